@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import { main, Main } from './src/app/main';
+
+main();
+registerRootComponent(Main);

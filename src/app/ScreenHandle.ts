@@ -1,0 +1,43 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+
+import { navigationRef } from './navigationRef';
+import type { RouteArgs, RouteName } from './routes';
+
+/**
+ * The screen a piece of work was started from. Work often outlives its screen; a result that
+ * arrives after the screen has closed must change nothing and navigate nowhere, so every
+ * navigation goes through `isShown`.
+ */
+export interface ScreenHandle {
+  isShown(): boolean;
+  /** Puts a new screen in this screen's place (nothing when this screen has closed). */
+  replace<N extends RouteName>(...args: RouteArgs<N>): void;
+  /** Opens a new screen on top of this one. */
+  push<N extends RouteName>(...args: RouteArgs<N>): void;
+}
+
+export function useScreenHandle(): ScreenHandle {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return useMemo<ScreenHandle>(() => {
+    const isShown = () => mounted.current && navigationRef.isReady();
+    return {
+      isShown,
+      replace(...[name, params]) {
+        if (isShown()) navigation.dispatch({ ...StackActions.replace(name, params), source: route.key });
+      },
+      push(...[name, params]) {
+        if (isShown()) navigation.dispatch(StackActions.push(name, params));
+      },
+    };
+  }, [navigation, route.key]);
+}

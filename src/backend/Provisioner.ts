@@ -1,0 +1,39 @@
+import { platform } from '../platform/Platform';
+import { Pref } from '../shell/sessionKeys';
+
+export const PROVISIONS_PATH = 'lib/provisions/provisions.json';
+
+const PER_CUSTOMER = new Set(['clientId', 'secretKey']);
+const DEFAULT_CUSTOMER = 'zunavox';
+
+/** Picks a provisioning value, taking the client credentials of the stored customer edition. */
+export function lookUpProvision(
+  provisions: Readonly<Record<string, unknown>>,
+  key: string,
+  customer: string | undefined,
+): string | undefined {
+  const entry =
+    PER_CUSTOMER.has(key) && customer !== undefined && customer !== DEFAULT_CUSTOMER
+      ? `${customer}_${key}`
+      : key;
+  const value = Object.hasOwn(provisions, entry) ? provisions[entry] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** What differs between deployments and editions, read from the provisioning file. */
+export class Provisioner {
+  /**
+   * The value of one key, or `undefined` when the file has none. Rejects when the file cannot
+   * be read or is not a JSON object. Nothing is kept between lookups: a customer key stored
+   * at login applies from the next lookup on.
+   */
+  async accessToProvision(key: string): Promise<string | undefined> {
+    const { preferences, assets } = platform();
+    const customer = await preferences.getString(Pref.customer);
+    const provisions: unknown = JSON.parse(await assets.readText(PROVISIONS_PATH));
+    if (provisions === null || typeof provisions !== 'object' || Array.isArray(provisions)) {
+      throw new Error('the provisioning file is not a JSON object');
+    }
+    return lookUpProvision(provisions as Record<string, unknown>, key, customer);
+  }
+}

@@ -1,0 +1,80 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
+import { platform } from '../platform/Platform';
+import { chooseLanguage, type AppLanguage } from './languages';
+import { ErrorTranslation, Translations } from './Translations';
+
+interface Localized {
+  translations: Translations;
+  errors: ErrorTranslation;
+}
+
+const LocalizationContext = createContext<Localized | undefined>(undefined);
+
+/**
+ * Loads both tables for a language. A table that cannot be read falls back to English; when
+ * English cannot be read either, lookups show their "not found" text.
+ */
+export async function loadLanguage(language: AppLanguage): Promise<Localized> {
+  const load = async <T,>(
+    loader: (l: AppLanguage) => Promise<T>,
+    empty: (l: AppLanguage) => T,
+    what: string,
+  ): Promise<T> => {
+    try {
+      return await loader(language);
+    } catch {
+      console.log(`${what} table for "${language}" unreadable; using English`);
+      return loader('en').catch(() => empty('en'));
+    }
+  };
+  const [translations, errors] = await Promise.all([
+    load((l) => Translations.load(l), (l) => new Translations(l), 'translation'),
+    load((l) => ErrorTranslation.load(l), (l) => new ErrorTranslation(l), 'error-code'),
+  ]);
+  return { translations, errors };
+}
+
+/**
+ * Chooses the app's language from the device's, loads its tables and shows the app once both
+ * are loaded; loads them again when the device's languages change to another app language.
+ */
+export function LocalizationProvider({ children }: { children: ReactNode }) {
+  const [localized, setLocalized] = useState<Localized>();
+
+  useEffect(() => {
+    const { locale } = platform();
+    let current: AppLanguage | undefined;
+    let alive = true;
+    const apply = () => {
+      const language = chooseLanguage(locale.preferredLocales());
+      if (language === current) return;
+      current = language;
+      void loadLanguage(language).then(
+        (next) => {
+          if (alive && current === language) setLocalized(next);
+        },
+        () => undefined,
+      );
+    };
+    apply();
+    const unsubscribe = locale.subscribe(apply);
+    return () => {
+      alive = false;
+      unsubscribe();
+    };
+  }, []);
+
+  return localized ? <LocalizationContext.Provider value={localized}>{children}</LocalizationContext.Provider> : null;
+}
+
+/** The current language's texts; screens redraw when the language changes. */
+export function useTranslations(): Translations {
+  const localized = useContext(LocalizationContext);
+  if (!localized) throw new Error('useTranslations outside LocalizationProvider');
+  return localized.translations;
+}
+
+export function useAppLanguage(): AppLanguage {
+  return useTranslations().language;
+}

@@ -1,0 +1,11 @@
+/** Reads the app's bundled text assets by their path, e.g. "lib/provisions/provisions.json". */
+export interface AssetReader {
+  readText(path: string): Promise<string>;
+}
+
+export class AssetNotFoundError extends Error {
+  constructor(path: string) {
+    super(`no asset at ${path}`);
+    this.name = 'AssetNotFoundError';
+  }
+}

@@ -1,0 +1,25 @@
+import { createAssetReader } from './assets/createAssetReader';
+import { createDeviceInformation } from './device/createDeviceInformation';
+import { createHttpClient } from './http/createHttpClient';
+import { createDeviceLocale } from './locale/createDeviceLocale';
+import { createOperatingSystem } from './os/createOperatingSystem';
+import { createOrientationLock } from './orientation/createOrientationLock';
+import { createPermissions } from './permissions/createPermissions';
+import type { PlatformServices } from './Platform';
+import { createPreferencesStore } from './preferences/createPreferencesStore';
+import { createSecureStore } from './secureStore/createSecureStore';
+
+/** The real facilities; the bundler picks each module's `.web.ts` variant for the web build. */
+export function createPlatform(): PlatformServices {
+  return {
+    preferences: createPreferencesStore(),
+    secureStore: createSecureStore(),
+    assets: createAssetReader(),
+    http: createHttpClient(),
+    permissions: createPermissions(),
+    os: createOperatingSystem(),
+    locale: createDeviceLocale(),
+    orientation: createOrientationLock(),
+    device: createDeviceInformation(),
+  };
+}

@@ -1,0 +1,20 @@
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Header name and value pairs, sent in this order. */
+  headers?: readonly (readonly [string, string])[];
+  /** A text body, sent as UTF-8. */
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header values by lower-case name. */
+  headers: Readonly<Record<string, string>>;
+  body: Uint8Array;
+}
+
+/** Sends one request; rejects when no answer arrives (no network, host unreachable). */
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}

@@ -1,0 +1,6 @@
+import { webDeviceProfile } from '../webDevice/webDeviceProfile';
+import type { OperatingSystem } from './OperatingSystem';
+
+export function createOperatingSystem(): OperatingSystem {
+  return { name: webDeviceProfile().os };
+}

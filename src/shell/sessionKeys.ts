@@ -1,0 +1,18 @@
+/** Keys of the preferences store. */
+export const Pref = {
+  phoneNumber: 'phonenumber',
+  customer: 'customer',
+  firstName: 'firstname',
+  name: 'name',
+  /** Whether call forwarding was set up on this device; it belongs to the device, not the user. */
+  isForward: 'isforward',
+  phoneSeed: 'phoneseed',
+  cronofyProfile: 'cronofyProfile',
+} as const;
+
+/** Keys of the secure credential store. */
+export const Secure = {
+  accessToken: 'accesstoken',
+  cronofyClientToken: 'cronofyClientToken',
+  cronofyClientRefreshToken: 'cronofyClientRefreshToken',
+} as const;

@@ -1,0 +1,80 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ErrorTranslation } from '../i18n/Translations';
+import { palette } from './welcomeStyle';
+
+/** Result codes the coded snack bar shows; "1002" is the one success. */
+export type ResultCode = '1002' | '9001' | '9003' | '9004' | '9005' | '9006' | '9007';
+
+export interface SnackBarSpec {
+  text: string;
+  background: string;
+}
+
+const SHOWN_MS = 1000;
+
+export const SnackBarZunavox = {
+  /** The coded snack bar: the code's text, green for success, red otherwise. */
+  displaySnackBar(success: boolean, code: ResultCode): SnackBarSpec {
+    return { text: ErrorTranslation.text(code), background: success ? palette.success : palette.failure };
+  },
+};
+
+// The app's one message-bar host: snack bars wait their turn in one queue.
+let queue: readonly SnackBarSpec[] = [];
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly SnackBarSpec[]) {
+  queue = next;
+  listeners.forEach((l) => l());
+}
+
+export function showSnackBar(snackBar: SnackBarSpec): void {
+  setQueue([...queue, snackBar]);
+}
+
+function dismissCurrent(shown: SnackBarSpec) {
+  if (queue[0] === shown) setQueue(queue.slice(1));
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+export function SnackBarHost() {
+  const shown = useSyncExternalStore(subscribe, () => queue[0]);
+
+  useEffect(() => {
+    const current = shown;
+    if (!current) return;
+    const timer = setTimeout(() => dismissCurrent(current), SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  if (!shown) return null;
+  return (
+    <View style={[styles.bar, { backgroundColor: shown.background }]} accessibilityRole="alert" testID="snack-bar">
+      <Text style={styles.text}>{shown.text}</Text>
+      <Pressable onPress={() => dismissCurrent(shown)} accessibilityRole="button" hitSlop={8}>
+        <Text style={styles.action}>Dissmiss</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  text: { flex: 1, color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  action: { color: palette.snackAction, fontSize: 14, fontWeight: '600', marginLeft: 12 },
+});

@@ -1,0 +1,21 @@
+import { HexColor } from './HexColor';
+
+/** The app's shared colours. */
+export const primaryColorStyle = new HexColor('#1F6FB2');
+export const secondaryColorStyle = new HexColor('#F29F05');
+export const sideViewItems = new HexColor('#2B3A4A');
+export const drawerBackgroundColor = new HexColor('#F4F7FA');
+
+export const palette = {
+  primary: primaryColorStyle.css,
+  secondary: secondaryColorStyle.css,
+  drawerItems: sideViewItems.css,
+  drawerBackground: drawerBackgroundColor.css,
+  white: '#FFFFFF',
+  text: '#212121',
+  /** Grey of shade 600. */
+  grey600: '#757575',
+  success: '#4CAF50',
+  failure: '#F44336',
+  snackAction: '#FFEB3B',
+} as const;

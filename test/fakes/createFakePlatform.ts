@@ -1,0 +1,44 @@
+import type { OsName } from '../../src/platform/os/OperatingSystem';
+import { installPlatform, type PlatformServices } from '../../src/platform/Platform';
+import type { HttpClient } from '../../src/platform/http/HttpClient';
+import { FakeAssetReader } from './FakeAssetReader';
+import { FakeDeviceInformation } from './FakeDeviceInformation';
+import { FakeDeviceLocale } from './FakeDeviceLocale';
+import { FakeHttpClient } from './FakeHttpClient';
+import { FakePermissions } from './FakePermissions';
+import { FakePreferencesStore } from './FakePreferencesStore';
+import { FakeSecureStore } from './FakeSecureStore';
+
+export interface FakePlatform extends PlatformServices {
+  preferences: FakePreferencesStore;
+  secureStore: FakeSecureStore;
+  assets: FakeAssetReader;
+  permissions: FakePermissions;
+  locale: FakeDeviceLocale;
+  device: FakeDeviceInformation;
+  os: { name: OsName };
+  orientation: { lockPortraitUp: jest.Mock<Promise<void>, []> };
+}
+
+export function createFakePlatform(
+  options: { os?: OsName; languages?: string[]; http?: HttpClient } = {},
+): FakePlatform {
+  return {
+    preferences: new FakePreferencesStore(),
+    secureStore: new FakeSecureStore(),
+    assets: new FakeAssetReader(),
+    http: options.http ?? new FakeHttpClient(),
+    permissions: new FakePermissions(),
+    os: { name: options.os ?? 'android' },
+    locale: new FakeDeviceLocale(options.languages),
+    orientation: { lockPortraitUp: jest.fn(() => Promise.resolve()) },
+    device: new FakeDeviceInformation(),
+  };
+}
+
+/** Installs fresh fakes as the app's platform and returns them for the test to steer. */
+export function installFakePlatform(options?: Parameters<typeof createFakePlatform>[0]): FakePlatform {
+  const fake = createFakePlatform(options);
+  installPlatform(fake);
+  return fake;
+}
