@@ -1,0 +1,21 @@
+// Colours shared by every generated picture.
+export const PRIMARY = '#1F6FB2';
+export const PRIMARY_DARK = '#185A91';
+export const PRIMARY_DEEP = '#123F66';
+export const PRIMARY_LIGHT = '#E4EEF8';
+export const SECONDARY = '#F29F05';
+export const SECONDARY_DARK = '#C98200';
+export const WHITE = '#FFFFFF';
+export const INK = '#212121';
+export const GREY_TEXT = '#616161';
+export const GREY_ICON = '#757575';
+export const LIGHT_GREY_ICON = '#BDBDBD';
+export const DARK_GREY_ICON = '#424242';
+export const GREY_300 = '#E0E0E0';
+export const GREY_200 = '#EEEEEE';
+export const GREY_LINE = '#BDBDBD';
+export const RED = '#F44336';
+export const GREEN = '#4CAF50';
+export const IOS_GREEN = '#34C759';
+export const TEAL = '#1E9C8E';
+export const FONT = "'Liberation Sans', 'DejaVu Sans', Arial, Helvetica, sans-serif";

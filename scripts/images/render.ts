@@ -1,0 +1,61 @@
+// Renders small self-contained HTML pages to PNG files in a local headless Chromium.
+import { mkdir } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { FONT } from './palette.ts';
+
+export interface ImageSpec {
+  /** Path of the PNG, relative to the output folder. */
+  file: string;
+  width: number;
+  height: number;
+  /** Markup of the page body: one SVG or a block of HTML. */
+  body: string;
+  /** Extra CSS for HTML bodies. */
+  css?: string;
+  /** Keep the parts that nothing covers transparent (logos, icons, persona pictures). */
+  transparent: boolean;
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function page(spec: ImageSpec): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><style>
+html, body { margin: 0; padding: 0; width: ${spec.width}px; height: ${spec.height}px; overflow: hidden;
+  background: transparent; font-family: ${FONT}; -webkit-font-smoothing: antialiased; }
+body > svg { display: block; }
+${spec.css ?? ''}
+</style></head><body>${spec.body}</body></html>`;
+}
+
+export async function renderAll(
+  specs: readonly ImageSpec[],
+  outDir: string,
+  executablePath: string,
+): Promise<void> {
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({ deviceScaleFactor: 1, viewport: { width: 100, height: 100 } });
+    // The pages are self-contained; nothing may be fetched.
+    await context.route('**/*', (route) => route.abort());
+    const tab = await context.newPage();
+    for (const spec of specs) {
+      const target = `${outDir}/${spec.file}`;
+      await mkdir(dirname(target), { recursive: true });
+      await tab.setViewportSize({ width: spec.width, height: spec.height });
+      await tab.setContent(page(spec), { waitUntil: 'load' });
+      await tab.screenshot({ path: target, omitBackground: spec.transparent, type: 'png' });
+      console.log(`${spec.file} ${spec.width}x${spec.height}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,59 @@
+import { installFakePlatform } from '../../test/fakes/createFakePlatform';
+import { parseLanguageTag, type LocaleInfo } from '../platform/locale/DeviceLocale';
+import { chooseLanguage } from './languages';
+import { loadLanguage } from './LocalizationProvider';
+import { ErrorTranslation, Translations } from './Translations';
+
+const locales = (...tags: string[]) => tags.map((t) => parseLanguageTag(t)).filter((l): l is LocaleInfo => !!l);
+
+describe('app language', () => {
+  it.each([
+    [['de-DE', 'nl-NL'], 'nl'],
+    [['de-DE'], 'en'],
+    [['fr-BE'], 'fr'],
+    [['NL'], 'nl'],
+    [['zh-Hant-TW', 'fr'], 'fr'],
+    [[], 'en'],
+  ])('device languages %j give %s', (tags, expected) => {
+    expect(chooseLanguage(locales(...tags))).toBe(expected);
+  });
+});
+
+describe('translation tables', () => {
+  it('looks keys up in the table loaded last, and marks a missing key', async () => {
+    const fake = installFakePlatform();
+    fake.assets.overrides.set('lib/assets/i18n/i18n_fr.json', JSON.stringify({ homeTitle: 'Accueil' }));
+    fake.assets.overrides.set('lib/assets/i18n/i18n_nl.json', JSON.stringify({ homeTitle: 'Start' }));
+    const fr = await Translations.load('fr');
+    expect(fr.text('homeTitle')).toBe('Accueil');
+    expect(fr.text('nothingHere')).toBe('** nothingHere not found');
+    await Translations.load('nl');
+    expect(fr.text('homeTitle')).toBe('Start');
+  });
+
+  it('marks a result code missing from the error-code table', async () => {
+    const fake = installFakePlatform();
+    fake.assets.overrides.set('lib/assets/i18n/i18n_errorCode_en.json', JSON.stringify({ '1002': 'Saved' }));
+    await ErrorTranslation.load('en');
+    expect(ErrorTranslation.text('1002')).toBe('Saved');
+    expect(ErrorTranslation.text('9999')).toBe('** 9999 not found');
+  });
+
+  it('falls back to English when a language file is missing or not an object', async () => {
+    const fake = installFakePlatform();
+    fake.assets.overrides.set('lib/assets/i18n/i18n_fr.json', null);
+    fake.assets.overrides.set('lib/assets/i18n/i18n_errorCode_fr.json', '["x"]');
+    fake.assets.overrides.set('lib/assets/i18n/i18n_en.json', JSON.stringify({ homeTitle: 'Home' }));
+    fake.assets.overrides.set('lib/assets/i18n/i18n_errorCode_en.json', JSON.stringify({ '9003': 'Device failed' }));
+    const { translations, errors } = await loadLanguage('fr');
+    expect(translations.text('homeTitle')).toBe('Home');
+    expect(errors.text('9003')).toBe('Device failed');
+  });
+
+  it('shows keys as not found when no table can be read', async () => {
+    const fake = installFakePlatform();
+    for (const l of ['en', 'nl']) fake.assets.overrides.set(`lib/assets/i18n/i18n_${l}.json`, null);
+    const { translations } = await loadLanguage('nl');
+    expect(translations.text('homeTitle')).toBe('** homeTitle not found');
+  });
+});

@@ -1,0 +1,45 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DEMO_PHONE } from '../../standin/seed.ts';
+import { startStandin, type Standin } from '../../standin/server.ts';
+import type { ScreenHandle } from '../../src/app/ScreenHandle';
+import { createNodeHttpClient } from './nodeHttpClient';
+import { Pref, Secure } from '../../src/shell/sessionKeys';
+import { installFakePlatform, type FakePlatform } from '../fakes/createFakePlatform';
+import { rememberSecret } from './consoleGuard';
+
+const PROVISIONS: Record<string, string> = JSON.parse(
+  readFileSync(join(__dirname, '..', '..', 'lib/provisions/provisions.json'), 'utf8'),
+);
+
+/** The stand-in backend on a free port, checking requests against the app's provisioning. */
+export function startTestStandin(): Promise<Standin> {
+  return startStandin({ port: 0, quiet: true, provisions: PROVISIONS });
+}
+
+/** Fakes for the device, the real HTTP client pointed at the stand-in. */
+export function platformAgainst(standin: Standin, options: { os?: 'android' | 'ios' } = {}): FakePlatform {
+  const fake = installFakePlatform({ ...options, http: createNodeHttpClient() });
+  fake.assets.provision({ apiUrl: standin.url });
+  return fake;
+}
+
+/** A logged-in session of a seeded subscriber, as the code verification leaves it. */
+export async function loggedInAgainst(standin: Standin, phone = DEMO_PHONE): Promise<FakePlatform> {
+  const fake = platformAgainst(standin);
+  const subscriber = standin.state.subscribers[phone];
+  if (!subscriber) throw new Error(`no subscriber ${phone} in the seed`);
+  const token = `tok${Math.random().toString(36).slice(2)}`;
+  subscriber.accessToken = token;
+  rememberSecret(token);
+  await fake.preferences.setString(Pref.phoneNumber, phone);
+  if (subscriber.customer) await fake.preferences.setString(Pref.customer, subscriber.customer);
+  await fake.secureStore.set(Secure.accessToken, token);
+  return fake;
+}
+
+/** A screen that stays shown and records where it was sent. */
+export function fakeScreen(shown = true): ScreenHandle & { replace: jest.Mock; push: jest.Mock } {
+  return { isShown: () => shown, replace: jest.fn(), push: jest.fn() };
+}
