@@ -69,7 +69,7 @@ describe('forced logout', () => {
       ['remove', Pref.name],
     ]);
     expect(screen.getByTestId('screen-OnBoardingDisplay')).toBeOnTheScreen();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['OnBoardingDisplay']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['OnBoardingDisplay']);
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
@@ -84,6 +84,6 @@ describe('forced logout', () => {
     const fake = await loggedInOnContacts();
     await act(() => Promise.all([LogoutAction.forceLogout(), LogoutAction.forceLogout()]));
     expect(fake.secureStore.writes.filter(([, key]) => key === Secure.accessToken)).toHaveLength(1);
-    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 });

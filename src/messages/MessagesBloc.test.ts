@@ -179,7 +179,7 @@ describe('MessagesBloc.updateInboxMessage', () => {
     const bloc = new MessagesBloc();
     const screen = fakeScreen();
 
-    await bloc.updateInboxMessage({ id: target!._id, type: target!.type, isRead: true, isFull }, screen);
+    await bloc.updateInboxMessage({ id: target!._id, type: String(target!.type), isRead: true, isFull }, screen);
     await waitFor(() => requestsOf('inbox').length === 1 && !bloc.loading);
 
     const [update] = requestsOf('updateInboxMessage');
@@ -194,7 +194,7 @@ describe('MessagesBloc.updateInboxMessage', () => {
     const [target] = standin.state.subscribers[DEMO_PHONE]!.inbox;
     const bloc = new MessagesBloc();
     await bloc.updateInboxMessage(
-      { id: target!._id, type: target!.type, markedImportant: true, deleted: false, isFull: false },
+      { id: target!._id, type: String(target!.type), markedImportant: true, deleted: false, isFull: false },
       fakeScreen(),
     );
     await waitFor(() => requestsOf('inbox').length === 1 && !bloc.loading);

@@ -78,3 +78,11 @@ const styles = StyleSheet.create({
   text: { flex: 1, color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
   action: { color: palette.snackAction, fontSize: 14, fontWeight: '600', marginLeft: 12 },
 });
+
+/**
+ * Shows the coded snack bar on the page of `screen`, when that page is still shown: a result
+ * that arrives after its page closed shows nothing.
+ */
+export function requestSnackBar(screen: { isShown(): boolean }, success: boolean, code: ResultCode): void {
+  if (screen.isShown()) showSnackBar(SnackBarZunavox.displaySnackBar(success, code));
+}

@@ -3,8 +3,8 @@ import { HexColor } from './HexColor';
 /** The app's shared colours. */
 export const primaryColorStyle = new HexColor('#1F6FB2');
 export const secondaryColorStyle = new HexColor('#F29F05');
-export const sideViewItems = new HexColor('#2B3A4A');
-export const drawerBackgroundColor = new HexColor('#F4F7FA');
+export const sideViewItems = new HexColor('#24527F');
+export const drawerBackgroundColor = new HexColor('#163A5F');
 
 export const palette = {
   primary: primaryColorStyle.css,

@@ -1,0 +1,122 @@
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  type EasingFunction,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+export interface PagedViewHandle {
+  /** Moves to a page in `durationMs` along `easing`; settles there when the move ends. */
+  animateToPage(index: number, durationMs: number, easing: EasingFunction): void;
+}
+
+interface PagedViewProps {
+  pageCount: number;
+  renderPage(index: number): ReactNode;
+  /** The position in pages, fractional while the view moves. */
+  onPositionChange?(position: number): void;
+  /** The view came to rest on a page, by a swipe or by `animateToPage`. */
+  onPageSettled?(index: number): void;
+  testID?: string;
+}
+
+const SWIPE_SETTLE_MS = 250;
+
+/**
+ * Pages side by side, swiped horizontally one at a time, with no wrap-around. Moves are
+ * animated here rather than by a native pager, so their duration and curve are exact and the
+ * view behaves the same on phones and on the web.
+ */
+export const PagedView = forwardRef<PagedViewHandle, PagedViewProps>(function PagedView(
+  { pageCount, renderPage, onPositionChange, onPageSettled, testID },
+  ref,
+) {
+  const [width, setWidth] = useState(0);
+  const position = useRef(new Animated.Value(0)).current;
+  const current = useRef(0);
+  const settled = useRef(0);
+  const [shownPage, setShownPage] = useState(0);
+  const callbacks = useRef({ onPositionChange, onPageSettled });
+  callbacks.current = { onPositionChange, onPageSettled };
+
+  useEffect(() => {
+    const id = position.addListener(({ value }) => {
+      current.current = value;
+      callbacks.current.onPositionChange?.(value);
+    });
+    return () => position.removeListener(id);
+  }, [position]);
+
+  const widthRef = useRef(width);
+  widthRef.current = width;
+
+  const moveTo = (index: number, durationMs: number, easing: EasingFunction) => {
+    const target = Math.max(0, Math.min(pageCount - 1, index));
+    Animated.timing(position, { toValue: target, duration: durationMs, easing, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (!finished) return;
+        settled.current = target;
+        setShownPage(target);
+        callbacks.current.onPageSettled?.(target);
+      },
+    );
+  };
+  const moveToRef = useRef(moveTo);
+  moveToRef.current = moveTo;
+
+  useImperativeHandle(ref, () => ({
+    animateToPage: (index, durationMs, easing) => moveToRef.current(index, durationMs, easing),
+  }));
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderGrant: () => position.stopAnimation(),
+        onPanResponderMove: (_, g) => {
+          if (!widthRef.current) return;
+          const next = settled.current - g.dx / widthRef.current;
+          position.setValue(Math.max(0, Math.min(pageCount - 1, next)));
+        },
+        onPanResponderRelease: (_, g) => {
+          const from = settled.current;
+          const moved = from - current.current;
+          const flung = Math.abs(g.vx) > 0.3 ? -Math.sign(g.vx) : 0;
+          const target = Math.abs(moved) > 0.35 ? Math.round(current.current) : from + flung;
+          moveToRef.current(Math.max(from - 1, Math.min(from + 1, target)), SWIPE_SETTLE_MS, Easing.out(Easing.quad));
+        },
+        onPanResponderTerminate: () => moveToRef.current(settled.current, SWIPE_SETTLE_MS, Easing.out(Easing.quad)),
+      }),
+    [pageCount, position],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const translateX = Animated.multiply(position, -width);
+
+  return (
+    <View style={styles.frame} onLayout={onLayout} testID={testID} {...pan.panHandlers}>
+      <Animated.View style={[styles.row, { width: width * pageCount, transform: [{ translateX }] }]}>
+        {Array.from({ length: pageCount }, (_, i) => (
+          <View
+            key={i}
+            style={{ width }}
+            testID={testID ? `${testID}-page-${i}` : undefined}
+            accessibilityElementsHidden={i !== shownPage}
+            importantForAccessibility={i === shownPage ? 'auto' : 'no-hide-descendants'}
+          >
+            {renderPage(i)}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+});
