@@ -7,7 +7,10 @@ const shared = {
 const native = (platform) => ({
   ...shared,
   preset: `jest-expo/${platform}`,
-  testMatch: ['<rootDir>/{src,test}/**/*.test.{ts,tsx}', `<rootDir>/{src,test}/**/*.test.${platform}.{ts,tsx}`],
+  testMatch: [
+    '<rootDir>/{src,test}/**/*.test.{ts,tsx}',
+    `<rootDir>/{src,test}/**/*.test.${platform}.{ts,tsx}`,
+  ],
 });
 
 module.exports = {

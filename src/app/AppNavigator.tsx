@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { Register } from '../shell/register/Register';
 import { palette } from '../shell/welcomeStyle';
 import { navigationRef } from './navigationRef';
 import { Placeholder } from './Placeholder';
@@ -15,7 +16,7 @@ const SCREENS: Record<RouteName, ComponentType> = {
   OnBoardingDisplay: Placeholder,
   Login: Placeholder,
   LoginToken: Placeholder,
-  Register: Placeholder,
+  Register,
   Home: Placeholder,
   ConfigureIOS: Placeholder,
   ConfigureDevice: Placeholder,

@@ -10,11 +10,11 @@ import type { RouteArgs, RouteName } from './routes';
  * navigation goes through `isShown`.
  */
 export interface ScreenHandle {
-  isShown(): boolean;
+  isShown: () => boolean;
   /** Puts a new screen in this screen's place (nothing when this screen has closed). */
-  replace<N extends RouteName>(...args: RouteArgs<N>): void;
+  replace: <N extends RouteName>(...args: RouteArgs<N>) => void;
   /** Opens a new screen on top of this one. */
-  push<N extends RouteName>(...args: RouteArgs<N>): void;
+  push: <N extends RouteName>(...args: RouteArgs<N>) => void;
 }
 
 export function useScreenHandle(): ScreenHandle {

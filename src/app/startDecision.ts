@@ -5,7 +5,11 @@ import { Pref } from '../shell/sessionKeys';
 export type StartScreen = 'OnBoardingDisplay' | 'Home' | 'ConfigureIOS';
 
 /** Logged in means a stored number; on iOS forwarding must also have been set up for home. */
-export function chooseStartScreen(os: OsName, loggedIn: boolean, isForward: boolean | undefined): StartScreen {
+export function chooseStartScreen(
+  os: OsName,
+  loggedIn: boolean,
+  isForward: boolean | undefined,
+): StartScreen {
   if (!loggedIn) return 'OnBoardingDisplay';
   if (os === 'ios') return isForward === undefined || isForward === false ? 'ConfigureIOS' : 'Home';
   return 'Home';

@@ -30,7 +30,11 @@ describe('callBackend', () => {
   it('builds the URL from the provisioning and the session, with the body as JSON', async () => {
     const { http } = await loggedIn();
     await callBackend(
-      sessionCall({ method: 'POST', headers: [JSON_CONTENT_TYPE], body: (v) => ({ phone: v.phone, on: true }) }),
+      sessionCall({
+        method: 'POST',
+        headers: [JSON_CONTENT_TYPE],
+        body: (v) => ({ phone: v.phone, on: true }),
+      }),
     );
     expect(http.sent).toEqual([
       {
@@ -87,7 +91,9 @@ describe('callBackend', () => {
     it('ends the session in a call that ends it', async () => {
       const { fake, http } = await loggedIn();
       http.answer(rejected);
-      await expect(callBackend(sessionCall({ endsSession: true }))).resolves.toEqual({ kind: 'sessionEnded' });
+      await expect(callBackend(sessionCall({ endsSession: true }))).resolves.toEqual({
+        kind: 'sessionEnded',
+      });
       expect(fake.preferences.items.has(Pref.phoneNumber)).toBe(false);
       expect(fake.secureStore.values.has(Secure.accessToken)).toBe(false);
     });

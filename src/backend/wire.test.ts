@@ -9,7 +9,9 @@ describe('URL building', () => {
         ['clientId', 'app-1'],
         ['token', 'eyJhbGciOi.J9-x_y'],
       ]),
-    ).toBe('https://api.example/users/+32476123456/device/add?phone=+32476123456&clientId=app-1&token=eyJhbGciOi.J9-x_y');
+    ).toBe(
+      'https://api.example/users/+32476123456/device/add?phone=+32476123456&clientId=app-1&token=eyJhbGciOi.J9-x_y',
+    );
   });
 
   it.each([

@@ -19,5 +19,8 @@ export function buildUrl(apiUrl: string, path: string, query: readonly QueryPair
 
 /** A path made of literal pieces and values: path`/users/${phone}/device/add`. */
 export function path(literals: TemplateStringsArray, ...values: string[]): string {
-  return literals.reduce((out, literal, i) => out + literal + (i < values.length ? encodeValue(values[i]!) : ''), '');
+  return literals.reduce(
+    (out, literal, i) => out + literal + (i < values.length ? encodeValue(values[i]!) : ''),
+    '',
+  );
 }

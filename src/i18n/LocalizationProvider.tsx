@@ -29,8 +29,16 @@ export async function loadLanguage(language: AppLanguage): Promise<Localized> {
     }
   };
   const [translations, errors] = await Promise.all([
-    load((l) => Translations.load(l), (l) => new Translations(l), 'translation'),
-    load((l) => ErrorTranslation.load(l), (l) => new ErrorTranslation(l), 'error-code'),
+    load(
+      (l) => Translations.load(l),
+      (l) => new Translations(l),
+      'translation',
+    ),
+    load(
+      (l) => ErrorTranslation.load(l),
+      (l) => new ErrorTranslation(l),
+      'error-code',
+    ),
   ]);
   return { translations, errors };
 }
@@ -65,7 +73,9 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  return localized ? <LocalizationContext.Provider value={localized}>{children}</LocalizationContext.Provider> : null;
+  return localized ? (
+    <LocalizationContext.Provider value={localized}>{children}</LocalizationContext.Provider>
+  ) : null;
 }
 
 /** The current language's texts; screens redraw when the language changes. */

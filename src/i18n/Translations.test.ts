@@ -4,7 +4,8 @@ import { chooseLanguage } from './languages';
 import { loadLanguage } from './LocalizationProvider';
 import { ErrorTranslation, Translations } from './Translations';
 
-const locales = (...tags: string[]) => tags.map((t) => parseLanguageTag(t)).filter((l): l is LocaleInfo => !!l);
+const locales = (...tags: string[]) =>
+  tags.map((t) => parseLanguageTag(t)).filter((l): l is LocaleInfo => !!l);
 
 describe('app language', () => {
   it.each([
@@ -44,7 +45,10 @@ describe('translation tables', () => {
     fake.assets.overrides.set('lib/assets/i18n/i18n_fr.json', null);
     fake.assets.overrides.set('lib/assets/i18n/i18n_errorCode_fr.json', '["x"]');
     fake.assets.overrides.set('lib/assets/i18n/i18n_en.json', JSON.stringify({ homeTitle: 'Home' }));
-    fake.assets.overrides.set('lib/assets/i18n/i18n_errorCode_en.json', JSON.stringify({ '9003': 'Device failed' }));
+    fake.assets.overrides.set(
+      'lib/assets/i18n/i18n_errorCode_en.json',
+      JSON.stringify({ '9003': 'Device failed' }),
+    );
     const { translations, errors } = await loadLanguage('fr');
     expect(translations.text('homeTitle')).toBe('Home');
     expect(errors.text('9003')).toBe('Device failed');

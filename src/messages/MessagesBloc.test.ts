@@ -12,8 +12,13 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 beforeEach(() => standin.reset());
 
-const message = (id: string, over: Partial<InboxMessage>): InboxMessage =>
-  ({ _id: id, type: 'message', message: `text ${id}`, phoneA: '+32470000000', ...over }) as InboxMessage;
+const message = (id: string, over: Partial<InboxMessage>): InboxMessage => ({
+  _id: id,
+  type: 'message',
+  message: `text ${id}`,
+  phoneA: '+32470000000',
+  ...over,
+});
 
 function setInbox(...messages: InboxMessage[]) {
   standin.state.subscribers[DEMO_PHONE]!.inbox = messages;
@@ -33,9 +38,17 @@ describe('MessagesBloc.fetchMessages', () => {
     setInbox(
       message('old-urgent', { urgent: true, startDateTime: '2026-01-01T08:00:00Z' }),
       message('new', { urgent: false, startDateTime: '2026-03-01T08:00:00Z' }),
-      message('deleted-unread', { messageDeleted: true, messageRead: false, startDateTime: '2026-04-01T08:00:00Z' }),
-      message('newer-urgent', { urgent: true, startDateTime: '2026-02-01T10:00:00+02:00', messageRead: true }),
-      message('older', { startDateTime: '2025-12-31T23:00:00Z', messageRead: null as unknown as boolean }),
+      message('deleted-unread', {
+        messageDeleted: true,
+        messageRead: false,
+        startDateTime: '2026-04-01T08:00:00Z',
+      }),
+      message('newer-urgent', {
+        urgent: true,
+        startDateTime: '2026-02-01T10:00:00+02:00',
+        messageRead: true,
+      }),
+      message('older', { startDateTime: '2025-12-31T23:00:00Z', messageRead: null }),
       message('undated', { messageRead: false }),
     );
     const bloc = new MessagesBloc();
@@ -43,7 +56,13 @@ describe('MessagesBloc.fetchMessages', () => {
 
     await expect(bloc.fetchMessages()).resolves.toBe(true);
 
-    expect(bloc.inboxMessages?.map((m) => m.id)).toEqual(['newer-urgent', 'old-urgent', 'new', 'older', 'undated']);
+    expect(bloc.inboxMessages?.map((m) => m.id)).toEqual([
+      'newer-urgent',
+      'old-urgent',
+      'new',
+      'older',
+      'undated',
+    ]);
     // Deleted messages count while unread; absent and null read flags count as unread.
     expect(bloc.unreadCount).toBe(5);
     expect(seen).toEqual([true, true, false, false]);
@@ -97,8 +116,11 @@ describe('MessagesBloc.fetchMessages', () => {
 
   it('counts by the declared charset and reads the records as UTF-8', async () => {
     await loggedInAgainst(standin);
-    setInbox(message('é', { caller: { firstname: 'Zoë' } as InboxMessage['caller'] }));
-    standin.answerNext('inbox', { contentType: 'application/json', json: standin.state.subscribers[DEMO_PHONE]!.inbox });
+    setInbox(message('é', { caller: { firstname: 'Zoë' } }));
+    standin.answerNext('inbox', {
+      contentType: 'application/json',
+      json: standin.state.subscribers[DEMO_PHONE]!.inbox,
+    });
     const bloc = new MessagesBloc();
     await bloc.fetchMessages();
     expect(bloc.inboxMessages?.[0]?.caller?.firstName).toBe('Zoë');
@@ -179,7 +201,10 @@ describe('MessagesBloc.updateInboxMessage', () => {
     const bloc = new MessagesBloc();
     const screen = fakeScreen();
 
-    await bloc.updateInboxMessage({ id: target!._id, type: String(target!.type), isRead: true, isFull }, screen);
+    await bloc.updateInboxMessage(
+      { id: target!._id, type: String(target!.type), isRead: true, isFull },
+      screen,
+    );
     await waitFor(() => requestsOf('inbox').length === 1 && !bloc.loading);
 
     const [update] = requestsOf('updateInboxMessage');

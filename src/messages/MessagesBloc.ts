@@ -120,7 +120,9 @@ export class MessagesBloc {
     this.setLoading(true);
     this.unreadCount = 0;
     try {
-      const list: unknown = JSON.parse(decodeByDeclaredCharset(response.body, response.headers['content-type']));
+      const list: unknown = JSON.parse(
+        decodeByDeclaredCharset(response.body, response.headers['content-type']),
+      );
       if (Array.isArray(list)) {
         for (const element of list as unknown[]) {
           if (element === null || typeof element !== 'object') continue;

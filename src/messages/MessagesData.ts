@@ -45,7 +45,12 @@ export class Caller {
   ) {}
 
   static fromMap(map: JsonObject): Caller {
-    return new Caller(text(map, 'firstname'), text(map, 'lastname'), text(map, 'company'), text(map, 'email'));
+    return new Caller(
+      text(map, 'firstname'),
+      text(map, 'lastname'),
+      text(map, 'company'),
+      text(map, 'email'),
+    );
   }
 }
 

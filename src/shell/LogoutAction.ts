@@ -49,4 +49,3 @@ export class LogoutAction {
     if (stored === tokenUsed) await LogoutAction.forceLogout();
   }
 }
-

@@ -55,7 +55,11 @@ export function SnackBarHost() {
 
   if (!shown) return null;
   return (
-    <View style={[styles.bar, { backgroundColor: shown.background }]} accessibilityRole="alert" testID="snack-bar">
+    <View
+      style={[styles.bar, { backgroundColor: shown.background }]}
+      accessibilityRole="alert"
+      testID="snack-bar"
+    >
       <Text style={styles.text}>{shown.text}</Text>
       <Pressable onPress={() => dismissCurrent(shown)} accessibilityRole="button" hitSlop={8}>
         <Text style={styles.action}>Dissmiss</Text>

@@ -24,7 +24,10 @@ export class FakeAssetReader implements AssetReader {
 
   /** Replaces some provisioning values (e.g. the base URL of a stand-in started by the test). */
   provision(values: Record<string, string | undefined>): void {
-    const current: Record<string, string> = JSON.parse(readFileSync(join(ROOT, 'lib/provisions/provisions.json'), 'utf8'));
+    const current = JSON.parse(readFileSync(join(ROOT, 'lib/provisions/provisions.json'), 'utf8')) as Record<
+      string,
+      string
+    >;
     for (const [key, value] of Object.entries(values)) {
       if (value === undefined) delete current[key];
       else current[key] = value;

@@ -2,8 +2,7 @@ import { encodeUtf8 } from '../../src/backend/charset';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../src/platform/http/HttpClient';
 
 export type FakeAnswer =
-  | { status?: number; json?: unknown; text?: string; contentType?: string }
-  | 'network-failure';
+  { status?: number; json?: unknown; text?: string; contentType?: string } | 'network-failure';
 
 /** Answers requests from a queue of canned answers and records them; for tests without a backend. */
 export class FakeHttpClient implements HttpClient {

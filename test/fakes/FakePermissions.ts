@@ -1,9 +1,21 @@
-import type { PermissionName, Permissions, PermissionStatus } from '../../src/platform/permissions/Permissions';
+import type {
+  PermissionName,
+  Permissions,
+  PermissionStatus,
+} from '../../src/platform/permissions/Permissions';
 
 export class FakePermissions implements Permissions {
-  readonly statuses: Record<PermissionName, PermissionStatus> = { phone: 'denied', contacts: 'denied', location: 'denied' };
+  readonly statuses: Record<PermissionName, PermissionStatus> = {
+    phone: 'denied',
+    contacts: 'denied',
+    location: 'denied',
+  };
   /** What the system dialog answers; the status becomes the answer. */
-  readonly answers: Record<PermissionName, PermissionStatus> = { phone: 'granted', contacts: 'granted', location: 'granted' };
+  readonly answers: Record<PermissionName, PermissionStatus> = {
+    phone: 'granted',
+    contacts: 'granted',
+    location: 'granted',
+  };
   readonly requests: PermissionName[] = [];
 
   check(name: PermissionName) {

@@ -1,32 +1,56 @@
 import { TextStoragePreferences } from '../../src/platform/preferences/PreferencesStore';
 
+interface Backing {
+  items: Map<string, string>;
+  writes: [op: 'set' | 'remove', key: string][];
+  failing: boolean;
+}
+
+function memoryStorage(backing: Backing) {
+  const guard = () => {
+    if (backing.failing) throw new Error('preferences unavailable');
+  };
+  return {
+    getItem: (key: string) => {
+      guard();
+      return backing.items.get(key) ?? null;
+    },
+    setItem: (key: string, value: string) => {
+      guard();
+      backing.writes.push(['set', key]);
+      backing.items.set(key, value);
+    },
+    removeItem: (key: string) => {
+      guard();
+      backing.writes.push(['remove', key]);
+      backing.items.delete(key);
+    },
+  };
+}
+
 /** The real preferences logic over an in-memory map; `failing` makes every access reject. */
 export class FakePreferencesStore extends TextStoragePreferences {
-  readonly items: Map<string, string>;
-  failing = false;
-  /** Every write and removal, in order: ["set", key] or ["remove", key]. */
-  readonly writes: [op: 'set' | 'remove', key: string][] = [];
+  private readonly backing: Backing;
 
-  constructor() {
-    const items = new Map<string, string>();
-    let self: FakePreferencesStore | undefined;
-    const guard = () => {
-      if (self?.failing) throw new Error('preferences unavailable');
-    };
-    super({
-      getItem: (key) => (guard(), items.get(key) ?? null),
-      setItem: (key, value) => {
-        guard();
-        self?.writes.push(['set', key]);
-        items.set(key, value);
-      },
-      removeItem: (key) => {
-        guard();
-        self?.writes.push(['remove', key]);
-        items.delete(key);
-      },
-    });
-    this.items = items;
-    self = this;
+  constructor(backing: Backing = { items: new Map(), writes: [], failing: false }) {
+    super(memoryStorage(backing));
+    this.backing = backing;
+  }
+
+  get items() {
+    return this.backing.items;
+  }
+
+  /** Every write and removal, in order: ["set", key] or ["remove", key]. */
+  get writes() {
+    return this.backing.writes;
+  }
+
+  get failing() {
+    return this.backing.failing;
+  }
+
+  set failing(value: boolean) {
+    this.backing.failing = value;
   }
 }

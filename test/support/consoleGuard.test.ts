@@ -12,6 +12,8 @@ describe('console guard', () => {
   });
 
   it('lets plain lines through', () => {
-    expect(leakingLines(['inbox update: not sent, no value for "accesstoken"', 'inbox: message 3 dropped'])).toEqual([]);
+    expect(
+      leakingLines(['inbox update: not sent, no value for "accesstoken"', 'inbox: message 3 dropped']),
+    ).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const provisions: Record<string, string> = JSON.parse(
+const provisions = JSON.parse(
   readFileSync(join(__dirname, '..', '..', 'lib/provisions/provisions.json'), 'utf8'),
-);
+) as Record<string, string>;
 
 const secrets = new Set(
   Object.entries(provisions)

@@ -9,9 +9,9 @@ import { Pref, Secure } from '../../src/shell/sessionKeys';
 import { installFakePlatform, type FakePlatform } from '../fakes/createFakePlatform';
 import { rememberSecret } from './consoleGuard';
 
-const PROVISIONS: Record<string, string> = JSON.parse(
+const PROVISIONS = JSON.parse(
   readFileSync(join(__dirname, '..', '..', 'lib/provisions/provisions.json'), 'utf8'),
-);
+) as Record<string, string>;
 
 /** The stand-in backend on a free port, checking requests against the app's provisioning. */
 export function startTestStandin(): Promise<Standin> {

@@ -5,7 +5,9 @@ import type { DeviceLocale, LocaleInfo } from './DeviceLocale';
 
 function read(): LocaleInfo[] {
   return getLocales().map((l) =>
-    l.regionCode ? { languageCode: l.languageCode ?? 'en', countryCode: l.regionCode } : { languageCode: l.languageCode ?? 'en' },
+    l.regionCode
+      ? { languageCode: l.languageCode ?? 'en', countryCode: l.regionCode }
+      : { languageCode: l.languageCode ?? 'en' },
   );
 }
 

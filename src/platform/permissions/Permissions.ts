@@ -1,13 +1,7 @@
 export type PermissionName = 'phone' | 'contacts' | 'location';
 
 /** The statuses the app tells apart, mapped once from each platform's own answers. */
-export type PermissionStatus =
-  | 'granted'
-  | 'denied'
-  | 'disabled'
-  | 'restricted'
-  | 'unknown'
-  | 'neverAskAgain';
+export type PermissionStatus = 'granted' | 'denied' | 'disabled' | 'restricted' | 'unknown' | 'neverAskAgain';
 
 export interface Permissions {
   check(name: PermissionName): Promise<PermissionStatus>;

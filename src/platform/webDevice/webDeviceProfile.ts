@@ -50,7 +50,7 @@ function readStored(): Partial<WebDeviceProfile> {
   try {
     const text = window.localStorage.getItem(WEB_DEVICE_PROFILE_KEY);
     const value: unknown = text ? JSON.parse(text) : {};
-    return value !== null && typeof value === 'object' ? (value as Partial<WebDeviceProfile>) : {};
+    return value !== null && typeof value === 'object' ? value : {};
   } catch {
     return {};
   }

@@ -16,6 +16,11 @@ export function AppBar({ title, fontSize = 20 }: { title: string; fontSize?: num
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.primary, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
+  bar: {
+    backgroundColor: palette.primary,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
   title: { color: palette.white, fontWeight: '400' },
 });

@@ -8,14 +8,22 @@ interface DropdownListProps {
   /** The chosen item, or `undefined` to show the hint. */
   value: string | undefined;
   hint?: string;
-  onChange(item: string): void;
+  onChange: (item: string) => void;
   textStyle?: TextStyle;
   accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A drop-down list: shows the chosen item and opens the list of items to choose from. */
-export function DropdownList({ items, value, hint, onChange, textStyle, accessibilityLabel, testID }: DropdownListProps) {
+export function DropdownList({
+  items,
+  value,
+  hint,
+  onChange,
+  textStyle,
+  accessibilityLabel,
+  testID,
+}: DropdownListProps) {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -27,7 +35,9 @@ export function DropdownList({ items, value, hint, onChange, textStyle, accessib
         accessibilityState={{ expanded: open }}
         testID={testID}
       >
-        <Text style={[styles.text, textStyle, value === undefined && styles.hint]}>{value ?? hint ?? ''}</Text>
+        <Text style={[styles.text, textStyle, value === undefined && styles.hint]}>
+          {value ?? hint ?? ''}
+        </Text>
         <Text style={[styles.arrow, textStyle]}>▾</Text>
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
@@ -69,7 +79,13 @@ const styles = StyleSheet.create({
   hint: { color: palette.grey600 },
   arrow: { marginLeft: 8, fontSize: 16, color: palette.grey600 },
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { minWidth: 220, maxHeight: '60%', backgroundColor: palette.white, borderRadius: 4, paddingVertical: 8 },
+  sheet: {
+    minWidth: 220,
+    maxHeight: '60%',
+    backgroundColor: palette.white,
+    borderRadius: 4,
+    paddingVertical: 8,
+  },
   item: { paddingHorizontal: 24, paddingVertical: 14 },
   selected: { color: palette.primary, fontWeight: '600' },
 });

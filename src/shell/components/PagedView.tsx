@@ -11,20 +11,21 @@ import {
 
 export interface PagedViewHandle {
   /** Moves to a page in `durationMs` along `easing`; settles there when the move ends. */
-  animateToPage(index: number, durationMs: number, easing: EasingFunction): void;
+  animateToPage: (index: number, durationMs: number, easing: EasingFunction) => void;
 }
 
 interface PagedViewProps {
   pageCount: number;
-  renderPage(index: number): ReactNode;
+  renderPage: (index: number) => ReactNode;
   /** The position in pages, fractional while the view moves. */
-  onPositionChange?(position: number): void;
+  onPositionChange?: (position: number) => void;
   /** The view came to rest on a page, by a swipe or by `animateToPage`. */
-  onPageSettled?(index: number): void;
+  onPageSettled?: (index: number) => void;
   testID?: string;
 }
 
 const SWIPE_SETTLE_MS = 250;
+const SWIPE_SETTLE_EASING = Easing.bezier(0, 0, 0.58, 1);
 
 /**
  * Pages side by side, swiped horizontally one at a time, with no wrap-around. Moves are
@@ -56,14 +57,17 @@ export const PagedView = forwardRef<PagedViewHandle, PagedViewProps>(function Pa
 
   const moveTo = (index: number, durationMs: number, easing: EasingFunction) => {
     const target = Math.max(0, Math.min(pageCount - 1, index));
-    Animated.timing(position, { toValue: target, duration: durationMs, easing, useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (!finished) return;
-        settled.current = target;
-        setShownPage(target);
-        callbacks.current.onPageSettled?.(target);
-      },
-    );
+    Animated.timing(position, {
+      toValue: target,
+      duration: durationMs,
+      easing,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      settled.current = target;
+      setShownPage(target);
+      callbacks.current.onPageSettled?.(target);
+    });
   };
   const moveToRef = useRef(moveTo);
   moveToRef.current = moveTo;
@@ -87,9 +91,14 @@ export const PagedView = forwardRef<PagedViewHandle, PagedViewProps>(function Pa
           const moved = from - current.current;
           const flung = Math.abs(g.vx) > 0.3 ? -Math.sign(g.vx) : 0;
           const target = Math.abs(moved) > 0.35 ? Math.round(current.current) : from + flung;
-          moveToRef.current(Math.max(from - 1, Math.min(from + 1, target)), SWIPE_SETTLE_MS, Easing.out(Easing.quad));
+          moveToRef.current(
+            Math.max(from - 1, Math.min(from + 1, target)),
+            SWIPE_SETTLE_MS,
+            SWIPE_SETTLE_EASING,
+          );
         },
-        onPanResponderTerminate: () => moveToRef.current(settled.current, SWIPE_SETTLE_MS, Easing.out(Easing.quad)),
+        onPanResponderTerminate: () =>
+          moveToRef.current(settled.current, SWIPE_SETTLE_MS, SWIPE_SETTLE_EASING),
       }),
     [pageCount, position],
   );

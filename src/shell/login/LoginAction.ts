@@ -179,7 +179,7 @@ export class LoginAction {
     if (result.kind === 'ok') {
       void this._sendSmsToken(phone, screen);
       screen.replace('LoginToken', { phone });
-    } else if (result.kind === 'refused') {
+    } else if (result.kind === 'refused' && isJsonObject(result.json)) {
       requestSnackBar(screen, false, '9003');
     }
   }

@@ -1,4 +1,8 @@
-import type { AndroidDeviceRecord, AppRecord, IosDeviceRecord } from '../../platform/device/DeviceInformation';
+import type {
+  AndroidDeviceRecord,
+  AppRecord,
+  IosDeviceRecord,
+} from '../../platform/device/DeviceInformation';
 import type { LocaleInfo } from '../../platform/locale/DeviceLocale';
 import type { OsName } from '../../platform/os/OperatingSystem';
 
@@ -9,7 +13,10 @@ const DUTCH = new Set(['Dutch', 'Nederlands']);
  * The code sent for the language label chosen in the wizard, compared whole. `frenchDutch` is
  * the French table's name of Dutch. Anything else, or nothing chosen, is English.
  */
-export function languageCodeOfLabel(label: string | undefined, frenchDutch: string | undefined): 'en' | 'fr' | 'nl' {
+export function languageCodeOfLabel(
+  label: string | undefined,
+  frenchDutch: string | undefined,
+): 'en' | 'fr' | 'nl' {
   if (label === undefined) return 'en';
   if (FRENCH.has(label)) return 'fr';
   if (DUTCH.has(label) || (frenchDutch !== undefined && label === frenchDutch)) return 'nl';
