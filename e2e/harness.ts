@@ -17,7 +17,10 @@ const provisions = JSON.parse(readFileSync(join(ROOT, 'lib/provisions/provisions
 
 export type Language = 'en' | 'fr' | 'nl';
 export const texts = (language: Language) =>
-  JSON.parse(readFileSync(join(ROOT, `lib/assets/i18n/i18n_${language}.json`), 'utf8')) as Record<string, string>;
+  JSON.parse(readFileSync(join(ROOT, `lib/assets/i18n/i18n_${language}.json`), 'utf8')) as Record<
+    string,
+    string
+  >;
 export const errorTexts = (language: Language) =>
   JSON.parse(readFileSync(join(ROOT, `lib/assets/i18n/i18n_errorCode_${language}.json`), 'utf8')) as Record<
     string,
@@ -43,7 +46,9 @@ export interface World {
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
   } catch {
     throw new Error('chromium was not found on PATH (set CHROMIUM_PATH)');
   }
@@ -95,7 +100,11 @@ export async function openApp(
   profile: DeviceProfile,
   preferences: Record<string, string | boolean> = {},
 ): Promise<AppSession> {
-  const context = await world.browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
+  const context = await world.browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
   const stored = Object.fromEntries(
     Object.entries(preferences).map(([key, value]) => [
       `zunavox.pref.${key}`,
@@ -135,7 +144,8 @@ export async function openApp(
         ...extraSecrets,
       ].filter((s): s is string => !!s);
       const leaked = lines.filter((line) => secrets.some((s) => line.includes(s)) || /[?&]token=/.test(line));
-      if (leaked.length) throw new Error(`the console carried a secret or request URL:\n${leaked.join('\n')}`);
+      if (leaked.length)
+        throw new Error(`the console carried a secret or request URL:\n${leaked.join('\n')}`);
       const errors = lines.filter((line) => line.startsWith('pageerror'));
       if (errors.length) throw new Error(`the page threw:\n${errors.join('\n')}`);
     },

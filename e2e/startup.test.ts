@@ -27,7 +27,12 @@ describe('start-up in the browser', () => {
   const starts: [string, 'android' | 'ios', Record<string, string | boolean>, string][] = [
     ['a logged-in Android phone', 'android', { phonenumber: '+32476123456' }, 'screen-Home'],
     ['a logged-in iPhone without forwarding', 'ios', { phonenumber: '+32476123456' }, 'screen-ConfigureIOS'],
-    ['a logged-in iPhone with forwarding', 'ios', { phonenumber: '+32476123456', isforward: true }, 'screen-Home'],
+    [
+      'a logged-in iPhone with forwarding',
+      'ios',
+      { phonenumber: '+32476123456', isforward: true },
+      'screen-Home',
+    ],
     ['a logged-out iPhone with forwarding', 'ios', { isforward: true }, 'screen-OnBoardingDisplay'],
   ];
   for (const [name, os, preferences, testId] of starts) {

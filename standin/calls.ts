@@ -213,7 +213,11 @@ export const CALLS: readonly CallRule[] = [
       bundleProblem(ctx, 'bundle'),
     answer: (ctx) => {
       const b = ctx.body as Record<(typeof ACCOUNT_KEYS)[number], string>;
-      if (Object.hasOwn(ctx.state.subscribers, b.phone)) return ok({ success: false, error: 'user_exists' });
+      const existing = ctx.state.subscribers[b.phone];
+      // An account whose device registration failed may be sent again; a complete one may not.
+      if (existing && (existing.device !== null || existing.accessToken !== null)) {
+        return ok({ success: false, error: 'user_exists' });
+      }
       ctx.state.subscribers[b.phone] = {
         phone: b.phone,
         firstname: b.firstname,

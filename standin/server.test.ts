@@ -297,6 +297,12 @@ void describe('correct requests', () => {
     assert.deepEqual(res.json, { success: false });
   });
 
+  void test('addUser again for an account whose device registration failed', async () => {
+    const req = correct.addUser();
+    assert.deepEqual((await call(req)).json, { success: true });
+    assert.deepEqual((await call(req)).json, { success: true });
+  });
+
   void test('addUser of an existing number', async () => {
     const req = correct.addUser();
     const res = await call({ ...req, body: (req.body as string).replace(NEW_PHONE, DEMO_PHONE) });

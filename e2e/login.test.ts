@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_PHONE, DEMO_SMS_CODE } from '../standin/seed.ts';
+import {
+  errorTexts,
+  keepScreenshot,
+  openApp,
+  startWorld,
+  texts,
+  type AppSession,
+  type Language,
+  type World,
+} from './harness.ts';
+
+let world: World;
+before(async () => {
+  world = await startWorld();
+});
+after(() => world.close());
+beforeEach(() => world.standin.reset());
+
+const LOCALES: Record<Language, string[]> = { en: ['en-GB'], fr: ['fr-BE'], nl: ['nl-BE'] };
+
+function calls() {
+  return world.standin.requests.map((r) => `${r.call} ${r.status}`);
+}
+
+async function press(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).first().click();
+}
+
+/** From the first start to the code screen, for a number typed after "+32 BE". */
+async function toCodeScreen(app: AppSession, t: Record<string, string>, digits: string, shots?: string) {
+  const { page } = app;
+  await page.getByText(t.onboardingMessageTitle!, { exact: true }).waitFor();
+  if (shots) await keepScreenshot(page, `${shots}-onboarding`);
+  await press(page, t.onboardingButton!);
+  const number = page.getByLabel('476123456', { exact: true });
+  await number.waitFor();
+  await number.fill(digits);
+  if (shots) await keepScreenshot(page, `${shots}-login`);
+  await press(page, t.onboardingButton!);
+}
+
+async function enterCode(app: AppSession, t: Record<string, string>, code: string, shots?: string) {
+  const field = app.page.getByLabel('123456', { exact: true });
+  await field.waitFor();
+  await field.fill(code);
+  if (shots) await keepScreenshot(app.page, `${shots}-code`);
+  await press(app.page, t.onboardingButton!);
+}
+
+describe('the login road in the browser', () => {
+  for (const language of ['en', 'fr', 'nl'] as const) {
+    it(`logs a known subscriber in on Android, in ${language}`, async () => {
+      const t = texts(language);
+      const app = await openApp(world, { os: 'android', languages: LOCALES[language] });
+      await toCodeScreen(app, t, '476123456', `known-${language}`);
+      await enterCode(app, t, DEMO_SMS_CODE, `known-${language}`);
+      await app.page.getByTestId('screen-Home').waitFor();
+
+      assert.deepEqual(calls(), ['usercheck 200', 'smsToken 200', 'verifyToken 200']);
+      const [check, sms, verify] = world.standin.requests;
+      assert.equal(check?.rawQuery.split('&')[0], `phone=${DEMO_PHONE}`);
+      assert.deepEqual(sms?.json, { phone: DEMO_PHONE });
+      assert.deepEqual(verify?.json, {
+        deviceId: '9774d56d682e549c',
+        token: DEMO_SMS_CODE,
+        phone: DEMO_PHONE,
+      });
+
+      // The session survives a restart, and its token never lies in plain sight.
+      const token = world.standin.state.subscribers[DEMO_PHONE]!.accessToken!;
+      const storage = await app.page.evaluate(() => JSON.stringify(localStorage));
+      assert.ok(!storage.includes(token), 'the access token is stored in the clear');
+      await app.restart();
+      await app.page.getByTestId('screen-Home').waitFor();
+      app.assertQuietConsole();
+      await app.context.close();
+    });
+  }
+
+  it('leads a known subscriber on iOS to the forwarding guide', async () => {
+    const t = texts('en');
+    const app = await openApp(world, {
+      os: 'ios',
+      languages: ['en-US'],
+      device: { identifierForVendor: '6F1C2A4E-3B7D-4E8A-9C0F-2D5B8A1E7C34' },
+    });
+    await toCodeScreen(app, t, '476123456');
+    await enterCode(app, t, DEMO_SMS_CODE);
+    await app.page.getByTestId('screen-ConfigureIOS').waitFor();
+    assert.equal(
+      (world.standin.requests.at(-1)?.json as { deviceId?: string }).deviceId,
+      '6F1C2A4E-3B7D-4E8A-9C0F-2D5B8A1E7C34',
+    );
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
+  it('keeps the code screen open after a wrong code', async () => {
+    const t = texts('en');
+    const app = await openApp(world, { os: 'android', languages: ['en-GB'] });
+    await toCodeScreen(app, t, '476123456');
+    await enterCode(app, t, '000000');
+    await app.page.waitForTimeout(300);
+    assert.equal(await app.page.getByLabel('123456', { exact: true }).inputValue(), '000000');
+    assert.deepEqual(calls(), ['usercheck 200', 'smsToken 200', 'verifyToken 200']);
+    await enterCode(app, t, DEMO_SMS_CODE);
+    await app.page.getByTestId('screen-Home').waitFor();
+    await app.context.close();
+  });
+});
+
+async function fillWizard(app: AppSession, t: Record<string, string>, shots?: string) {
+  const { page } = app;
+  await page.getByText(t.helloTitleReg!, { exact: true }).waitFor();
+  if (shots) await keepScreenshot(page, `${shots}-wizard-0`);
+  await press(page, t.nextPage!);
+  await page.getByLabel(t.firstname!, { exact: true }).fill('Zoë');
+  await page.getByLabel(t.lastname!, { exact: true }).fill('Van den Broeck');
+  if (shots) await keepScreenshot(page, `${shots}-wizard-1`);
+  await press(page, t.nextPage!);
+  await press(page, t.genderOptional!);
+  await page.getByRole('menuitem', { name: t.sexFemale!, exact: true }).click();
+  await press(page, t.selectLanguage!);
+  await page.getByRole('menuitem', { name: t.languageDutch!, exact: true }).click();
+  if (shots) await keepScreenshot(page, `${shots}-wizard-2`);
+  await press(page, t.nextPage!);
+  await page.getByLabel(t.email!, { exact: true }).fill('zoe@example.be');
+  if (shots) await keepScreenshot(page, `${shots}-wizard-3`);
+  await press(page, t.finishRegisterForm!);
+}
+
+describe('registration in the browser', () => {
+  for (const language of ['en', 'fr', 'nl'] as const) {
+    it(`registers a new number and its device, then logs in, in ${language}`, async () => {
+      const t = texts(language);
+      const app = await openApp(world, { os: 'android', languages: LOCALES[language] });
+      await toCodeScreen(app, t, '471999888', `new-${language}`);
+      await fillWizard(app, t, `new-${language}`);
+      await enterCode(app, t, DEMO_SMS_CODE);
+      await app.page.getByTestId('screen-Home').waitFor();
+
+      assert.deepEqual(calls(), [
+        'usercheck 200',
+        'smsToken 200',
+        'addUser 200',
+        'addDevice 200',
+        'smsToken 200',
+        'verifyToken 200',
+      ]);
+      const subscriber = world.standin.state.subscribers['+32471999888'];
+      assert.equal(subscriber?.firstname, 'Zoë');
+      assert.equal(subscriber?.language, 'nl');
+      assert.equal(subscriber?.gender, t.sexFemale);
+      assert.equal(subscriber?.device?.locale, LOCALES[language][0]);
+      await app.restart();
+      await app.page.getByTestId('screen-Home').waitFor();
+      app.assertQuietConsole();
+      await app.context.close();
+    });
+  }
+
+  it('shows the "9003" text when the device registration is refused, and lets the user try again', async () => {
+    const t = texts('fr');
+    const app = await openApp(world, { os: 'ios', languages: ['fr-BE'] });
+    await toCodeScreen(app, t, '471999777');
+    world.standin.answerNext('addDevice', { json: { success: false } });
+    await fillWizard(app, t);
+    await app.page.getByText(errorTexts('fr')['9003']!, { exact: true }).waitFor();
+    await keepScreenshot(app.page, 'device-refused');
+    await press(app.page, t.finishRegisterForm!);
+    await app.page.getByLabel('123456', { exact: true }).waitFor();
+    assert.deepEqual(calls().slice(2), [
+      'addUser 200',
+      'addDevice 200',
+      'addUser 200',
+      'addDevice 200',
+      'smsToken 200',
+    ]);
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+});

@@ -1,0 +1,90 @@
+// The web build's stand-ins for the phone: what the device profile in localStorage says.
+import { WEB_DEVICE_PROFILE_KEY } from './webDevice/webDeviceProfile';
+
+type Modules = {
+  os: typeof import('./os/createOperatingSystem.web');
+  locale: typeof import('./locale/createDeviceLocale.web');
+  permissions: typeof import('./permissions/createPermissions.web');
+  device: typeof import('./device/createDeviceInformation.web');
+  preferences: typeof import('./preferences/createPreferencesStore.web');
+};
+
+/** A fresh start of the web app: modules loaded anew over what localStorage holds. */
+function start(profile?: object): Modules {
+  if (profile) localStorage.setItem(WEB_DEVICE_PROFILE_KEY, JSON.stringify(profile));
+  let modules!: Modules;
+  jest.isolateModules(() => {
+    modules = {
+      os: jest.requireActual<Modules['os']>('./os/createOperatingSystem.web'),
+      locale: jest.requireActual<Modules['locale']>('./locale/createDeviceLocale.web'),
+      permissions: jest.requireActual<Modules['permissions']>('./permissions/createPermissions.web'),
+      device: jest.requireActual<Modules['device']>('./device/createDeviceInformation.web'),
+      preferences: jest.requireActual<Modules['preferences']>('./preferences/createPreferencesStore.web'),
+    };
+  });
+  return modules;
+}
+
+beforeEach(() => localStorage.clear());
+
+describe('the web device profile', () => {
+  it('poses as an Android phone with the browser languages by default', () => {
+    const { os, locale } = start();
+    expect(os.createOperatingSystem().name).toBe('android');
+    expect(locale.createDeviceLocale().preferredLocales()[0]?.languageCode).toBe(
+      navigator.language.split('-')[0]?.toLowerCase(),
+    );
+  });
+
+  it('poses as the system and languages it names', () => {
+    const { os, locale } = start({ os: 'ios', languages: ['fr-BE', 'nl'] });
+    expect(os.createOperatingSystem().name).toBe('ios');
+    expect(locale.createDeviceLocale().preferredLocales()).toEqual([
+      { languageCode: 'fr', countryCode: 'BE' },
+      { languageCode: 'nl' },
+    ]);
+  });
+
+  it('gives the device record it names, defaults for the rest', async () => {
+    const { device } = start({
+      device: { androidId: 'abc123' },
+      app: { version: '2.1.0', buildNumber: '7' },
+    });
+    const info = device.createDeviceInformation();
+    expect(await info.android()).toMatchObject({ androidId: 'abc123', manufacturer: 'Google' });
+    expect(await info.app()).toEqual({ version: '2.1.0', buildNumber: '7' });
+  });
+
+  it('answers permission dialogs as told and remembers the answer at the next start', async () => {
+    const first = start({ permissions: { contacts: { status: 'denied', onRequest: 'neverAskAgain' } } });
+    const permissions = first.permissions.createPermissions();
+    expect(await permissions.check('contacts')).toBe('denied');
+    expect(await permissions.request('contacts')).toBe('neverAskAgain');
+    expect(await permissions.request('phone')).toBe('granted');
+    const again = start().permissions.createPermissions();
+    expect(await again.check('contacts')).toBe('neverAskAgain');
+    expect(await again.check('phone')).toBe('granted');
+  });
+
+  it('ignores a profile that is not JSON', () => {
+    localStorage.setItem(WEB_DEVICE_PROFILE_KEY, '{broken');
+    expect(start().os.createOperatingSystem().name).toBe('android');
+  });
+});
+
+describe('web preferences', () => {
+  it('keeps strings, flags and lists apart, across starts', async () => {
+    const prefs = start().preferences.createPreferencesStore();
+    await prefs.setString('phonenumber', '');
+    await prefs.setBool('isforward', false);
+    await prefs.setStringList('phoneseed', ['+32470000000']);
+    const later = start().preferences.createPreferencesStore();
+    expect(await later.getString('phonenumber')).toBe('');
+    expect(await later.getBool('isforward')).toBe(false);
+    expect(await later.getBool('phonenumber')).toBeUndefined();
+    expect(await later.getBool('absent')).toBeUndefined();
+    expect(await later.getStringList('phoneseed')).toEqual(['+32470000000']);
+    await later.remove('isforward');
+    expect(await later.has('isforward')).toBe(false);
+  });
+});
