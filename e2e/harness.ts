@@ -32,7 +32,7 @@ export interface DeviceProfile {
   os: 'android' | 'ios';
   languages: string[];
   permissions?: Record<string, { status: string; onRequest?: string }>;
-  device?: Record<string, string>;
+  device?: { android?: Record<string, string>; ios?: Record<string, string> };
   app?: { version: string; buildNumber: string };
 }
 

@@ -88,14 +88,14 @@ describe('the login road in the browser', () => {
     const app = await openApp(world, {
       os: 'ios',
       languages: ['en-US'],
-      device: { identifierForVendor: '6F1C2A4E-3B7D-4E8A-9C0F-2D5B8A1E7C34' },
+      device: { ios: { identifierForVendor: '0C9D3E2A-7B14-4F5C-8E61-93A2B4C5D6E7' } },
     });
     await toCodeScreen(app, t, '476123456');
     await enterCode(app, t, DEMO_SMS_CODE);
     await app.page.getByTestId('screen-ConfigureIOS').waitFor();
     assert.equal(
       (world.standin.requests.at(-1)?.json as { deviceId?: string }).deviceId,
-      '6F1C2A4E-3B7D-4E8A-9C0F-2D5B8A1E7C34',
+      '0C9D3E2A-7B14-4F5C-8E61-93A2B4C5D6E7',
     );
     app.assertQuietConsole();
     await app.context.close();

@@ -47,7 +47,7 @@ describe('the web device profile', () => {
 
   it('gives the device record it names, defaults for the rest', async () => {
     const { device } = start({
-      device: { androidId: 'abc123' },
+      device: { android: { androidId: 'abc123' } },
       app: { version: '2.1.0', buildNumber: '7' },
     });
     const info = device.createDeviceInformation();

@@ -22,7 +22,7 @@ describe('the coded snack bar', () => {
   });
 
   const background = () =>
-    StyleSheet.flatten(screen.getByTestId('snack-bar').props.style as StyleProp<ViewStyle>).backgroundColor;
+    StyleSheet.flatten(screen.getByTestId('snack-bar').props.style as StyleProp<ViewStyle>)?.backgroundColor;
 
   it.each([
     [true, '1002', palette.success],

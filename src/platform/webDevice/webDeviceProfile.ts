@@ -1,3 +1,4 @@
+import type { AndroidDeviceRecord, IosDeviceRecord } from '../device/DeviceInformation';
 import type { OsName } from '../os/OperatingSystem';
 import type { PermissionName, PermissionStatus } from '../permissions/Permissions';
 
@@ -12,36 +13,28 @@ export interface WebDeviceProfile {
   /** BCP 47 tags in the device's order, e.g. ["fr-BE", "en-GB"]. */
   languages: string[];
   permissions: Partial<Record<PermissionName, { status: PermissionStatus; onRequest?: PermissionStatus }>>;
-  device: {
-    androidId: string;
-    manufacturer: string;
-    model: string;
-    board: string;
-    product: string;
-    release: string;
-    identifierForVendor: string;
-    iosModel: string;
-    deviceName: string;
-    systemName: string;
-    systemVersion: string;
-  };
+  device: { android: AndroidDeviceRecord; ios: IosDeviceRecord };
   app: { version: string; buildNumber: string };
 }
 
 export const WEB_DEVICE_PROFILE_KEY = 'zunavox.deviceProfile';
 
 const DEFAULT_DEVICE: WebDeviceProfile['device'] = {
-  androidId: '9774d56d682e549c',
-  manufacturer: 'Google',
-  model: 'Pixel 8',
-  board: 'shiba',
-  product: 'shiba',
-  release: '15',
-  identifierForVendor: '6F1C2A4E-3B7D-4E8A-9C0F-2D5B8A1E7C34',
-  iosModel: 'iPhone',
-  deviceName: 'iPhone',
-  systemName: 'iOS',
-  systemVersion: '18.2',
+  android: {
+    androidId: '9774d56d682e549c',
+    manufacturer: 'Google',
+    model: 'Pixel 8',
+    board: 'shiba',
+    product: 'shiba',
+    release: '15',
+  },
+  ios: {
+    identifierForVendor: '6F1C2A4E-3B7D-4E8A-9C0F-2D5B8A1E7C34',
+    model: 'iPhone',
+    deviceName: 'iPhone',
+    systemName: 'iOS',
+    systemVersion: '18.2',
+  },
 };
 
 let cached: WebDeviceProfile | undefined;
@@ -66,7 +59,10 @@ export function webDeviceProfile(): WebDeviceProfile {
         ? stored.languages
         : [...(navigator.languages ?? [])],
     permissions: stored.permissions ?? {},
-    device: { ...DEFAULT_DEVICE, ...stored.device },
+    device: {
+      android: { ...DEFAULT_DEVICE.android, ...stored.device?.android },
+      ios: { ...DEFAULT_DEVICE.ios, ...stored.device?.ios },
+    },
     app: { version: '1.0.0', buildNumber: '1', ...stored.app },
   };
   return cached;
