@@ -2,6 +2,9 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { Login } from '../shell/login/Login';
+import { LoginToken } from '../shell/login/LoginToken';
+import { OnBoardingDisplay } from '../shell/onboarding/OnBoardingDisplay';
 import { Register } from '../shell/register/Register';
 import { palette } from '../shell/welcomeStyle';
 import { navigationRef } from './navigationRef';
@@ -13,9 +16,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The one route table: every screen of the app by its route name. */
 const SCREENS: Record<RouteName, ComponentType> = {
-  OnBoardingDisplay: Placeholder,
-  Login: Placeholder,
-  LoginToken: Placeholder,
+  OnBoardingDisplay,
+  Login,
+  LoginToken,
   Register,
   Home: Placeholder,
   ConfigureIOS: Placeholder,

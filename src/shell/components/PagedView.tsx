@@ -1,8 +1,18 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type EasingFunction,
@@ -54,6 +64,20 @@ export const PagedView = forwardRef<PagedViewHandle, PagedViewProps>(function Pa
 
   const widthRef = useRef(width);
   widthRef.current = width;
+
+  // A browser scrolls the clipped frame to show a field that gets the focus while its page
+  // slides in; the pages are placed by the transform alone, so that scroll is undone.
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const unscroll = () => {
+      if (node.scrollLeft !== 0) node.scrollLeft = 0;
+    };
+    node.addEventListener('scroll', unscroll);
+    return () => node.removeEventListener('scroll', unscroll);
+  }, []);
 
   const moveTo = (index: number, durationMs: number, easing: EasingFunction) => {
     const target = Math.max(0, Math.min(pageCount - 1, index));
@@ -107,15 +131,14 @@ export const PagedView = forwardRef<PagedViewHandle, PagedViewProps>(function Pa
   const translateX = Animated.multiply(position, -width);
 
   return (
-    <View style={styles.frame} onLayout={onLayout} testID={testID} {...pan.panHandlers}>
+    <View ref={frame} style={styles.frame} onLayout={onLayout} testID={testID} {...pan.panHandlers}>
       <Animated.View style={[styles.row, { width: width * pageCount, transform: [{ translateX }] }]}>
         {Array.from({ length: pageCount }, (_, i) => (
           <View
             key={i}
             style={{ width }}
             testID={testID ? `${testID}-page-${i}` : undefined}
-            accessibilityElementsHidden={i !== shownPage}
-            importantForAccessibility={i === shownPage ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={i !== shownPage}
           >
             {renderPage(i)}
           </View>

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type AccessibilityRole,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 
 /** Line height as a multiple of the text size, set so the number of lines can be read off the height. */
 const LINE_HEIGHT = 1.2;
@@ -8,7 +16,12 @@ const LINE_HEIGHT = 1.2;
  * One step of fitting a text to its area: a point smaller while its laid-out height exceeds
  * what it may take, never below the smallest size.
  */
-export function nextFontSize(size: number, minSize: number, laidOutHeight: number, allowedHeight: number): number {
+export function nextFontSize(
+  size: number,
+  minSize: number,
+  laidOutHeight: number,
+  allowedHeight: number,
+): number {
   // Half a point of slack absorbs rounding of the layout.
   return laidOutHeight > allowedHeight + 0.5 && size > minSize ? Math.max(minSize, size - 1) : size;
 }
@@ -23,6 +36,7 @@ interface FitTextProps {
   width: number;
   height: number;
   style: TextStyle;
+  accessibilityRole?: AccessibilityRole;
 }
 
 /**
@@ -30,7 +44,16 @@ interface FitTextProps {
  * line limit. Measured from layout rather than left to the platform, so it behaves the same on
  * phones and on the web.
  */
-export function FitText({ children, fontSize, minFontSize, maxLines, width, height, style }: FitTextProps) {
+export function FitText({
+  children,
+  fontSize,
+  minFontSize,
+  maxLines,
+  width,
+  height,
+  style,
+  accessibilityRole,
+}: FitTextProps) {
   const { fontScale } = useWindowDimensions();
   const fitFor = `${children}|${fontSize}|${width}|${height}|${fontScale}`;
   const [fit, setFit] = useState({ fitFor, size: fontSize });
@@ -48,6 +71,7 @@ export function FitText({ children, fontSize, minFontSize, maxLines, width, heig
       <Text
         style={[style, { fontSize: size, lineHeight }]}
         onLayout={onLayout}
+        accessibilityRole={accessibilityRole}
         // Only at the smallest size is the text cut: before that, its full height tells whether it fits.
         numberOfLines={size <= minFontSize ? maxLines : undefined}
       >

@@ -17,7 +17,8 @@ export type OnboardingTopic = 'messages' | 'tasks' | 'contacts';
 type ScreenshotName = `${AppLanguage}_onboarding-${OnboardingTopic}-${OsName}_telvaria.png`;
 
 // Metro bundles only pictures required by a literal path, so every screenshot is listed here.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// A picture's require is untyped; the record's type says what it gives.
+/* eslint-disable @typescript-eslint/no-unsafe-assignment */
 const SCREENSHOTS: Record<ScreenshotName, ImageSourcePropType> = {
   'en_onboarding-messages-ios_telvaria.png': require('../../../lib/assets/images/en_onboarding-messages-ios_telvaria.png'),
   'en_onboarding-messages-android_telvaria.png': require('../../../lib/assets/images/en_onboarding-messages-android_telvaria.png'),
@@ -41,7 +42,7 @@ const SCREENSHOTS: Record<ScreenshotName, ImageSourcePropType> = {
 
 const LOGO: ImageSourcePropType = require('../../../lib/assets/images/whiteLogoFull_telvaria.png');
 const PERSONA: ImageSourcePropType = require('../../../lib/assets/images/tamsa/Tamsa.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+/* eslint-enable @typescript-eslint/no-unsafe-assignment */
 
 const SCREENSHOT_SIZE = { width: 540, height: 1170 };
 

@@ -6,16 +6,16 @@ import { DropdownList } from '../components/DropdownList';
 import { PagedView } from '../components/PagedView';
 import { useDesignScale, type DesignScale } from '../Responsive';
 import { palette } from '../welcomeStyle';
-import { images } from './images';
+import { images } from '../images';
 import { LAST_PAGE, PAGE_COUNT, useRegisterState } from './useRegisterState';
 import { useUnshrunkHeight } from './useUnshrunkHeight';
 
-type State = ReturnType<typeof useRegisterState>;
+type State = Omit<ReturnType<typeof useRegisterState>, 'pager'>;
 type Lookup = (key: string) => string;
 
 /** The registration wizard: names, gender, language and e-mail on four pages, then the account. */
 export function Register() {
-  const state = useRegisterState();
+  const { pager, ...state } = useRegisterState();
   const t = useTranslations();
   const text: Lookup = (key) => t.text(key);
   const s = useDesignScale();
@@ -39,11 +39,11 @@ export function Register() {
       <View style={page.height === undefined ? styles.fill : { height: page.height }}>
         <AppBar title={text('configurationTitle')} fontSize={s.font(20)} />
         <PagedView
-          ref={state.pager}
+          ref={pager}
           pageCount={PAGE_COUNT}
           renderPage={renderPage}
-          onPositionChange={state.onPositionChange}
           onPageSettled={state.onPageSettled}
+          testID="register-pager"
         />
         <BottomBar state={state} text={text} s={s} />
       </View>
@@ -60,6 +60,8 @@ interface PageProps {
 function GreetingPage({ state, text, s }: PageProps) {
   const indent = s.designWidthPercent(7);
   const textStyle = { marginHorizontal: indent, fontSize: s.font(20) };
+  // The picture is square: its height follows the width it is given.
+  const personaSize = s.designWidthPercent(state.personaWidthPercent);
   return (
     <View style={styles.greeting}>
       {state.textsHidden ? (
@@ -81,16 +83,14 @@ function GreetingPage({ state, text, s }: PageProps) {
         resizeMode="cover"
         accessibilityIgnoresInvertColors
         testID="register-persona"
-        style={[
-          styles.persona,
-          {
-            width: s.designWidthPercent(state.personaWidthPercent),
-            marginTop: s.designHeightPercent(state.personaTopPercent),
-            marginBottom: s.designHeightPercent(10),
-            marginHorizontal: indent,
-            transform: [{ translateY: s.designHeightPercent(5) }],
-          },
-        ]}
+        style={{
+          width: personaSize,
+          height: personaSize,
+          marginTop: s.designHeightPercent(state.personaTopPercent),
+          marginBottom: s.designHeightPercent(10),
+          marginHorizontal: indent,
+          transform: [{ translateY: s.designHeightPercent(5) }],
+        }}
       />
     </View>
   );
@@ -215,7 +215,6 @@ const styles = StyleSheet.create({
   greeting: { alignItems: 'center' },
   centred: { textAlign: 'center', color: palette.text, fontWeight: '400' },
   hello: { color: palette.primary, fontWeight: '500' },
-  persona: { aspectRatio: 1 },
   field: {
     textAlign: 'center',
     fontWeight: '400',

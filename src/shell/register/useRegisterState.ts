@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Easing, Keyboard } from 'react-native';
+import { Easing, Keyboard, type EasingFunction } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { useScreenHandle } from '../../app/ScreenHandle';
@@ -11,6 +11,8 @@ import { useSingleFlight } from '../useSingleFlight';
 export const PAGE_COUNT = 4;
 export const LAST_PAGE = PAGE_COUNT - 1;
 const PAGE_TURN_MS = 300;
+// Called through a function of its own: the easing is a static method of `Easing`.
+const LINEAR: EasingFunction = (t) => Easing.linear(t);
 
 /** What the greeting page shows, depending on whether the keyboard is open. */
 export interface KeyboardLayout {
@@ -36,7 +38,7 @@ export function useRegisterState() {
   const screen = useScreenHandle();
   const runFinish = useSingleFlight();
   const pager = useRef<PagedViewHandle>(null);
-  const position = useRef(0);
+  const target = useRef(0);
 
   const [selectedGender, setSelectedGender] = useState<string>();
   const [selectedLanguage, setSelectedLanguage] = useState<string>();
@@ -57,37 +59,28 @@ export function useRegisterState() {
     };
   }, []);
 
-  // From the page nearest to where the pager is, so a press during a move turns one page on;
-  // neither waits for the move: `pageIndex` follows when the pager settles.
-  const turn = useCallback(
-    (by: number) =>
-      pager.current?.animateToPage(Math.round(position.current) + by, PAGE_TURN_MS, Easing.linear),
-    [],
-  );
-  const onPositionChange = useCallback((p: number) => {
-    position.current = p;
+  // From the page being turned to, so that quick presses turn one page each; neither waits
+  // for the move: `pageIndex` follows when the pager settles.
+  const turn = useCallback((by: number) => {
+    target.current = Math.max(0, Math.min(LAST_PAGE, target.current + by));
+    pager.current?.animateToPage(target.current, PAGE_TURN_MS, LINEAR);
+  }, []);
+  const onPageSettled = useCallback((index: number) => {
+    target.current = index;
+    setPageIndex(index);
   }, []);
 
   /** Hands everything, unchecked, to the registration; a press while it runs is ignored. */
   const finish = () =>
     runFinish(() =>
-      new LoginAction().registerUser(
-        phone,
-        firstName,
-        name,
-        selectedGender,
-        selectedLanguage,
-        email,
-        screen,
-      ),
+      new LoginAction().registerUser(phone, firstName, name, selectedGender, selectedLanguage, email, screen),
     );
 
   return {
     phone,
     pager,
     pageIndex,
-    onPositionChange,
-    onPageSettled: setPageIndex,
+    onPageSettled,
     nextPage: () => turn(1),
     previousPage: () => turn(-1),
     finish,

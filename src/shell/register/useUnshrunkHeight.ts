@@ -5,7 +5,10 @@ import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
  * The tallest height the page has had in this window: where the system shrinks the page for
  * the keyboard, the page keeps that height and the keyboard covers its lower part instead.
  */
-export function useUnshrunkHeight(): { height: number | undefined; onLayout: (e: LayoutChangeEvent) => void } {
+export function useUnshrunkHeight(): {
+  height: number | undefined;
+  onLayout: (e: LayoutChangeEvent) => void;
+} {
   const { width, height: windowHeight } = useWindowDimensions();
   const [seen, setSeen] = useState<{ window: string; height: number }>();
   const window = `${width}x${windowHeight}`;

@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import en from '../../../lib/assets/i18n/i18n_en.json';
+import fr from '../../../lib/assets/i18n/i18n_fr.json';
+import nl from '../../../lib/assets/i18n/i18n_nl.json';
+import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
+import { renderApp } from '../../../test/support/renderApp';
+import type { OsName } from '../../platform/os/OperatingSystem';
+import { dot, dotSize, swipe, turnTo } from './onboardingTestKit';
+
+async function openOnboarding(options?: Parameters<typeof installFakePlatform>[0]) {
+  installFakePlatform(options);
+  await renderApp();
+  await screen.findByTestId('screen-OnBoardingDisplay');
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the first page', () => {
+  it.each<[OsName, string[], typeof en, string]>([
+    ['ios', ['fr-BE', 'en-GB'], fr, 'fr_onboarding-messages-ios_telvaria.png'],
+    ['android', ['fr-FR'], fr, 'fr_onboarding-messages-android_telvaria.png'],
+    ['ios', ['nl-BE'], nl, 'nl_onboarding-messages-ios_telvaria.png'],
+    ['android', ['en-US'], en, 'en_onboarding-messages-android_telvaria.png'],
+    ['ios', ['de-DE'], en, 'en_onboarding-messages-ios_telvaria.png'],
+    ['android', ['de-DE', 'es-ES'], en, 'en_onboarding-messages-android_telvaria.png'],
+    ['android', ['de-DE', 'nl-NL'], nl, 'nl_onboarding-messages-android_telvaria.png'],
+  ])('on %s with languages %j shows its texts and %s', async (os, languages, texts, picture) => {
+    await openOnboarding({ os, languages });
+    expect(screen.getByRole('header', { name: texts.onboardingMessageTitle })).toBeOnTheScreen();
+    expect(screen.getByText(texts.onboardingMessageSubTitle)).toBeOnTheScreen();
+    expect(screen.getByTestId(picture)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: texts.onboardingButton })).toBeOnTheScreen();
+  });
+});
+
+describe('the page dots', () => {
+  it('show the first page at start', async () => {
+    await openOnboarding();
+    expect([1, 2, 3, 4].map(dotSize)).toEqual([16, 8, 8, 8]);
+    expect(dot(1)).toBeSelected();
+  });
+
+  it('turn to the third page in 300 ms when its dot is tapped', async () => {
+    await openOnboarding();
+    await fireEvent.press(dot(3));
+
+    await act(() => jest.advanceTimersByTime(150));
+    expect(dotSize(3)).toBeGreaterThan(8);
+    expect(dotSize(3)).toBeLessThan(16);
+    expect(dotSize(1)).toBeLessThan(16);
+    expect(screen.queryByText(en.onboardingContactTitle)).not.toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTime(150));
+    expect([1, 2, 3, 4].map(dotSize)).toEqual([8, 8, 16, 8]);
+    expect(dot(3)).toBeSelected();
+    expect(screen.getByRole('header', { name: en.onboardingContactTitle })).toBeOnTheScreen();
+    expect(screen.getByTestId('en_onboarding-contacts-android_telvaria.png')).toBeOnTheScreen();
+    expect(screen.queryByText(en.onboardingMessageTitle)).not.toBeOnTheScreen();
+  });
+
+  it('turn back to the first page from the last', async () => {
+    await openOnboarding();
+    await turnTo(4);
+    await turnTo(1);
+    expect([1, 2, 3, 4].map(dotSize)).toEqual([16, 8, 8, 8]);
+    expect(screen.getByRole('header', { name: en.onboardingMessageTitle })).toBeOnTheScreen();
+  });
+});
+
+describe('swiping', () => {
+  const shownTitle = () => screen.getByRole('header').props.children as string;
+
+  it('turns one page on or back', async () => {
+    await openOnboarding();
+    await swipe(-250);
+    expect(shownTitle()).toBe(en.onboardingTaskTitle);
+    expect([1, 2, 3, 4].map(dotSize)).toEqual([8, 16, 8, 8]);
+    await swipe(250);
+    expect(shownTitle()).toBe(en.onboardingMessageTitle);
+  });
+
+  it('goes nowhere right of the first page', async () => {
+    await openOnboarding();
+    await swipe(250);
+    expect(shownTitle()).toBe(en.onboardingMessageTitle);
+    expect([1, 2, 3, 4].map(dotSize)).toEqual([16, 8, 8, 8]);
+  });
+
+  it('goes nowhere left of the last page', async () => {
+    await openOnboarding();
+    await turnTo(4);
+    await swipe(-250);
+    expect(screen.getByText(en.onboardingZunavoxMotto)).toBeOnTheScreen();
+    expect([1, 2, 3, 4].map(dotSize)).toEqual([8, 8, 8, 16]);
+  });
+});
+
+describe('the second and last pages', () => {
+  it('show the tasks screenshot of the system', async () => {
+    await openOnboarding({ os: 'ios', languages: ['nl-NL'] });
+    await turnTo(2);
+    expect(screen.getByRole('header', { name: nl.onboardingTaskTitle })).toBeOnTheScreen();
+    expect(screen.getByText(nl.onboardingTaskSubTitle)).toBeOnTheScreen();
+    expect(screen.getByTestId('nl_onboarding-tasks-ios_telvaria.png')).toBeOnTheScreen();
+  });
+
+  it.each<OsName>(['ios', 'android'])('show the logo, the motto and the persona on %s', async (os) => {
+    await openOnboarding({ os, languages: ['fr-FR'] });
+    await turnTo(4);
+    expect(screen.getByText(fr.onboardingZunavoxMotto)).toBeOnTheScreen();
+    expect(screen.getByTestId('whiteLogoFull_telvaria.png')).toBeOnTheScreen();
+    expect(screen.getByTestId('tamsa/Tamsa.png')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: fr.onboardingButton })).toBeOnTheScreen();
+  });
+});
