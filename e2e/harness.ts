@@ -1,8 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from '../scripts/chromium.ts';
 
 import { startStandin, type Standin } from '../standin/server.ts';
 import { serveStatic, type StaticServer } from '../standin/static.ts';
@@ -43,33 +44,12 @@ export interface World {
   close(): Promise<void>;
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error('chromium was not found on PATH (set CHROMIUM_PATH)');
-  }
-}
-
 /** The stand-in at the provisioned address, the exported web app and a headless Chromium. */
 export async function startWorld(): Promise<World> {
   const port = Number(new URL(provisions.apiUrl ?? 'http://127.0.0.1:8787').port);
   const standin = await startStandin({ port, quiet: true, provisions });
   const app = await serveStatic(join(ROOT, 'dist'), 0);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   return {
     standin,
     app,

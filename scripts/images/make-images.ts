@@ -3,10 +3,9 @@
 //
 //   node scripts/images/make-images.ts [--out DIR] [name-filter ...]
 //
-// Chromium: /usr/bin/chromium, or the path in the CHROMIUM_PATH environment variable.
-import { existsSync } from 'node:fs';
+// Chromium: Debian's on PATH, or the path in the CHROMIUM_PATH environment variable.
 import { resolve } from 'node:path';
-import { argv, env, exit } from 'node:process';
+import { argv, exit } from 'node:process';
 
 import { iconSpecs } from './icons.ts';
 import { personaBust, personaFull } from './persona.ts';
@@ -53,19 +52,11 @@ async function main(args: readonly string[]): Promise<void> {
       filters.push(arg);
     }
   }
-  const configured: unknown = env['CHROMIUM_PATH'];
-  const executablePath =
-    typeof configured === 'string' && configured !== '' ? configured : '/usr/bin/chromium';
-  if (!existsSync(executablePath)) {
-    throw new Error(
-      `Chromium not found at ${executablePath} (apt-get install chromium, or set CHROMIUM_PATH)`,
-    );
-  }
   const specs = allSpecs().filter(
     (spec) => filters.length === 0 || filters.some((f) => spec.file.includes(f)),
   );
   if (specs.length === 0) throw new Error(`no picture matches ${filters.join(', ')}`);
-  await renderAll(specs, outDir, executablePath);
+  await renderAll(specs, outDir);
   console.log(`${specs.length} pictures written to ${outDir}`);
 }
 

@@ -1,8 +1,8 @@
 // Renders small self-contained HTML pages to PNG files in a local headless Chromium.
 import { mkdir } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import { chromium } from 'playwright-core';
 
+import { launchChromium } from '../chromium.ts';
 import { FONT } from './palette.ts';
 
 export interface ImageSpec {
@@ -18,15 +18,6 @@ export interface ImageSpec {
   transparent: boolean;
 }
 
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 function page(spec: ImageSpec): string {
   return `<!doctype html><html><head><meta charset="utf-8"><style>
 html, body { margin: 0; padding: 0; width: ${spec.width}px; height: ${spec.height}px; overflow: hidden;
@@ -36,12 +27,8 @@ ${spec.css ?? ''}
 </style></head><body>${spec.body}</body></html>`;
 }
 
-export async function renderAll(
-  specs: readonly ImageSpec[],
-  outDir: string,
-  executablePath: string,
-): Promise<void> {
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+export async function renderAll(specs: readonly ImageSpec[], outDir: string): Promise<void> {
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ deviceScaleFactor: 1, viewport: { width: 100, height: 100 } });
     // The pages are self-contained; nothing may be fetched.

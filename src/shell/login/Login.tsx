@@ -1,9 +1,9 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { DropdownList } from '../components/DropdownList';
 import { useDesignScale } from '../Responsive';
-import { palette } from '../welcomeStyle';
+import { DigitsField } from './DigitsField';
 import { LoginFrame } from './LoginFrame';
 import { useLoginState } from './useLoginState';
 
@@ -35,18 +35,12 @@ export function Login() {
             onChange={state.selectLocation}
           />
         </View>
-        <TextInput
-          style={[styles.field, { marginLeft: s.w(20), width: s.w(200) }]}
+        <DigitsField
+          style={{ marginLeft: s.w(20), width: s.w(200) }}
           value={state.phoneText}
           onChangeText={state.setPhoneText}
-          placeholder={PHONE_HINT}
-          placeholderTextColor={palette.grey600}
-          accessibilityLabel={PHONE_HINT}
-          keyboardType="number-pad"
-          inputMode="numeric"
+          hint={PHONE_HINT}
           autoComplete="off"
-          autoCorrect={false}
-          multiline={false}
         />
       </View>
     </LoginFrame>
@@ -55,11 +49,4 @@ export function Login() {
 
 const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
-  field: {
-    fontSize: 16,
-    color: palette.text,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.grey600,
-  },
 });

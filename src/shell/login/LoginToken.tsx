@@ -1,8 +1,8 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { useDesignScale } from '../Responsive';
-import { palette } from '../welcomeStyle';
+import { DigitsField } from './DigitsField';
 import { LoginFrame } from './LoginFrame';
 import { useLoginTokenState } from './useLoginTokenState';
 
@@ -21,18 +21,12 @@ export function LoginToken() {
       onContinue={state.verifyToken}
       testID="screen-LoginToken"
     >
-      <TextInput
+      <DigitsField
         style={[styles.field, { marginTop: s.h(120), marginBottom: s.h(30) }]}
         value={state.code}
         onChangeText={state.setCode}
-        placeholder={CODE_HINT}
-        placeholderTextColor={palette.grey600}
-        accessibilityLabel={CODE_HINT}
-        keyboardType="number-pad"
-        inputMode="numeric"
+        hint={CODE_HINT}
         autoComplete="one-time-code"
-        autoCorrect={false}
-        multiline={false}
       />
     </LoginFrame>
   );
@@ -40,13 +34,5 @@ export function LoginToken() {
 
 const styles = StyleSheet.create({
   // Half the design width, not scaled.
-  field: {
-    width: 205.7,
-    textAlign: 'center',
-    fontSize: 16,
-    color: palette.text,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.grey600,
-  },
+  field: { width: 205.7, textAlign: 'center' },
 });

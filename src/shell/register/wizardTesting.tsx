@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { dragPager } from '../../../test/support/dragPager';
 import { renderApp } from '../../../test/support/renderApp';
 import { navigationRef } from '../../app/navigationRef';
 
@@ -40,41 +41,8 @@ export async function turnTo(page: number, nextLabel = 'Next'): Promise<void> {
   for (let i = 1; i <= page; i++) await next(i, nextLabel);
 }
 
-type Responder = Record<'onResponderGrant' | 'onResponderMove' | 'onResponderRelease', (e: object) => void>;
-
-/**
- * A horizontal drag across the pager by `dx` points, let go while still moving. The touch is
- * handed to the pager as the system's responder system does once the pager has claimed it.
- */
+/** A drag across the pager by `dx` points, let go while still moving; waits for page `expected`. */
 export async function swipe(dx: number, expected: number): Promise<void> {
-  const pager = screen.getByTestId('register-pager');
-  await fireEvent.layout(pager, { x: 0, y: 0, width: 411.4, height: 600 });
-  const touches = (x: number, time: number) => ({
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 200,
-          startPageY: 300,
-          startTimeStamp: 1,
-          currentPageX: x,
-          currentPageY: 300,
-          currentTimeStamp: time,
-          previousPageX: 200,
-          previousPageY: 300,
-          previousTimeStamp: 1,
-        },
-      ],
-    },
-  });
-  const responder = pager.props as Responder;
-  await act(() => {
-    responder.onResponderGrant(touches(200, 1));
-    responder.onResponderMove(touches(200 + dx, 101));
-    responder.onResponderRelease(touches(200 + dx, 102));
-  });
+  await dragPager('register-pager', dx, { width: 411.4, height: 600 });
   await waitFor(() => expect(shownPages()).toEqual([expected]));
 }

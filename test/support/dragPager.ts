@@ -1,0 +1,46 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+type Responder = Record<'onResponderGrant' | 'onResponderMove' | 'onResponderRelease', (e: object) => void>;
+
+/**
+ * A horizontal drag by `dx` points across the pager with `testID`, let go while still moving.
+ * The touch is handed to the pager's responder handlers as the system does once the pager has
+ * claimed it: the testing library declines to deliver a move to a responder that has not.
+ */
+export async function dragPager(
+  testID: string,
+  dx: number,
+  size = { width: 400, height: 800 },
+): Promise<void> {
+  const pager = screen.getByTestId(testID);
+  await fireEvent.layout(pager, { x: 0, y: 0, ...size });
+  const startX = size.width / 2;
+  const y = size.height / 2;
+  const touches = (x: number, time: number) => ({
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: startX,
+          startPageY: y,
+          startTimeStamp: 1,
+          currentPageX: x,
+          currentPageY: y,
+          currentTimeStamp: time,
+          previousPageX: startX,
+          previousPageY: y,
+          previousTimeStamp: 1,
+        },
+      ],
+    },
+  });
+  const responder = pager.props as Responder;
+  await act(() => {
+    responder.onResponderGrant(touches(startX, 1));
+    responder.onResponderMove(touches(startX + dx, 101));
+    responder.onResponderRelease(touches(startX + dx, 102));
+  });
+}
