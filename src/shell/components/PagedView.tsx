@@ -12,12 +12,13 @@ import {
   Animated,
   Easing,
   PanResponder,
-  Platform,
   StyleSheet,
   View,
   type EasingFunction,
   type LayoutChangeEvent,
 } from 'react-native';
+
+import { useUndoFrameScroll } from './useUndoFrameScroll';
 
 export interface PagedViewHandle {
   /** Moves to a page in `durationMs` along `easing`; settles there when the move ends. */
@@ -65,19 +66,8 @@ export const PagedView = forwardRef<PagedViewHandle, PagedViewProps>(function Pa
   const widthRef = useRef(width);
   widthRef.current = width;
 
-  // A browser scrolls the clipped frame to show a field that gets the focus while its page
-  // slides in; the pages are placed by the transform alone, so that scroll is undone.
   const frame = useRef<ComponentRef<typeof View>>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = frame.current as unknown as HTMLElement | null;
-    if (!node?.addEventListener) return;
-    const unscroll = () => {
-      if (node.scrollLeft !== 0) node.scrollLeft = 0;
-    };
-    node.addEventListener('scroll', unscroll);
-    return () => node.removeEventListener('scroll', unscroll);
-  }, []);
+  useUndoFrameScroll(frame);
 
   const moveTo = (index: number, durationMs: number, easing: EasingFunction) => {
     const target = Math.max(0, Math.min(pageCount - 1, index));
