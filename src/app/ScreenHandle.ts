@@ -13,8 +13,6 @@ export interface ScreenHandle {
   isShown: () => boolean;
   /** Puts a new screen in this screen's place (nothing when this screen has closed). */
   replace: <N extends RouteName>(...args: RouteArgs<N>) => void;
-  /** Opens a new screen on top of this one. */
-  push: <N extends RouteName>(...args: RouteArgs<N>) => void;
 }
 
 export function useScreenHandle(): ScreenHandle {
@@ -34,9 +32,6 @@ export function useScreenHandle(): ScreenHandle {
       isShown,
       replace(...[name, params]) {
         if (isShown()) navigation.dispatch({ ...StackActions.replace(name, params), source: route.key });
-      },
-      push(...[name, params]) {
-        if (isShown()) navigation.dispatch(StackActions.push(name, params));
       },
     };
   }, [navigation, route.key]);

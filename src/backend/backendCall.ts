@@ -38,7 +38,7 @@ export interface BackendCall {
 }
 
 export type CallResult =
-  | { kind: 'ok'; status: number; json: unknown; response: HttpResponse; values: CallValues }
+  | { kind: 'ok'; status: number; json: unknown; response: HttpResponse }
   | { kind: 'refused'; status: number; json: unknown }
   | { kind: 'sessionEnded' }
   | { kind: 'notSent'; missing: string }
@@ -145,6 +145,6 @@ export async function callBackend(call: BackendCall): Promise<CallResult> {
     return { kind: 'sessionEnded' };
   }
   return passed
-    ? { kind: 'ok', status: response.status, json, response, values }
+    ? { kind: 'ok', status: response.status, json, response }
     : { kind: 'refused', status: response.status, json };
 }

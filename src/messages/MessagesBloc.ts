@@ -32,7 +32,8 @@ const INBOX: BackendCall = {
   method: 'GET',
   path: () => '/pa/messages/inbox/get',
   query: sessionQuery,
-  read: 'utf8',
+  // Read below: the records from its UTF-8 text, the count by its declared charset.
+  read: 'notRead',
   success: 'status',
 };
 

@@ -4,7 +4,12 @@ import { path } from '../../backend/wire';
 import { platform } from '../../platform/Platform';
 import { requestSnackBar } from '../snackBar';
 import { Pref, Secure } from '../sessionKeys';
-import { deviceLocaleFields, deviceRecord, languageCodeOfLabel } from './registrationRecords';
+import {
+  deviceLocaleFields,
+  deviceRecord,
+  languageCodeOfLabel,
+  type AccountRecord,
+} from './registrationRecords';
 
 const credentials = (v: CallValues) =>
   [
@@ -139,7 +144,7 @@ export class LoginAction {
       path: () => '/users/add',
       query: credentials,
       headers: [JSON_CONTENT_TYPE],
-      body: (v) => ({
+      body: (v): AccountRecord => ({
         phone,
         firstname: firstName,
         name,
@@ -147,7 +152,7 @@ export class LoginAction {
         language: languageCodeOfLabel(language, frenchDutch),
         source: 'mobile',
         email,
-        bundle: v.provisions.bundleID,
+        bundle: v.provisions.bundleID ?? '',
       }),
       read: 'declaredCharset',
       success: 'successFlag',

@@ -4,7 +4,6 @@ import type {
   IosDeviceRecord,
 } from '../../platform/device/DeviceInformation';
 import type { LocaleInfo } from '../../platform/locale/DeviceLocale';
-import type { OsName } from '../../platform/os/OperatingSystem';
 
 const FRENCH = new Set(['French', 'Français', 'Frans']);
 const DUTCH = new Set(['Dutch', 'Nederlands']);
@@ -40,8 +39,6 @@ export interface AccountRecord {
   email: string;
   bundle: string;
 }
-
-export type DeviceOf<T extends OsName> = T extends 'android' ? AndroidDeviceRecord : IosDeviceRecord;
 
 /** The device record, its keys in the order the backend expects. */
 export function deviceRecord(
