@@ -1,7 +1,66 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const tseslint = require('typescript-eslint');
+
+/** The layers of src/, lowest first; a folder imports only folders of lower layers. */
+const LAYERS = [
+  ['platform'],
+  ['i18n', 'navigation'],
+  ['session'],
+  ['backend'],
+  ['ui'],
+  ['domain'],
+  ['frame'],
+  ['features'],
+  ['root'],
+];
+
+const folder = (name) => `./src/${name}`;
+
+function layerZones() {
+  const zones = [];
+  LAYERS.forEach((layer, index) => {
+    const higher = LAYERS.slice(index).flat();
+    for (const name of layer) {
+      const from = higher.filter((other) => other !== name).map(folder);
+      if (from.length) {
+        zones.push({ target: folder(name), from, message: `src/${name} may import only lower layers.` });
+      }
+    }
+  });
+  return zones;
+}
+
+/** Features never import each other; they open each other's screens by route name. */
+function featureZones() {
+  const root = path.join(__dirname, 'src/features');
+  const features = fs.existsSync(root)
+    ? fs
+        .readdirSync(root, { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .map((entry) => entry.name)
+    : [];
+  return features.map((name) => ({
+    target: folder(`features/${name}`),
+    from: folder('features'),
+    except: [`./${name}`],
+    message: 'A feature opens another by route name, never by importing it.',
+  }));
+}
+
+/** Libraries of the platform's facilities: only src/platform may import them. */
+const PLATFORM_LIBRARIES = [
+  'expo-*',
+  '!expo-status-bar',
+  '@react-native-async-storage/*',
+  '@react-native-firebase/*',
+  'react-native-permissions',
+  'react-native-device-info',
+  'react-native-webview',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,22 +80,20 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            '@react-native-async-storage/async-storage',
-            'expo-secure-store',
-            'react-native-permissions',
-            'expo-localization',
-            'expo-screen-orientation',
-            'react-native-device-info',
-            'expo-application',
-            'expo-contacts',
-            'expo-location',
-            'expo-clipboard',
-            'react-native-webview',
-            '@react-native-firebase/messaging',
-          ].map((name) => ({ name, message: 'Use the facility through src/platform.' })),
+            {
+              name: 'react-native',
+              importNames: ['Linking', 'PermissionsAndroid', 'NativeModules', 'Clipboard'],
+              message: 'Use the facility through src/platform.',
+            },
+          ],
+          patterns: [{ group: PLATFORM_LIBRARIES, message: 'Use the facility through src/platform.' }],
         },
       ],
     },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...featureZones()] }] },
   },
   {
     // node:test's describe/it/test return promises that the runner itself awaits.
@@ -57,7 +114,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**'],
+    files: ['src/platform/**', 'index.ts', 'test/fakes/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   prettier,

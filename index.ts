@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { main, Main } from './src/app/main';
+import { main, Main } from './src/root/main';
 
 main();
 registerRootComponent(Main);

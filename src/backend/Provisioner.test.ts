@@ -1,5 +1,5 @@
 import { installFakePlatform } from '../../test/fakes/createFakePlatform';
-import { Pref } from '../shell/sessionKeys';
+import { Pref } from '../session/sessionKeys';
 import { Provisioner } from './Provisioner';
 
 const FILE = {

@@ -1,5 +1,5 @@
 import { platform } from '../platform/Platform';
-import { Pref } from '../shell/sessionKeys';
+import { Pref } from '../session/sessionKeys';
 
 export const PROVISIONS_PATH = 'lib/provisions/provisions.json';
 

@@ -1,6 +1,6 @@
 import { FakeHttpClient } from '../../test/fakes/FakeHttpClient';
 import { installFakePlatform } from '../../test/fakes/createFakePlatform';
-import { Pref, Secure } from '../shell/sessionKeys';
+import { Pref, Secure } from '../session/sessionKeys';
 import { callBackend, JSON_CONTENT_TYPE, type BackendCall } from './backendCall';
 
 const sessionCall = (over: Partial<BackendCall> = {}): BackendCall => ({

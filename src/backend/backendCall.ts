@@ -1,7 +1,7 @@
 import { platform } from '../platform/Platform';
 import type { HttpResponse } from '../platform/http/HttpClient';
-import { LogoutAction } from '../shell/LogoutAction';
-import { Pref, Secure } from '../shell/sessionKeys';
+import { LogoutAction } from '../session/LogoutAction';
+import { Pref, Secure } from '../session/sessionKeys';
 import { decodeByDeclaredCharset, decodeUtf8 } from './charset';
 import { Provisioner } from './Provisioner';
 import { buildUrl, type QueryPair } from './wire';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { MyApp } from '../../src/app/MyApp';
+import { MyApp } from '../../src/root/MyApp';
 
 /** A phone of the design size, with a status bar. */
 export const PHONE_METRICS = {

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 
 import { DEMO_PHONE } from '../../standin/seed.ts';
 import { startStandin, type Standin } from '../../standin/server.ts';
-import type { ScreenHandle } from '../../src/app/ScreenHandle';
+import type { ScreenHandle } from '../../src/navigation/ScreenHandle';
 import { createNodeHttpClient } from './nodeHttpClient';
-import { Pref, Secure } from '../../src/shell/sessionKeys';
+import { Pref, Secure } from '../../src/session/sessionKeys';
 import { installFakePlatform, type FakePlatform } from '../fakes/createFakePlatform';
 import { rememberSecret } from './consoleGuard';
 

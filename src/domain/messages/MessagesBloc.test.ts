@@ -1,0 +1,247 @@
+import type { InboxMessage } from '../../../standin/seed.ts';
+import { DEMO_PHONE } from '../../../standin/seed.ts';
+import type { Standin } from '../../../standin/server.ts';
+import { fakeScreen, loggedInAgainst, startTestStandin } from '../../../test/support/standin';
+import { Pref } from '../../session/sessionKeys';
+import { MessagesBloc } from './MessagesBloc';
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startTestStandin();
+});
+afterAll(() => standin.close());
+beforeEach(() => standin.reset());
+
+const message = (id: string, over: Partial<InboxMessage>): InboxMessage => ({
+  _id: id,
+  type: 'message',
+  message: `text ${id}`,
+  phoneA: '+32470000000',
+  ...over,
+});
+
+function setInbox(...messages: InboxMessage[]) {
+  standin.state.subscribers[DEMO_PHONE]!.inbox = messages;
+}
+
+const requestsOf = (call: string) => standin.requests.filter((r) => r.call === call);
+
+function watch(bloc: MessagesBloc) {
+  const seen: boolean[] = [];
+  bloc.subscribe(() => seen.push(bloc.loading));
+  return seen;
+}
+
+describe('MessagesBloc.fetchMessages', () => {
+  it('keeps the undeleted messages, urgent first, each block latest first', async () => {
+    await loggedInAgainst(standin);
+    setInbox(
+      message('old-urgent', { urgent: true, startDateTime: '2026-01-01T08:00:00Z' }),
+      message('new', { urgent: false, startDateTime: '2026-03-01T08:00:00Z' }),
+      message('deleted-unread', {
+        messageDeleted: true,
+        messageRead: false,
+        startDateTime: '2026-04-01T08:00:00Z',
+      }),
+      message('newer-urgent', {
+        urgent: true,
+        startDateTime: '2026-02-01T10:00:00+02:00',
+        messageRead: true,
+      }),
+      message('older', { startDateTime: '2025-12-31T23:00:00Z', messageRead: null }),
+      message('undated', { messageRead: false }),
+    );
+    const bloc = new MessagesBloc();
+    const seen = watch(bloc);
+
+    await expect(bloc.fetchMessages()).resolves.toBe(true);
+
+    expect(bloc.inboxMessages?.map((m) => m.id)).toEqual([
+      'newer-urgent',
+      'old-urgent',
+      'new',
+      'older',
+      'undated',
+    ]);
+    // Deleted messages count while unread; absent and null read flags count as unread.
+    expect(bloc.unreadCount).toBe(5);
+    expect(seen).toEqual([true, true, false, false]);
+    expect(bloc.loading).toBe(false);
+    expect(requestsOf('inbox').map((r) => r.status)).toEqual([200]);
+  });
+
+  it('takes an empty list as an empty inbox, not as none', async () => {
+    await loggedInAgainst(standin);
+    setInbox();
+    const bloc = new MessagesBloc();
+    await bloc.fetchMessages();
+    expect(bloc.inboxMessages).toEqual([]);
+    expect(bloc.unreadCount).toBe(0);
+  });
+
+  it('drops one malformed message and keeps the rest', async () => {
+    await loggedInAgainst(standin);
+    const bloc = new MessagesBloc();
+    standin.answerNext('inbox', {
+      json: [
+        { _id: 'ok-1', startDateTime: '2026-01-01T08:00:00Z' },
+        { _id: 42 },
+        { _id: 'bad-date', startDateTime: 'yesterday' },
+        'not an object',
+        { _id: 'ok-2', startDateTime: '2026-01-02T08:00:00Z' },
+      ],
+    });
+    await bloc.fetchMessages();
+    expect(bloc.inboxMessages?.map((m) => m.id)).toEqual(['ok-2', 'ok-1']);
+  });
+
+  it.each([
+    ['status 500', { status: 500 }, true],
+    ['a broken body', { rawBody: '[{"_id":' }, false],
+    ['no answer at all', { dropConnection: true }, false],
+    ['a body that is not a list', { json: { success: false } }, false],
+  ])('after %s keeps the earlier inbox and clears the loading flag', async (_, answer, opens) => {
+    await loggedInAgainst(standin);
+    setInbox(message('a', { messageRead: false, startDateTime: '2026-01-01T08:00:00Z' }));
+    const bloc = new MessagesBloc();
+    await bloc.fetchMessages();
+    standin.answerNext('inbox', answer);
+
+    await expect(bloc.fetchMessages()).resolves.toBe(opens);
+
+    expect(bloc.inboxMessages?.map((m) => m.id)).toEqual(['a']);
+    expect(bloc.unreadCount).toBe(1);
+    expect(bloc.loading).toBe(false);
+  });
+
+  it('counts by the declared charset and reads the records as UTF-8', async () => {
+    await loggedInAgainst(standin);
+    setInbox(message('é', { caller: { firstname: 'Zoë' } }));
+    standin.answerNext('inbox', {
+      contentType: 'application/json',
+      json: standin.state.subscribers[DEMO_PHONE]!.inbox,
+    });
+    const bloc = new MessagesBloc();
+    await bloc.fetchMessages();
+    expect(bloc.inboxMessages?.[0]?.caller?.firstName).toBe('Zoë');
+    expect(bloc.unreadCount).toBe(1);
+  });
+
+  it('does not end the session on a rejected token', async () => {
+    const fake = await loggedInAgainst(standin);
+    standin.answerNext('inbox', { status: 401, error: 'invalid_access_token' });
+    await new MessagesBloc().fetchMessages();
+    expect(await fake.preferences.getString(Pref.phoneNumber)).toBe(DEMO_PHONE);
+  });
+
+  it('drops an answer of a session that ended while it was on its way', async () => {
+    await loggedInAgainst(standin);
+    setInbox(message('private', {}));
+    const bloc = new MessagesBloc();
+    const fetching = bloc.fetchMessages();
+    bloc.clear();
+    await fetching;
+    expect(bloc.inboxMessages).toBeUndefined();
+    expect(bloc.loading).toBe(false);
+  });
+});
+
+describe('MessagesBloc, the messages left for the assistant', () => {
+  it('fetches them as the backend sends them', async () => {
+    await loggedInAgainst(standin);
+    const bloc = new MessagesBloc();
+    await expect(bloc.fetchMessagesToPA()).resolves.toBe(true);
+    expect(bloc.messagesToPA).toEqual(standin.state.subscribers[DEMO_PHONE]!.messagesToPA);
+    expect(bloc.loading).toBe(false);
+  });
+
+  it('adds one with both phone parameters and the dates in local time, then refetches', async () => {
+    await loggedInAgainst(standin);
+    const bloc = new MessagesBloc();
+    const seen = watch(bloc);
+    const before = standin.state.subscribers[DEMO_PHONE]!.messagesToPA.length;
+
+    await bloc.addMessage(new Date(2026, 11, 24, 10), new Date(2026, 11, 31, 10), 'Back on the 2nd');
+    await waitFor(() => requestsOf('messagesToPA').length === 1 && !bloc.loading);
+
+    const [add] = requestsOf('addMessage');
+    expect(add?.status).toBe(200);
+    expect(add?.json).toEqual({
+      phone: DEMO_PHONE,
+      message: 'Back on the 2nd',
+      stopDate: '2026-12-31 10:00:00.000',
+      startDate: '2026-12-24 10:00:00.000',
+    });
+    expect(add?.query.map(([k]) => k)).toEqual(['phone', 'clientId', 'secretKey', 'phone', 'token']);
+    expect(seen[0]).toBe(true);
+    expect(bloc.messagesToPA).toHaveLength(before + 1);
+  });
+
+  it('deletes one and refetches, announcing nothing before the answer', async () => {
+    await loggedInAgainst(standin);
+    const bloc = new MessagesBloc();
+    const [first] = standin.state.subscribers[DEMO_PHONE]!.messagesToPA;
+    const seen = watch(bloc);
+    const deleting = bloc.deleteMessage(String(first!._id));
+    expect(seen).toEqual([]);
+    await deleting;
+    await waitFor(() => requestsOf('messagesToPA').length === 1 && !bloc.loading);
+    expect(requestsOf('deleteMessage')[0]?.json).toEqual({ phone: DEMO_PHONE });
+    expect(bloc.messagesToPA?.map((m) => m._id)).not.toContain(first!._id);
+  });
+});
+
+describe('MessagesBloc.updateInboxMessage', () => {
+  it.each([
+    ['from a row: stays on the screen', false, 0],
+    ['from the full text: a new messages screen', true, 1],
+  ])('%s', async (_, isFull, replaced) => {
+    await loggedInAgainst(standin);
+    const [target] = standin.state.subscribers[DEMO_PHONE]!.inbox;
+    const bloc = new MessagesBloc();
+    const screen = fakeScreen();
+
+    await bloc.updateInboxMessage(
+      { id: target!._id, type: String(target!.type), isRead: true, isFull },
+      screen,
+    );
+    await waitFor(() => requestsOf('inbox').length === 1 && !bloc.loading);
+
+    const [update] = requestsOf('updateInboxMessage');
+    expect(update?.body).toBe('{"messageRead":true}');
+    expect(update?.query.map(([k]) => k)).toEqual(['clientId', 'secretKey', 'phone', 'type', 'token']);
+    expect(screen.replace).toHaveBeenCalledTimes(replaced);
+    if (replaced) expect(screen.replace).toHaveBeenCalledWith('Messages');
+  });
+
+  it('sends the flags in their order and only those given', async () => {
+    await loggedInAgainst(standin);
+    const [target] = standin.state.subscribers[DEMO_PHONE]!.inbox;
+    const bloc = new MessagesBloc();
+    await bloc.updateInboxMessage(
+      { id: target!._id, type: String(target!.type), markedImportant: true, deleted: false, isFull: false },
+      fakeScreen(),
+    );
+    await waitFor(() => requestsOf('inbox').length === 1 && !bloc.loading);
+    expect(requestsOf('updateInboxMessage')[0]?.body).toBe('{"urgent":true,"messageDeleted":false}');
+  });
+
+  it('clears the loading flag and stays when the update is refused', async () => {
+    await loggedInAgainst(standin);
+    const bloc = new MessagesBloc();
+    const screen = fakeScreen();
+    standin.answerNext('updateInboxMessage', { status: 500 });
+    await bloc.updateInboxMessage({ id: 'x', type: 'message', isRead: true }, screen);
+    expect(bloc.loading).toBe(false);
+    expect(screen.replace).not.toHaveBeenCalled();
+    expect(requestsOf('inbox')).toEqual([]);
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 3000) {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}

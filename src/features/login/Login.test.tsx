@@ -1,0 +1,141 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import en from '../../../lib/assets/i18n/i18n_en.json';
+import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../../../standin/seed.ts';
+import type { Standin } from '../../../standin/server.ts';
+import { renderApp } from '../../../test/support/renderApp';
+import { platformAgainst, startTestStandin } from '../../../test/support/standin';
+import { navigationRef } from '../../navigation/navigationRef';
+import { DEFAULT_LOCATION } from '../../domain/phone/phone';
+import { watchTraffic } from './loginTestSupport';
+import { LoginState } from './useLoginState';
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startTestStandin();
+});
+afterAll(() => standin.close());
+beforeEach(() => {
+  standin.reset();
+  // Each test is a new run of the app.
+  LoginState.selectedLocation = DEFAULT_LOCATION;
+});
+
+const calls = () => standin.requests.map((r) => `${r.call} ${r.status}`);
+const checkedPhones = () =>
+  standin.requests
+    .filter((r) => r.call === 'usercheck')
+    .map((r) => r.query.find(([k]) => k === 'phone')?.[1]);
+
+const numberField = () => screen.getByLabelText('476123456');
+const continueButton = () => screen.getByRole('button', { name: en.onboardingButton });
+
+async function openLogin() {
+  const fake = platformAgainst(standin);
+  await renderApp();
+  await screen.findByTestId('screen-OnBoardingDisplay');
+  await act(() => navigationRef.navigate('Login'));
+  await screen.findByText(en.firstIntro);
+  return fake;
+}
+
+async function chooseLocation(item: string) {
+  await fireEvent.press(screen.getByRole('button', { name: LoginState.selectedLocation }));
+  await fireEvent.press(screen.getByRole('menuitem', { name: item }));
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute();
+
+describe('the login screen', () => {
+  it('greets, asks for a country and a number, and offers one button', async () => {
+    await openLogin();
+    expect(screen.getByRole('header', { name: en.loginTitle })).toBeOnTheScreen();
+    expect(screen.getByText(en.niceToMeetYou)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '+32 BE' })).toBeOnTheScreen();
+    expect(numberField()).toHaveProp('placeholder', '476123456');
+    expect(numberField()).toHaveProp('keyboardType', 'number-pad');
+    expect(continueButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['+32 BE', '476123456', '476123456', DEMO_PHONE, 'LoginToken'],
+    ['+31 NL', '0612345678', '0612345678', '+310612345678', 'Register'],
+    ['+32 BE', '+32 476 12 34 56', '32476123456', '+3232476123456', 'Register'],
+    ['+32 BE', '0476 12-34a56', '0476123456', '+320476123456', 'Register'],
+  ])('with %s and %j typed keeps %j and goes on with %s', async (location, typed, kept, sent, next) => {
+    await openLogin();
+    if (location !== DEFAULT_LOCATION) await chooseLocation(location);
+    await fireEvent.changeText(numberField(), typed);
+    expect(numberField()).toHaveDisplayValue(kept);
+
+    await fireEvent.press(continueButton());
+
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: next, params: { phone: sent } }));
+    expect(checkedPhones()).toEqual([sent]);
+    expect(calls()).toEqual(['usercheck 200', 'smsToken 200']);
+  });
+
+  it('sends nothing for an empty field, and takes the number typed afterwards', async () => {
+    await openLogin();
+    await fireEvent.press(continueButton());
+    await fireEvent.changeText(numberField(), '476123456');
+    await fireEvent.press(continueButton());
+    await screen.findByTestId('screen-LoginToken');
+    expect(checkedPhones()).toEqual([DEMO_PHONE]);
+  });
+
+  it('makes one attempt for two quick presses and changes the screen once', async () => {
+    const fake = await openLogin();
+    const traffic = watchTraffic(fake);
+    await fireEvent.changeText(numberField(), '476123456');
+    traffic.hold();
+
+    await fireEvent.press(continueButton());
+    await waitFor(() => expect(traffic.waiting).toBe(1));
+    await fireEvent.press(continueButton());
+    await act(() => new Promise((settle) => setTimeout(settle, 50)));
+    expect(traffic.started).toBe(1);
+
+    traffic.release();
+    await screen.findByTestId('screen-LoginToken');
+    expect(calls()).toEqual(['usercheck 200', 'smsToken 200']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'OnBoardingDisplay',
+      'LoginToken',
+    ]);
+  });
+
+  it('stays when the code request fails, and takes the next press', async () => {
+    const fake = await openLogin();
+    const traffic = watchTraffic(fake);
+    standin.answerNext('smsToken', { dropConnection: true });
+    await fireEvent.changeText(numberField(), '476123456');
+
+    await fireEvent.press(continueButton());
+    await waitFor(() => expect(traffic.ended).toBe(2));
+    await act(() => Promise.resolve());
+    expect(currentRoute()?.name).toBe('Login');
+    expect(numberField()).toHaveDisplayValue('476123456');
+
+    await fireEvent.press(continueButton());
+    await screen.findByTestId('screen-LoginToken');
+    expect(calls()).toEqual(['usercheck 200', 'smsToken 0', 'usercheck 200', 'smsToken 200']);
+  });
+
+  it('shows the country chosen last on the next login screen of the run, without storing it', async () => {
+    const fake = await openLogin();
+    await chooseLocation('+31 NL');
+    await act(() => navigationRef.dispatch(StackActions.replace('OnBoardingDisplay')));
+    await act(() => navigationRef.navigate('Login'));
+    await screen.findByText(en.firstIntro);
+
+    expect(screen.getByRole('button', { name: '+31 NL' })).toBeOnTheScreen();
+    await fireEvent.changeText(numberField(), DEMO_PHONE_DALVORNET.slice(3));
+    await fireEvent.press(continueButton());
+    await waitFor(() =>
+      expect(currentRoute()).toMatchObject({ name: 'LoginToken', params: { phone: DEMO_PHONE_DALVORNET } }),
+    );
+    expect(fake.preferences.writes).toEqual([]);
+  });
+});

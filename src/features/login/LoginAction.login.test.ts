@@ -1,0 +1,276 @@
+import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../standin/seed.ts';
+import type { ScenarioAnswer, Standin } from '../../../standin/server.ts';
+import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
+import { fakeScreen, platformAgainst, startTestStandin } from '../../../test/support/standin';
+import { Pref, Secure } from '../../session/sessionKeys';
+import { LoginAction } from './LoginAction';
+
+const NEW_PHONE = '+32470000001';
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startTestStandin();
+});
+afterAll(() => standin.close());
+beforeEach(() => standin.reset());
+
+const calls = () => standin.requests.map((r) => `${r.call} ${r.status}`);
+const queryKeys = (i: number) => standin.requests[i]?.query.map(([key]) => key);
+const header = (i: number, name: string) => standin.requests[i]?.headers.find(([n]) => n === name)?.[1];
+
+/** The screen the attempt was started from, noting which calls had been answered when it was replaced. */
+function watchedScreen() {
+  const screen = fakeScreen();
+  const callsAtReplace: string[][] = [];
+  screen.replace.mockImplementation(() => callsAtReplace.push(calls()));
+  return { screen, callsAtReplace };
+}
+
+describe('LoginAction.sendPhoneNumber', () => {
+  it.each([
+    ['an empty field', '+32', 0],
+    ['five digits', '+3212345', 0],
+    ['six digits', '+32123456', 1],
+  ])('with %s (%s) makes %i user checks', async (_, phone, checks) => {
+    platformAgainst(standin);
+    await new LoginAction().sendPhoneNumber(phone, fakeScreen());
+    expect(standin.requests.filter((r) => r.call === 'usercheck')).toHaveLength(checks);
+  });
+
+  it.each([
+    ['a known number', 'LoginToken', DEMO_PHONE],
+    ['a new number', 'Register', NEW_PHONE],
+  ])('has a code sent to %s, then opens %s', async (_, next, phone) => {
+    platformAgainst(standin);
+    const { screen, callsAtReplace } = watchedScreen();
+
+    await new LoginAction().sendPhoneNumber(phone, screen);
+
+    expect(screen.replace.mock.calls).toEqual([[next, { phone }]]);
+    expect(callsAtReplace).toEqual([['usercheck 200', 'smsToken 200']]);
+    expect(standin.state.smsSent).toEqual([{ phone, code: DEMO_SMS_CODE }]);
+  });
+
+  it('asks in the wire form the backend expects', async () => {
+    platformAgainst(standin);
+    await new LoginAction().sendPhoneNumber(DEMO_PHONE, fakeScreen());
+
+    const [check, sms] = standin.requests;
+    expect(check).toMatchObject({ method: 'GET', rawPath: '/auth/login/usercheck', body: '', status: 200 });
+    expect(queryKeys(0)).toEqual(['phone', 'clientId', 'secretKey']);
+    expect(check?.rawQuery.split('&')[0]).toBe(`phone=${DEMO_PHONE}`);
+    expect(header(0, 'content-type')).toBeUndefined();
+
+    expect(sms).toMatchObject({
+      method: 'POST',
+      rawPath: '/auth/login/token/sms',
+      body: `{"phone":"${DEMO_PHONE}"}`,
+      status: 200,
+    });
+    expect(queryKeys(1)).toEqual(['clientId', 'secretKey']);
+    expect(header(1, 'content-type')).toMatch(/^application\/json/);
+  });
+
+  it.each<[string, string, ScenarioAnswer]>([
+    ['without "success"', 'Register', { json: {} }],
+    ['"success" true with status 500', 'LoginToken', { status: 500, json: { success: true } }],
+  ])('takes a user check answered %s to %s', async (_, next, answer) => {
+    platformAgainst(standin);
+    standin.answerNext('usercheck', answer);
+    const screen = fakeScreen();
+    await new LoginAction().sendPhoneNumber(DEMO_PHONE, screen);
+    expect(screen.replace.mock.calls).toEqual([[next, { phone: DEMO_PHONE }]]);
+  });
+
+  it.each<[string, ScenarioAnswer]>([
+    ['no answer', { dropConnection: true }],
+    ['a body that is not JSON', { rawBody: 'Service unavailable' }],
+    ['a JSON list', { json: [true] }],
+  ])('stops after a user check with %s: no code request, no screen change', async (_, answer) => {
+    platformAgainst(standin);
+    standin.answerNext('usercheck', answer);
+    const screen = fakeScreen();
+    await new LoginAction().sendPhoneNumber(DEMO_PHONE, screen);
+    expect(calls()).toEqual([`usercheck ${answer.dropConnection ? 0 : 200}`]);
+    expect(screen.replace).not.toHaveBeenCalled();
+  });
+
+  it('opens the code screen even when the code request answers "success" false', async () => {
+    platformAgainst(standin);
+    standin.answerNext('smsToken', { json: { success: false } });
+    const screen = fakeScreen();
+    await new LoginAction().sendPhoneNumber(DEMO_PHONE, screen);
+    expect(screen.replace.mock.calls).toEqual([['LoginToken', { phone: DEMO_PHONE }]]);
+  });
+
+  it.each<[string, ScenarioAnswer]>([
+    ['no answer', { dropConnection: true }],
+    ['a broken body', { rawBody: '{"success":' }],
+  ])('stays when the code request gets %s', async (_, answer) => {
+    platformAgainst(standin);
+    standin.answerNext('smsToken', answer);
+    const screen = fakeScreen();
+    await new LoginAction().sendPhoneNumber(NEW_PHONE, screen);
+    expect(calls()[0]).toBe('usercheck 200');
+    expect(screen.replace).not.toHaveBeenCalled();
+  });
+});
+
+/** Every write to either store, in the order they were made. */
+function recordWrites(fake: FakePlatform): string[] {
+  const order: string[] = [];
+  const { preferences, secureStore } = fake;
+  const setString = preferences.setString.bind(preferences);
+  const removePref = preferences.remove.bind(preferences);
+  const setSecure = secureStore.set.bind(secureStore);
+  const removeSecure = secureStore.remove.bind(secureStore);
+  preferences.setString = (key, value) => (order.push(`preferences set ${key}`), setString(key, value));
+  preferences.remove = (key) => (order.push(`preferences remove ${key}`), removePref(key));
+  secureStore.set = (key, value) => (order.push(`secure set ${key}`), setSecure(key, value));
+  secureStore.remove = (key) => (order.push(`secure remove ${key}`), removeSecure(key));
+  return order;
+}
+
+describe('LoginAction.verifyToken', () => {
+  it('stores the session in order on Android and opens home', async () => {
+    const fake = platformAgainst(standin, { os: 'android' });
+    await fake.preferences.setBool(Pref.isForward, false);
+    const writes = recordWrites(fake);
+    const { screen, callsAtReplace } = watchedScreen();
+
+    await new LoginAction().verifyToken(DEMO_PHONE, DEMO_SMS_CODE, screen);
+
+    expect(writes).toEqual([
+      'preferences set firstname',
+      'preferences set name',
+      'secure set accesstoken',
+      'preferences set phonenumber',
+      'preferences set customer',
+    ]);
+    const subscriber = standin.state.subscribers[DEMO_PHONE]!;
+    const stored = (key: string) => fake.preferences.getString(key);
+    expect([
+      await stored(Pref.firstName),
+      await stored(Pref.name),
+      await stored(Pref.phoneNumber),
+      await stored(Pref.customer),
+    ]).toEqual([subscriber.firstname, subscriber.name, DEMO_PHONE, subscriber.customer]);
+    expect(await fake.secureStore.get(Secure.accessToken)).toBe(subscriber.accessToken);
+    expect(screen.replace.mock.calls).toEqual([['Home']]);
+    expect(callsAtReplace).toEqual([['verifyToken 200']]);
+  });
+
+  it('sends the device, the code and the number in the wire form the backend expects', async () => {
+    const fake = platformAgainst(standin, { os: 'android' });
+    await new LoginAction().verifyToken(DEMO_PHONE, DEMO_SMS_CODE, fakeScreen());
+    expect(standin.requests[0]).toMatchObject({
+      method: 'POST',
+      rawPath: '/auth/login/token/verify',
+      status: 200,
+      body: JSON.stringify({
+        deviceId: fake.device.androidRecord.androidId,
+        token: DEMO_SMS_CODE,
+        phone: DEMO_PHONE,
+      }),
+    });
+    expect(queryKeys(0)).toEqual(['clientId', 'secretKey']);
+    expect(header(0, 'content-type')).toMatch(/^application\/json/);
+  });
+
+  it.each([
+    ['not stored', 'ConfigureIOS', undefined],
+    ['false', 'ConfigureIOS', false],
+    ['true', 'Home', true],
+  ])('on iOS with the forwarding flag %s opens %s', async (_, next, isForward) => {
+    const fake = platformAgainst(standin, { os: 'ios' });
+    if (isForward !== undefined) await fake.preferences.setBool(Pref.isForward, isForward);
+    const screen = fakeScreen();
+
+    await new LoginAction().verifyToken(DEMO_PHONE, DEMO_SMS_CODE, screen);
+
+    expect(screen.replace.mock.calls).toEqual([[next]]);
+    expect((standin.requests[0]?.json as { deviceId: string }).deviceId).toBe(
+      fake.device.iosRecord.identifierForVendor,
+    );
+    expect(await fake.preferences.getString(Pref.phoneNumber)).toBe(DEMO_PHONE);
+  });
+
+  it('writes nothing and stays for a refused code', async () => {
+    const fake = platformAgainst(standin);
+    const writes = recordWrites(fake);
+    const screen = fakeScreen();
+    await new LoginAction().verifyToken(DEMO_PHONE, '000000', screen);
+    expect(calls()).toEqual(['verifyToken 200']);
+    expect(writes).toEqual([]);
+    expect(screen.replace).not.toHaveBeenCalled();
+  });
+
+  it('sends an empty code as it is', async () => {
+    platformAgainst(standin);
+    await new LoginAction().verifyToken(DEMO_PHONE, '', fakeScreen());
+    expect(standin.requests[0]).toMatchObject({ status: 200, json: { token: '' } });
+  });
+
+  it('reads accented names as UTF-8 whatever charset the answer declares', async () => {
+    const fake = platformAgainst(standin);
+    standin.state.subscribers[DEMO_PHONE]!.firstname = 'Zoë';
+    standin.state.subscribers[DEMO_PHONE]!.name = 'Müller-Lefèvre';
+    standin.answerNext('verifyToken', { contentType: 'application/json; charset=iso-8859-1' });
+
+    await new LoginAction().verifyToken(DEMO_PHONE, DEMO_SMS_CODE, fakeScreen());
+
+    expect(await fake.preferences.getString(Pref.firstName)).toBe('Zoë');
+    expect(await fake.preferences.getString(Pref.name)).toBe('Müller-Lefèvre');
+  });
+
+  it('removes "customer" when the answer names none', async () => {
+    const fake = platformAgainst(standin);
+    await fake.preferences.setString(Pref.customer, 'zunavox');
+    standin.state.subscribers[DEMO_PHONE]!.customer = null;
+    const screen = fakeScreen();
+
+    await new LoginAction().verifyToken(DEMO_PHONE, DEMO_SMS_CODE, screen);
+
+    expect(await fake.preferences.has(Pref.customer)).toBe(false);
+    expect(fake.preferences.writes.at(-1)).toEqual(['remove', Pref.customer]);
+    expect(screen.replace.mock.calls).toEqual([['Home']]);
+  });
+
+  it('removes a name that the answer gives as null', async () => {
+    const fake = platformAgainst(standin);
+    await fake.preferences.setString(Pref.firstName, 'Anne');
+    standin.answerNext('verifyToken', {
+      json: { success: true, firstname: null, name: 'Peeters', token: 'tok-null-name', customer: 'zunavox' },
+    });
+    await new LoginAction().verifyToken(DEMO_PHONE, DEMO_SMS_CODE, fakeScreen());
+    expect(await fake.preferences.has(Pref.firstName)).toBe(false);
+    expect(await fake.preferences.getString(Pref.name)).toBe('Peeters');
+  });
+
+  const accepted = {
+    success: true,
+    firstname: 'Anne',
+    name: 'Peeters',
+    token: 'tok-checked',
+    customer: 'zunavox',
+  };
+  it.each<[string, Record<string, unknown>]>([
+    ['no "token"', { ...accepted, token: undefined }],
+    ['an empty "token"', { ...accepted, token: '' }],
+    ['a "token" that is not a text', { ...accepted, token: 42 }],
+    ['a "firstname" that is not a text', { ...accepted, firstname: 7 }],
+    ['a "name" that is not a text', { ...accepted, name: { last: 'Peeters' } }],
+    ['a "customer" that is not a text', { ...accepted, customer: true }],
+  ])('writes nothing and stays for an accepted answer with %s', async (_, json) => {
+    const fake = platformAgainst(standin);
+    const writes = recordWrites(fake);
+    standin.answerNext('verifyToken', { json });
+    const screen = fakeScreen();
+
+    await new LoginAction().verifyToken(DEMO_PHONE, DEMO_SMS_CODE, screen);
+
+    expect(calls()).toEqual(['verifyToken 200']);
+    expect(writes).toEqual([]);
+    expect(screen.replace).not.toHaveBeenCalled();
+  });
+});

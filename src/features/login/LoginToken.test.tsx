@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import en from '../../../lib/assets/i18n/i18n_en.json';
+import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../standin/seed.ts';
+import type { Standin } from '../../../standin/server.ts';
+import { renderApp } from '../../../test/support/renderApp';
+import { platformAgainst, startTestStandin } from '../../../test/support/standin';
+import { navigationRef } from '../../navigation/navigationRef';
+import { Pref, Secure } from '../../session/sessionKeys';
+import { watchTraffic } from './loginTestSupport';
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startTestStandin();
+});
+afterAll(() => standin.close());
+beforeEach(() => standin.reset());
+
+const verifications = () => standin.requests.filter((r) => r.call === 'verifyToken');
+const codeField = () => screen.getByLabelText('123456');
+const continueButton = () => screen.getByRole('button', { name: en.onboardingButton });
+
+async function openCodeScreen(os: 'android' | 'ios' = 'android') {
+  const fake = platformAgainst(standin, { os });
+  await renderApp();
+  await screen.findByTestId('screen-OnBoardingDisplay');
+  await act(() => navigationRef.navigate('LoginToken', { phone: DEMO_PHONE }));
+  await screen.findByText(en.tokenText);
+  return fake;
+}
+
+describe('the code screen', () => {
+  it('asks for the code under the greeting', async () => {
+    await openCodeScreen();
+    expect(screen.getByRole('header', { name: en.loginTitle })).toBeOnTheScreen();
+    expect(screen.getByText(en.niceToMeetYou)).toBeOnTheScreen();
+    expect(codeField()).toHaveProp('placeholder', '123456');
+    expect(codeField()).toHaveProp('keyboardType', 'number-pad');
+    expect(codeField()).toHaveStyle({ textAlign: 'center', width: 205.7 });
+    expect(continueButton()).toBeEnabled();
+  });
+
+  it('keeps only the digits of a typed or pasted code and opens the session with it', async () => {
+    const fake = await openCodeScreen();
+    await fireEvent.changeText(codeField(), ' 12-34 56');
+    expect(codeField()).toHaveDisplayValue(DEMO_SMS_CODE);
+
+    await fireEvent.press(continueButton());
+
+    await screen.findByTestId('screen-Home');
+    expect(verifications().map((r) => [r.status, r.json])).toEqual([
+      [200, { deviceId: fake.device.androidRecord.androidId, token: DEMO_SMS_CODE, phone: DEMO_PHONE }],
+    ]);
+    expect(await fake.preferences.getString(Pref.phoneNumber)).toBe(DEMO_PHONE);
+    expect(await fake.secureStore.get(Secure.accessToken)).toBe(
+      standin.state.subscribers[DEMO_PHONE]!.accessToken,
+    );
+  });
+
+  it.each([
+    ['not stored', 'ConfigureIOS', undefined],
+    ['false', 'ConfigureIOS', false],
+    ['true', 'Home', true],
+  ])('on iOS with the forwarding flag %s opens %s', async (_, next, isForward) => {
+    const fake = await openCodeScreen('ios');
+    if (isForward !== undefined) await fake.preferences.setBool(Pref.isForward, isForward);
+    await fireEvent.changeText(codeField(), DEMO_SMS_CODE);
+    await fireEvent.press(continueButton());
+    expect(await screen.findByTestId(`screen-${next}`)).toBeOnTheScreen();
+  });
+
+  it('stays with the typed code when the code is refused, and sends it again on the next press', async () => {
+    const fake = await openCodeScreen();
+    const traffic = watchTraffic(fake);
+    await fireEvent.changeText(codeField(), '000000');
+
+    await fireEvent.press(continueButton());
+    await waitFor(() => expect(traffic.ended).toBe(1));
+    await act(() => Promise.resolve());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginToken');
+    expect(codeField()).toHaveDisplayValue('000000');
+    expect(fake.preferences.writes).toEqual([]);
+    expect(fake.secureStore.writes).toEqual([]);
+
+    await fireEvent.press(continueButton());
+    await waitFor(() => expect(traffic.ended).toBe(2));
+    expect(verifications().map((r) => (r.json as { token: string }).token)).toEqual(['000000', '000000']);
+  });
+
+  it('verifies once for two quick presses and changes the screen once', async () => {
+    const fake = await openCodeScreen();
+    const traffic = watchTraffic(fake);
+    await fireEvent.changeText(codeField(), DEMO_SMS_CODE);
+    traffic.hold();
+
+    await fireEvent.press(continueButton());
+    await waitFor(() => expect(traffic.waiting).toBe(1));
+    await fireEvent.press(continueButton());
+    await act(() => new Promise((settle) => setTimeout(settle, 50)));
+    expect(traffic.started).toBe(1);
+
+    traffic.release();
+    await screen.findByTestId('screen-Home');
+    expect(verifications()).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['OnBoardingDisplay', 'Home']);
+  });
+});

@@ -1,0 +1,89 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { installFakePlatform } from '../../test/fakes/createFakePlatform';
+import { renderApp } from '../../test/support/renderApp';
+import type { PermissionStatus } from '../platform/permissions/Permissions';
+import { LogoutAction } from '../session/LogoutAction';
+import { Pref, Secure } from '../session/sessionKeys';
+import { navigationRef } from '../navigation/navigationRef';
+
+describe('the root', () => {
+  it('starts on the screen the start decision chose', async () => {
+    const fake = installFakePlatform({ os: 'ios' });
+    await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
+    await renderApp();
+    expect(await screen.findByTestId('screen-ConfigureIOS')).toBeOnTheScreen();
+  });
+
+  it.each<[PermissionStatus, boolean]>([
+    ['granted', false],
+    ['disabled', false],
+    ['denied', true],
+    ['neverAskAgain', true],
+  ])('asks for the phone permission at start when it is %s: %s', async (status, asks) => {
+    const fake = installFakePlatform();
+    fake.permissions.statuses.phone = status;
+    await renderApp();
+    await screen.findByTestId('screen-OnBoardingDisplay');
+    expect(fake.permissions.requests).toEqual(asks ? ['phone'] : []);
+  });
+
+  it('opens the named route "contact" on a contacts screen', async () => {
+    installFakePlatform();
+    await renderApp();
+    await screen.findByTestId('screen-OnBoardingDisplay');
+    await act(() => navigationRef.navigate('contact'));
+    expect(screen.getByTestId('screen-contact')).toBeOnTheScreen();
+  });
+});
+
+describe('forced logout', () => {
+  async function loggedInOnContacts() {
+    const fake = installFakePlatform();
+    await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
+    await fake.preferences.setString(Pref.customer, 'zunavox');
+    await fake.preferences.setString(Pref.firstName, 'Anne');
+    await fake.preferences.setString(Pref.name, 'Peeters');
+    await fake.preferences.setBool(Pref.isForward, true);
+    await fake.preferences.setStringList(Pref.phoneSeed, ['+32470000000']);
+    await fake.preferences.setString(Pref.cronofyProfile, 'pro_1');
+    await fake.secureStore.set(Secure.accessToken, 'tok');
+    await fake.secureStore.set(Secure.cronofyClientToken, 'ct');
+    await fake.secureStore.set(Secure.cronofyClientRefreshToken, 'crt');
+    await renderApp();
+    await screen.findByTestId('screen-Home');
+    await act(() => navigationRef.navigate('Contacts'));
+    fake.preferences.writes.length = 0;
+    fake.secureStore.writes.length = 0;
+    return fake;
+  }
+
+  it('removes the session keys in order and leaves a single onboarding screen', async () => {
+    const fake = await loggedInOnContacts();
+    await act(() => LogoutAction.forceLogout());
+    expect(fake.secureStore.writes.slice(0, 1)).toEqual([['remove', Secure.accessToken]]);
+    expect(fake.preferences.writes.slice(0, 4)).toEqual([
+      ['remove', Pref.phoneNumber],
+      ['remove', Pref.customer],
+      ['remove', Pref.firstName],
+      ['remove', Pref.name],
+    ]);
+    expect(screen.getByTestId('screen-OnBoardingDisplay')).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['OnBoardingDisplay']);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('keeps nothing of the subscriber but the device flag', async () => {
+    const fake = await loggedInOnContacts();
+    await act(() => LogoutAction.forceLogout());
+    expect([...fake.preferences.items.keys()]).toEqual([Pref.isForward]);
+    expect([...fake.secureStore.values.keys()]).toEqual([]);
+  });
+
+  it('ends the session once for concurrent calls', async () => {
+    const fake = await loggedInOnContacts();
+    await act(() => Promise.all([LogoutAction.forceLogout(), LogoutAction.forceLogout()]));
+    expect(fake.secureStore.writes.filter(([, key]) => key === Secure.accessToken)).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+});

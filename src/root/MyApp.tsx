@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { LocalizationProvider } from '../i18n/LocalizationProvider';
+import { MessagesBloc } from '../domain/messages/MessagesBloc';
+import { MessagesBlocProvider } from '../domain/messages/MessagesBlocContext';
+import { ensurePermission, type PermissionStatus } from '../platform/permissions/Permissions';
+import { platform } from '../platform/Platform';
+import { onSessionEnded } from '../session/LogoutAction';
+import { SnackBarHost } from '../ui/snackBar';
+import { AppNavigator } from './AppNavigator';
+import { decideStartScreen, type StartScreen } from '../session/loggedIn';
+import { StatefulWrapper } from './StatefulWrapper';
+
+/** Asks for the phone permission at each start until it is granted; the answer is not used. */
+export async function _getPhonePermission(): Promise<PermissionStatus> {
+  try {
+    return await ensurePermission(platform().permissions, 'phone');
+  } catch {
+    return 'unknown';
+  }
+}
+
+const startPhonePermission = () => void _getPhonePermission();
+
+/** Shows nothing until the start decision is made, then the navigator from that screen. */
+function StartHolder({ decision }: { decision: Promise<StartScreen> }) {
+  const [startScreen, setStartScreen] = useState<StartScreen>();
+  useEffect(() => {
+    let alive = true;
+    void decision.then((screen) => alive && setStartScreen(screen));
+    return () => {
+      alive = false;
+    };
+  }, [decision]);
+  return startScreen ? <AppNavigator initialRouteName={startScreen} /> : null;
+}
+
+/** The root: the one messages store, the texts of the device's language, the first screen. */
+export function MyApp({ initialMetrics }: { initialMetrics?: Metrics }) {
+  const [bloc] = useState(() => new MessagesBloc());
+  const [decision] = useState(decideStartScreen);
+  useEffect(() => onSessionEnded(() => bloc.clear()), [bloc]);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <MessagesBlocProvider bloc={bloc}>
+        <LocalizationProvider>
+          <StatefulWrapper onInit={startPhonePermission}>
+            <StartHolder decision={decision} />
+          </StatefulWrapper>
+          <SnackBarHost />
+        </LocalizationProvider>
+      </MessagesBlocProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,51 @@
+import { resetToOnboarding } from '../navigation/navigationRef';
+import { platform } from '../platform/Platform';
+import { Pref, Secure } from './sessionKeys';
+
+const sessionEndListeners = new Set<() => void>();
+
+/** Runs when a session ends, e.g. to empty the messages store; returns the unsubscribe. */
+export function onSessionEnded(listener: () => void): () => void {
+  sessionEndListeners.add(listener);
+  return () => sessionEndListeners.delete(listener);
+}
+
+let running: Promise<void> | undefined;
+
+async function endSession(): Promise<void> {
+  const { preferences, secureStore } = platform();
+  await secureStore.remove(Secure.accessToken);
+  for (const key of [Pref.phoneNumber, Pref.customer, Pref.firstName, Pref.name]) {
+    await preferences.remove(key);
+  }
+  // Nothing of one subscriber reaches the next; "isforward" stays, it belongs to the device.
+  await preferences.remove(Pref.phoneSeed);
+  await secureStore.remove(Secure.cronofyClientToken);
+  await secureStore.remove(Secure.cronofyClientRefreshToken);
+  await preferences.remove(Pref.cronofyProfile);
+  sessionEndListeners.forEach((listener) => listener());
+  resetToOnboarding();
+}
+
+export class LogoutAction {
+  /**
+   * Ends the session on this device (no call to the backend) and leaves a single onboarding
+   * screen. Calls made while one runs share it, so the session ends once.
+   */
+  static forceLogout(): Promise<void> {
+    running ??= endSession().finally(() => {
+      running = undefined;
+    });
+    return running;
+  }
+
+  /**
+   * The backend rejected `tokenUsed`. That ends the session it belonged to; a late answer of a
+   * session that has already ended, or of an older one, must not throw the current user out.
+   */
+  static async endRejectedSession(tokenUsed: string): Promise<void> {
+    if (running) return running;
+    const stored = await platform().secureStore.get(Secure.accessToken);
+    if (stored === tokenUsed) await LogoutAction.forceLogout();
+  }
+}

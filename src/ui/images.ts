@@ -1,0 +1,77 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { AppLanguage } from '../i18n/languages';
+import type { OsName } from '../platform/os/OperatingSystem';
+
+/** A bundled picture and its size in points, so it can be shrunk to a box but never enlarged. */
+export interface BundledPicture {
+  /** The file name under lib/assets/images/. */
+  name: string;
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
+}
+
+export type OnboardingTopic = 'messages' | 'tasks' | 'contacts';
+
+type ScreenshotName = `${AppLanguage}_onboarding-${OnboardingTopic}-${OsName}_telvaria.png`;
+
+// The one image registry: Metro bundles only pictures required by a literal path, so every
+// picture the app shows is listed here.
+// A picture's require is untyped; the record's type says what it gives.
+/* eslint-disable @typescript-eslint/no-unsafe-assignment */
+const SCREENSHOTS: Record<ScreenshotName, ImageSourcePropType> = {
+  'en_onboarding-messages-ios_telvaria.png': require('../../lib/assets/images/en_onboarding-messages-ios_telvaria.png'),
+  'en_onboarding-messages-android_telvaria.png': require('../../lib/assets/images/en_onboarding-messages-android_telvaria.png'),
+  'en_onboarding-tasks-ios_telvaria.png': require('../../lib/assets/images/en_onboarding-tasks-ios_telvaria.png'),
+  'en_onboarding-tasks-android_telvaria.png': require('../../lib/assets/images/en_onboarding-tasks-android_telvaria.png'),
+  'en_onboarding-contacts-ios_telvaria.png': require('../../lib/assets/images/en_onboarding-contacts-ios_telvaria.png'),
+  'en_onboarding-contacts-android_telvaria.png': require('../../lib/assets/images/en_onboarding-contacts-android_telvaria.png'),
+  'fr_onboarding-messages-ios_telvaria.png': require('../../lib/assets/images/fr_onboarding-messages-ios_telvaria.png'),
+  'fr_onboarding-messages-android_telvaria.png': require('../../lib/assets/images/fr_onboarding-messages-android_telvaria.png'),
+  'fr_onboarding-tasks-ios_telvaria.png': require('../../lib/assets/images/fr_onboarding-tasks-ios_telvaria.png'),
+  'fr_onboarding-tasks-android_telvaria.png': require('../../lib/assets/images/fr_onboarding-tasks-android_telvaria.png'),
+  'fr_onboarding-contacts-ios_telvaria.png': require('../../lib/assets/images/fr_onboarding-contacts-ios_telvaria.png'),
+  'fr_onboarding-contacts-android_telvaria.png': require('../../lib/assets/images/fr_onboarding-contacts-android_telvaria.png'),
+  'nl_onboarding-messages-ios_telvaria.png': require('../../lib/assets/images/nl_onboarding-messages-ios_telvaria.png'),
+  'nl_onboarding-messages-android_telvaria.png': require('../../lib/assets/images/nl_onboarding-messages-android_telvaria.png'),
+  'nl_onboarding-tasks-ios_telvaria.png': require('../../lib/assets/images/nl_onboarding-tasks-ios_telvaria.png'),
+  'nl_onboarding-tasks-android_telvaria.png': require('../../lib/assets/images/nl_onboarding-tasks-android_telvaria.png'),
+  'nl_onboarding-contacts-ios_telvaria.png': require('../../lib/assets/images/nl_onboarding-contacts-ios_telvaria.png'),
+  'nl_onboarding-contacts-android_telvaria.png': require('../../lib/assets/images/nl_onboarding-contacts-android_telvaria.png'),
+};
+
+const LOGO: ImageSourcePropType = require('../../lib/assets/images/whiteLogoFull_telvaria.png');
+const PERSONA: ImageSourcePropType = require('../../lib/assets/images/tamsa/Tamsa.png');
+/* eslint-enable @typescript-eslint/no-unsafe-assignment */
+
+/** Pictures that several screens show. */
+export const images = {
+  tamsaSmile: require('../../lib/assets/images/tamsaSmile.png') as ImageSourcePropType,
+} as const;
+
+const SCREENSHOT_SIZE = { width: 540, height: 1170 };
+
+/** The screenshot of an onboarding topic in the app's language, taken on this phone's system. */
+export function onboardingScreenshot(
+  topic: OnboardingTopic,
+  language: AppLanguage,
+  os: OsName,
+): BundledPicture {
+  const name: ScreenshotName = `${language}_onboarding-${topic}-${os}_telvaria.png`;
+  return { name, source: SCREENSHOTS[name], ...SCREENSHOT_SIZE };
+}
+
+export const onboardingLogo: BundledPicture = {
+  name: 'whiteLogoFull_telvaria.png',
+  source: LOGO,
+  width: 600,
+  height: 180,
+};
+
+export const onboardingPersona: BundledPicture = {
+  name: 'tamsa/Tamsa.png',
+  source: PERSONA,
+  width: 600,
+  height: 800,
+};
