@@ -13,6 +13,8 @@ export interface ScreenHandle {
   isShown: () => boolean;
   /** Puts a new screen in this screen's place (nothing when this screen has closed). */
   replace: <N extends RouteName>(...args: RouteArgs<N>) => void;
+  /** Opens a screen on top of this one, e.g. a dialog (nothing when this screen has closed). */
+  push: <N extends RouteName>(...args: RouteArgs<N>) => void;
 }
 
 export function useScreenHandle(): ScreenHandle {
@@ -32,6 +34,9 @@ export function useScreenHandle(): ScreenHandle {
       isShown,
       replace(...[name, params]) {
         if (isShown()) navigation.dispatch({ ...StackActions.replace(name, params), source: route.key });
+      },
+      push(...[name, params]) {
+        if (isShown()) navigation.dispatch(StackActions.push(name, params));
       },
     };
   }, [navigation, route.key]);

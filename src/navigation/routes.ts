@@ -1,3 +1,6 @@
+/** A service contact as a route carries it; the contacts feature reads it back with its decoder. */
+export type ContactRecordParam = Readonly<Record<string, unknown>>;
+
 /** Every screen of the app and what it is made with. */
 export type RootStackParamList = {
   OnBoardingDisplay: undefined;
@@ -9,6 +12,12 @@ export type RootStackParamList = {
   ConfigureDevice: undefined;
   Messages: undefined;
   Contacts: undefined;
+  /** The details page of one service contact (its record as the list gave it). */
+  ContactDetails: { contact: ContactRecordParam };
+  /** The one-contact handling dialog, over the screen that opened it. */
+  ContactHandlingDialog: { contact: ContactRecordParam };
+  /** The several-contact handling dialog, over the contacts screen. */
+  ContactsHandlingDialog: { contacts: ContactRecordParam[] };
   /** The one named route: a new contacts screen. */
   contact: undefined;
   Calendar: undefined;

@@ -1,4 +1,5 @@
 import type { AssetReader } from './assets/AssetReader';
+import type { ContactsReader } from './contacts/ContactsReader';
 import type { DeviceInformation } from './device/DeviceInformation';
 import type { HttpClient } from './http/HttpClient';
 import type { DeviceLocale } from './locale/DeviceLocale';
@@ -7,6 +8,7 @@ import type { OrientationLock } from './orientation/OrientationLock';
 import type { Permissions } from './permissions/Permissions';
 import type { PreferencesStore } from './preferences/PreferencesStore';
 import type { SecureStore } from './secureStore/SecureStore';
+import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 
 /** Every platform facility the app uses, behind our own interfaces. */
 export interface PlatformServices {
@@ -19,6 +21,8 @@ export interface PlatformServices {
   locale: DeviceLocale;
   orientation: OrientationLock;
   device: DeviceInformation;
+  contacts: ContactsReader;
+  urlLauncher: UrlLauncher;
 }
 
 let installed: PlatformServices | undefined;

@@ -1,4 +1,5 @@
 import { createAssetReader } from './assets/createAssetReader';
+import { createContactsReader } from './contacts/createContactsReader';
 import { createDeviceInformation } from './device/createDeviceInformation';
 import { createHttpClient } from './http/createHttpClient';
 import { createDeviceLocale } from './locale/createDeviceLocale';
@@ -8,6 +9,7 @@ import { createPermissions } from './permissions/createPermissions';
 import type { PlatformServices } from './Platform';
 import { createPreferencesStore } from './preferences/createPreferencesStore';
 import { createSecureStore } from './secureStore/createSecureStore';
+import { createUrlLauncher } from './urlLauncher/createUrlLauncher';
 
 /** The real facilities; the bundler picks each module's `.web.ts` variant for the web build. */
 export function createPlatform(): PlatformServices {
@@ -21,5 +23,7 @@ export function createPlatform(): PlatformServices {
     locale: createDeviceLocale(),
     orientation: createOrientationLock(),
     device: createDeviceInformation(),
+    contacts: createContactsReader(),
+    urlLauncher: createUrlLauncher(),
   };
 }

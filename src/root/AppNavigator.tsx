@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { Contacts } from '../features/contacts/Contacts';
 import { Login } from '../features/login/Login';
 import { LoginToken } from '../features/login/LoginToken';
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
@@ -24,8 +25,11 @@ const SCREENS: Record<RouteName, ComponentType> = {
   ConfigureIOS: Placeholder,
   ConfigureDevice: Placeholder,
   Messages: Placeholder,
-  Contacts: Placeholder,
-  contact: Placeholder,
+  Contacts,
+  contact: Contacts,
+  ContactDetails: Placeholder,
+  ContactHandlingDialog: Placeholder,
+  ContactsHandlingDialog: Placeholder,
   Calendar: Placeholder,
   Leads: Placeholder,
   Settings: Placeholder,

@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 import type { AppLanguage } from '../i18n/languages';
 import type { OsName } from '../platform/os/OperatingSystem';
@@ -75,3 +75,66 @@ export const onboardingPersona: BundledPicture = {
   width: 600,
   height: 800,
 };
+
+// The contacts screens' pictures: tab icons (light when not chosen, dark when chosen) and the
+// handling pictures of contact rows and the details page.
+/* eslint-disable @typescript-eslint/no-unsafe-assignment */
+export const contactTabIcons: readonly { light: ImageSourcePropType; dark: ImageSourcePropType; tintDark?: boolean }[] = [
+  {
+    light: require('../../lib/assets/images/forwardingIcons/iconEyeLightGray.png'),
+    dark: require('../../lib/assets/images/forwardingIcons/iconEyeDarkGrey.png'),
+  },
+  {
+    light: require('../../lib/assets/images/forwardingIcons/iconPaLightGrey.png'),
+    dark: require('../../lib/assets/images/forwardingIcons/iconPaDarkGrey.png'),
+  },
+  {
+    light: require('../../lib/assets/images/forwardingIcons/iconVoicemailLightGrey.png'),
+    dark: require('../../lib/assets/images/forwardingIcons/iconVoicemailDarkGrey.png'),
+  },
+  // One picture: chosen, it is drawn in black.
+  {
+    light: require('../../lib/assets/images/leadingIcons/VOTFicon2.png'),
+    dark: require('../../lib/assets/images/leadingIcons/VOTFicon2.png'),
+    tintDark: true,
+  },
+  {
+    light: require('../../lib/assets/images/forwardingIcons/iconNumberLightGrey.png'),
+    dark: require('../../lib/assets/images/forwardingIcons/iconNumberDarkGrey.png'),
+  },
+  {
+    light: require('../../lib/assets/images/forwardingIcons/iconNoCallsLightGrey.png'),
+    dark: require('../../lib/assets/images/forwardingIcons/iconNoCallsDarkGrey.png'),
+  },
+];
+
+export const handlingImages: Readonly<Record<'voicemail' | 'voicecall' | 'donotcall' | 'votf' | 'number', ImageSourcePropType>> = {
+  voicemail: require('../../lib/assets/images/leadingIcons/AMicon2@3x.png'),
+  voicecall: require('../../lib/assets/images/leadingIcons/PAicon@3x.png'),
+  donotcall: require('../../lib/assets/images/leadingIcons/iconNoCallsRed@4x.png'),
+  votf: require('../../lib/assets/images/leadingIcons/VOTFcontact.png'),
+  number: require('../../lib/assets/images/leadingIcons/iconNumberBlue@4x.png'),
+};
+/* eslint-enable @typescript-eslint/no-unsafe-assignment */
+
+/** The picture of a contact's handling value; anything else than the four words is a number. */
+export function handlingImage(forwardCall: string | null | undefined): ImageSourcePropType {
+  switch (forwardCall) {
+    case 'voicemail':
+    case 'voicecall':
+    case 'donotcall':
+    case 'votf':
+      return handlingImages[forwardCall];
+    default:
+      return handlingImages.number;
+  }
+}
+
+/** Loads the contacts screens' pictures ahead, so the first rows and tabs draw at once. */
+export function preloadImages(): void {
+  const sources = [...contactTabIcons.flatMap((i) => [i.light, i.dark]), ...Object.values(handlingImages)];
+  for (const source of sources) {
+    const uri = Image.resolveAssetSource(source)?.uri;
+    if (uri && /^https?:/.test(uri)) void Image.prefetch(uri).catch(() => undefined);
+  }
+}

@@ -2,12 +2,14 @@ import type { OsName } from '../../src/platform/os/OperatingSystem';
 import { installPlatform, type PlatformServices } from '../../src/platform/Platform';
 import type { HttpClient } from '../../src/platform/http/HttpClient';
 import { FakeAssetReader } from './FakeAssetReader';
+import { FakeContactsReader } from './FakeContactsReader';
 import { FakeDeviceInformation } from './FakeDeviceInformation';
 import { FakeDeviceLocale } from './FakeDeviceLocale';
 import { FakeHttpClient } from './FakeHttpClient';
 import { FakePermissions } from './FakePermissions';
 import { FakePreferencesStore } from './FakePreferencesStore';
 import { FakeSecureStore } from './FakeSecureStore';
+import { FakeUrlLauncher } from './FakeUrlLauncher';
 
 export interface FakePlatform extends PlatformServices {
   preferences: FakePreferencesStore;
@@ -16,6 +18,8 @@ export interface FakePlatform extends PlatformServices {
   permissions: FakePermissions;
   locale: FakeDeviceLocale;
   device: FakeDeviceInformation;
+  contacts: FakeContactsReader;
+  urlLauncher: FakeUrlLauncher;
   os: { name: OsName };
   orientation: { lockPortraitUp: jest.Mock<Promise<void>, []> };
 }
@@ -33,6 +37,8 @@ export function createFakePlatform(
     locale: new FakeDeviceLocale(options.languages),
     orientation: { lockPortraitUp: jest.fn(() => Promise.resolve()) },
     device: new FakeDeviceInformation(),
+    contacts: new FakeContactsReader(),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }
 

@@ -40,6 +40,6 @@ export async function loggedInAgainst(standin: Standin, phone = DEMO_PHONE): Pro
 }
 
 /** A screen that stays shown and records where it was sent. */
-export function fakeScreen(shown = true): ScreenHandle & { replace: jest.Mock } {
-  return { isShown: () => shown, replace: jest.fn() };
+export function fakeScreen(shown = true): ScreenHandle & { replace: jest.Mock; push: jest.Mock } {
+  return { isShown: () => shown, replace: jest.fn(), push: jest.fn() };
 }

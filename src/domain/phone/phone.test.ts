@@ -14,8 +14,11 @@ describe('FormatPhone.toInternationalFormat', () => {
     ['+44700900000', '0476 12 34 56', '+32476123456'],
     ['+32476000000', '(0476) 12.34/56', '+32476123456'],
     ['+32476000000', '32 476 12 34 56', '+32476123456'],
-    // A no-break space is white space but not a blank: it stays.
-    ['+32476000000', '0476\u00a012', '+32476\u00a012'],
+    // Every white space goes like the blank: no-break, narrow no-break, tab, ideographic.
+    ['+32476000000', '0476\u00a012\u00a034\u00a056', '+32476123456'],
+    ['+32476000000', '0476\u202f12\u202f34\u202f56', '+32476123456'],
+    ['+32476000000', '0476\t12\u300034\u200956', '+32476123456'],
+    ['+32476000000', '\u00a0+32 476 12 34 56\u00a0', '+32476123456'],
     ['+32476000000', 'é0476', '+32476'],
   ])('own number %s: ‹%s› gives %s', (own, raw, expected) => {
     expect(new FormatPhone(raw).toInternationalFormat(own)).toBe(expected);

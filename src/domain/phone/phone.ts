@@ -10,7 +10,9 @@ export class FormatPhone {
   toInternationalFormat(ownNumber: string): string {
     const countryCode = KNOWN_CODES.find((code) => ownNumber.startsWith(code)) ?? '+32';
     if (this.rawNumber.length <= 1) return this.rawNumber;
-    const kept = this.rawNumber.replace(/[^A-Za-z0-9_\s]/gu, '').replaceAll(' ', '');
+    // Every kind of white space goes, not only the blank: address books hold no-break and
+    // narrow spaces that would otherwise reach imports, seeds and dial links unseen.
+    const kept = this.rawNumber.replace(/[^A-Za-z0-9_]/gu, '');
     const international = kept.startsWith('00')
       ? `+${kept.slice(2)}`
       : /^3[123]/.test(kept)

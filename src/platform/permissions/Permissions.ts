@@ -1,7 +1,15 @@
 export type PermissionName = 'phone' | 'contacts' | 'location';
 
 /** The statuses the app tells apart, mapped once from each platform's own answers. */
-export type PermissionStatus = 'granted' | 'denied' | 'disabled' | 'restricted' | 'unknown' | 'neverAskAgain';
+export type PermissionStatus =
+  | 'granted'
+  | 'denied'
+  | 'disabled'
+  | 'restricted'
+  | 'unknown'
+  | 'neverAskAgain'
+  /** iOS: the user shared only some contacts; that is not the address book, so not granted. */
+  | 'limited';
 
 export interface Permissions {
   check(name: PermissionName): Promise<PermissionStatus>;

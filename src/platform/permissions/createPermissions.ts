@@ -27,8 +27,9 @@ const NATIVE: Record<'android' | 'ios', Record<PermissionName, Permission | unde
 export function mapLibraryStatus(status: LibraryStatus | undefined): PermissionStatus {
   switch (status) {
     case RESULTS.GRANTED:
-    case RESULTS.LIMITED:
       return 'granted';
+    case RESULTS.LIMITED:
+      return 'limited';
     case RESULTS.DENIED:
       return 'denied';
     case RESULTS.BLOCKED:

@@ -1,3 +1,4 @@
+import type { DeviceContact } from '../contacts/ContactsReader';
 import type { AndroidDeviceRecord, IosDeviceRecord } from '../device/DeviceInformation';
 import type { OsName } from '../os/OperatingSystem';
 import type { PermissionName, PermissionStatus } from '../permissions/Permissions';
@@ -15,6 +16,8 @@ export interface WebDeviceProfile {
   permissions: Partial<Record<PermissionName, { status: PermissionStatus; onRequest?: PermissionStatus }>>;
   device: { android: AndroidDeviceRecord; ios: IosDeviceRecord };
   app: { version: string; buildNumber: string };
+  /** The address book: "demo", the size of a made-up one, or the contacts themselves. */
+  addressBook: 'demo' | number | DeviceContact[];
 }
 
 export const WEB_DEVICE_PROFILE_KEY = 'zunavox.deviceProfile';
@@ -64,6 +67,8 @@ export function webDeviceProfile(): WebDeviceProfile {
       ios: { ...DEFAULT_DEVICE.ios, ...stored.device?.ios },
     },
     app: { version: '1.0.0', buildNumber: '1', ...stored.app },
+    addressBook:
+      typeof stored.addressBook === 'number' || Array.isArray(stored.addressBook) ? stored.addressBook : 'demo',
   };
   return cached;
 }

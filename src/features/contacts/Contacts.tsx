@@ -1,0 +1,12 @@
+import { useEffect } from 'react';
+
+import { preloadImages } from '../../ui/images';
+import { ContactsView } from './ContactsView';
+import { useContactsState } from './useContactsState';
+
+/** The contacts screen: the service's contacts by handling; opening it mirrors the address book. */
+export function Contacts() {
+  const state = useContactsState();
+  useEffect(() => preloadImages(), []);
+  return <ContactsView state={state} />;
+}

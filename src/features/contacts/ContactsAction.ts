@@ -1,0 +1,158 @@
+import { callBackend, JSON_CONTENT_TYPE, type CallValues } from '../../backend/backendCall';
+import type { ScreenHandle } from '../../navigation/ScreenHandle';
+import {
+  decodeContactList,
+  firstPhone,
+  type ContactInfomations,
+  type ImportRecord,
+  type ServerContact,
+} from './contactRecords';
+import type { MirroringCalls } from './mirroring';
+
+const phoneFirst = (v: CallValues) =>
+  [
+    ['phone', v.phone],
+    ['clientId', v.clientId],
+    ['secretKey', v.secretKey],
+    ['token', v.token],
+  ] as const;
+
+/** The contacts calls: the list, the mirroring's import and deletion, and the handling edits. */
+export class ContactsAction {
+  /** The service's contact list, checked element by element; `undefined` when no list came. */
+  static async fetchContacts(): Promise<ServerContact[] | undefined> {
+    const result = await callBackend({
+      name: 'contacts list',
+      method: 'GET',
+      path: () => '/v2/contacts/get',
+      query: phoneFirst,
+      read: 'utf8',
+      success: 'none',
+    });
+    return result.kind === 'ok' ? decodeContactList(result.json) : undefined;
+  }
+
+  /** Adds address-book contacts; true when an answer came that did not end the session. */
+  static async importContact(records: readonly ImportRecord[]): Promise<boolean> {
+    const result = await callBackend({
+      name: 'contacts import',
+      method: 'POST',
+      path: () => '/v3/contacts/import',
+      query: phoneFirst,
+      headers: [JSON_CONTENT_TYPE],
+      body: () => records,
+      read: 'declaredCharset',
+      success: 'none',
+      endsSession: true,
+    });
+    return result.kind === 'ok';
+  }
+
+  /** Removes contacts by id; true when the service confirms. */
+  static async deleteContact(ids: readonly string[]): Promise<boolean> {
+    const result = await callBackend({
+      name: 'contacts deletion',
+      method: 'POST',
+      path: () => '/v3/contacts/delete/multiple',
+      query: (v) => [
+        ['clientId', v.clientId],
+        ['secretKey', v.secretKey],
+        ['phone', v.phone],
+        ['token', v.token],
+      ],
+      headers: [JSON_CONTENT_TYPE],
+      body: () => ids,
+      read: 'declaredCharset',
+      success: 'successFlag',
+      endsSession: true,
+    });
+    return result.kind === 'ok';
+  }
+
+  /** The three calls as the mirroring uses them. */
+  static readonly mirroringCalls: MirroringCalls = {
+    fetchContacts: () => ContactsAction.fetchContacts(),
+    importContact: (records) => ContactsAction.importContact(records),
+    deleteContact: (ids) => ContactsAction.deleteContact(ids),
+  };
+
+  /** Rewrites one whole contact; true when the service confirms. */
+  async editContact(_screen: ScreenHandle, info: ContactInfomations): Promise<boolean> {
+    const result = await callBackend({
+      name: 'contact edit',
+      method: 'POST',
+      path: () => '/contacts/edit',
+      query: phoneFirst,
+      headers: [JSON_CONTENT_TYPE],
+      body: () => ({
+        id: info.id,
+        phone: info.phone,
+        firstname: info.firstname,
+        name: info.name,
+        company: info.company ?? ' ',
+        forwardCall: info.forwardCall,
+        email: info.email,
+        relation: info.relation,
+        language: 'en',
+      }),
+      read: 'declaredCharset',
+      success: 'successFlag',
+      endsSession: true,
+    });
+    return result.kind === 'ok';
+  }
+
+  /** Sets one contact's handling; on success a new contacts screen takes the caller's place. */
+  async editForward(screen: ScreenHandle, contact: ServerContact, value: string): Promise<boolean> {
+    const result = await callBackend({
+      name: 'contact handling edit',
+      method: 'POST',
+      path: () => '/contacts/edit',
+      query: phoneFirst,
+      headers: [JSON_CONTENT_TYPE],
+      body: () => ({
+        id: contact._id,
+        phone: firstPhone(contact) ?? null,
+        firstname: contact.firstname,
+        name: contact.name,
+        company: contact.company,
+        forwardCall: value,
+        language: 'en',
+      }),
+      read: 'declaredCharset',
+      success: 'successFlag',
+      endsSession: true,
+    });
+    if (result.kind !== 'ok') return false;
+    screen.replace('Contacts');
+    return true;
+  }
+
+  /** Sets one handling for several contacts; on success a new contacts screen takes the caller's place. */
+  async editForwardMultiple(
+    screen: ScreenHandle,
+    contacts: readonly ServerContact[],
+    value: string,
+  ): Promise<boolean> {
+    const result = await callBackend({
+      name: 'contacts handling edit',
+      method: 'POST',
+      path: () => '/contacts/edit/multiple',
+      query: phoneFirst,
+      headers: [JSON_CONTENT_TYPE],
+      body: (v) =>
+        contacts.map((contact) => ({
+          id: contact._id,
+          phone: firstPhone(contact) ?? null,
+          forwardCall: value,
+          userPhone: v.phone,
+        })),
+      read: 'declaredCharset',
+      success: 'successFlag',
+      endsSession: true,
+    });
+    if (result.kind !== 'ok') return false;
+    screen.replace('Contacts');
+    return true;
+  }
+}

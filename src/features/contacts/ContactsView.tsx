@@ -1,0 +1,213 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { useTranslations } from '../../i18n/LocalizationProvider';
+import { AppBar } from '../../ui/components/AppBar';
+import { contactTabIcons } from '../../ui/images';
+import { Responsive, useScreenMetrics } from '../../ui/Responsive';
+import { palette } from '../../ui/welcomeStyle';
+import type { ServerContact } from './contactRecords';
+import { ContactRow } from './ContactRow';
+import { handlingLabelKey, pageContent, TAB_LABEL_KEYS, type TabIndex } from './contactsRules';
+import type { ContactsState } from './useContactsState';
+
+const ROUTES = TAB_LABEL_KEYS.map((key, i) => ({ key: String(i), labelKey: key }));
+type TabRoute = (typeof ROUTES)[number];
+
+/** The contacts screen as plain props: tabs, search, rows, multiple mode and its bottom bar. */
+export function ContactsView({ state, menuButton }: { state: ContactsState; menuButton?: React.ReactNode }) {
+  const t = useTranslations();
+  const metrics = useScreenMetrics();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = [state.pageIndex, state.setPageIndex];
+  const routes = useMemo(
+    () => ROUTES.map((r) => ({ ...r, accessibilityLabel: t.text(r.labelKey), testID: `tab-${r.key}` })),
+    [t],
+  );
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: TabRoute }) => (
+      <ContactsPage tab={Number(route.key) as TabIndex} state={state} />
+    ),
+    [state],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-Contacts">
+      <View>
+        <AppBar title={t.text('contacts')} />
+        {menuButton ? <View style={[styles.barLeft, { top: metrics.insetTop }]}>{menuButton}</View> : null}
+        <Pressable
+          style={[styles.barRight, { top: metrics.insetTop }]}
+          onPress={state.switchMultiple}
+          accessibilityRole="button"
+          accessibilityState={{ selected: state.isMultiple }}
+        >
+          <Text style={styles.multiple}>{t.text('multiple')}</Text>
+        </Pressable>
+      </View>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        initialLayout={{ width }}
+        lazy
+        commonOptions={{
+          labelText: '',
+          icon: ({ route }) => {
+            const i = Number(route.key);
+            const icon = contactTabIcons[i]!;
+            const dark = state.selectedTab === i;
+            return (
+              <Image
+                source={dark ? icon.dark : icon.light}
+                style={[styles.tabIcon, dark && icon.tintDark ? { tintColor: '#000000' } : null]}
+                resizeMode="contain"
+              />
+            );
+          },
+        }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={styles.indicator}
+            onTabPress={({ route }) => state.selectTab(Number(route.key) as TabIndex)}
+          />
+        )}
+      />
+      {state.isMultiple ? (
+        <Pressable
+          style={[styles.bottomBar, { height: Responsive.height(8, metrics) }]}
+          onPress={state.showAlertDialog}
+          accessibilityRole="button"
+        >
+          <Text style={styles.bottomLabel}>{t.text('handling')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function ContactsPage({ tab, state }: { tab: TabIndex; state: ContactsState }) {
+  const t = useTranslations();
+  const metrics = useScreenMetrics();
+  const list = state.lists[tab]!;
+  const content = pageContent(tab, state.status.kind, state.serverContacts !== undefined, list.length);
+  const imageHeight = Responsive.heightToolbar(5.5, metrics);
+  const { selection, isMultiple } = state;
+  const handlingLabel = useCallback((c: ServerContact) => t.text(handlingLabelKey(c.forwardCall)), [t]);
+
+  return (
+    <View style={styles.page}>
+      <TextInput
+        style={[
+          styles.search,
+          {
+            width: Responsive.width(97, metrics),
+            marginTop: Responsive.heightToolbar(2, metrics),
+            paddingHorizontal: Responsive.width(2, metrics),
+            paddingVertical: Responsive.heightToolbar(1, metrics),
+          },
+        ]}
+        value={state.searchText}
+        onChangeText={state.onSearchTextChanged}
+        placeholder={t.text('searchInput')}
+        accessibilityLabel={t.text('searchInput')}
+        keyboardType="default"
+        autoCorrect={false}
+      />
+      {tab === 0 && isMultiple ? (
+        <View style={[styles.selectAll, { marginRight: Responsive.width(4, metrics) }]}>
+          <Text style={styles.selectAllLabel}>{t.text('contactsSelectAll')}</Text>
+          <Pressable
+            onPress={() => state.changeToSelectAll(!state.allSelected)}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: state.allSelected }}
+            accessibilityLabel={t.text('contactsSelectAll')}
+            hitSlop={8}
+            style={[styles.box, state.allSelected && styles.boxTicked]}
+          >
+            {state.allSelected ? <Text style={styles.tick}>✓</Text> : null}
+          </Pressable>
+        </View>
+      ) : null}
+      {content === 'list' ? (
+        <View style={styles.fill}>
+          <FlashList
+            data={list}
+            keyExtractor={(c) => c._id}
+            extraData={selection}
+            renderItem={({ item }) => (
+              <ContactRow
+                contact={item}
+                isMultiple={isMultiple}
+                ticked={selection.has(item._id)}
+                imageHeight={imageHeight}
+                callLabel={t.text('contactsCall')}
+                handlingLabel={handlingLabel}
+                onTick={state.callbackSelectedArray}
+                onImage={state.openHandlingDialog}
+                onRow={state.openDetails}
+                onDial={state.dial}
+              />
+            )}
+          />
+        </View>
+      ) : content === 'spinner' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={palette.primary} size="large" testID="contacts-spinner" />
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <Text style={styles.note}>
+            {t.text(
+              content === 'empty' ? 'contactsEmpty' : content === 'failed' ? 'contactsFailed' : 'contactsNoPermission',
+            )}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  barLeft: { position: 'absolute', left: 4, height: 56, justifyContent: 'center' },
+  barRight: { position: 'absolute', right: 8, height: 56, justifyContent: 'center', paddingHorizontal: 8 },
+  multiple: { color: palette.white, fontSize: 16 },
+  tabBar: { backgroundColor: palette.primary, height: 56 },
+  indicator: { backgroundColor: palette.white, height: 2 },
+  tabIcon: { width: 28, height: 28 },
+  page: { flex: 1, alignItems: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  search: { borderRadius: 3, backgroundColor: '#EEEEEE', fontSize: 16 },
+  selectAll: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  selectAllLabel: { color: palette.text, marginRight: 8 },
+  box: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderColor: palette.primary,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: palette.primary },
+  tick: { color: palette.white, fontSize: 14, lineHeight: 16 },
+  centre: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center', padding: 24 },
+  note: { color: palette.grey600, fontSize: 16, textAlign: 'center' },
+  bottomBar: { width: '100%', backgroundColor: palette.primary, justifyContent: 'center', alignItems: 'center' },
+  bottomLabel: { color: palette.white, fontSize: 20 },
+});

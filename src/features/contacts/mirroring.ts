@@ -1,0 +1,114 @@
+import { ensurePermission, type PermissionStatus } from '../../platform/permissions/Permissions';
+import { platform } from '../../platform/Platform';
+import type { DeviceContact } from '../../platform/contacts/ContactsReader';
+import { onSessionEnded } from '../../session/LogoutAction';
+import { Pref, Secure } from '../../session/sessionKeys';
+import type { ImportRecord, ServerContact } from './contactRecords';
+import { readAddressBook, storedDigest, syncSets } from './mirroringRules';
+import { createSlicer, type Slicer } from './slicer';
+
+/** The service calls the mirroring makes. */
+export interface MirroringCalls {
+  /** The contact list, or `undefined` when none was read (no answer, not a list). */
+  fetchContacts(): Promise<ServerContact[] | undefined>;
+  /** Whether the service took the import (an answer came and did not end the session). */
+  importContact(records: ImportRecord[]): Promise<boolean>;
+  /** Whether the service confirmed the deletion. */
+  deleteContact(ids: string[]): Promise<boolean>;
+}
+
+/** What the mirroring tells its contacts screen. */
+export interface MirroringScreen {
+  isShown(): boolean;
+  /** The permission was not granted: nothing is read or sent. */
+  permissionRefused(status: PermissionStatus): void;
+  /** The service's list as read before the sync. */
+  listed(addressBook: DeviceContact[], serverContacts: ServerContact[]): void;
+  /** The mirroring finished; the list is the service's after it. */
+  loaded(serverContacts: ServerContact[]): void;
+  /** A step failed (the address book, the network, an answer that is not a list). */
+  failed(): void;
+}
+
+let sessionEnds = 0;
+onSessionEnded(() => {
+  sessionEnds += 1;
+});
+
+/** The session a mirroring started in; it sends nothing once that session is over. */
+async function sessionGuard(): Promise<() => Promise<boolean>> {
+  const { preferences, secureStore } = platform();
+  const startEnds = sessionEnds;
+  const phone = await preferences.getString(Pref.phoneNumber);
+  const token = await secureStore.get(Secure.accessToken);
+  return async () =>
+    sessionEnds === startEnds &&
+    phone !== undefined &&
+    (await preferences.getString(Pref.phoneNumber)) === phone &&
+    (await secureStore.get(Secure.accessToken)) === token;
+}
+
+async function mirror(screen: MirroringScreen, calls: MirroringCalls, slicer: Slicer): Promise<void> {
+  const sameSession = await sessionGuard();
+  const { preferences, contacts, permissions, os } = platform();
+  const status = await ensurePermission(permissions, 'contacts');
+  if (status !== 'granted') {
+    if (screen.isShown()) screen.permissionRefused(status);
+    return;
+  }
+  let addressBook: DeviceContact[];
+  try {
+    addressBook = await contacts.readAll();
+  } catch {
+    if (screen.isShown()) screen.failed();
+    return;
+  }
+  if (!(await sameSession())) return;
+  const serverContacts = await calls.fetchContacts();
+  if (!screen.isShown()) return;
+  if (!serverContacts) return screen.failed();
+  screen.listed(addressBook, serverContacts);
+
+  // The seed check: an unchanged address book since the last sync needs no calls.
+  const ownNumber = (await preferences.getString(Pref.phoneNumber)) ?? '';
+  const stored = await preferences.getStringList(Pref.phoneSeed);
+  slicer.pause();
+  const reading = await readAddressBook(addressBook, ownNumber, slicer);
+  await preferences.remove(Pref.phoneSeed);
+  const digest = storedDigest(reading.digest);
+  if (stored && stored.length === digest.length && stored.every((text, i) => text === digest[i])) {
+    if (screen.isShown()) screen.loaded(serverContacts);
+    return;
+  }
+
+  const { toImport, idsToDelete } = await syncSets(reading.records, serverContacts, slicer);
+  if (!(await sameSession())) return;
+  const imported = await calls.importContact(toImport);
+  if (!(await sameSession())) return;
+  const deleted = await calls.deleteContact(idsToDelete);
+  if (!(await sameSession())) return;
+  const after = await calls.fetchContacts();
+  if (!screen.isShown()) return;
+  if (!after) return screen.failed();
+  screen.loaded(after);
+  // iOS keeps no fingerprint, so every opening there syncs.
+  if (imported && deleted && os.name !== 'ios' && (await sameSession())) {
+    await preferences.setStringList(Pref.phoneSeed, digest);
+  }
+}
+
+let last: Promise<unknown> = Promise.resolve();
+
+/**
+ * Mirrors the address book to the service for one contacts screen. One mirroring runs at a
+ * time: a second waits for the first to end and then reads everything again itself.
+ */
+export function refreshContacts(
+  screen: MirroringScreen,
+  calls: MirroringCalls,
+  slicer: Slicer = createSlicer(),
+): Promise<void> {
+  const run = last.then(() => mirror(screen, calls, slicer));
+  last = run.catch(() => undefined);
+  return run;
+}

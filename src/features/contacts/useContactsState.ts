@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useScreenHandle } from '../../navigation/ScreenHandle';
+import type { PermissionStatus } from '../../platform/permissions/Permissions';
+import { platform } from '../../platform/Platform';
+import { requestSnackBar } from '../../ui/snackBar';
+import type { ServerContact } from './contactRecords';
+import { ContactsAction } from './ContactsAction';
+import { keepSelection, rowDialLink, searchIndex, tabLists, type TabIndex } from './contactsRules';
+import { refreshContacts, type MirroringCalls } from './mirroring';
+
+/** Where the mirroring stands, as the pages show it. */
+export type ListStatus =
+  | { kind: 'waiting' }
+  | { kind: 'listed' }
+  | { kind: 'loaded' }
+  | { kind: 'failed' }
+  | { kind: 'noPermission'; status: PermissionStatus };
+
+/** The contacts screen's changing data: the list, the search, the tabs and the selection. */
+export function useContactsState(calls: MirroringCalls = ContactsAction.mirroringCalls) {
+  const screen = useScreenHandle();
+  const [serverContacts, setServerContacts] = useState<ServerContact[]>();
+  const [status, setStatus] = useState<ListStatus>({ kind: 'waiting' });
+  const [searchText, setSearchText] = useState('');
+  const [selectedTab, setSelectedTab] = useState<TabIndex>(0);
+  const [pageIndex, setPageIndex] = useState(0);
+  const [isMultiple, setMultiple] = useState(false);
+  // One selection, keyed by "_id": what the boxes show is exactly what the bulk edit gets.
+  const [selection, setSelection] = useState<ReadonlySet<string>>(new Set());
+
+  const screenRef = useRef(screen);
+  screenRef.current = screen;
+
+  const showList = useCallback((list: ServerContact[]) => {
+    setServerContacts(list);
+    setSelection((current) => keepSelection(current, list));
+  }, []);
+
+  useEffect(() => {
+    void refreshContacts(
+      {
+        isShown: () => screenRef.current.isShown(),
+        permissionRefused: (permission) => setStatus({ kind: 'noPermission', status: permission }),
+        listed: (_book, list) => {
+          showList(list);
+          setStatus({ kind: 'listed' });
+        },
+        loaded: (list) => {
+          showList(list);
+          setStatus({ kind: 'loaded' });
+        },
+        failed: () => setStatus({ kind: 'failed' }),
+      },
+      calls,
+    );
+  }, [calls, showList]);
+
+  const index = useMemo(() => searchIndex(serverContacts ?? []), [serverContacts]);
+  const lists = useMemo(() => tabLists(index, searchText), [index, searchText]);
+  const allSelected =
+    serverContacts !== undefined &&
+    serverContacts.length > 0 &&
+    selection.size === serverContacts.length;
+
+  const toggle = useCallback((contact: ServerContact, ticked: boolean) => {
+    setSelection((current) => {
+      const next = new Set(current);
+      if (ticked) next.add(contact._id);
+      else next.delete(contact._id);
+      return next;
+    });
+  }, []);
+
+  const changeToSelectAll = useCallback(
+    (ticked: boolean) => {
+      if (!serverContacts) return;
+      setSelection(ticked ? new Set(serverContacts.map((c) => c._id)) : new Set());
+    },
+    [serverContacts],
+  );
+
+  const selectedContacts = useCallback(
+    () => (serverContacts ?? []).filter((c) => selection.has(c._id)),
+    [serverContacts, selection],
+  );
+
+  const showAlertDialog = () => {
+    const chosen = selectedContacts();
+    if (chosen.length === 0) return requestSnackBar(screen, false, '9005');
+    screen.push('ContactsHandlingDialog', { contacts: chosen.map((c) => ({ ...c })) });
+  };
+
+  return {
+    status,
+    serverContacts,
+    lists,
+    searchText,
+    onSearchTextChanged: setSearchText,
+    selectedTab,
+    selectTab: setSelectedTab,
+    pageIndex,
+    setPageIndex,
+    isMultiple,
+    switchMultiple: () => setMultiple((on) => !on),
+    selection,
+    allSelected,
+    callbackSelectedArray: toggle,
+    changeToSelectAll,
+    showAlertDialog,
+    openHandlingDialog: (contact: ServerContact) => screen.push('ContactHandlingDialog', { contact: { ...contact } }),
+    openDetails: (contact: ServerContact) => screen.replace('ContactDetails', { contact: { ...contact } }),
+    dial: (contact: ServerContact) => {
+      const link = rowDialLink(contact);
+      if (link) void platform().urlLauncher.open(link).catch(() => undefined);
+    },
+  };
+}
+
+export type ContactsState = ReturnType<typeof useContactsState>;
