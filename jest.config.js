@@ -4,9 +4,17 @@ const shared = {
   modulePathIgnorePatterns: ['<rootDir>/.tools/', '<rootDir>/dist/'],
 };
 
+// jest-expo's own list, plus FlashList, which ships only ES modules.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@shopify/flash-list))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
 const native = (platform) => ({
   ...shared,
   preset: `jest-expo/${platform}`,
+  transformIgnorePatterns,
   testMatch: [
     '<rootDir>/{src,test}/**/*.test.{ts,tsx}',
     `<rootDir>/{src,test}/**/*.test.${platform}.{ts,tsx}`,

@@ -79,7 +79,11 @@ export const onboardingPersona: BundledPicture = {
 // The contacts screens' pictures: tab icons (light when not chosen, dark when chosen) and the
 // handling pictures of contact rows and the details page.
 /* eslint-disable @typescript-eslint/no-unsafe-assignment */
-export const contactTabIcons: readonly { light: ImageSourcePropType; dark: ImageSourcePropType; tintDark?: boolean }[] = [
+export const contactTabIcons: readonly {
+  light: ImageSourcePropType;
+  dark: ImageSourcePropType;
+  tintDark?: boolean;
+}[] = [
   {
     light: require('../../lib/assets/images/forwardingIcons/iconEyeLightGray.png'),
     dark: require('../../lib/assets/images/forwardingIcons/iconEyeDarkGrey.png'),
@@ -108,7 +112,9 @@ export const contactTabIcons: readonly { light: ImageSourcePropType; dark: Image
   },
 ];
 
-export const handlingImages: Readonly<Record<'voicemail' | 'voicecall' | 'donotcall' | 'votf' | 'number', ImageSourcePropType>> = {
+export const handlingImages: Readonly<
+  Record<'voicemail' | 'voicecall' | 'donotcall' | 'votf' | 'number', ImageSourcePropType>
+> = {
   voicemail: require('../../lib/assets/images/leadingIcons/AMicon2@3x.png'),
   voicecall: require('../../lib/assets/images/leadingIcons/PAicon@3x.png'),
   donotcall: require('../../lib/assets/images/leadingIcons/iconNoCallsRed@4x.png'),

@@ -98,5 +98,10 @@ const styles = StyleSheet.create({
   },
   boxTicked: { backgroundColor: palette.primary },
   tick: { color: palette.white, fontSize: 14, lineHeight: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginLeft: '15%', marginRight: '10%' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#BDBDBD',
+    marginLeft: '15%',
+    marginRight: '10%',
+  },
 });

@@ -173,7 +173,11 @@ function ContactsPage({ tab, state }: { tab: TabIndex; state: ContactsState }) {
         <View style={styles.centre}>
           <Text style={styles.note}>
             {t.text(
-              content === 'empty' ? 'contactsEmpty' : content === 'failed' ? 'contactsFailed' : 'contactsNoPermission',
+              content === 'empty'
+                ? 'contactsEmpty'
+                : content === 'failed'
+                  ? 'contactsFailed'
+                  : 'contactsNoPermission',
             )}
           </Text>
         </View>
@@ -208,6 +212,11 @@ const styles = StyleSheet.create({
   tick: { color: palette.white, fontSize: 14, lineHeight: 16 },
   centre: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center', padding: 24 },
   note: { color: palette.grey600, fontSize: 16, textAlign: 'center' },
-  bottomBar: { width: '100%', backgroundColor: palette.primary, justifyContent: 'center', alignItems: 'center' },
+  bottomBar: {
+    width: '100%',
+    backgroundColor: palette.primary,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   bottomLabel: { color: palette.white, fontSize: 20 },
 });

@@ -14,10 +14,9 @@ const TAB_OF_VALUE: Readonly<Record<string, TabIndex>> = {
 
 /** The handling tab of a contact (1 to 5); every contact is on tab 0 too. */
 export function handlingTab(forwardCall: string | null): Exclude<TabIndex, 0> {
-  return (forwardCall !== null && Object.hasOwn(TAB_OF_VALUE, forwardCall) ? TAB_OF_VALUE[forwardCall] : 4) as Exclude<
-    TabIndex,
-    0
-  >;
+  return (
+    forwardCall !== null && Object.hasOwn(TAB_OF_VALUE, forwardCall) ? TAB_OF_VALUE[forwardCall] : 4
+  ) as Exclude<TabIndex, 0>;
 }
 
 /** The number shown under a contact's name: its first number, or nothing. */
@@ -86,7 +85,10 @@ export function shownName(contact: ServerContact): string {
 }
 
 /** The selection kept against a new list: only ids that are still in it. */
-export function keepSelection(selection: ReadonlySet<string>, contacts: readonly ServerContact[]): Set<string> {
+export function keepSelection(
+  selection: ReadonlySet<string>,
+  contacts: readonly ServerContact[],
+): Set<string> {
   const kept = new Set<string>();
   if (selection.size === 0) return kept;
   for (const contact of contacts) if (selection.has(contact._id)) kept.add(contact._id);
@@ -100,7 +102,12 @@ export type PageContent = 'spinner' | 'list' | 'empty' | 'failed' | 'permission'
  * What a page shows. The all-contacts page waits for the whole mirroring, the others only for
  * the first list; a finished fetch never leaves a spinner behind.
  */
-export function pageContent(tab: TabIndex, progress: ListProgress, hasList: boolean, shown: number): PageContent {
+export function pageContent(
+  tab: TabIndex,
+  progress: ListProgress,
+  hasList: boolean,
+  shown: number,
+): PageContent {
   if (progress === 'noPermission') return 'permission';
   const ready = tab === 0 ? progress === 'loaded' : hasList;
   if (ready) return shown > 0 ? 'list' : 'empty';

@@ -7,13 +7,25 @@ import { Sha256 } from './seedDigest';
 import { createSlicer } from './slicer';
 
 const OWN = '+32476000000';
-const person = (givenName: string | undefined, familyName: string | undefined, ...numbers: string[]): DeviceContact => ({
+const person = (
+  givenName: string | undefined,
+  familyName: string | undefined,
+  ...numbers: string[]
+): DeviceContact => ({
   givenName,
   familyName,
   phoneNumbers: numbers.map((number) => ({ number, label: 'mobile' })),
 });
 const server = (id: string, ...phones: string[]): ServerContact =>
-  decodeContactList([{ _id: id, firstname: 'x', name: 'y', forwardCall: 'voicecall', phones: phones.map((phone) => ({ phone })) }])![0]!;
+  decodeContactList([
+    {
+      _id: id,
+      firstname: 'x',
+      name: 'y',
+      forwardCall: 'voicecall',
+      phones: phones.map((phone) => ({ phone })),
+    },
+  ])![0]!;
 const slicer = () => createSlicer(8, () => Promise.resolve());
 
 describe('which address-book contacts qualify', () => {
@@ -28,9 +40,15 @@ describe('which address-book contacts qualify', () => {
     expect(importRecordOf(person('Anna', 'Berg', ...numbers), OWN) !== undefined).toBe(qualifies);
   });
 
-  it('builds the import record in the service\'s key order, numbers in international form', () => {
+  it("builds the import record in the service's key order, numbers in international form", () => {
     const record = importRecordOf(
-      { givenName: 'Chloé', middleName: 'Marie', familyName: 'Dubois', company: 'Atelier', phoneNumbers: [{ number: '0476 12 34 56', label: 'mobile' }, { number: '0032 2 123 45 67' }] },
+      {
+        givenName: 'Chloé',
+        middleName: 'Marie',
+        familyName: 'Dubois',
+        company: 'Atelier',
+        phoneNumbers: [{ number: '0476 12 34 56', label: 'mobile' }, { number: '0032 2 123 45 67' }],
+      },
       OWN,
     );
     expect(JSON.stringify(record)).toBe(
@@ -45,7 +63,11 @@ describe('which address-book contacts qualify', () => {
         phone: OWN,
       }),
     );
-    expect(importRecordOf(person(undefined, undefined, '0476123456'), OWN)).toMatchObject({ firstname: '', name: ' ', company: '' });
+    expect(importRecordOf(person(undefined, undefined, '0476123456'), OWN)).toMatchObject({
+      firstname: '',
+      name: ' ',
+      company: '',
+    });
   });
 });
 
@@ -62,12 +84,17 @@ describe('the seed of a contact', () => {
 });
 
 describe('the address-book digest', () => {
-  it.each(['', 'abc', 'a'.repeat(55), 'a'.repeat(56), 'a'.repeat(64), 'Chloé 😀 Gaëlle\u00a0', 'x'.repeat(1000)])(
-    'SHA-256 of %p matches the reference',
-    (text) => {
-      expect(new Sha256().update(text).hex()).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
-    },
-  );
+  it.each([
+    '',
+    'abc',
+    'a'.repeat(55),
+    'a'.repeat(56),
+    'a'.repeat(64),
+    'Chloé 😀 Gaëlle\u00a0',
+    'x'.repeat(1000),
+  ])('SHA-256 of %p matches the reference', (text) => {
+    expect(new Sha256().update(text).hex()).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+  });
 
   it('depends on the seeds, not on the address book order, and holds no name or number', async () => {
     const a = person('Anna', 'Berg', '0476 12 34 56');
@@ -78,7 +105,11 @@ describe('the address-book digest', () => {
     expect(one.digest).toBe(two.digest);
     expect(one.digest).not.toBe(changed.digest);
     expect(one.digest).toMatch(/^[0-9a-f]{64}$/);
-    expect(one.digest).toBe(createHash('sha256').update([seedOf(one.records[0]!), seedOf(one.records[1]!)].sort().join('\n') + '\n').digest('hex'));
+    expect(one.digest).toBe(
+      createHash('sha256')
+        .update([seedOf(one.records[0]!), seedOf(one.records[1]!)].sort().join('\n') + '\n')
+        .digest('hex'),
+    );
   });
 });
 

@@ -32,7 +32,11 @@ function part(text: string, short: string, empty?: string): string {
 
 /** The fingerprint of one qualifying contact: a name part, a first-name part and its first number. */
 export function seedOf(record: ImportRecord): string {
-  return part(record.name, 'shortName') + part(record.firstname, 'shortFirstName', 'noFirstName') + record.phones[0]!.number;
+  return (
+    part(record.name, 'shortName') +
+    part(record.firstname, 'shortFirstName', 'noFirstName') +
+    record.phones[0]!.number
+  );
 }
 
 /** What one reading of the address book gives: the records to mirror and the book's digest. */

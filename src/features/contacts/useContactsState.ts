@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useScreenHandle } from '../../navigation/ScreenHandle';
 import type { PermissionStatus } from '../../platform/permissions/Permissions';
@@ -29,9 +29,6 @@ export function useContactsState(calls: MirroringCalls = ContactsAction.mirrorin
   // One selection, keyed by "_id": what the boxes show is exactly what the bulk edit gets.
   const [selection, setSelection] = useState<ReadonlySet<string>>(new Set());
 
-  const screenRef = useRef(screen);
-  screenRef.current = screen;
-
   const showList = useCallback((list: ServerContact[]) => {
     setServerContacts(list);
     setSelection((current) => keepSelection(current, list));
@@ -40,7 +37,7 @@ export function useContactsState(calls: MirroringCalls = ContactsAction.mirrorin
   useEffect(() => {
     void refreshContacts(
       {
-        isShown: () => screenRef.current.isShown(),
+        isShown: screen.isShown,
         permissionRefused: (permission) => setStatus({ kind: 'noPermission', status: permission }),
         listed: (_book, list) => {
           showList(list);
@@ -54,11 +51,12 @@ export function useContactsState(calls: MirroringCalls = ContactsAction.mirrorin
       },
       calls,
     );
-  }, [calls, showList]);
+  }, [calls, screen, showList]);
 
   const index = useMemo(() => searchIndex(serverContacts ?? []), [serverContacts]);
   const lists = useMemo(() => tabLists(index, searchText), [index, searchText]);
   const allSelected =
+    status.kind === 'loaded' &&
     serverContacts !== undefined &&
     serverContacts.length > 0 &&
     selection.size === serverContacts.length;
@@ -74,10 +72,11 @@ export function useContactsState(calls: MirroringCalls = ContactsAction.mirrorin
 
   const changeToSelectAll = useCallback(
     (ticked: boolean) => {
-      if (!serverContacts) return;
+      // Before the all-contacts page shows its list there is nothing to select.
+      if (!serverContacts || status.kind !== 'loaded') return;
       setSelection(ticked ? new Set(serverContacts.map((c) => c._id)) : new Set());
     },
-    [serverContacts],
+    [serverContacts, status.kind],
   );
 
   const selectedContacts = useCallback(
@@ -108,11 +107,15 @@ export function useContactsState(calls: MirroringCalls = ContactsAction.mirrorin
     callbackSelectedArray: toggle,
     changeToSelectAll,
     showAlertDialog,
-    openHandlingDialog: (contact: ServerContact) => screen.push('ContactHandlingDialog', { contact: { ...contact } }),
+    openHandlingDialog: (contact: ServerContact) =>
+      screen.push('ContactHandlingDialog', { contact: { ...contact } }),
     openDetails: (contact: ServerContact) => screen.replace('ContactDetails', { contact: { ...contact } }),
     dial: (contact: ServerContact) => {
       const link = rowDialLink(contact);
-      if (link) void platform().urlLauncher.open(link).catch(() => undefined);
+      if (link)
+        void platform()
+          .urlLauncher.open(link)
+          .catch(() => undefined);
     },
   };
 }

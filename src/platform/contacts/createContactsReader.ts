@@ -18,18 +18,19 @@ export function createContactsReader(): ContactsReader {
     async readAll() {
       const access = await Contacts.getPermissionsAsync();
       if (access.accessPrivileges === 'limited') throw new PartialAddressBook();
-      const { data } = await Contacts.getContactsAsync({ fields: FIELDS, sort: Contacts.SortTypes.FirstName });
-      return data.map(
-        (contact): DeviceContact => ({
-          givenName: text(contact.firstName),
-          middleName: text(contact.middleName),
-          familyName: text(contact.lastName),
-          company: text(contact.company),
-          phoneNumbers: (contact.phoneNumbers ?? []).flatMap((phone) =>
-            typeof phone.number === 'string' ? [{ number: phone.number, label: text(phone.label) }] : [],
-          ),
-        }),
-      );
+      const { data } = await Contacts.getContactsAsync({
+        fields: FIELDS,
+        sort: Contacts.SortTypes.FirstName,
+      });
+      return data.map((contact): DeviceContact => ({
+        givenName: text(contact.firstName),
+        middleName: text(contact.middleName),
+        familyName: text(contact.lastName),
+        company: text(contact.company),
+        phoneNumbers: (contact.phoneNumbers ?? []).flatMap((phone) =>
+          typeof phone.number === 'string' ? [{ number: phone.number, label: text(phone.label) }] : [],
+        ),
+      }));
     },
   };
 }

@@ -15,7 +15,8 @@ export function createContactsReader(): ContactsReader {
     readAll() {
       const wanted = webDeviceProfile().addressBook;
       let book: readonly DeviceContact[];
-      if (typeof wanted === 'number') book = syntheticAddressBook(Math.max(0, Math.min(wanted, MAX_SYNTHETIC_CONTACTS)));
+      if (typeof wanted === 'number')
+        book = syntheticAddressBook(Math.max(0, Math.min(wanted, MAX_SYNTHETIC_CONTACTS)));
       else if (Array.isArray(wanted)) book = wanted;
       else book = DEMO_ADDRESS_BOOK;
       return Promise.resolve(book.map((c) => ({ ...c, phoneNumbers: [...(c.phoneNumbers ?? [])] })));

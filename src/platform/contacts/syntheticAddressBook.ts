@@ -6,8 +6,50 @@ import type { DeviceContact, DevicePhoneNumber } from './ContactsReader';
  * type: national with blanks, "+32", "0032", no-break spaces, short service numbers.
  */
 
-const GIVEN = ['Anna', 'Bram', 'Chloé', 'Daan', 'Elise', 'Finn', 'Gaëlle', 'Hugo', 'Inès', 'Jonas', 'Lotte', 'Milan', 'Noor', 'Olivier', 'Pauline', 'Quinten', 'Rania', 'Sem', 'Tess', 'Victor', 'Wout', 'Yasmine', 'Zoë', 'Al'];
-const FAMILY = ['Berg', 'Claes', 'Dubois', 'Janssens', 'Lambert', 'Maes', 'Peeters', 'Dupont', 'Willems', 'Wouters', 'Goossens', 'Mertens', 'De Smet', 'Van Damme', 'Leclercq', 'Ng'];
+const GIVEN = [
+  'Anna',
+  'Bram',
+  'Chloé',
+  'Daan',
+  'Elise',
+  'Finn',
+  'Gaëlle',
+  'Hugo',
+  'Inès',
+  'Jonas',
+  'Lotte',
+  'Milan',
+  'Noor',
+  'Olivier',
+  'Pauline',
+  'Quinten',
+  'Rania',
+  'Sem',
+  'Tess',
+  'Victor',
+  'Wout',
+  'Yasmine',
+  'Zoë',
+  'Al',
+];
+const FAMILY = [
+  'Berg',
+  'Claes',
+  'Dubois',
+  'Janssens',
+  'Lambert',
+  'Maes',
+  'Peeters',
+  'Dupont',
+  'Willems',
+  'Wouters',
+  'Goossens',
+  'Mertens',
+  'De Smet',
+  'Van Damme',
+  'Leclercq',
+  'Ng',
+];
 const MIDDLE = ['', '', '', '', 'van', 'de', 'Marie'];
 const COMPANY = ['', '', 'Brasserie Nord', 'Atelier Zuid', 'Garage Central', ''];
 const LABELS: (string | undefined)[] = ['mobile', 'home', 'work', undefined];
@@ -60,7 +102,9 @@ export function syntheticAddressBook(size: number, seed = 1): DeviceContact[] {
     for (let k = 0; k < count; k++) {
       // One contact in forty starts with a short number (a service line): it does not qualify.
       const short = k === 0 && i % 40 === 39;
-      const number = short ? pick(['112', '1207', '0800 123']) : written(mobileDigits(i * 3 + k), Math.floor(next() * 6));
+      const number = short
+        ? pick(['112', '1207', '0800 123'])
+        : written(mobileDigits(i * 3 + k), Math.floor(next() * 6));
       phoneNumbers.push({ number, label: pick(LABELS) });
     }
     const middle = pick(MIDDLE);
@@ -79,10 +123,32 @@ export function syntheticAddressBook(size: number, seed = 1): DeviceContact[] {
 /** A handful of people, the web build's address book when the device profile names none. */
 export const DEMO_ADDRESS_BOOK: readonly DeviceContact[] = [
   { givenName: 'Anna', familyName: 'Berg', phoneNumbers: [{ number: '0476 12 34 01', label: 'mobile' }] },
-  { givenName: 'Bram', familyName: 'Claes', company: 'Garage Central', phoneNumbers: [{ number: '+32 476 12 34 02', label: 'work' }, { number: '02 123 45 67', label: 'home' }] },
-  { givenName: 'Chloé', middleName: 'Marie', familyName: 'Dubois', phoneNumbers: [{ number: '0032 476 12 34 03' }] },
-  { givenName: 'Daan', familyName: 'Janssens', phoneNumbers: [{ number: '0476\u00a012\u00a034\u00a004', label: 'mobile' }] },
+  {
+    givenName: 'Bram',
+    familyName: 'Claes',
+    company: 'Garage Central',
+    phoneNumbers: [
+      { number: '+32 476 12 34 02', label: 'work' },
+      { number: '02 123 45 67', label: 'home' },
+    ],
+  },
+  {
+    givenName: 'Chloé',
+    middleName: 'Marie',
+    familyName: 'Dubois',
+    phoneNumbers: [{ number: '0032 476 12 34 03' }],
+  },
+  {
+    givenName: 'Daan',
+    familyName: 'Janssens',
+    phoneNumbers: [{ number: '0476\u00a012\u00a034\u00a004', label: 'mobile' }],
+  },
   { givenName: 'Elise', familyName: 'Lambert', phoneNumbers: [{ number: '0476/12.34.05', label: 'mobile' }] },
   { givenName: 'Finn', familyName: 'Maes', phoneNumbers: [{ number: '112', label: 'other' }] },
-  { givenName: 'Gaëlle', familyName: 'Peeters', company: 'Atelier Zuid', phoneNumbers: [{ number: '0476 12 34 07', label: 'work' }] },
+  {
+    givenName: 'Gaëlle',
+    familyName: 'Peeters',
+    company: 'Atelier Zuid',
+    phoneNumbers: [{ number: '0476 12 34 07', label: 'work' }],
+  },
 ];

@@ -1,0 +1,232 @@
+import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
+import type { DeviceContact } from '../../platform/contacts/ContactsReader';
+import { syntheticAddressBook } from '../../platform/contacts/syntheticAddressBook';
+import { LogoutAction } from '../../session/LogoutAction';
+import { Pref, Secure } from '../../session/sessionKeys';
+import { decodeContactList, type ImportRecord, type ServerContact } from './contactRecords';
+import { refreshContacts, type MirroringCalls, type MirroringScreen } from './mirroring';
+
+const OWN = '+32476000000';
+const anna: DeviceContact = {
+  givenName: 'Anna',
+  familyName: 'Berg',
+  phoneNumbers: [{ number: '0476 11 11 11' }],
+};
+const bram: DeviceContact = {
+  givenName: 'Bram',
+  familyName: 'Claes',
+  phoneNumbers: [{ number: '0476 22 22 22' }],
+};
+
+/** A service that keeps its list and answers like the real one, recording each call. */
+function fakeService(initial: ServerContact[] = []) {
+  let list = initial;
+  let nextId = 100;
+  const log: string[] = [];
+  const calls: MirroringCalls & { log: string[]; importOk: boolean; gate?: Promise<void> } = {
+    log,
+    importOk: true,
+    async fetchContacts() {
+      log.push('fetch');
+      await calls.gate;
+      return list;
+    },
+    importContact(records: ImportRecord[]) {
+      log.push(`import ${records.map((r) => r.phones[0]!.number).join(',')}`);
+      list = [
+        ...list,
+        ...decodeContactList(
+          records.map((r) => ({
+            _id: String(nextId++),
+            firstname: r.firstname,
+            name: r.name,
+            phones: r.phones.map((p) => ({ phone: p.number })),
+          })),
+        )!,
+      ];
+      return Promise.resolve(calls.importOk);
+    },
+    deleteContact(ids: string[]) {
+      log.push(`delete ${ids.join(',')}`);
+      list = list.filter((c) => !ids.includes(c._id));
+      return Promise.resolve(true);
+    },
+  };
+  return calls;
+}
+
+function fakeScreen(shown = () => true) {
+  const events: string[] = [];
+  const screen: MirroringScreen & { events: string[] } = {
+    events,
+    isShown: shown,
+    permissionRefused: (status) => events.push(`refused ${status}`),
+    listed: (_book, list) => events.push(`listed ${list.length}`),
+    loaded: (list) => events.push(`loaded ${list.length}`),
+    failed: () => events.push('failed'),
+  };
+  return screen;
+}
+
+let fake: FakePlatform;
+async function loggedIn(os: 'android' | 'ios' = 'android') {
+  fake = installFakePlatform({ os });
+  fake.permissions.statuses.contacts = 'granted';
+  await fake.preferences.setString(Pref.phoneNumber, OWN);
+  await fake.secureStore.set(Secure.accessToken, 'tok-1');
+  fake.contacts.contacts = [anna, bram];
+}
+
+describe('the mirroring', () => {
+  it.each(['denied', 'disabled', 'limited', 'neverAskAgain'] as const)(
+    'with the permission %p reads nothing and calls nothing',
+    async (status) => {
+      await loggedIn();
+      fake.permissions.statuses.contacts = status;
+      fake.permissions.answers.contacts = status;
+      const service = fakeService();
+      const screen = fakeScreen();
+      await refreshContacts(screen, service);
+      expect(fake.contacts.reads).toBe(0);
+      expect(service.log).toEqual([]);
+      expect(screen.events).toEqual([`refused ${status}`]);
+    },
+  );
+
+  it('imports what the service lacks, deletes what the book lost, and reads the list again', async () => {
+    await loggedIn();
+    const service = fakeService(
+      decodeContactList([
+        { _id: 'old', phones: [{ phone: '+32476999999' }] },
+        { _id: 'anna', phones: [{ phone: '+32476111111' }] },
+      ]),
+    );
+    const screen = fakeScreen();
+    await refreshContacts(screen, service);
+    expect(service.log).toEqual(['fetch', 'import +32476222222', 'delete old', 'fetch']);
+    expect(screen.events).toEqual(['listed 2', 'loaded 2']);
+  });
+
+  it('stores the digest after a sync and skips the calls while the book is unchanged (Android)', async () => {
+    await loggedIn();
+    const service = fakeService();
+    await refreshContacts(fakeScreen(), service);
+    const stored = await fake.preferences.getStringList(Pref.phoneSeed);
+    expect(stored).toEqual([expect.stringMatching(/^sha256:[0-9a-f]{64}$/)]);
+    expect(JSON.stringify(stored)).not.toMatch(/Anna|Berg|476/);
+
+    service.log.length = 0;
+    const screen = fakeScreen();
+    await refreshContacts(screen, service);
+    expect(service.log).toEqual(['fetch']);
+    expect(screen.events).toEqual(['listed 2', 'loaded 2']);
+  });
+
+  it('syncs again when the book changed since the stored digest', async () => {
+    await loggedIn();
+    const service = fakeService();
+    await refreshContacts(fakeScreen(), service);
+    fake.contacts.contacts = [anna];
+    service.log.length = 0;
+    await refreshContacts(fakeScreen(), service);
+    expect(service.log).toEqual(['fetch', 'import ', 'delete 101', 'fetch']);
+  });
+
+  it('on iOS never stores the digest, so every opening syncs', async () => {
+    await loggedIn('ios');
+    const service = fakeService();
+    await refreshContacts(fakeScreen(), service);
+    await refreshContacts(fakeScreen(), service);
+    expect(await fake.preferences.has(Pref.phoneSeed)).toBe(false);
+    expect(service.log.filter((l) => l.startsWith('import'))).toHaveLength(2);
+  });
+
+  it('stores no digest when the import was not taken', async () => {
+    await loggedIn();
+    const service = fakeService();
+    service.importOk = false;
+    await refreshContacts(fakeScreen(), service);
+    expect(await fake.preferences.has(Pref.phoneSeed)).toBe(false);
+  });
+
+  it('runs one at a time: a second waits for the first and reads everything again', async () => {
+    await loggedIn();
+    const service = fakeService();
+    let open!: () => void;
+    service.gate = new Promise((resolve) => (open = resolve));
+    const first = refreshContacts(fakeScreen(), service);
+    const second = refreshContacts(fakeScreen(), service);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(service.log).toEqual(['fetch']);
+    open();
+    await Promise.all([first, second]);
+    expect(fake.contacts.reads).toBe(2);
+    // The second compared with the list the first left: nothing more to import.
+    expect(service.log).toEqual(['fetch', 'import +32476111111,+32476222222', 'delete ', 'fetch', 'fetch']);
+  });
+
+  it('stops sending once a forced logout ran after it started', async () => {
+    await loggedIn();
+    const service = fakeService();
+    let open!: () => void;
+    service.gate = new Promise((resolve) => (open = resolve));
+    const run = refreshContacts(fakeScreen(), service);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await LogoutAction.forceLogout();
+    // A new login of the same number before the answer comes: still another session.
+    await fake.preferences.setString(Pref.phoneNumber, OWN);
+    await fake.secureStore.set(Secure.accessToken, 'tok-1');
+    open();
+    await run;
+    expect(service.log).toEqual(['fetch']);
+  });
+
+  it('stops sending when the session changed since it started', async () => {
+    await loggedIn();
+    const service = fakeService();
+    let open!: () => void;
+    service.gate = new Promise((resolve) => (open = resolve));
+    const run = refreshContacts(fakeScreen(), service);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await fake.secureStore.set(Secure.accessToken, 'tok-2');
+    open();
+    await run;
+    expect(service.log).toEqual(['fetch']);
+  });
+
+  it('reports a failed fetch and a failed address-book read', async () => {
+    await loggedIn();
+    const service = fakeService();
+    service.fetchContacts = () => Promise.resolve(undefined);
+    const screen = fakeScreen();
+    await refreshContacts(screen, service);
+    expect(screen.events).toEqual(['failed']);
+
+    fake.contacts.fail = new Error('reader');
+    const again = fakeScreen();
+    await refreshContacts(again, fakeService());
+    expect(again.events).toEqual(['failed']);
+  });
+
+  it('ends at its next redraw once its screen has closed', async () => {
+    await loggedIn();
+    const service = fakeService();
+    const screen = fakeScreen(() => false);
+    await refreshContacts(screen, service);
+    expect(screen.events).toEqual([]);
+    expect(service.log).toEqual(['fetch']);
+  });
+
+  it('mirrors 20,000 contacts in slices that give the event loop turns', async () => {
+    await loggedIn();
+    fake.contacts.contacts = syntheticAddressBook(20_000);
+    const service = fakeService();
+    let turns = 0;
+    const counter = setInterval(() => turns++, 0);
+    await refreshContacts(fakeScreen(), service);
+    clearInterval(counter);
+    expect(turns).toBeGreaterThan(2);
+    const imported = service.log.find((l) => l.startsWith('import'))!;
+    expect(imported.split(',').length).toBeGreaterThan(19_000);
+  });
+});
