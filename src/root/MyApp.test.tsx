@@ -33,7 +33,8 @@ describe('the root', () => {
     await renderApp();
     await screen.findByTestId('screen-OnBoardingDisplay');
     await act(() => navigationRef.navigate('contact'));
-    expect(screen.getByTestId('screen-contact')).toBeOnTheScreen();
+    expect(await screen.findByTestId('screen-Contacts')).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('contact');
   });
 });
 

@@ -5,6 +5,13 @@ import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import { navigationRef } from '../../navigation/navigationRef';
 import { contactsPhone, openContacts, sentPaths, serverContact } from './contactsTestKit';
 
+jest.mock('react-native-pager-view', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { PagerView } =
+    require('../../../test/mocks/PagerView') as typeof import('../../../test/mocks/PagerView');
+  return { __esModule: true, default: PagerView };
+});
+
 const anna = { givenName: 'Anna', familyName: 'Berg', phoneNumbers: [{ number: '0476 11 11 11' }] };
 const LIST = [
   serverContact('1', 'Anna', ' Berg', 'voicecall', '+32476111111'),

@@ -2,10 +2,9 @@ import { Linking } from 'react-native';
 
 import type { UrlLauncher } from './UrlLauncher';
 
+/** The system opens the link: the dialler for "tel:", the browser for web links. */
 export function createUrlLauncher(): UrlLauncher {
   return {
-    async open(url) {
-      await Linking.openURL(url);
-    },
+    open: (url) => Linking.openURL(url).then(() => undefined),
   };
 }
