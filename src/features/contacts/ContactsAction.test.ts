@@ -2,7 +2,7 @@ import { installFakePlatform, type FakePlatform } from '../../../test/fakes/crea
 import type { FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
 import { fakeScreen } from '../../../test/support/standin';
 import { Pref, Secure } from '../../session/sessionKeys';
-import { decodeServerContact } from './contactRecords';
+import { decodeServerContact } from './contactDecoders';
 import { ContactsAction } from './ContactsAction';
 
 const OWN = '+32476000000';

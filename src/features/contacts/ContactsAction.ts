@@ -1,7 +1,7 @@
 import { callBackend, JSON_CONTENT_TYPE, type CallValues } from '../../backend/backendCall';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
+import { decodeContactList } from './contactDecoders';
 import {
-  decodeContactList,
   firstPhone,
   type ContactInfomations,
   type ImportRecord,

@@ -1,4 +1,4 @@
-import { decodeContactList, decodeServerContact } from './contactRecords';
+import { decodeContactList, decodeServerContact } from './contactDecoders';
 import {
   handlingTab,
   keepSelection,

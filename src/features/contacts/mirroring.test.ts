@@ -3,7 +3,8 @@ import type { DeviceContact } from '../../platform/contacts/ContactsReader';
 import { syntheticAddressBook } from '../../platform/contacts/syntheticAddressBook';
 import { LogoutAction } from '../../session/LogoutAction';
 import { Pref, Secure } from '../../session/sessionKeys';
-import { decodeContactList, type ImportRecord, type ServerContact } from './contactRecords';
+import { decodeContactList } from './contactDecoders';
+import type { ImportRecord, ServerContact } from './contactRecords';
 import { refreshContacts, type MirroringCalls, type MirroringScreen } from './mirroring';
 
 const OWN = '+32476000000';

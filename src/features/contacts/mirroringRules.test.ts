@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 
 import type { DeviceContact } from '../../platform/contacts/ContactsReader';
-import { decodeContactList, type ImportRecord, type ServerContact } from './contactRecords';
-import { importRecordOf, readAddressBook, seedOf, syncSets } from './mirroringRules';
+import { decodeContactList } from './contactDecoders';
+import type { ImportRecord, ServerContact } from './contactRecords';
+import { importRecordOf, readAddressBook, seedOf, slicedSort, syncSets } from './mirroringRules';
 import { Sha256 } from './seedDigest';
 import { createSlicer } from './slicer';
 
@@ -165,5 +166,12 @@ describe('what a sync imports and deletes', () => {
     const sets = await syncSets(records(...book), service, slicer());
     expect(firstNumbers(sets.toImport)).toEqual(imported);
     expect(sets.idsToDelete).toEqual(deleted);
+  });
+});
+
+describe('the sliced sort', () => {
+  it.each([0, 1, 511, 512, 513, 3000])('sorts %p texts as Array.prototype.sort does', async (n) => {
+    const texts = Array.from({ length: n }, (_, i) => `${(i * 7919) % 1013}é${i % 7}`);
+    expect(await slicedSort(texts, slicer())).toEqual([...texts].sort());
   });
 });

@@ -39,6 +39,48 @@ export function seedOf(record: ImportRecord): string {
   );
 }
 
+const RUN = 512;
+const MERGE_BATCH = 1024;
+
+/**
+ * Sorts texts by UTF-16 code units (as `Array.prototype.sort` does) in steps: short runs sorted
+ * at once, then merged pairwise, so no single step sorts the whole book.
+ */
+export async function slicedSort(texts: readonly string[], slicer: Slicer): Promise<string[]> {
+  let runs: string[][] = [];
+  for (let i = 0; i < texts.length; i += RUN) {
+    runs.push(texts.slice(i, i + RUN).sort());
+    const turn = slicer.step();
+    if (turn) await turn;
+  }
+  while (runs.length > 1) {
+    const merged: string[][] = [];
+    for (let r = 0; r < runs.length; r += 2) {
+      const a = runs[r]!;
+      const b = runs[r + 1];
+      if (!b) {
+        merged.push(a);
+        continue;
+      }
+      const out = new Array<string>(a.length + b.length);
+      let i = 0;
+      let j = 0;
+      let k = 0;
+      while (i < a.length && j < b.length) {
+        const stop = Math.min(k + MERGE_BATCH, out.length);
+        while (k < stop && i < a.length && j < b.length) out[k++] = b[j]! < a[i]! ? b[j++]! : a[i++]!;
+        const turn = slicer.check();
+        if (turn) await turn;
+      }
+      while (i < a.length) out[k++] = a[i++]!;
+      while (j < b.length) out[k++] = b[j++]!;
+      merged.push(out);
+    }
+    runs = merged;
+  }
+  return runs[0] ?? [];
+}
+
 /** What one reading of the address book gives: the records to mirror and the book's digest. */
 export interface AddressBookReading {
   records: ImportRecord[];
@@ -67,10 +109,9 @@ export async function readAddressBook(
     if (turn) await turn;
   }
   // Sorted by UTF-16 code units, so the digest does not depend on the address book's order.
-  await slicer.turn();
-  seeds.sort();
+  const sorted = await slicedSort(seeds, slicer);
   const hash = new Sha256();
-  for (const seed of seeds) {
+  for (const seed of sorted) {
     // A separator no seed holds, so ["ab", "c"] and ["a", "bc"] differ.
     hash.update(seed).update('\n');
     const turn = slicer.step();

@@ -6,11 +6,15 @@
 export interface Slicer {
   /** Call once per item; now and then it waits for the event loop. */
   step(): Promise<void> | undefined;
+  /** Call after a batch of cheap items: looks at the clock at once. */
+  check(): Promise<void> | undefined;
   /** Gives the event loop a turn now (before a step too long to share a slice, say). */
   turn(): Promise<void>;
   /** Ends the current slice where the work itself waits (a network call, say). */
   pause(): void;
   readonly longestMs: number;
+  /** The time spent working, slices summed (waits left out). */
+  readonly busyMs: number;
 }
 
 const CHECK_EVERY = 64;
@@ -20,15 +24,18 @@ export function yieldToEventLoop(): Promise<void> {
 }
 
 export function createSlicer(
-  budgetMs = 8,
+  budgetMs = 4,
   yieldTurn: () => Promise<void> = yieldToEventLoop,
   now: () => number = () => performance.now(),
 ): Slicer {
   let sliceStart = now();
   let count = 0;
   let longest = 0;
+  let busy = 0;
   const close = () => {
-    longest = Math.max(longest, now() - sliceStart);
+    const length = now() - sliceStart;
+    longest = Math.max(longest, length);
+    busy += length;
   };
   const turn = () => {
     close();
@@ -42,6 +49,9 @@ export function createSlicer(
       if (now() - sliceStart < budgetMs) return undefined;
       return turn();
     },
+    check() {
+      return now() - sliceStart < budgetMs ? undefined : turn();
+    },
     turn,
     pause() {
       close();
@@ -49,6 +59,9 @@ export function createSlicer(
     },
     get longestMs() {
       return Math.max(longest, now() - sliceStart);
+    },
+    get busyMs() {
+      return busy + (now() - sliceStart);
     },
   };
 }
