@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useTranslations } from '../../../i18n/LocalizationProvider';
+import type { TranslationKey } from '../../../i18n/Translations';
 import { AppBar } from '../../../ui/components/AppBar';
 import { DropdownList } from '../../../ui/components/DropdownList';
 import { PagedView } from '../../../ui/components/PagedView';
@@ -11,7 +12,7 @@ import { LAST_PAGE, PAGE_COUNT, useRegisterState } from './useRegisterState';
 import { useUnshrunkHeight } from './useUnshrunkHeight';
 
 type State = Omit<ReturnType<typeof useRegisterState>, 'pager'>;
-type Lookup = (key: string) => string;
+type Lookup = (key: TranslationKey) => string;
 
 /** The registration wizard: names, gender, language and e-mail on four pages, then the account. */
 export function Register() {
