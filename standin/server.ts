@@ -16,17 +16,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
-import { CALL_NAMES, expectedCredentials, matchCall, shownPath } from './calls.ts';
-import type { Answer, CallContext, CallName, CallRule } from './calls.ts';
-import { demoSeed } from './seed.ts';
-import type { Seed } from './seed.ts';
-import { emptyState, loadSeed } from './state.ts';
-import type { StandinState } from './state.ts';
+import type { Answer, CallContext, CallRule } from './calls/callRule.ts';
+import { CALLS, CALL_NAMES, demoSeed, emptyState, loadSeed, ownState } from './subsystems.ts';
+import type { CallName, Seed, StandinState } from './subsystems.ts';
 import { PHONE, decodeOr, orderProblem, parseQuery, topLevelKeys } from './wire.ts';
 
-export type { CallName } from './calls.ts';
-export type { Seed } from './seed.ts';
-export type { StandinState, Subscriber, SmsSent } from './state.ts';
+export type { CallName, Seed, StandinState } from './subsystems.ts';
+export type { Subscriber, SmsSent } from './state.ts';
 
 export interface StandinOptions {
   /** Default 8787; 0 takes any free port. */
@@ -103,6 +99,40 @@ interface Reply {
   status: number;
   body: string;
   contentType: string;
+}
+
+/** The call whose path this is, whatever its method, with its decoded placeholders. */
+function matchCall(
+  segments: readonly string[],
+): { rule: CallRule<CallName>; params: Record<string, string> } | undefined {
+  for (const rule of CALLS) {
+    if (rule.path.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    let matches = true;
+    rule.path.forEach((part, i) => {
+      const segment = segments[i] ?? '';
+      if (part.startsWith(':')) params[part.slice(1)] = segment;
+      else if (part !== segment) matches = false;
+    });
+    if (matches) return { rule, params };
+  }
+  return undefined;
+}
+
+/** The path as it may be shown on the console: placeholders written "…". */
+function shownPath(rule: CallRule): string {
+  return '/' + rule.path.map((part) => (part.startsWith(':') ? '…' : part)).join('/');
+}
+
+/** The client credentials a request must carry: the plain ones before login, else by the customer rule. */
+function expectedCredentials(
+  provisions: Readonly<Record<string, string>>,
+  customer: string | null,
+): { clientId: string | undefined; secretKey: string | undefined } {
+  if (customer === null || customer === 'zunavox') {
+    return { clientId: provisions.clientId, secretKey: provisions.secretKey };
+  }
+  return { clientId: provisions[`${customer}_clientId`], secretKey: provisions[`${customer}_secretKey`] };
 }
 
 function jsonReply(status: number, json: unknown, contentType = JSON_TYPE): Reply {
@@ -383,7 +413,15 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     const { rule, params } = match;
     rec.call = rule.name;
 
-    const ctx: CallContext = { state, provisions, params, query: rec.query, body: {}, subscriber: undefined };
+    const ctx: CallContext = {
+      state,
+      own: ownState(state, rule),
+      provisions,
+      params,
+      query: rec.query,
+      body: {},
+      subscriber: undefined,
+    };
     const problem = formProblem(rule, rec, ctx, parsedQuery.problem, bodyBytes);
     if (problem) return finish(refusalReply(problem), rule, problem);
 
