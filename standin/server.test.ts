@@ -11,7 +11,8 @@ import {
   P,
   PLAIN,
   TOKEN,
-  TOKEN_DV,
+  TOKEN_Q,
+  TOKEN_DV_Q,
   body,
   call,
   expectRefused,
@@ -24,6 +25,7 @@ import {
   type Req,
 } from './calls/testing.ts';
 import { DEMO_PHONE, DEMO_PHONE_DALVORNET, DEMO_SMS_CODE } from './seed.ts';
+import { startStandin } from './server.ts';
 import { serveStatic } from './static.ts';
 import { CALLS, SESSION_CALLS } from './subsystems.ts';
 
@@ -77,7 +79,7 @@ void describe('the wire form of every call', () => {
   void test('customer credentials after login for the dalvornet subscriber', async () => {
     const res = await call({
       path: '/pa/messages/inbox/get',
-      query: `phone=${DEMO_PHONE_DALVORNET}&${DALVORNET}&token=${TOKEN_DV}`,
+      query: `phone=${DEMO_PHONE_DALVORNET}&${DALVORNET}&token=${TOKEN_DV_Q}`,
     });
     assert.equal(res.status, 200);
     assert.equal((res.json as unknown[]).length, 2);
@@ -121,7 +123,7 @@ void describe('refused requests', () => {
     },
     {
       name: 'a missing query key',
-      req: replaceQuery(sample.inbox, `&token=${TOKEN}`, ''),
+      req: replaceQuery(sample.inbox, `&token=${TOKEN_Q}`, ''),
       says: /"token" is missing/,
     },
     {
@@ -148,7 +150,7 @@ void describe('refused requests', () => {
       name: 'plain credentials after login for the dalvornet subscriber',
       req: () => ({
         path: '/pa/messages/get',
-        query: `phone=${DEMO_PHONE_DALVORNET}&${PLAIN}&token=${TOKEN_DV}`,
+        query: `phone=${DEMO_PHONE_DALVORNET}&${PLAIN}&token=${TOKEN_DV_Q}`,
       }),
       says: /"clientId".*dalvornet/,
     },
@@ -217,6 +219,44 @@ void describe('refused requests', () => {
       says: /must be called with GET/,
     },
     {
+      name: 'a phone whose "+" arrived as %2B',
+      req: replaceQuery(sample.usercheck, '+', '%2B'),
+      says: /query "phone" must carry its "\+" as it is/,
+    },
+    {
+      name: 'a phone whose "+" arrived as %2b, after login',
+      req: replaceQuery(sample.inbox, '+', '%2b'),
+      says: /query "phone" must carry its "\+" as it is/,
+    },
+    {
+      name: 'a percent-encoded query key',
+      req: replaceQuery(sample.usercheck, 'phone=', 'ph%6Fne='),
+      says: /query key is percent-encoded/,
+    },
+    {
+      name: 'a percent-encoded "token" key',
+      req: replaceQuery(sample.inbox, '&token=', '&%74oken='),
+      says: /query key is percent-encoded/,
+    },
+    {
+      name: 'a header of its own on a GET',
+      req: () => ({ ...sample.inbox(), headers: { 'X-Requested-With': 'XMLHttpRequest' } }),
+      says: /header "x-requested-with" is not one this call sends/,
+    },
+    {
+      name: 'an Accept of its own on a call that lists none',
+      req: () => ({ ...sample.inbox(), headers: { Accept: 'application/json' } }),
+      says: /header "accept" is not one this call sends/,
+    },
+    {
+      name: 'a header of its own on a POST',
+      req: () => ({
+        ...sample.smsToken(),
+        headers: { 'Content-Type': 'application/json', 'X-Client': 'zunavox' },
+      }),
+      says: /header "x-client"/,
+    },
+    {
       name: 'a query value badly percent-encoded',
       req: replaceQuery(sample.usercheck, '+', '%FF'),
       says: /percent-encoded/,
@@ -229,14 +269,33 @@ void describe('refused requests', () => {
     });
   }
 
-  void test('a "%2B" phone is fine', async () => {
-    const res = await call(replaceQuery(sample.usercheck, '+', '%2B')());
-    assert.deepEqual(res.json, { success: true });
+  void test("what browsers and Node add by themselves is not the app's own", async () => {
+    const res = await call({
+      ...sample.inbox(),
+      headers: {
+        Accept: '*/*',
+        'Accept-Language': 'fr-BE,fr;q=0.9',
+        'Accept-Encoding': 'gzip, deflate',
+        'User-Agent': 'Mozilla/5.0',
+        Origin: 'http://127.0.0.1:8080',
+        Referer: 'http://127.0.0.1:8080/',
+        'Sec-Fetch-Mode': 'cors',
+        'Sec-Ch-Ua-Mobile': '?1',
+      },
+    });
+    assert.equal(res.status, 200, res.text);
   });
 
   void test('refusals never repeat the credentials or the token', async () => {
     const res = await call(replaceQuery(sample.inbox, PLAIN, DALVORNET)());
-    for (const secret of [P.clientId, P.secretKey, P.dalvornet_clientId, P.dalvornet_secretKey, TOKEN]) {
+    for (const secret of [
+      P.clientId,
+      P.secretKey,
+      P.dalvornet_clientId,
+      P.dalvornet_secretKey,
+      TOKEN,
+      TOKEN_Q,
+    ]) {
       assert.equal(res.text.includes(secret ?? '?'), false);
     }
   });
@@ -360,6 +419,93 @@ void describe('scenarios', () => {
     assert.deepEqual(standin().state.messages, {});
     assert.deepEqual((await call(sample.inbox())).json, []);
   });
+});
+
+void describe("control endpoints answer only the app's own pages", () => {
+  const APP = 'http://127.0.0.1:8080';
+  let own: Awaited<ReturnType<typeof startStandin>>;
+  before(async () => {
+    own = await startStandin({ port: 0, quiet: true, appOrigins: [APP] });
+  });
+  after(() => own.close());
+
+  const control = (method: string, name: string, headers: Record<string, string>) =>
+    fetch(`${own.url}/__standin/${name}`, {
+      method,
+      headers,
+      ...(method === 'POST' ? { body: JSON.stringify({ call: 'usercheck', answer: { status: 418 } }) } : {}),
+    });
+
+  const cases: {
+    name: string;
+    method: string;
+    path: string;
+    headers: Record<string, string>;
+    status: number;
+  }[] = [
+    { name: 'a test or Node (no Origin)', method: 'GET', path: 'requests', headers: {}, status: 200 },
+    { name: "the app's page", method: 'GET', path: 'state', headers: { Origin: APP }, status: 200 },
+    {
+      name: "the app's page, a POST",
+      method: 'POST',
+      path: 'answer-next',
+      headers: { Origin: APP },
+      status: 200,
+    },
+    {
+      name: "the app's page, a preflight",
+      method: 'OPTIONS',
+      path: 'reset',
+      headers: { Origin: APP, 'Access-Control-Request-Method': 'POST' },
+      status: 204,
+    },
+    {
+      name: 'another site',
+      method: 'POST',
+      path: 'answer-next',
+      headers: { Origin: 'https://example.com' },
+      status: 403,
+    },
+    {
+      name: 'another port of the same host',
+      method: 'GET',
+      path: 'state',
+      headers: { Origin: 'http://127.0.0.1:9999' },
+      status: 403,
+    },
+    {
+      name: 'another site, a preflight',
+      method: 'OPTIONS',
+      path: 'reset',
+      headers: { Origin: 'https://example.com', 'Access-Control-Request-Method': 'POST' },
+      status: 403,
+    },
+    { name: 'a sandboxed page', method: 'GET', path: 'state', headers: { Origin: 'null' }, status: 403 },
+    {
+      name: 'a cross-site request without Origin',
+      method: 'GET',
+      path: 'requests',
+      headers: { 'Sec-Fetch-Site': 'cross-site' },
+      status: 403,
+    },
+  ];
+
+  for (const { name, method, path, headers, status } of cases) {
+    void test(`${name}: ${status}`, async () => {
+      own.reset();
+      const res = await control(method, path, headers);
+      assert.equal(res.status, status);
+      const allowed = res.headers.get('access-control-allow-origin');
+      if (status === 403) {
+        assert.equal(allowed, null);
+        assert.equal(JSON.stringify(await res.json()), '{"success":false,"error":"forbidden"}');
+        const after = await fetch(`${own.url}/auth/login/usercheck?phone=${DEMO_PHONE}&${PLAIN}`);
+        assert.equal(after.status, 200, 'a refused control request changes nothing');
+      } else {
+        assert.equal(allowed, headers.Origin ?? null);
+      }
+    });
+  }
 });
 
 void describe('static app server', () => {

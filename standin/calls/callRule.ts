@@ -126,10 +126,13 @@ export function bundleProblem(ctx: CallContext, key: string): string | undefined
     : `body ${shownName(key)} must be the app's bundle identifier`;
 }
 
+/** A new record id; the "/", "=" and "&" in it make sure the app encodes ids in paths. */
 export function newId(): string {
-  return randomBytes(12).toString('hex');
+  const hex = randomBytes(12).toString('hex');
+  return `${hex.slice(0, 8)}/${hex.slice(8, 16)}=${hex.slice(16)}&`;
 }
 
+/** A new access token; the "/", "=" and "&" in it make sure the app encodes it in queries. */
 export function newAccessToken(): string {
-  return randomBytes(24).toString('base64url');
+  return `${randomBytes(9).toString('base64url')}/${randomBytes(9).toString('base64url')}&k=`;
 }

@@ -134,11 +134,6 @@ describeCalls('login road', login, {
       expect: (res) => assert.deepEqual(res.json, { success: false, error: 'user_exists' }),
     },
     {
-      name: 'a percent-encoded phone in the path is decoded',
-      req: () => ({ ...addDevice(), path: '/users/%2B32476123456/device/add' }),
-      expect: (res) => assert.deepEqual(res.json, { success: true }),
-    },
-    {
       name: 'addUser again for an account whose device registration failed',
       req: addUser,
       expect: async (res) => {
@@ -183,6 +178,21 @@ describeCalls('login road', login, {
       name: 'device record missing a key',
       req: replacedInBody(addDevice, '"country":"BE",', ''),
       says: /"country" is missing/,
+    },
+    {
+      name: 'a phone in the path with its "+" encoded as %2B',
+      req: () => ({ ...addDevice(), path: '/users/%2B32476123456/device/add' }),
+      says: /phone in the path.*"%2B"/,
+    },
+    {
+      name: 'a phone in the path with its "+" encoded as %2b',
+      req: () => ({ ...addDevice(), path: '/users/%2b32476123456/device/add' }),
+      says: /phone in the path.*"%2B"/,
+    },
+    {
+      name: 'a phone in the query with its "+" encoded as %2B',
+      req: () => ({ ...sample.usercheck(), query: `phone=%2B32476123456&${PLAIN}` }),
+      says: /query "phone".*"%2B"/,
     },
     {
       name: 'a phone in the path with a blank',

@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 
 import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../seed.ts';
 import { messages } from './messages.ts';
-import { PLAIN, TOKEN, body, describeCalls, sample, standin, withQuery, type Req } from './testing.ts';
+import { PLAIN, TOKEN_Q, body, describeCalls, sample, standin, withQuery, type Req } from './testing.ts';
 
-const INBOX_ID = '65f1a2b3c4d5e6f708192a02';
-const PA_ID = '66a0b1c2d3e4f50617283901';
+// Seeded ids hold "/", "=" and "&": in a path they travel percent-encoded.
+const INBOX_ID = '65f1a2b3/c4d5=e6f7&08192a02';
+const PA_ID = '66a0b1c2/d3e4=f506&17283901';
 
 const mailbox = () => {
   const found = standin().state.messages[DEMO_PHONE];
@@ -14,8 +15,8 @@ const mailbox = () => {
 };
 
 const updateInboxMessage = (): Req => ({
-  path: `/pa/messages/inbox/${INBOX_ID}/update`,
-  query: `${PLAIN}&phone=${DEMO_PHONE}&type=callback&token=${TOKEN}`,
+  path: `/pa/messages/inbox/${encodeURIComponent(INBOX_ID)}/update`,
+  query: `${PLAIN}&phone=${DEMO_PHONE}&type=callback&token=${TOKEN_Q}`,
   headers: [
     ['Accept', 'application/json'],
     ['Content-Type', 'application/json'],
@@ -24,14 +25,14 @@ const updateInboxMessage = (): Req => ({
 });
 
 const deleteMessage = (): Req => ({
-  path: `/pa/messages/delete/${PA_ID}`,
-  query: `${PLAIN}&phone=${DEMO_PHONE}&token=${TOKEN}`,
+  path: `/pa/messages/delete/${encodeURIComponent(PA_ID)}`,
+  query: `${PLAIN}&phone=${DEMO_PHONE}&token=${TOKEN_Q}`,
   body: body({ phone: DEMO_PHONE }),
 });
 
 const addMessage = (): Req => ({
   path: '/pa/messages/add',
-  query: `phone=${DEMO_PHONE}&${PLAIN}&phone=${DEMO_PHONE}&token=${TOKEN}`,
+  query: `phone=${DEMO_PHONE}&${PLAIN}&phone=${DEMO_PHONE}&token=${TOKEN_Q}`,
   body: body({
     phone: DEMO_PHONE,
     message: 'Absente à Noël',
@@ -55,7 +56,7 @@ describeCalls('messages', messages, {
       },
     },
     messagesToPA: {
-      req: () => ({ path: '/pa/messages/get', query: `phone=${DEMO_PHONE}&${PLAIN}&token=${TOKEN}` }),
+      req: () => ({ path: '/pa/messages/get', query: `phone=${DEMO_PHONE}&${PLAIN}&token=${TOKEN_Q}` }),
       expect: (res) => {
         const list = res.json as { _id: string }[];
         assert.deepEqual(
@@ -86,12 +87,28 @@ describeCalls('messages', messages, {
         const added = mailbox().messagesToPA.at(-1);
         assert.equal(added?.message, 'Absente à Noël');
         assert.equal(added?.startDate, '2026-12-24 10:00:00.000');
-        assert.match(added?._id ?? '', /^[0-9a-f]{24}$/);
+        assert.match(added?._id ?? '', /^[0-9a-f]{8}\/[0-9a-f]{8}=[0-9a-f]{8}&$/);
         assert.deepEqual(Object.keys(added ?? {}), ['_id', 'startDate', 'stopDate', 'message']);
       },
     },
   },
   accepted: [
+    {
+      name: 'an id whose "/" was not encoded reaches no call',
+      req: () => ({ ...updateInboxMessage(), path: `/pa/messages/inbox/${INBOX_ID}/update` }),
+      expect: (res) => {
+        assert.equal(res.status, 404);
+        assert.equal(mailbox().inbox.find((m) => m._id === INBOX_ID)?.messageRead, false);
+      },
+    },
+    {
+      name: 'an id whose "&" and "=" were not encoded is still read as the id',
+      req: () => ({
+        ...updateInboxMessage(),
+        path: `/pa/messages/inbox/${INBOX_ID.replace('/', '%2F')}/update`,
+      }),
+      expect: (res) => assert.equal(res.status, 200),
+    },
     {
       name: 'inbox update of an unknown message answers 404',
       req: () => ({ ...updateInboxMessage(), path: '/pa/messages/inbox/000000000000000000000000/update' }),
@@ -174,6 +191,17 @@ describeCalls('messages', messages, {
       name: 'inbox update with an unknown key',
       req: withBody(updateInboxMessage, { read: true }),
       says: /unexpected body key "read"/,
+    },
+    {
+      name: 'inbox update with Accept after Content-Type',
+      req: () => ({
+        ...updateInboxMessage(),
+        headers: [
+          ['Content-Type', 'application/json'],
+          ['Accept', 'application/json'],
+        ],
+      }),
+      says: /Accept header must come before Content-Type/,
     },
     {
       name: 'inbox update without Accept',

@@ -208,7 +208,7 @@ export function demoMessages(): MessagesSeed {
           messageRead: true,
         },
         {
-          _id: '65f1a2b3c4d5e6f708192a02',
+          _id: '65f1a2b3/c4d5=e6f7&08192a02',
           phoneA: '+4915123456789',
           phoneB: DEMO_PHONE,
           callId: 'call-20260604-1402-a02',
@@ -316,7 +316,7 @@ export function demoMessages(): MessagesSeed {
       ],
       messagesToPA: [
         {
-          _id: '66a0b1c2d3e4f50617283901',
+          _id: '66a0b1c2/d3e4=f506&17283901',
           startDate: '2026-07-14T10:00:00.000Z',
           stopDate: '2026-07-28T10:00:00.000Z',
           message: 'Je suis en congé : proposez un rendez-vous après le 28 juillet, s’il vous plaît.',
@@ -352,7 +352,7 @@ export function demoMessages(): MessagesSeed {
           messageRead: false,
         },
         {
-          _id: '65f1a2b3c4d5e6f708192b02',
+          _id: '65f1a2b3/c4d5=e6f7&08192b02',
           phoneA: '+31687654321',
           phoneB: DEMO_PHONE_DALVORNET,
           callId: 'call-20260604-0815-b02',

@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 
 import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../seed.ts';
 import { settings } from './settings.ts';
-import { PLAIN, TOKEN, body, describeCalls, standin, type Req } from './testing.ts';
+import { PLAIN, TOKEN_Q, body, describeCalls, standin, type Req } from './testing.ts';
 
 const updateSettings = (): Req => ({
   path: `/users/${DEMO_PHONE}/settings/update`,
-  query: `${PLAIN}&phone=${DEMO_PHONE}&token=${TOKEN}`,
+  query: `${PLAIN}&phone=${DEMO_PHONE}&token=${TOKEN_Q}`,
   body: body({ os: 'android', token: 'push-token-xyz', calleeFeedbackByPush: true, phone: DEMO_PHONE }),
 });
 
@@ -59,6 +59,16 @@ describeCalls('settings', settings, {
       name: 'settings update with a different phone in the path',
       req: () => ({ ...updateSettings(), path: `/users/${DEMO_PHONE_DALVORNET}/settings/update` }),
       says: /path differs/,
+    },
+    {
+      name: 'settings update with the path phone\'s "+" encoded as %2b',
+      req: () => ({ ...updateSettings(), path: `/users/%2b${DEMO_PHONE.slice(1)}/settings/update` }),
+      says: /phone in the path.*"%2B"/,
+    },
+    {
+      name: 'settings update with the query phone\'s "+" encoded as %2b',
+      req: () => ({ ...updateSettings(), query: updateSettings().query?.replace('phone=+', 'phone=%2b') }),
+      says: /query "phone".*"%2B"/,
     },
     {
       name: 'settings update with push feedback false',

@@ -4,6 +4,7 @@
  * stale token for each of its calls made after login).
  */
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../seed.ts';
@@ -15,8 +16,12 @@ import type { CallRule } from './callRule.ts';
 export const P = defaultProvisions();
 export const PLAIN = `clientId=${P.clientId}&secretKey=${P.secretKey}`;
 export const DALVORNET = `clientId=${P.dalvornet_clientId}&secretKey=${P.dalvornet_secretKey}`;
-export const TOKEN = 'test-access-token-elodie';
-export const TOKEN_DV = 'test-access-token-sven';
+/** Access tokens with characters that must be percent-encoded in a query. */
+export const TOKEN = 'elodie/access=token&1';
+export const TOKEN_DV = 'sven/access=token&2';
+/** The tokens as they stand in a query. */
+export const TOKEN_Q = encodeURIComponent(TOKEN);
+export const TOKEN_DV_Q = encodeURIComponent(TOKEN_DV);
 /** A number no subscriber has. */
 export const NEW_PHONE = '+32470112233';
 
@@ -67,9 +72,14 @@ export function subscriber(phone: string): Subscriber {
   return found;
 }
 
+/**
+ * Sends a request through fetch, as the app does; headers given as a list go out through
+ * node:http instead, exactly in that order and with nothing added but Host and Content-Length.
+ */
 export async function call(r: Req): Promise<Res> {
   const method = r.method ?? (r.body === undefined ? 'GET' : 'POST');
   const headers = r.headers ?? (method === 'POST' ? { 'Content-Type': 'application/json' } : {});
+  if (Array.isArray(headers)) return rawCall(method, r, headers);
   const response = await fetch(`${standin().url}${r.path}${r.query === undefined ? '' : `?${r.query}`}`, {
     method,
     headers,
@@ -84,6 +94,37 @@ export async function call(r: Req): Promise<Res> {
     json = undefined;
   }
   return { status: response.status, text, json, headers: response.headers };
+}
+
+function rawCall(method: string, r: Req, headers: [string, string][]): Promise<Res> {
+  const { hostname, port } = new URL(standin().url);
+  const path = `${r.path}${r.query === undefined ? '' : `?${r.query}`}`;
+  const bytes = typeof r.body === 'string' ? Buffer.from(r.body, 'utf8') : Buffer.from(r.body ?? []);
+  const flat = ['Host', `${hostname}:${port}`, ...headers.flat()];
+  if (r.body !== undefined) flat.push('Content-Length', String(bytes.length));
+  return new Promise((done, fail) => {
+    request({ host: hostname, port, method, path, headers: flat }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        let json: unknown;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          json = undefined;
+        }
+        const responseHeaders = new Headers();
+        for (const [name, value] of Object.entries(res.headers)) {
+          if (typeof value === 'string') responseHeaders.set(name, value);
+        }
+        done({ status: res.statusCode ?? 0, text, json, headers: responseHeaders });
+      });
+      res.on('error', fail);
+    })
+      .on('error', fail)
+      .end(r.body === undefined ? undefined : bytes);
+  });
 }
 
 export const body = (value: unknown) => JSON.stringify(value);
@@ -108,7 +149,7 @@ export const sample = {
   smsToken: (): Req => ({ path: '/auth/login/token/sms', query: PLAIN, body: body({ phone: DEMO_PHONE }) }),
   inbox: (): Req => ({
     path: '/pa/messages/inbox/get',
-    query: `phone=${DEMO_PHONE}&${PLAIN}&token=${TOKEN}`,
+    query: `phone=${DEMO_PHONE}&${PLAIN}&token=${TOKEN_Q}`,
   }),
 };
 
@@ -182,9 +223,9 @@ export function describeCalls<Name extends string>(
       for (const rule of subsystem.calls.filter((r) => r.afterLogin)) {
         void test(`${rule.name} with a wrong token answers invalid_access_token`, async () => {
           const req = tables.correct[rule.name].req();
-          assert.match(req.query ?? '', new RegExp(`token=${TOKEN}`));
+          assert.ok(req.query?.endsWith(`token=${TOKEN_Q}`), 'the correct request carries TOKEN');
           const before = JSON.stringify(standin().state);
-          const res = await call(withQuery(req, `token=${TOKEN}`, 'token=stale'));
+          const res = await call(withQuery(req, `token=${TOKEN_Q}`, 'token=stale'));
           assert.equal(res.status, 200);
           assert.deepEqual(res.json, { success: false, error: 'invalid_access_token' });
           assert.equal(JSON.stringify(standin().state), before);
