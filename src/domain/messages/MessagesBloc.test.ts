@@ -1,4 +1,4 @@
-import type { InboxMessage } from '../../../standin/seed.ts';
+import type { InboxMessage } from '../../../standin/calls/messages.ts';
 import { DEMO_PHONE } from '../../../standin/seed.ts';
 import type { CallName, Standin } from '../../../standin/server.ts';
 import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
@@ -23,7 +23,7 @@ const message = (id: string, over: Partial<InboxMessage>): InboxMessage => ({
 });
 
 function setInbox(...messages: InboxMessage[]) {
-  standin.state.subscribers[DEMO_PHONE]!.inbox = messages;
+  standin.state.messages[DEMO_PHONE]!.inbox = messages;
 }
 
 const requestsOf = (call: string) => standin.requests.filter((r) => r.call === call);
@@ -137,7 +137,7 @@ describe('MessagesBloc.fetchMessages', () => {
     setInbox(message('é', { caller: { firstname: 'Zoë' } }));
     standin.answerNext('inbox', {
       contentType: 'application/json',
-      json: standin.state.subscribers[DEMO_PHONE]!.inbox,
+      json: standin.state.messages[DEMO_PHONE]!.inbox,
     });
     const bloc = new MessagesBloc();
     await bloc.fetchMessages();
@@ -169,7 +169,7 @@ describe('MessagesBloc, the messages left for the assistant', () => {
     await loggedInAgainst(standin);
     const bloc = new MessagesBloc();
     await expect(bloc.fetchMessagesToPA()).resolves.toBe(true);
-    expect(bloc.messagesToPA).toEqual(standin.state.subscribers[DEMO_PHONE]!.messagesToPA);
+    expect(bloc.messagesToPA).toEqual(standin.state.messages[DEMO_PHONE]!.messagesToPA);
     expect(bloc.loading).toBe(false);
   });
 
@@ -177,7 +177,7 @@ describe('MessagesBloc, the messages left for the assistant', () => {
     await loggedInAgainst(standin);
     const bloc = new MessagesBloc();
     const seen = watch(bloc);
-    const before = standin.state.subscribers[DEMO_PHONE]!.messagesToPA.length;
+    const before = standin.state.messages[DEMO_PHONE]!.messagesToPA.length;
 
     await bloc.addMessage(new Date(2026, 11, 24, 10), new Date(2026, 11, 31, 10), 'Back on the 2nd');
     await waitFor(() => requestsOf('messagesToPA').length === 1 && !bloc.loading);
@@ -198,7 +198,7 @@ describe('MessagesBloc, the messages left for the assistant', () => {
   it('deletes one and refetches, announcing nothing before the answer', async () => {
     await loggedInAgainst(standin);
     const bloc = new MessagesBloc();
-    const [first] = standin.state.subscribers[DEMO_PHONE]!.messagesToPA;
+    const [first] = standin.state.messages[DEMO_PHONE]!.messagesToPA;
     const seen = watch(bloc);
     const deleting = bloc.deleteMessage(String(first!._id));
     expect(seen).toEqual([]);
@@ -305,7 +305,7 @@ describe('MessagesBloc.updateInboxMessage', () => {
     ['from the full text: a new messages screen', true, 1],
   ])('%s', async (_, isFull, replaced) => {
     await loggedInAgainst(standin);
-    const [target] = standin.state.subscribers[DEMO_PHONE]!.inbox;
+    const [target] = standin.state.messages[DEMO_PHONE]!.inbox;
     const bloc = new MessagesBloc();
     const screen = fakeScreen();
 
@@ -324,7 +324,7 @@ describe('MessagesBloc.updateInboxMessage', () => {
 
   it('sends the flags in their order and only those given', async () => {
     await loggedInAgainst(standin);
-    const [target] = standin.state.subscribers[DEMO_PHONE]!.inbox;
+    const [target] = standin.state.messages[DEMO_PHONE]!.inbox;
     const bloc = new MessagesBloc();
     await bloc.updateInboxMessage(
       { id: target!._id, type: String(target!.type), markedImportant: true, deleted: false, isFull: false },

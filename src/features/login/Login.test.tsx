@@ -11,6 +11,7 @@ import { CALL_TIMEOUT_MS } from '../../backend/backendCall';
 import { navigationRef } from '../../navigation/navigationRef';
 import { DEFAULT_LOCATION } from '../../domain/phone/phone';
 import { watchTraffic } from './loginTestSupport';
+import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { LoginState } from './useLoginState';
 
 let standin: Standin;
@@ -96,7 +97,7 @@ describe('the login screen', () => {
     await fireEvent.press(continueButton());
     await waitFor(() => expect(traffic.waiting).toBe(1));
     await fireEvent.press(continueButton());
-    await act(() => new Promise((settle) => setTimeout(settle, 50)));
+    await afterPendingWork();
     expect(traffic.started).toBe(1);
 
     traffic.release();
