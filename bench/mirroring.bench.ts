@@ -9,7 +9,12 @@ import type { DeviceContact } from '../src/platform/contacts/ContactsReader.ts';
 import { syntheticAddressBook } from '../src/platform/contacts/syntheticAddressBook.ts';
 import type { ImportRecord, ServerContact } from '../src/features/contacts/contactRecords.ts';
 import { searchIndex, tabLists } from '../src/features/contacts/contactsRules.ts';
-import { importRecordOf, readAddressBook, seedOf, syncSets } from '../src/features/contacts/mirroringRules.ts';
+import {
+  importRecordOf,
+  readAddressBook,
+  seedOf,
+  syncSets,
+} from '../src/features/contacts/mirroringRules.ts';
 import { Sha256 } from '../src/features/contacts/seedDigest.ts';
 import { createSlicer } from '../src/features/contacts/slicer.ts';
 
@@ -31,7 +36,10 @@ function serviceList(book: DeviceContact[], churn: number): ServerContact[] {
     name: r.name,
     company: r.company,
     forwardCall: HANDLINGS[i % HANDLINGS.length]!,
-    phones: r.phones.map((p, k) => ({ phone: k === 0 && i % every === 0 ? `${p.number}9` : p.number, label: p.label })),
+    phones: r.phones.map((p, k) => ({
+      phone: k === 0 && i % every === 0 ? `${p.number}9` : p.number,
+      label: p.label,
+    })),
   }));
 }
 
@@ -108,7 +116,14 @@ for (const size of SIZES) {
     if (slow.toImport !== sets!.toImport.length || slow.idsToDelete !== sets!.idsToDelete.length) {
       throw new Error(`the naive and the linear version disagree at ${size}, churn ${churn}`);
     }
-    const row = { size, churn, compute: best(computes), longest: Math.max(...longests), naive: slow.ms, floor: best(floors) };
+    const row = {
+      size,
+      churn,
+      compute: best(computes),
+      longest: Math.max(...longests),
+      naive: slow.ms,
+      floor: best(floors),
+    };
     rows.push(row);
     console.log(
       `${String(size).padStart(6)} contacts, ${String(churn * 100).padStart(3)} % churn: compute ${fmt(row.compute)}, ` +
@@ -122,7 +137,24 @@ for (const size of SIZES) {
 // The search: one keystroke at a time over 20,000 contacts, the index built once per list.
 const big = serviceList(syntheticAddressBook(20_000), 0.01);
 const index = searchIndex(big);
-const typed = ['a', 'an', 'ann', 'anna', 'ann', 'an', 'a', '', '0', '04', '+3247', '+32476', 'de s', 'de sm', 'van d', 'zz'];
+const typed = [
+  'a',
+  'an',
+  'ann',
+  'anna',
+  'ann',
+  'an',
+  'a',
+  '',
+  '0',
+  '04',
+  '+3247',
+  '+32476',
+  'de s',
+  'de sm',
+  'van d',
+  'zz',
+];
 for (const text of typed) tabLists(index, text);
 const searchStart = performance.now();
 const rounds = 10;
@@ -134,9 +166,18 @@ const at = (size: number, churn: number) => rows.find((r) => r.size === size && 
 const targets: [string, boolean][] = [];
 for (const churn of CHURNS) {
   const r = at(20_000, churn);
-  targets.push([`20000 contacts, ${churn * 100} % churn: ${(r.naive / r.compute).toFixed(0)}× faster than the naive version (at least 50×)`, r.naive / r.compute >= 50]);
-  targets.push([`20000 contacts, ${churn * 100} % churn: compute ${(r.compute / r.floor).toFixed(2)}× the JSON floor (at most 1.5×)`, r.compute / r.floor <= 1.5]);
-  targets.push([`20000 contacts, ${churn * 100} % churn: longest slice ${fmt(r.longest)} (at most 16 ms)`, r.longest <= 16]);
+  targets.push([
+    `20000 contacts, ${churn * 100} % churn: ${(r.naive / r.compute).toFixed(0)}× faster than the naive version (at least 50×)`,
+    r.naive / r.compute >= 50,
+  ]);
+  targets.push([
+    `20000 contacts, ${churn * 100} % churn: compute ${(r.compute / r.floor).toFixed(2)}× the JSON floor (at most 1.5×)`,
+    r.compute / r.floor <= 1.5,
+  ]);
+  targets.push([
+    `20000 contacts, ${churn * 100} % churn: longest slice ${fmt(r.longest)} (at most 16 ms)`,
+    r.longest <= 16,
+  ]);
   const growth = at(20_000, churn).compute / at(5_000, churn).compute;
   const floorGrowth = at(20_000, churn).floor / at(5_000, churn).floor;
   targets.push([
@@ -144,7 +185,10 @@ for (const churn of CHURNS) {
     growth / floorGrowth <= 1.5,
   ]);
 }
-targets.push([`search: ${perKeystroke.toFixed(2)} ms per keystroke over 20000 contacts (at most 4 ms)`, perKeystroke <= 4]);
+targets.push([
+  `search: ${perKeystroke.toFixed(2)} ms per keystroke over 20000 contacts (at most 4 ms)`,
+  perKeystroke <= 4,
+]);
 
 let short = 0;
 for (const [line, holds] of targets) {

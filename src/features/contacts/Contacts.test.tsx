@@ -6,9 +6,9 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { contactsPhone, openContacts, sentPaths, serverContact } from './contactsTestKit';
 
 jest.mock('react-native-pager-view', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { PagerView } =
-    require('../../../test/mocks/PagerView') as typeof import('../../../test/mocks/PagerView');
+  const { PagerView } = jest.requireActual<typeof import('../../../test/mocks/PagerView')>(
+    '../../../test/mocks/PagerView',
+  );
   return { __esModule: true, default: PagerView };
 });
 

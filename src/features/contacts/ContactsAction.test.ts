@@ -2,7 +2,7 @@ import { installFakePlatform, type FakePlatform } from '../../../test/fakes/crea
 import type { FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
 import { fakeScreen } from '../../../test/support/standin';
 import { Pref, Secure } from '../../session/sessionKeys';
-import { decodeServerContact } from './contactDecoders';
+import { decodeContactList } from './contactDecoders';
 import { ContactsAction } from './ContactsAction';
 
 const OWN = '+32476000000';
@@ -28,14 +28,16 @@ const last = () => {
   };
 };
 
-const contact = decodeServerContact({
-  _id: 'c1',
-  firstname: 'Anna',
-  name: ' Berg',
-  forwardCall: 'voicecall',
-  phones: [{ phone: '+32476111111' }, { phone: '+3221234567' }],
-})!;
-const bare = decodeServerContact({ _id: 'c2', firstname: 'Bram', forwardCall: 'votf' })!;
+const contact = decodeContactList([
+  {
+    _id: 'c1',
+    firstname: 'Anna',
+    name: ' Berg',
+    forwardCall: 'voicecall',
+    phones: [{ phone: '+32476111111' }, { phone: '+3221234567' }],
+  },
+])[0]!;
+const bare = decodeContactList([{ _id: 'c2', firstname: 'Bram', forwardCall: 'votf' }])[0]!;
 
 describe('the contacts calls on the wire', () => {
   it('reads the list with a GET, phone first, no header', async () => {

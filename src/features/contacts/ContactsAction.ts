@@ -1,35 +1,26 @@
-import { callBackend, JSON_CONTENT_TYPE, type CallValues } from '../../backend/backendCall';
+import { callBackend, JSON_CONTENT_TYPE } from '../../backend/backendCall';
+import type { QueryPart } from '../../backend/wire';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
 import { decodeContactList } from './contactDecoders';
-import {
-  firstPhone,
-  type ContactInfomations,
-  type ImportRecord,
-  type ServerContact,
-} from './contactRecords';
+import { firstPhone, type ContactInfomations, type ImportRecord, type ServerContact } from './contactRecords';
 import type { MirroringCalls } from './mirroring';
 
-const phoneFirst = (v: CallValues) =>
-  [
-    ['phone', v.phone],
-    ['clientId', v.clientId],
-    ['secretKey', v.secretKey],
-    ['token', v.token],
-  ] as const;
+const phoneFirst: readonly QueryPart[] = ['phone', 'credentials', 'token'];
 
 /** The contacts calls: the list, the mirroring's import and deletion, and the handling edits. */
 export class ContactsAction {
   /** The service's contact list, checked element by element; `undefined` when no list came. */
   static async fetchContacts(): Promise<ServerContact[] | undefined> {
-    const result = await callBackend({
+    const result = await callBackend<ServerContact[]>({
       name: 'contacts list',
       method: 'GET',
-      path: () => '/v2/contacts/get',
+      path: '/v2/contacts/get',
       query: phoneFirst,
       read: 'utf8',
       success: 'none',
+      decode: decodeContactList,
     });
-    return result.kind === 'ok' ? decodeContactList(result.json) : undefined;
+    return result.kind === 'ok' ? result.value : undefined;
   }
 
   /** Adds address-book contacts; true when an answer came that did not end the session. */
@@ -37,7 +28,7 @@ export class ContactsAction {
     const result = await callBackend({
       name: 'contacts import',
       method: 'POST',
-      path: () => '/v3/contacts/import',
+      path: '/v3/contacts/import',
       query: phoneFirst,
       headers: [JSON_CONTENT_TYPE],
       body: () => records,
@@ -53,13 +44,8 @@ export class ContactsAction {
     const result = await callBackend({
       name: 'contacts deletion',
       method: 'POST',
-      path: () => '/v3/contacts/delete/multiple',
-      query: (v) => [
-        ['clientId', v.clientId],
-        ['secretKey', v.secretKey],
-        ['phone', v.phone],
-        ['token', v.token],
-      ],
+      path: '/v3/contacts/delete/multiple',
+      query: ['credentials', 'phone', 'token'],
       headers: [JSON_CONTENT_TYPE],
       body: () => ids,
       read: 'declaredCharset',
@@ -81,7 +67,7 @@ export class ContactsAction {
     const result = await callBackend({
       name: 'contact edit',
       method: 'POST',
-      path: () => '/contacts/edit',
+      path: '/contacts/edit',
       query: phoneFirst,
       headers: [JSON_CONTENT_TYPE],
       body: () => ({
@@ -107,7 +93,7 @@ export class ContactsAction {
     const result = await callBackend({
       name: 'contact handling edit',
       method: 'POST',
-      path: () => '/contacts/edit',
+      path: '/contacts/edit',
       query: phoneFirst,
       headers: [JSON_CONTENT_TYPE],
       body: () => ({
@@ -137,7 +123,7 @@ export class ContactsAction {
     const result = await callBackend({
       name: 'contacts handling edit',
       method: 'POST',
-      path: () => '/contacts/edit/multiple',
+      path: '/contacts/edit/multiple',
       query: phoneFirst,
       headers: [JSON_CONTENT_TYPE],
       body: (v) =>

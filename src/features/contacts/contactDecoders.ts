@@ -1,42 +1,38 @@
-import { isJsonObject } from '../../backend/backendCall';
+import { decodeList, isJsonObject, keyText, reportDropped, type JsonObject } from '../../backend/json';
 import type { ServerContact, ServerPhone } from './contactRecords';
 
+/** A text key as text: numbers and booleans written as text, anything else (or nothing) null. */
 function textOrNull(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return null;
 }
 
-function decodePhone(value: unknown): ServerPhone | undefined {
-  if (!isJsonObject(value)) return undefined;
-  return { phone: textOrNull(value.phone) ?? '', label: textOrNull(value.label) };
+function decodePhones(value: unknown): ServerPhone[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(isJsonObject)
+    .map((p) => ({ phone: textOrNull(p.phone) ?? '', label: textOrNull(p.label) }));
 }
 
-/** One element of the contact list; `undefined` for what cannot be a contact (no object, no id). */
-export function decodeServerContact(value: unknown): ServerContact | undefined {
-  if (!isJsonObject(value)) return undefined;
-  const id = value._id;
-  if (typeof id !== 'string' && typeof id !== 'number') return undefined;
-  const phones = Array.isArray(value.phones)
-    ? value.phones.map(decodePhone).filter((p): p is ServerPhone => p !== undefined)
-    : [];
+/** One contact of the list; a contact without an id cannot be edited or deleted, so it is refused. */
+export function decodeServerContact(element: JsonObject): ServerContact {
   return {
-    _id: String(id),
-    firstname: textOrNull(value.firstname),
-    name: textOrNull(value.name),
-    company: textOrNull(value.company),
-    forwardCall: textOrNull(value.forwardCall),
-    phones,
+    _id: keyText(element, '_id'),
+    firstname: textOrNull(element.firstname),
+    name: textOrNull(element.name),
+    company: textOrNull(element.company),
+    forwardCall: textOrNull(element.forwardCall),
+    phones: decodePhones(element.phones),
   };
 }
 
-/** The contact list of an answer, or `undefined` when the answer is not a list (an error object). */
-export function decodeContactList(json: unknown): ServerContact[] | undefined {
-  if (!Array.isArray(json)) return undefined;
-  const list: ServerContact[] = [];
-  for (const element of json) {
-    const contact = decodeServerContact(element);
-    if (contact) list.push(contact);
-  }
-  return list;
+/**
+ * The contact list of an answer, element by element: what is not a contact is dropped, so
+ * no answer can break a screen. Throws when the answer is not a list (the service's error object).
+ */
+export function decodeContactList(json: unknown): ServerContact[] {
+  const { records, dropped } = decodeList(json, 'contacts', decodeServerContact);
+  reportDropped('contacts list', dropped);
+  return records;
 }

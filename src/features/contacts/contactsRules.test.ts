@@ -1,4 +1,5 @@
-import { decodeContactList, decodeServerContact } from './contactDecoders';
+import { MalformedJsonError } from '../../backend/json';
+import { decodeContactList } from './contactDecoders';
 import {
   handlingTab,
   keepSelection,
@@ -10,14 +11,16 @@ import {
 } from './contactsRules';
 
 const contact = (id: string, over: Record<string, unknown> = {}) =>
-  decodeServerContact({
-    _id: id,
-    firstname: 'Anna',
-    name: 'Berg',
-    forwardCall: 'voicecall',
-    phones: [{ phone: '+32476111111' }],
-    ...over,
-  })!;
+  decodeContactList([
+    {
+      _id: id,
+      firstname: 'Anna',
+      name: 'Berg',
+      forwardCall: 'voicecall',
+      phones: [{ phone: '+32476111111' }],
+      ...over,
+    },
+  ])[0]!;
 
 describe('decoding the contact list', () => {
   it('drops what cannot be a contact and coerces text keys to text', () => {
@@ -47,7 +50,7 @@ describe('decoding the contact list', () => {
   });
 
   it.each([{ error: 'invalid_access_token' }, null, 'x', 3])('%p is no list', (json) => {
-    expect(decodeContactList(json)).toBeUndefined();
+    expect(() => decodeContactList(json)).toThrow(MalformedJsonError);
   });
 });
 

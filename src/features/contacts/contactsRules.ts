@@ -1,4 +1,5 @@
 import { dialLink } from '../../domain/phone/phone';
+import type { TranslationKey } from '../../i18n/Translations';
 import { firstPhone, type ServerContact } from './contactRecords';
 
 /** The six tabs: everyone, then one per handling; tab 4 takes every other value (numbers). */
@@ -115,7 +116,7 @@ export function pageContent(
 }
 
 /** The label key of a handling value: the four words, anything else a number to forward to. */
-export function handlingLabelKey(forwardCall: string | null): string {
+export function handlingLabelKey(forwardCall: string | null): TranslationKey {
   switch (forwardCall) {
     case 'voicecall':
       return 'orwardingPersonalAssistant';
@@ -138,4 +139,4 @@ export const TAB_LABEL_KEYS = [
   'orwardingVOTF',
   'orwardingForwardToNr',
   'orwardingDoNotCall',
-] as const;
+] as const satisfies readonly TranslationKey[];

@@ -43,7 +43,7 @@ function fakeService(initial: ServerContact[] = []) {
             name: r.name,
             phones: r.phones.map((p) => ({ phone: p.number })),
           })),
-        )!,
+        ),
       ];
       return Promise.resolve(calls.importOk);
     },

@@ -26,7 +26,7 @@ const server = (id: string, ...phones: string[]): ServerContact =>
       forwardCall: 'voicecall',
       phones: phones.map((phone) => ({ phone })),
     },
-  ])![0]!;
+  ])[0]!;
 const slicer = () => createSlicer(8, () => Promise.resolve());
 
 describe('which address-book contacts qualify', () => {
