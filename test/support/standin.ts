@@ -30,7 +30,8 @@ export async function loggedInAgainst(standin: Standin, phone = DEMO_PHONE): Pro
   const fake = platformAgainst(standin);
   const subscriber = standin.state.subscribers[phone];
   if (!subscriber) throw new Error(`no subscriber ${phone} in the seed`);
-  const token = `tok${Math.random().toString(36).slice(2)}`;
+  // "/", "=" and "&" make sure the app encodes the token on the wire.
+  const token = `tok/${Math.random().toString(36).slice(2)}=&a`;
   subscriber.accessToken = token;
   rememberSecret(token);
   await fake.preferences.setString(Pref.phoneNumber, phone);
