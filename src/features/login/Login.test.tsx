@@ -3,21 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../../../standin/seed.ts';
-import type { Standin } from '../../../standin/server.ts';
 import { renderApp } from '../../../test/support/renderApp';
-import { platformAgainst, startTestStandin } from '../../../test/support/standin';
+import { platformAgainst, testStandin } from '../../../test/support/standin';
 import { navigationRef } from '../../navigation/navigationRef';
 import { DEFAULT_LOCATION } from '../../domain/phone/phone';
 import { watchTraffic } from './loginTestSupport';
 import { LoginState } from './useLoginState';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
+const standin = testStandin();
 beforeEach(() => {
-  standin.reset();
   // Each test is a new run of the app.
   LoginState.selectedLocation = DEFAULT_LOCATION;
 });
