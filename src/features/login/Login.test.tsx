@@ -2,12 +2,15 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
+import errorTexts from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../../../standin/seed.ts';
 import { renderApp } from '../../../test/support/renderApp';
 import { platformAgainst, testStandin } from '../../../test/support/standin';
+import { CALL_TIMEOUT_MS } from '../../backend/backendCall';
 import { navigationRef } from '../../navigation/navigationRef';
 import { DEFAULT_LOCATION } from '../../domain/phone/phone';
 import { watchTraffic } from './loginTestSupport';
+import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { LoginState } from './useLoginState';
 
 const standin = testStandin();
@@ -88,7 +91,7 @@ describe('the login screen', () => {
     await fireEvent.press(continueButton());
     await waitFor(() => expect(traffic.waiting).toBe(1));
     await fireEvent.press(continueButton());
-    await act(() => new Promise((settle) => setTimeout(settle, 50)));
+    await afterPendingWork();
     expect(traffic.started).toBe(1);
 
     traffic.release();
@@ -100,6 +103,29 @@ describe('the login screen', () => {
     ]);
   });
 
+  it('takes a press again once a request has gone unanswered for the time-out', async () => {
+    const fake = await openLogin();
+    const traffic = watchTraffic(fake);
+    await fireEvent.changeText(numberField(), '476123456');
+    // Held for good: the backend never answers.
+    traffic.hold();
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(continueButton());
+      await act(() => jest.advanceTimersByTimeAsync(CALL_TIMEOUT_MS - 1));
+      await fireEvent.press(continueButton());
+      expect(traffic.started).toBe(1);
+
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await fireEvent.press(continueButton());
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(traffic.started).toBe(2);
+      expect(currentRoute()?.name).toBe('Login');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('stays when the code request fails, and takes the next press', async () => {
     const fake = await openLogin();
     const traffic = watchTraffic(fake);
@@ -108,13 +134,23 @@ describe('the login screen', () => {
 
     await fireEvent.press(continueButton());
     await waitFor(() => expect(traffic.ended).toBe(2));
-    await act(() => Promise.resolve());
+    expect(await screen.findByText(errorTexts['9008'])).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('Login');
     expect(numberField()).toHaveDisplayValue('476123456');
 
     await fireEvent.press(continueButton());
     await screen.findByTestId('screen-LoginToken');
     expect(calls()).toEqual(['usercheck 200', 'smsToken 0', 'usercheck 200', 'smsToken 200']);
+  });
+
+  it('stays with a failure text when the code request does not answer "success" true', async () => {
+    await openLogin();
+    standin.answerNext('smsToken', { json: { success: false } });
+    await fireEvent.changeText(numberField(), '476123456');
+    await fireEvent.press(continueButton());
+    expect(await screen.findByText(errorTexts['9008'])).toBeOnTheScreen();
+    expect(currentRoute()?.name).toBe('Login');
+    await waitFor(() => expect(calls()).toEqual(['usercheck 200', 'smsToken 200']));
   });
 
   it('shows the country chosen last on the next login screen of the run, without storing it', async () => {
