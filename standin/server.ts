@@ -87,7 +87,8 @@ export interface Standin {
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
-const MAX_BODY = 1024 * 1024;
+// An import of a 20,000-contact address book is some 4 MB.
+const MAX_BODY = 16 * 1024 * 1024;
 const CONTROL_PREFIX = '/__standin/';
 
 export function defaultProvisions(): Record<string, string> {

@@ -119,6 +119,11 @@ function handlingSpecs(): ImageSpec[] {
     iconSpec('leadingIcons/iconNoCallsRed@4x.png', 192, HANDLING_DISCS.donotcall()),
     iconSpec('leadingIcons/iconNumberBlue@4x.png', 192, HANDLING_DISCS.number()),
     iconSpec('leadingIcons/VOTFcontact.png', 144, HANDLING_DISCS.votf()),
+    // The web build shows a picture's plain (1×) file: the same discs under the plain names.
+    iconSpec('leadingIcons/AMicon2.png', 192, HANDLING_DISCS.voicemail()),
+    iconSpec('leadingIcons/PAicon.png', 192, HANDLING_DISCS.voicecall()),
+    iconSpec('leadingIcons/iconNoCallsRed.png', 192, HANDLING_DISCS.donotcall()),
+    iconSpec('leadingIcons/iconNumberBlue.png', 192, HANDLING_DISCS.number()),
   ];
 }
 

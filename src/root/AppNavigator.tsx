@@ -6,6 +6,7 @@ import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
 import { Contacts, Login, LoginToken, Register } from './laterScreens';
 import { palette } from '../ui/welcomeStyle';
 import { navigationRef } from '../navigation/navigationRef';
+import { namedRouteLinking } from './namedRouteLinking';
 import { Placeholder } from './Placeholder';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { StartScreen } from '../session/loggedIn';
@@ -47,7 +48,12 @@ const theme: Theme = {
 
 export function AppNavigator({ initialRouteName }: { initialRouteName: StartScreen }) {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Zunavox' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={namedRouteLinking}
+      documentTitle={{ formatter: () => 'Zunavox' }}
+    >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {(Object.keys(SCREENS) as RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={SCREENS[name]} />

@@ -131,11 +131,11 @@ export const contactTabIcons: readonly {
 export const handlingImages: Readonly<
   Record<'voicemail' | 'voicecall' | 'donotcall' | 'votf' | 'number', ImageSourcePropType>
 > = {
-  voicemail: require('../../lib/assets/images/leadingIcons/AMicon2@3x.png'),
-  voicecall: require('../../lib/assets/images/leadingIcons/PAicon@3x.png'),
-  donotcall: require('../../lib/assets/images/leadingIcons/iconNoCallsRed@4x.png'),
+  voicemail: require('../../lib/assets/images/leadingIcons/AMicon2.png'),
+  voicecall: require('../../lib/assets/images/leadingIcons/PAicon.png'),
+  donotcall: require('../../lib/assets/images/leadingIcons/iconNoCallsRed.png'),
   votf: require('../../lib/assets/images/leadingIcons/VOTFcontact.png'),
-  number: require('../../lib/assets/images/leadingIcons/iconNumberBlue@4x.png'),
+  number: require('../../lib/assets/images/leadingIcons/iconNumberBlue.png'),
 };
 /* eslint-enable @typescript-eslint/no-unsafe-assignment */
 
@@ -156,9 +156,17 @@ export function handlingImage(forwardCall: string | null | undefined): ImageSour
 export function preloadImages(): void {
   const sources = [...contactTabIcons.flatMap((i) => [i.light, i.dark]), ...Object.values(handlingImages)];
   for (const source of sources) {
-    const uri = Image.resolveAssetSource(source)?.uri;
-    if (uri && /^https?:/.test(uri)) void Image.prefetch(uri).catch(() => undefined);
+    const uri = pictureUri(source);
+    if (uri && /^(https?:|\/)/.test(uri)) void Image.prefetch(uri).catch(() => undefined);
   }
+}
+
+// The web build's pictures are addresses; the phones' are bundled, resolved by the system.
+function pictureUri(source: ImageSourcePropType): string | undefined {
+  if (typeof source === 'string') return source;
+  if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string')
+    return source.uri;
+  return typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(source)?.uri : undefined;
 }
 
 /** The logo at the top of the side drawer. */

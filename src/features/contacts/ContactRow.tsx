@@ -59,6 +59,7 @@ export const ContactRow = memo(function ContactRow(props: ContactRowProps) {
             onPress={() => props.onTick(contact, !ticked)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             accessibilityLabel={name}
             hitSlop={8}
             style={[styles.box, ticked && styles.boxTicked]}

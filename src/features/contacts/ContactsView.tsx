@@ -135,6 +135,7 @@ function ContactsPage({ tab, state }: { tab: TabIndex; state: ContactsState }) {
             onPress={() => state.changeToSelectAll(!state.allSelected)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: state.allSelected }}
+            aria-checked={state.allSelected}
             accessibilityLabel={t.text('contactsSelectAll')}
             hitSlop={8}
             style={[styles.box, state.allSelected && styles.boxTicked]}

@@ -53,7 +53,9 @@ export function webDeviceProfile(): WebDeviceProfile {
     },
     app: { version: '1.0.0', buildNumber: '1', ...stored.app },
     addressBook:
-      typeof stored.addressBook === 'number' || Array.isArray(stored.addressBook) ? stored.addressBook : 'demo',
+      typeof stored.addressBook === 'number' || Array.isArray(stored.addressBook)
+        ? stored.addressBook
+        : 'demo',
   };
   return cached;
 }
