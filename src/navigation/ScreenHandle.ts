@@ -15,6 +15,8 @@ export interface ScreenHandle {
   replace: <N extends RouteName>(...args: RouteArgs<N>) => void;
   /** Opens a screen on top of this one, e.g. a dialog (nothing when this screen has closed). */
   push: <N extends RouteName>(...args: RouteArgs<N>) => void;
+  /** Closes this screen, e.g. a dialog, back to the one beneath (nothing when it has closed). */
+  close: () => void;
 }
 
 export function useScreenHandle(): ScreenHandle {
@@ -37,6 +39,10 @@ export function useScreenHandle(): ScreenHandle {
       },
       push(...[name, params]) {
         if (isShown()) navigation.dispatch(StackActions.push(name, params));
+      },
+      close() {
+        if (isShown() && navigation.canGoBack())
+          navigation.dispatch({ ...StackActions.pop(), source: route.key });
       },
     };
   }, [navigation, route.key]);

@@ -3,7 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
-import { Contacts, Login, LoginToken, Register } from './laterScreens';
+import {
+  ContactDetailsPage,
+  ContactDialog,
+  ContactModal,
+  Contacts,
+  Login,
+  LoginToken,
+  Register,
+} from './laterScreens';
 import { palette } from '../ui/welcomeStyle';
 import { navigationRef } from '../navigation/navigationRef';
 import { namedRouteLinking } from './namedRouteLinking';
@@ -26,9 +34,9 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Messages: Placeholder,
   Contacts,
   contact: Contacts,
-  ContactDetails: Placeholder,
-  ContactHandlingDialog: Placeholder,
-  ContactsHandlingDialog: Placeholder,
+  ContactDetails: ContactDetailsPage,
+  ContactHandlingDialog: ContactDialog,
+  ContactsHandlingDialog: ContactModal,
   Calendar: Placeholder,
   Leads: Placeholder,
   Settings: Placeholder,
@@ -40,6 +48,10 @@ const SCREENS: Record<RouteName, ComponentType> = {
   About: Placeholder,
   Help: Placeholder,
 };
+
+// The handling dialogs show over the screen that opened it.
+const DIALOGS: readonly RouteName[] = ['ContactHandlingDialog', 'ContactsHandlingDialog'];
+const DIALOG_OPTIONS = { presentation: 'transparentModal', animation: 'fade' } as const;
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -56,7 +68,12 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: StartScre
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {(Object.keys(SCREENS) as RouteName[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={SCREENS[name]}
+            options={DIALOGS.includes(name) ? DIALOG_OPTIONS : undefined}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

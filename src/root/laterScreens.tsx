@@ -1,5 +1,8 @@
 // Screens the first screen does not need. Phones load them with the app; the web build loads
 // each when it is first opened (laterScreens.web.tsx): keep the two lists alike.
+export { ContactDetailsPage } from '../features/contacts/ContactDetailsPage';
+export { ContactDialog } from '../features/contacts/ContactDialog';
+export { ContactModal } from '../features/contacts/ContactModal';
 export { Contacts } from '../features/contacts/Contacts';
 export { Login } from '../features/login/Login';
 export { LoginToken } from '../features/login/LoginToken';

@@ -24,6 +24,7 @@ export function decodeServerContact(element: JsonObject): ServerContact {
     company: textOrNull(element.company),
     forwardCall: textOrNull(element.forwardCall),
     phones: decodePhones(element.phones),
+    email: textOrNull(element.email),
   };
 }
 

@@ -16,6 +16,8 @@ export interface ServerContact {
   /** The call-handling value: "voicecall", "voicemail", "votf", "donotcall" or a number. */
   forwardCall: string | null;
   phones: readonly ServerPhone[];
+  /** The contact's e-mail address at the service, when it keeps one. */
+  email: string | null;
 }
 
 /** The import record of one address-book contact, keys in the order the service reads them. */

@@ -34,7 +34,15 @@ describe('decoding the contact list', () => {
       { _id: 'b', phones: [null, { phone: 476 }, { phone: '+32476', label: 'work' }, 'x'] },
     ]);
     expect(list).toEqual([
-      { _id: '12', firstname: '34', name: null, company: 'true', forwardCall: 'voicemail', phones: [] },
+      {
+        _id: '12',
+        firstname: '34',
+        name: null,
+        company: 'true',
+        forwardCall: 'voicemail',
+        phones: [],
+        email: null,
+      },
       {
         _id: 'b',
         firstname: null,
@@ -45,6 +53,7 @@ describe('decoding the contact list', () => {
           { phone: '476', label: null },
           { phone: '+32476', label: 'work' },
         ],
+        email: null,
       },
     ]);
   });

@@ -140,3 +140,9 @@ export const TAB_LABEL_KEYS = [
   'orwardingForwardToNr',
   'orwardingDoNotCall',
 ] as const satisfies readonly TranslationKey[];
+
+/** The handling line of the details page: the label, and for a number " : " and the number. */
+export function handlingLine(forwardCall: string | null, text: (key: TranslationKey) => string): string {
+  const key = handlingLabelKey(forwardCall);
+  return key === 'orwardingForwardToNr' ? `${text(key)} : ${forwardCall ?? ''}` : text(key);
+}

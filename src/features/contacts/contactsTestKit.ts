@@ -51,3 +51,20 @@ export async function openContacts() {
 /** The paths of the requests sent, in order. */
 export const sentPaths = (fake: { http: FakeHttpClient }) =>
   fake.http.sent.map((r) => new URL(r.url).pathname);
+
+/** The four answers of a first mirroring that finds the service's list complete. */
+export const mirroredAnswers = (list: unknown[]): FakeAnswer[] => [
+  { json: list },
+  { json: { success: true } },
+  { json: { success: true } },
+  { json: list },
+];
+
+/** The names of the screens on the stack, bottom first. */
+export const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+
+/** The JSON body of the last request sent to `path`. */
+export function lastBody(fake: { http: FakeHttpClient }, path: string): unknown {
+  const request = [...fake.http.sent].reverse().find((r) => new URL(r.url).pathname === path);
+  return request?.body === undefined ? undefined : (JSON.parse(request.body) as unknown);
+}

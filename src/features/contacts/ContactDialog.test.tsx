@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import en from '../../../lib/assets/i18n/i18n_en.json';
+import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
+import { Secure } from '../../session/sessionKeys';
+import {
+  contactsPhone,
+  lastBody,
+  mirroredAnswers,
+  openContacts,
+  sentPaths,
+  serverContact,
+  stackNames,
+} from './contactsTestKit';
+
+jest.mock('react-native-pager-view', () => {
+  const { PagerView } = jest.requireActual<typeof import('../../../test/mocks/PagerView')>(
+    '../../../test/mocks/PagerView',
+  );
+  return { __esModule: true, default: PagerView };
+});
+
+const LIST = [
+  serverContact('1', 'Anna', ' Berg', 'voicemail', '+32476111111'),
+  serverContact('2', 'Bram', ' Claes', '+32499112233', '+32476222222'),
+  serverContact('3', 'Chloé', ' Dubois', 'tonumber'),
+];
+
+const SWITCHES = [
+  en.orwardingPersonalAssistant,
+  en.orwardingVoicemail,
+  en.orwardingVOTF,
+  en.orwardingDoNotCall,
+  en.orwardingForwardToNr,
+];
+const switches = () => SWITCHES.map((name) => screen.getByRole('switch', { name }).props.value as boolean);
+const ok = () => screen.getByRole('button', { name: en.ok });
+
+async function openDialog(name: string, later: FakeAnswer[] = []) {
+  const fake = await contactsPhone([], [...mirroredAnswers(LIST), ...later]);
+  await openContacts();
+  await screen.findByText(`${name}`);
+  await fireEvent.press(
+    screen.getByRole('imagebutton', { name: new RegExp(`: ${name.replace(/\s+/g, ' ')}$`) }),
+  );
+  await screen.findByTestId('screen-ContactHandlingDialog');
+  return fake;
+}
+
+describe('the one-contact dialog', () => {
+  it.each([
+    ['Anna  Berg', [false, true, false, false, false]],
+    ['Bram  Claes', [false, false, false, false, true]],
+    ['Chloé  Dubois', [false, false, false, false, true]],
+  ])('opens %s on its present handling', async (name, on) => {
+    await openDialog(name);
+    expect(switches()).toEqual(on);
+  });
+
+  it('keeps at most one switch on; none on refuses OK with "ERROR" and sends nothing', async () => {
+    const fake = await openDialog('Anna  Berg');
+    await fireEvent(screen.getByRole('switch', { name: en.orwardingVOTF }), 'valueChange', true);
+    expect(switches()).toEqual([false, false, true, false, false]);
+    await fireEvent(screen.getByRole('switch', { name: en.orwardingVOTF }), 'valueChange', false);
+    expect(switches()).toEqual([false, false, false, false, false]);
+    const before = fake.http.sent.length;
+    await fireEvent.press(ok());
+    expect(screen.getByText('ERROR')).toBeOnTheScreen();
+    expect(fake.http.sent).toHaveLength(before);
+  });
+
+  it("sends the choice through the edit and puts a new contacts screen in the dialog's place", async () => {
+    const fake = await openDialog('Anna  Berg', [{ json: { success: true } }]);
+    await fireEvent(screen.getByRole('switch', { name: en.orwardingDoNotCall }), 'valueChange', true);
+    await fireEvent.press(ok());
+    await waitFor(() => expect(stackNames().slice(-2)).toEqual(['Contacts', 'Contacts']));
+    expect(lastBody(fake, '/contacts/edit')).toEqual({
+      id: '1',
+      phone: '+32476111111',
+      firstname: 'Anna',
+      name: ' Berg',
+      company: null,
+      forwardCall: 'donotcall',
+      language: 'en',
+    });
+  });
+
+  it('keeps the present number when nothing is typed, and sends only typed digits', async () => {
+    const fake = await openDialog('Bram  Claes', [
+      { json: { success: false } },
+      { json: { success: false } },
+    ]);
+    const field = screen.getByLabelText(en.tonumber);
+    expect(field).toHaveProp('placeholder', '+32499112233');
+    await fireEvent.press(ok());
+    await screen.findByText('ERROR');
+    expect(lastBody(fake, '/contacts/edit')).toMatchObject({ forwardCall: '+32499112233' });
+    await fireEvent.changeText(field, '+32 0470-12');
+    expect(screen.getByLabelText(en.tonumber)).toHaveProp('value', '32047012');
+    await fireEvent.press(ok());
+    await waitFor(() => expect(lastBody(fake, '/contacts/edit')).toMatchObject({ forwardCall: '32047012' }));
+    expect(stackNames().at(-1)).toBe('ContactHandlingDialog');
+  });
+
+  it('refuses the number switch with nothing typed when the contact has no number to keep', async () => {
+    const fake = await openDialog('Chloé  Dubois');
+    expect(screen.getByLabelText(en.tonumber)).toHaveProp('placeholder', en.tonumber);
+    const before = fake.http.sent.length;
+    await fireEvent.press(ok());
+    expect(screen.getByText('ERROR')).toBeOnTheScreen();
+    expect(fake.http.sent).toHaveLength(before);
+  });
+
+  it('disables OK while the edit is on its way', async () => {
+    const fake = await openDialog('Anna  Berg');
+    let answer!: () => void;
+    let edits = 0;
+    const send = fake.http.send.bind(fake.http);
+    fake.http.send = (request) => {
+      edits += 1;
+      return new Promise((resolve) => (answer = () => resolve(send(request))));
+    };
+    fake.http.answer({ json: { success: false } });
+    await fireEvent.press(ok());
+    expect(ok()).toBeDisabled();
+    await fireEvent.press(ok());
+    expect(edits).toBe(1);
+    await act(async () => answer());
+    await screen.findByText('ERROR');
+    expect(ok()).toBeEnabled();
+  });
+
+  it('ends the session when the token is rejected', async () => {
+    const fake = await openDialog('Anna  Berg', [
+      { json: { success: false, error: 'invalid_access_token' } },
+    ]);
+    await fireEvent.press(ok());
+    await waitFor(() => expect(stackNames()).toEqual(['OnBoardingDisplay']));
+    expect(await fake.secureStore.get(Secure.accessToken)).toBeUndefined();
+  });
+
+  it('closes on a tap beside it, sending nothing', async () => {
+    const fake = await openDialog('Anna  Berg');
+    const before = fake.http.sent.length;
+    await fireEvent.press(
+      screen.getByTestId('screen-ContactHandlingDialog-outside', { includeHiddenElements: true }),
+    );
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Contacts'));
+    expect(fake.http.sent).toHaveLength(before);
+  });
+});

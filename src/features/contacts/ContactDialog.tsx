@@ -1,0 +1,96 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useTranslations } from '../../i18n/LocalizationProvider';
+import type { RootStackParamList } from '../../navigation/routes';
+import { Responsive, useScreenMetrics } from '../../ui/Responsive';
+import { palette } from '../../ui/welcomeStyle';
+import { decodeServerContact } from './contactDecoders';
+import type { ServerContact } from './contactRecords';
+import { DialogFrame } from './DialogFrame';
+import { numberHint, ONE_CONTACT_SWITCHES, SWITCH_LABEL_KEYS } from './handlingRules';
+import { SwitchRow } from './SwitchRow';
+import { useContactDialogState } from './useContactDialogState';
+
+/** The one-contact handling dialog, over the screen that opened it; a tap beside it closes it. */
+export function ContactDialog() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'ContactHandlingDialog'>>();
+  return <ContactDialogView contact={decodeServerContact(params.contact)} />;
+}
+
+function ContactDialogView({ contact }: { contact: ServerContact }) {
+  const state = useContactDialogState(contact);
+  const t = useTranslations();
+  const m = useScreenMetrics();
+  const h = (p: number) => Responsive.height(p, m);
+  const w = (p: number) => Responsive.width(p, m);
+
+  return (
+    <DialogFrame onOutside={state.cancel} testID="screen-ContactHandlingDialog">
+      <View style={{ maxHeight: h(60), width: w(75) }}>
+        <View style={{ marginTop: h(2) }}>
+          {ONE_CONTACT_SWITCHES.map((value) => (
+            <SwitchRow
+              key={value}
+              label={t.text(SWITCH_LABEL_KEYS[value])}
+              on={state.on === value}
+              onChange={(on) => state.changeSwitch(value, on)}
+              height={h(5)}
+              lines={value === 'votf' ? 2 : 1}
+            />
+          ))}
+        </View>
+        <View style={{ width: w(75), marginBottom: h(1), minHeight: h(5) }}>
+          {state.on === 'tonumber' ? (
+            <TextInput
+              style={[styles.number, { padding: m.height * (10 / 797.7) }]}
+              value={state.typedNumber}
+              onChangeText={state.onInputForwardCallChange}
+              placeholder={numberHint(contact.forwardCall, t.text('tonumber'))}
+              accessibilityLabel={t.text('tonumber')}
+              keyboardType="number-pad"
+              inputMode="numeric"
+            />
+          ) : null}
+        </View>
+        <Pressable
+          style={[styles.ok, { width: w(75), height: h(6) }, state.sending && styles.disabled]}
+          onPress={state.ok}
+          disabled={state.sending}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: state.sending }}
+        >
+          <Text style={styles.okLabel} numberOfLines={1}>
+            {t.text('ok')}
+          </Text>
+        </Pressable>
+        <Pressable
+          style={[styles.cancel, { width: w(75), height: h(6) }]}
+          onPress={state.cancel}
+          accessibilityRole="button"
+        >
+          <Text style={styles.cancelLabel} numberOfLines={1}>
+            {t.text('cancel')}
+          </Text>
+        </Pressable>
+        <View style={{ height: h(5), width: w(75), justifyContent: 'center' }}>
+          {state.showError ? (
+            <Text style={styles.error} accessibilityRole="alert">
+              ERROR
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  number: { backgroundColor: '#EEEEEE', fontSize: 16, borderRadius: 3 },
+  ok: { backgroundColor: palette.primary, justifyContent: 'center', alignItems: 'center' },
+  disabled: { backgroundColor: palette.grey600 },
+  okLabel: { color: palette.white, fontSize: 15 },
+  cancel: { justifyContent: 'center', alignItems: 'center' },
+  cancelLabel: { color: palette.grey600, fontSize: 15 },
+  error: { color: palette.failure, fontSize: 15 },
+});

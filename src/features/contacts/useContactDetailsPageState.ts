@@ -1,0 +1,60 @@
+import { useState } from 'react';
+
+import { dialLink } from '../../domain/phone/phone';
+import { useScreenHandle } from '../../navigation/ScreenHandle';
+import { platform } from '../../platform/Platform';
+import { requestSnackBar } from '../../ui/snackBar';
+import { firstPhone, type ContactInfomations, type ServerContact } from './contactRecords';
+import { ContactsAction } from './ContactsAction';
+
+/** The details page's data: the contact as fetched, the e-mail field and the save. */
+export function useContactDetailsPageState(contact: ServerContact) {
+  const screen = useScreenHandle();
+  const [email, setEmail] = useState(contact.email ?? '');
+  const [saving, setSaving] = useState(false);
+  const toContacts = () => screen.replace('Contacts');
+
+  const save = async () => {
+    const phone = firstPhone(contact);
+    if (saving || phone === undefined) return;
+    const info: ContactInfomations = {
+      id: contact._id,
+      phone,
+      firstname: contact.firstname,
+      name: contact.name,
+      company: contact.company,
+      forwardCall: contact.forwardCall,
+      // What the field holds: the contact's own address unless the subscriber changed it.
+      email: email.trim() === '' ? null : email.trim(),
+      relation: 'free',
+    };
+    setSaving(true);
+    const saved = await new ContactsAction().editContact(screen, info);
+    if (!screen.isShown()) return;
+    if (saved) return toContacts();
+    // Not saved: stay, keep what was typed, say so.
+    setSaving(false);
+    requestSnackBar(screen, false, '9004');
+  };
+
+  const dial = (number: string | undefined) => {
+    const link = dialLink(number);
+    if (link)
+      void platform()
+        .urlLauncher.open(link)
+        .catch(() => undefined);
+  };
+
+  return {
+    contact,
+    email,
+    setEmail,
+    saving,
+    save: () => void save(),
+    cancel: toContacts,
+    back: toContacts,
+    dial,
+    dialFirst: () => dial(firstPhone(contact)),
+    openHandling: () => screen.push('ContactHandlingDialog', { contact: { ...contact } }),
+  };
+}
