@@ -61,8 +61,8 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 function handlingProblem(where: string, value: unknown): string | undefined {
   if (!isText(value)) return `${where} must be a text`;
   if (['voicecall', 'voicemail', 'votf', 'donotcall'].includes(value)) return undefined;
-  if (/^\+?[0-9]{8,}$/.test(value)) return undefined;
-  return `${where} must be "voicecall", "voicemail", "votf", "donotcall" or a number of at least 8 digits`;
+  if (/^\+?[0-9]+$/.test(value)) return undefined;
+  return `${where} must be "voicecall", "voicemail", "votf", "donotcall" or a number`;
 }
 
 function firstPhone(contact: ServiceContact): string | null {

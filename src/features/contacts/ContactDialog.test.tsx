@@ -8,7 +8,6 @@ import {
   lastBody,
   mirroredAnswers,
   openContacts,
-  sentPaths,
   serverContact,
   stackNames,
 } from './contactsTestKit';
@@ -125,7 +124,7 @@ describe('the one-contact dialog', () => {
     expect(ok()).toBeDisabled();
     await fireEvent.press(ok());
     expect(edits).toBe(1);
-    await act(async () => answer());
+    await act(() => answer());
     await screen.findByText('ERROR');
     expect(ok()).toBeEnabled();
   });

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import en from '../../../lib/assets/i18n/i18n_en.json';
+import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
+import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
+import { Secure } from '../../session/sessionKeys';
+import { handlingImage } from '../../ui/images';
+import {
+  contactsPhone,
+  lastBody,
+  mirroredAnswers,
+  openContacts,
+  serverContact,
+  stackNames,
+} from './contactsTestKit';
+
+jest.mock('react-native-pager-view', () => {
+  const { PagerView } = jest.requireActual<typeof import('../../../test/mocks/PagerView')>(
+    '../../../test/mocks/PagerView',
+  );
+  return { __esModule: true, default: PagerView };
+});
+
+const anna = {
+  ...serverContact('1', 'Anna', ' Berg', 'voicemail', '+32476111111', '+3221234567'),
+  company: 'Atelier',
+  email: 'anna@example.org',
+};
+anna.phones[1]!.label = 'work';
+
+async function openDetails(contact: Record<string, unknown>, later: FakeAnswer[] = []) {
+  const fake = await contactsPhone([], [...mirroredAnswers([contact]), ...later]);
+  await openContacts();
+  await screen.findByText(`${String(contact.firstname)} ${String(contact.name)}`);
+  await fireEvent.press(
+    screen.getByRole('button', {
+      name: `${String(contact.firstname)} ${String(contact.name)}`.replace(/\s+/g, ' '),
+    }),
+  );
+  await screen.findByTestId('screen-ContactDetails');
+  return fake;
+}
+
+describe('the contact details page', () => {
+  it('shows the contact, its handling and every number with its label, each dialable', async () => {
+    const fake = await openDetails(anna);
+    expect(stackNames().at(-1)).toBe('ContactDetails');
+    for (const text of [
+      'Anna',
+      ' Berg',
+      'Atelier',
+      en.orwardingVoicemail,
+      'Mobile',
+      '+32476111111',
+      'Work',
+      '+3221234567',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByLabelText('Email (Not required)')).toHaveProp('value', 'anna@example.org');
+    await fireEvent.press(screen.getByRole('button', { name: `${en.contactsCall} +3221234567` }));
+    await fireEvent.press(screen.getByRole('button', { name: en.contactsCall }));
+    expect(fake.urlLauncher.opened).toEqual(['tel:+3221234567', 'tel:+32476111111']);
+  });
+
+  it.each([
+    ['voicecall', en.orwardingPersonalAssistant],
+    ['votf', en.orwardingVOTF],
+    ['donotcall', en.orwardingDoNotCall],
+    ['tonumber', `${en.orwardingForwardToNr} : tonumber`],
+    ['+32499112233', `${en.orwardingForwardToNr} : +32499112233`],
+    [null, `${en.orwardingForwardToNr} : `],
+  ])("a contact handled by %p shows %p under the rows' picture for it", async (value, label) => {
+    await openDetails({ ...anna, forwardCall: value });
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getByTestId('details-handling-image')).toHaveProp('source', handlingImage(value));
+  });
+
+  it('saves the contact with its e-mail, waiting for the answer, then opens a new contacts screen', async () => {
+    const fake = await openDetails(anna, [{ json: { success: true } }]);
+    await fireEvent.changeText(screen.getByLabelText('Email (Not required)'), ' anna.berg@example.org ');
+    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Contacts'));
+    expect(lastBody(fake, '/contacts/edit')).toEqual({
+      id: '1',
+      phone: '+32476111111',
+      firstname: 'Anna',
+      name: ' Berg',
+      company: 'Atelier',
+      forwardCall: 'voicemail',
+      email: 'anna.berg@example.org',
+      relation: 'free',
+      language: 'en',
+    });
+  });
+
+  it('stays when the edit is refused, keeping what was typed and saying so', async () => {
+    let answer!: () => void;
+    const fake = await openDetails(anna);
+    const send = fake.http.send.bind(fake.http);
+    fake.http.send = (request) => new Promise((resolve) => (answer = () => resolve(send(request))));
+    fake.http.answer({ json: { success: false } });
+    await fireEvent.changeText(screen.getByLabelText('Email (Not required)'), 'typed@example.org');
+    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+    expect(screen.getByText('Saving Contact')).toBeOnTheScreen();
+    await act(() => answer());
+    await screen.findByText(enErrors['9004']);
+    expect(stackNames().at(-1)).toBe('ContactDetails');
+    expect(screen.queryByText('Saving Contact')).toBeNull();
+    expect(screen.getByLabelText('Email (Not required)')).toHaveProp('value', 'typed@example.org');
+  });
+
+  it('sends a contact without e-mail as null, and ends the session on a rejected token', async () => {
+    const fake = await openDetails({ ...anna, email: undefined, company: null }, [
+      { json: { success: false, error: 'invalid_access_token' } },
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+    await waitFor(() => expect(stackNames()).toEqual(['OnBoardingDisplay']));
+    expect(lastBody(fake, '/contacts/edit')).toMatchObject({ email: null, company: ' ' });
+    expect(await fake.secureStore.get(Secure.accessToken)).toBeUndefined();
+  });
+
+  it('opens the one-contact dialog from the handling row; cancel and back send nothing', async () => {
+    const fake = await openDetails(anna);
+    await fireEvent.press(screen.getByRole('button', { name: en.handling }));
+    await screen.findByTestId('screen-ContactHandlingDialog');
+    await fireEvent.press(screen.getByRole('button', { name: en.cancel }));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('ContactDetails'));
+    const before = fake.http.sent.length;
+    await fireEvent.press(screen.getByRole('button', { name: en.cancel }));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Contacts'));
+    expect(fake.http.sent.slice(before).map((r) => new URL(r.url).pathname)).not.toContain('/contacts/edit');
+  });
+});
