@@ -188,9 +188,9 @@ describeCalls('contacts', contacts, {
       says: /"forwardCall" must be a text/,
     },
     {
-      name: 'an edit forwarding to a short number',
-      req: () => forward({ forwardCall: '0476' }),
-      says: /at least 8 digits/,
+      name: 'an edit forwarding to no number',
+      req: () => forward({ forwardCall: '+32 476' }),
+      says: /or a number/,
     },
     {
       name: 'an edit in another language',
