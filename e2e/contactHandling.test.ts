@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_PHONE, DEMO_SMS_CODE } from '../standin/seed.ts';
+import { until } from '../test/support/until.ts';
+import {
+  errorTexts,
+  keepScreenshot,
+  openApp,
+  startWorld,
+  texts,
+  type AppSession,
+  type World,
+} from './harness.ts';
+
+let world: World;
+before(async () => {
+  world = await startWorld();
+});
+after(() => world.close());
+beforeEach(() => world.standin.reset());
+
+const t = texts('en');
+const errors = errorTexts('en');
+const calls = () => world.standin.requests.map((r) => r.call);
+const handlingOf = (firstname: string) =>
+  world.standin.state.contacts[DEMO_PHONE]?.find((c) => c.firstname === firstname)?.forwardCall;
+
+async function press(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).first().click();
+}
+
+const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, i: number) => page.getByTestId(`tab-${i}`);
+const switchOf = (page: Page, name: string) => page.getByRole('switch', { name, exact: true }).last();
+
+/** Logs the demo subscriber in and opens the contacts screen once mirrored. */
+async function openContacts(): Promise<AppSession> {
+  const app = await openApp(world, {
+    os: 'android',
+    languages: ['en-GB'],
+    permissions: { contacts: { status: 'granted' } },
+  });
+  const { page } = app;
+  await page.getByText(t.onboardingMessageTitle!, { exact: true }).waitFor();
+  await press(page, t.onboardingButton!);
+  await page.getByLabel('476123456', { exact: true }).fill('476123456');
+  await press(page, t.onboardingButton!);
+  await page.getByLabel('123456', { exact: true }).fill(DEMO_SMS_CODE);
+  await press(page, t.onboardingButton!);
+  await page.getByTestId('screen-Home').waitFor();
+  world.standin.requests.length = 0;
+  await page.goto(`${world.app.url}/contact`);
+  await until(() => calls().filter((c) => c === 'contactsGet').length >= 2, {
+    what: 'the mirroring',
+    timeoutMs: 10_000,
+  });
+  await row(page, 'Daan Janssens').waitFor();
+  return app;
+}
+
+describe('contact handling in the browser', () => {
+  it('changes one contact from its row picture; the tabs show it moved', async () => {
+    const app = await openContacts();
+    const { page } = app;
+    await page.getByLabel(`${t.orwardingVoicemail}: Anna Berg`, { exact: true }).click();
+    await page.getByTestId('screen-ContactHandlingDialog').waitFor();
+    await switchOf(page, t.orwardingDoNotCall!).click();
+    await page.waitForTimeout(400); // the switches' slide
+    await keepScreenshot(page, 'contact-dialog');
+    await press(page, t.ok!);
+    await until(() => handlingOf('Anna') === 'donotcall', { what: 'the edit' });
+    // A new contacts screen took the dialog's place and reads the list again.
+    await tab(page, 5).last().click();
+    await row(page, 'Anna Berg').last().waitFor();
+    app.assertQuietConsole();
+  });
+
+  it('a refused edit shows its text and loses nothing; the details page changes and saves', async () => {
+    const app = await openContacts();
+    const { page } = app;
+    await row(page, 'Bram Claes').click();
+    await page.getByTestId('screen-ContactDetails').waitFor();
+    await page.getByText('+3221234567').waitFor();
+    await keepScreenshot(page, 'contact-details');
+
+    await press(page, t.handling!);
+    await page.getByTestId('screen-ContactHandlingDialog').waitFor();
+    await switchOf(page, t.orwardingForwardToNr!).click();
+    await page.getByLabel(t.tonumber!, { exact: true }).fill('0499112244');
+    world.standin.answerNext('contactsEdit', { json: { success: false } });
+    await press(page, t.ok!);
+    await page.getByText('ERROR', { exact: true }).waitFor();
+    assert.equal(await page.getByLabel(t.tonumber!, { exact: true }).inputValue(), '0499112244');
+    assert.equal(handlingOf('Bram'), 'voicecall');
+    await press(page, t.ok!);
+    await until(() => handlingOf('Bram') === '0499112244', { what: 'the second edit' });
+    await tab(page, 4).last().click();
+    await row(page, 'Bram Claes').last().waitFor();
+
+    // Save refused, then taken: the typed e-mail stays until it is saved.
+    await row(page, 'Bram Claes').last().click();
+    await page.getByTestId('screen-ContactDetails').last().waitFor();
+    await page.getByLabel('Email (Not required)').last().fill('bram@example.org');
+    world.standin.answerNext('contactsEdit', { json: { success: false } });
+    await press(page, t.save!);
+    await page.getByText(errors['9004']!).waitFor();
+    assert.equal(await page.getByLabel('Email (Not required)').last().inputValue(), 'bram@example.org');
+    await press(page, t.save!);
+    await page.getByTestId('screen-Contacts').last().waitFor();
+    await until(
+      () =>
+        world.standin.state.contacts[DEMO_PHONE]?.find((c) => c.firstname === 'Bram')?.email ===
+        'bram@example.org',
+      {
+        what: 'the save',
+      },
+    );
+    app.assertQuietConsole();
+  });
+
+  it('changes several contacts at once from multiple mode', async () => {
+    const app = await openContacts();
+    const { page } = app;
+    await press(page, t.multiple!);
+    await page.getByRole('checkbox', { name: 'Daan Janssens' }).click();
+    await page.getByRole('checkbox', { name: 'Elise Lambert' }).click();
+    await press(page, t.handling!);
+    await page.getByTestId('screen-ContactsHandlingDialog').waitFor();
+    await switchOf(page, t.orwardingVoicemail!).click();
+    await page.waitForTimeout(400); // the switches' slide
+    await keepScreenshot(page, 'contacts-dialog');
+    await press(page, t.ok!);
+    await until(() => handlingOf('Daan') === 'voicemail' && handlingOf('Elise') === 'voicemail', {
+      what: 'the edit',
+    });
+    const body = world.standin.requests.find((r) => r.call === 'contactsEditMultiple')?.json as {
+      userPhone: string;
+    }[];
+    assert.equal(body.length, 2);
+    assert.equal(body[0]?.userPhone, DEMO_PHONE);
+    await tab(page, 2).last().click();
+    await row(page, 'Elise Lambert').last().waitFor();
+    app.assertQuietConsole();
+  });
+});
