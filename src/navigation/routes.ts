@@ -21,6 +21,7 @@ export type RootStackParamList = {
   ForwardingTimes: undefined;
   About: undefined;
   Help: undefined;
+  RemoveAccount: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -3,6 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { Login } from '../features/login/Login';
+import { About } from '../features/profile/About';
+import { Help } from '../features/profile/Help';
+import { ProfilePage } from '../features/profile/ProfilePage';
+import { RemoveAccount } from '../features/profile/RemoveAccount';
 import { LoginToken } from '../features/login/LoginToken';
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
 import { Register } from '../features/login/register/Register';
@@ -29,13 +33,14 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Calendar: Placeholder,
   Leads: Placeholder,
   Settings: Placeholder,
-  ProfilePage: Placeholder,
+  ProfilePage,
   Notifications: Placeholder,
   Override: Placeholder,
   CalendarSettings: Placeholder,
   ForwardingTimes: Placeholder,
-  About: Placeholder,
-  Help: Placeholder,
+  About,
+  Help,
+  RemoveAccount,
 };
 
 const theme: Theme = {

@@ -62,6 +62,65 @@ export function onboardingScreenshot(
   return { name, source: SCREENSHOTS[name], ...SCREENSHOT_SIZE };
 }
 
+/** The four social networks of the about and help pages, in the order they are shown. */
+export type AccountPageNetwork = 'facebook' | 'twitter' | 'youtube' | 'instagram';
+
+const ORANGE_SOCIAL: Record<AccountPageNetwork, BundledPicture> = {
+  facebook: {
+    name: 'social/facebookIcon-orange_telvaria.png',
+    source: require('../../lib/assets/images/social/facebookIcon-orange_telvaria.png') as ImageSourcePropType,
+    width: 144,
+    height: 144,
+  },
+  twitter: {
+    name: 'social/twitter-bird-orange_telvaria.png',
+    source: require('../../lib/assets/images/social/twitter-bird-orange_telvaria.png') as ImageSourcePropType,
+    width: 144,
+    height: 144,
+  },
+  youtube: {
+    name: 'social/youtube-orange_telvaria.png',
+    source: require('../../lib/assets/images/social/youtube-orange_telvaria.png') as ImageSourcePropType,
+    width: 144,
+    height: 144,
+  },
+  instagram: {
+    name: 'social/instagram-orange_telvaria.png',
+    source: require('../../lib/assets/images/social/instagram-orange_telvaria.png') as ImageSourcePropType,
+    width: 144,
+    height: 144,
+  },
+};
+
+/** The orange social icons that the about and help pages share. */
+export function orangeSocialIcon(network: AccountPageNetwork): BundledPicture {
+  return ORANGE_SOCIAL[network];
+}
+
+/** The orange logo of the about page. */
+export const aboutLogo: BundledPicture = {
+  name: 'ZunavoxLogoOrange_telvaria.png',
+  source: require('../../lib/assets/images/ZunavoxLogoOrange_telvaria.png') as ImageSourcePropType,
+  width: 600,
+  height: 180,
+};
+
+/** The red warning bubble of the account removal dialog. */
+export const announcementIcon: BundledPicture = {
+  name: 'announcementRed.png',
+  source: require('../../lib/assets/images/announcementRed.png') as ImageSourcePropType,
+  width: 144,
+  height: 144,
+};
+
+/** The life buoy of the help page. */
+export const lifeSaver: BundledPicture = {
+  name: 'lifeSaver.png',
+  source: require('../../lib/assets/images/lifeSaver.png') as ImageSourcePropType,
+  width: 240,
+  height: 240,
+};
+
 export const onboardingLogo: BundledPicture = {
   name: 'whiteLogoFull_telvaria.png',
   source: LOGO,

@@ -1,16 +1,25 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../welcomeStyle';
 
-/** The title bar of a screen: a centred white title on the primary colour, no back arrow. */
-export function AppBar({ title, fontSize = 20 }: { title: string; fontSize?: number }) {
+interface AppBarProps {
+  title: string;
+  fontSize?: number;
+  /** What sits at the bar's left end: the drawer's menu button or a back arrow; none by default. */
+  leading?: ReactNode;
+}
+
+/** The title bar of a screen: a centred white title on the primary colour. */
+export function AppBar({ title, fontSize = 20, leading }: AppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top, height: 56 + top }]}>
       <Text style={[styles.title, { fontSize }]} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
+      {leading ? <View style={[styles.leading, { top }]}>{leading}</View> : null}
     </View>
   );
 }
@@ -20,7 +29,15 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primary,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: 56,
   },
   title: { color: palette.white, fontWeight: '400' },
+  leading: {
+    position: 'absolute',
+    left: 0,
+    height: 56,
+    width: 56,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });
