@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
@@ -20,7 +21,12 @@ export interface OpenedPage {
 /** A logged-in app on the settings hub, then `route` opened in the hub's place. */
 export async function openLoggedIn(
   route: RouteName,
-  options: { languages?: string[]; answers?: FakeAnswer[]; os?: 'android' | 'ios' } = {},
+  options: {
+    languages?: string[];
+    answers?: FakeAnswer[];
+    os?: 'android' | 'ios';
+    provisions?: Record<string, string | undefined>;
+  } = {},
 ): Promise<OpenedPage> {
   const http = new FakeHttpClient();
   const fake = installFakePlatform({ http, languages: options.languages, os: options.os });
@@ -31,10 +37,11 @@ export async function openLoggedIn(
   await fake.preferences.setBool(Pref.isForward, true);
   await fake.secureStore.set(Secure.accessToken, 'tok-profile');
   http.answer(...(options.answers ?? []));
+  if (options.provisions) fake.assets.provision(options.provisions);
   await renderApp();
   await screen.findByTestId('screen-Home');
   await act(() => navigationRef.navigate('Settings'));
-  await act(() => navigationRef.navigate(route));
+  await act(() => navigationRef.dispatch(StackActions.push(route)));
   await screen.findByTestId(`screen-${route}`);
   return {
     fake,
