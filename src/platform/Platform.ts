@@ -1,5 +1,6 @@
 import type { AssetReader } from './assets/AssetReader';
 import type { DeviceInformation } from './device/DeviceInformation';
+import type { Geolocation } from './geolocation/Geolocation';
 import type { HttpClient } from './http/HttpClient';
 import type { DeviceLocale } from './locale/DeviceLocale';
 import type { OperatingSystem } from './os/OperatingSystem';
@@ -21,6 +22,7 @@ export interface PlatformServices {
   orientation: OrientationLock;
   device: DeviceInformation;
   urlLauncher: UrlLauncher;
+  geolocation: Geolocation;
 }
 
 let installed: PlatformServices | undefined;

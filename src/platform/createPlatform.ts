@@ -1,5 +1,6 @@
 import { createAssetReader } from './assets/createAssetReader';
 import { createDeviceInformation } from './device/createDeviceInformation';
+import { createGeolocation } from './geolocation/createGeolocation';
 import { createHttpClient } from './http/createHttpClient';
 import { createDeviceLocale } from './locale/createDeviceLocale';
 import { createOperatingSystem } from './os/createOperatingSystem';
@@ -23,5 +24,6 @@ export function createPlatform(): PlatformServices {
     orientation: createOrientationLock(),
     device: createDeviceInformation(),
     urlLauncher: createUrlLauncher(),
+    geolocation: createGeolocation(),
   };
 }

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { Login } from '../features/login/Login';
+import { Leads } from '../features/leads/Leads';
 import { About } from '../features/profile/About';
 import { Help } from '../features/profile/Help';
 import { ProfilePage } from '../features/profile/ProfilePage';
@@ -31,7 +32,7 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Contacts: Placeholder,
   contact: Placeholder,
   Calendar: Placeholder,
-  Leads: Placeholder,
+  Leads,
   Settings: Placeholder,
   ProfilePage,
   Notifications: Placeholder,

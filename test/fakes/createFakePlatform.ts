@@ -4,6 +4,7 @@ import type { HttpClient } from '../../src/platform/http/HttpClient';
 import { FakeAssetReader } from './FakeAssetReader';
 import { FakeDeviceInformation } from './FakeDeviceInformation';
 import { FakeDeviceLocale } from './FakeDeviceLocale';
+import { FakeGeolocation } from './FakeGeolocation';
 import { FakeHttpClient } from './FakeHttpClient';
 import { FakePermissions } from './FakePermissions';
 import { FakePreferencesStore } from './FakePreferencesStore';
@@ -18,6 +19,7 @@ export interface FakePlatform extends PlatformServices {
   locale: FakeDeviceLocale;
   device: FakeDeviceInformation;
   urlLauncher: FakeUrlLauncher;
+  geolocation: FakeGeolocation;
   os: { name: OsName };
   orientation: { lockPortraitUp: jest.Mock<Promise<void>, []> };
 }
@@ -36,6 +38,7 @@ export function createFakePlatform(
     orientation: { lockPortraitUp: jest.fn(() => Promise.resolve()) },
     device: new FakeDeviceInformation(),
     urlLauncher: new FakeUrlLauncher(),
+    geolocation: new FakeGeolocation(),
   };
 }
 

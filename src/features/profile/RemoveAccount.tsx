@@ -102,6 +102,7 @@ function RemovalDialog({
           style={[styles.dialog, { minHeight: side, width: Math.min(side, m.width - 32) }]}
           accessibilityRole="alert"
           testID="removal-dialog"
+          onPress={() => undefined}
         >
           <Image
             source={announcementIcon.source}

@@ -15,7 +15,18 @@ export interface WebDeviceProfile {
   permissions: Partial<Record<PermissionName, { status: PermissionStatus; onRequest?: PermissionStatus }>>;
   device: { android: AndroidDeviceRecord; ios: IosDeviceRecord };
   app: { version: string; buildNumber: string };
+  /** Where the phone is; the position is given only while the location permission is granted. */
+  position: { latitude: number; longitude: number };
 }
+
+/** Brussels, Grand-Place. */
+const DEFAULT_POSITION = { latitude: 50.8467, longitude: 4.3525 };
+
+const isPosition = (value: unknown): value is WebDeviceProfile['position'] =>
+  value !== null &&
+  typeof value === 'object' &&
+  typeof (value as Record<string, unknown>).latitude === 'number' &&
+  typeof (value as Record<string, unknown>).longitude === 'number';
 
 export const WEB_DEVICE_PROFILE_KEY = 'zunavox.deviceProfile';
 
@@ -64,6 +75,7 @@ export function webDeviceProfile(): WebDeviceProfile {
       ios: { ...DEFAULT_DEVICE.ios, ...stored.device?.ios },
     },
     app: { version: '1.0.0', buildNumber: '1', ...stored.app },
+    position: isPosition(stored.position) ? stored.position : DEFAULT_POSITION,
   };
   return cached;
 }
