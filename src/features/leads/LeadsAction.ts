@@ -1,13 +1,5 @@
-import { callBackend, JSON_CONTENT_TYPE, type CallResult, type CallValues } from '../../backend/backendCall';
+import { callBackend, JSON_CONTENT_TYPE, type CallResult } from '../../backend/backendCall';
 import { statusUpdateBody, type LeadAction } from './leadRecords';
-
-const withSession = (v: CallValues) =>
-  [
-    ['phone', v.phone],
-    ['clientId', v.clientId],
-    ['secretKey', v.secretKey],
-    ['token', v.token],
-  ] as const;
 
 /** The answer, or a failure for a call that got none it could read. */
 function answerOf(result: CallResult): unknown {
@@ -23,9 +15,9 @@ export class LeadsAction {
       await callBackend({
         name: 'sales leads',
         method: 'GET',
-        path: () => '/sales/leads',
+        path: '/sales/leads',
         // The backend reads the leads in Dutch whatever the app's language.
-        query: (v) => [...withSession(v), ['lat', latitude], ['lon', longitude], ['language', 'nl']],
+        query: ['phone', 'credentials', 'token', ['lat', latitude], ['lon', longitude], ['language', 'nl']],
         read: 'declaredCharset',
         success: 'none',
       }),
@@ -38,8 +30,8 @@ export class LeadsAction {
       await callBackend({
         name: 'sales lead decision',
         method: 'POST',
-        path: () => '/sales/lead/status/update',
-        query: withSession,
+        path: '/sales/lead/status/update',
+        query: ['phone', 'credentials', 'token'],
         headers: [JSON_CONTENT_TYPE],
         body: (v) => statusUpdateBody(v.phone, lat, lon, id, action),
         read: 'declaredCharset',

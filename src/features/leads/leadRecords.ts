@@ -1,7 +1,8 @@
 /** The sales leads as the backend delivers them, and the rules of their wire form and rows. */
+import { decodeList, type JsonObject } from '../../backend/json';
 
 /** A lead stays the decoded JSON object; only these keys are read from it. */
-export type LeadRecord = Readonly<Record<string, unknown>>;
+export type LeadRecord = JsonObject;
 
 /** The decisions the status update sends, as the backend spells them. */
 export type LeadAction = 'approve' | 'dismiss' | 'reject';
@@ -19,10 +20,7 @@ export function coordinateText(value: number): string | undefined {
 
 /** The leads of an answer: the elements that are JSON objects; `undefined` when it is no list. */
 export function leadsFromAnswer(answer: unknown): LeadRecord[] | undefined {
-  if (!Array.isArray(answer)) return undefined;
-  return answer.filter(
-    (lead): lead is LeadRecord => lead !== null && typeof lead === 'object' && !Array.isArray(lead),
-  );
+  return Array.isArray(answer) ? decodeList(answer, 'leads', (lead) => lead).records : undefined;
 }
 
 /** A value shown as text: texts, numbers and booleans as written; anything else as nothing. */

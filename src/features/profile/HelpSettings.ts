@@ -20,11 +20,7 @@ export class HelpSettings {
       name: 'account removal',
       method: 'GET',
       path: (v) => path`/users/${doubleZeroForm(v.phone)}/remove`,
-      query: (v) => [
-        ['clientId', v.clientId],
-        ['secretKey', v.secretKey],
-        ['token', v.token],
-      ],
+      query: ['credentials', 'token'],
       read: 'declaredCharset',
       success: 'none',
     });

@@ -1,35 +1,30 @@
-import { callBackend, isJsonObject, JSON_CONTENT_TYPE, type CallValues } from '../../backend/backendCall';
+import { callBackend, JSON_CONTENT_TYPE } from '../../backend/backendCall';
+import { isJsonObject } from '../../backend/json';
 import { path } from '../../backend/wire';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
 import { requestSnackBar } from '../../ui/snackBar';
 import {
+  decodeUserRecord,
   updateBody,
-  userRecordFromAnswer,
   withLabels,
   type ProfileEdits,
   type TextOf,
   type UserRecord,
 } from './profileRecords';
 
-const withSession = (v: CallValues) =>
-  [
-    ['clientId', v.clientId],
-    ['secretKey', v.secretKey],
-    ['token', v.token],
-  ] as const;
-
 /** The stored record with its codes as the backend keeps them; `undefined` when unreadable. */
 async function readUserRecord(): Promise<UserRecord | undefined> {
   const result = await callBackend({
     name: 'profile read',
     method: 'GET',
-    path: () => '/users/get',
-    query: (v) => [['phone', v.phone], ...withSession(v)],
+    path: '/users/get',
+    query: ['phone', 'credentials', 'token'],
     // The profile's names are read as UTF-8 whatever the answer declares.
     read: 'utf8',
     success: 'none',
+    decode: decodeUserRecord,
   });
-  return result.kind === 'ok' ? userRecordFromAnswer(result.json) : undefined;
+  return result.kind === 'ok' ? result.value : undefined;
 }
 
 export type SaveOutcome = 'saved' | 'refused' | 'failed';
@@ -57,7 +52,7 @@ export class ProfileAction {
       name: 'profile update',
       method: 'POST',
       path: (v) => path`/users/edit/${v.phone}`,
-      query: withSession,
+      query: ['credentials', 'token'],
       headers: [JSON_CONTENT_TYPE],
       body: (v) => updateBody(record, edits, v.phone, text),
       read: 'declaredCharset',

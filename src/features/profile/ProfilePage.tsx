@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
+import type { TranslationKey } from '../../i18n/Translations';
 import { AppBar } from '../../ui/components/AppBar';
 import { BackArrowButton } from '../../ui/components/BarIcons';
 import { DropdownList } from '../../ui/components/DropdownList';
@@ -38,7 +39,7 @@ export function ProfilePage() {
   const shown = (items: string[], value: string | null) =>
     value !== null && items.includes(value) ? value : undefined;
 
-  const row = (titleKey: string, control: ReactNode) => (
+  const row = (titleKey: TranslationKey, control: ReactNode) => (
     <View key={titleKey}>
       <View style={styles.row}>
         <Text style={styles.rowTitle}>{t.text(titleKey)}</Text>
@@ -48,7 +49,7 @@ export function ProfilePage() {
     </View>
   );
 
-  const field = (titleKey: string, props: TextInputProps) => (
+  const field = (titleKey: TranslationKey, props: TextInputProps) => (
     <TextInput style={styles.field} accessibilityLabel={t.text(titleKey)} autoCorrect={false} {...props} />
   );
 

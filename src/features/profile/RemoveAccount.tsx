@@ -2,6 +2,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
+import type { TranslationKey } from '../../i18n/Translations';
 import { AppBar } from '../../ui/components/AppBar';
 import { BackArrowButton } from '../../ui/components/BarIcons';
 import { DigitsField } from '../../ui/components/DigitsField';
@@ -23,7 +24,7 @@ export function RemoveAccount() {
   const inset = Responsive.width(5, m);
   const textWidth = m.width - 2 * inset;
 
-  const listText = (key: string) => (
+  const listText = (key: TranslationKey) => (
     <View style={{ paddingHorizontal: inset }}>
       <FitText
         fontSize={15}

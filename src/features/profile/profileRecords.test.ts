@@ -1,4 +1,5 @@
 import en from '../../../lib/assets/i18n/i18n_en.json';
+import { MalformedJsonError } from '../../backend/json';
 import fr from '../../../lib/assets/i18n/i18n_fr.json';
 import nl from '../../../lib/assets/i18n/i18n_nl.json';
 import {
@@ -8,7 +9,7 @@ import {
   hasEmptiedRequiredField,
   initials,
   updateBody,
-  userRecordFromAnswer,
+  decodeUserRecord,
   withLabels,
   type LabelKey,
   type ProfileEdits,
@@ -107,7 +108,7 @@ describe('the user record of an answer', () => {
   };
 
   it('is the first element of the list, with the keys the profile uses', () => {
-    expect(userRecordFromAnswer([full, { firstname: 'other' }])).toEqual({
+    expect(decodeUserRecord([full, { firstname: 'other' }])).toEqual({
       firstname: 'Élodie',
       name: 'Vanderstraeten',
       _email: 'e@example.be',
@@ -119,7 +120,7 @@ describe('the user record of an answer', () => {
   });
 
   it('takes null as absent', () => {
-    expect(userRecordFromAnswer([{ firstname: null, phone: null }])).toEqual({});
+    expect(decodeUserRecord([{ firstname: null, phone: null }])).toEqual({});
   });
 
   it.each([
@@ -132,8 +133,8 @@ describe('the user record of an answer', () => {
     ['a text phone', [{ ...full, phone: '+32476123456' }]],
     ['a number phone number', [{ ...full, phone: { number: 32476123456 } }]],
     ['a list gender', [{ ...full, gender: ['female'] }]],
-  ])('is none for %s', (_what, answer) => {
-    expect(userRecordFromAnswer(answer)).toBeUndefined();
+  ])('is refused for %s', (_what, answer) => {
+    expect(() => decodeUserRecord(answer)).toThrow(MalformedJsonError);
   });
 });
 

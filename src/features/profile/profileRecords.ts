@@ -1,4 +1,5 @@
 /** The subscriber's user record as the profile reads and writes it, and the page's pure rules. */
+import { asList, asObject, optionalObject, optionalText } from '../../backend/json';
 
 /** The keys of the user record that the profile uses; other keys are ignored. */
 export interface UserRecord {
@@ -15,31 +16,22 @@ export interface UserRecord {
 
 const TEXT_KEYS = ['firstname', 'name', '_email', 'greetingText', 'language', 'gender'] as const;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /**
- * The user record of a "/users/get" answer: the first element of a JSON list. `undefined` when
- * the answer is not such a list or a used key has the wrong type (null counts as absent), so a
- * record that would break the page is never shown.
+ * The user record of a "/users/get" answer: the first element of a JSON list. A used key of the
+ * wrong type (null counts as absent) throws a `MalformedJsonError`, so a record that would break
+ * the page is never shown.
  */
-export function userRecordFromAnswer(answer: unknown): UserRecord | undefined {
-  if (!Array.isArray(answer)) return undefined;
-  const first: unknown = answer[0];
-  if (!isObject(first)) return undefined;
+export function decodeUserRecord(answer: unknown): UserRecord {
+  const first = asObject(asList(answer, 'users')[0], 'users[0]');
   const record: UserRecord = {};
   for (const key of TEXT_KEYS) {
-    const value = first[key];
-    if (value === undefined || value === null) continue;
-    if (typeof value !== 'string') return undefined;
-    record[key] = value;
+    const value = optionalText(first, key);
+    if (value !== undefined) record[key] = value;
   }
-  const phone = first.phone;
-  if (phone !== undefined && phone !== null) {
-    if (!isObject(phone)) return undefined;
-    const number = phone.number;
-    if (number !== undefined && number !== null && typeof number !== 'string') return undefined;
-    record.phone = typeof number === 'string' ? { number } : {};
+  const phone = optionalObject(first, 'phone');
+  if (phone) {
+    const number = optionalText(phone, 'number');
+    record.phone = number === undefined ? {} : { number };
   }
   return record;
 }
