@@ -285,11 +285,21 @@ function formProblem(
   if (ctx.params.phone !== undefined && !PHONE.test(ctx.params.phone)) {
     return 'the phone in the path must be "+" followed by digits';
   }
+  if (ctx.params.phone00 !== undefined && !/^00[0-9]+$/.test(ctx.params.phone00)) {
+    return 'the phone in the path must be in its "00" form: "00" in place of the "+", then digits';
+  }
 
   let customer: string | null = null;
   if (rule.afterLogin) {
-    ctx.subscriber = ctx.state.subscribers[phones[0] ?? ''];
-    if (!ctx.subscriber) return 'query "phone" is not a known subscriber\'s number';
+    // Calls without a "phone" in their query name the subscriber in their path.
+    const pathPhone =
+      ctx.params.phone ?? (ctx.params.phone00 === undefined ? undefined : `+${ctx.params.phone00.slice(2)}`);
+    ctx.subscriber = ctx.state.subscribers[phones[0] ?? pathPhone ?? ''];
+    if (!ctx.subscriber) {
+      return phones.length || pathPhone === undefined
+        ? 'query "phone" is not a known subscriber\'s number'
+        : "the phone in the path is not a known subscriber's number";
+    }
     customer = ctx.subscriber.customer;
   }
   const expected = expectedCredentials(ctx.provisions, customer);
