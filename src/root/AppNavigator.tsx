@@ -2,15 +2,8 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { Login } from '../features/login/Login';
-import { Leads } from '../features/leads/Leads';
-import { About } from '../features/profile/About';
-import { Help } from '../features/profile/Help';
-import { ProfilePage } from '../features/profile/ProfilePage';
-import { RemoveAccount } from '../features/profile/RemoveAccount';
-import { LoginToken } from '../features/login/LoginToken';
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
-import { Register } from '../features/login/register/Register';
+import { About, Help, Leads, Login, LoginToken, ProfilePage, Register, RemoveAccount } from './laterScreens';
 import { palette } from '../ui/welcomeStyle';
 import { navigationRef } from '../navigation/navigationRef';
 import { Placeholder } from './Placeholder';
@@ -19,7 +12,8 @@ import type { StartScreen } from '../session/loggedIn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The one route table: every screen of the app by its route name. */
+/** The one route table: every screen of the app by its route name (screens that the first screen
+ * does not need come from `laterScreens`, which the web build loads when they are first opened). */
 const SCREENS: Record<RouteName, ComponentType> = {
   OnBoardingDisplay,
   Login,

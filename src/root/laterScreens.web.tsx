@@ -1,0 +1,17 @@
+import { lazyScreen } from './lazyScreen';
+
+// The web export puts each of these in a bundle of its own, fetched when first opened.
+export const Login = lazyScreen(async () => (await import('../features/login/Login')).Login);
+export const LoginToken = lazyScreen(async () => (await import('../features/login/LoginToken')).LoginToken);
+export const Register = lazyScreen(
+  async () => (await import('../features/login/register/Register')).Register,
+);
+export const Leads = lazyScreen(async () => (await import('../features/leads/Leads')).Leads);
+export const About = lazyScreen(async () => (await import('../features/profile/About')).About);
+export const Help = lazyScreen(async () => (await import('../features/profile/Help')).Help);
+export const ProfilePage = lazyScreen(
+  async () => (await import('../features/profile/ProfilePage')).ProfilePage,
+);
+export const RemoveAccount = lazyScreen(
+  async () => (await import('../features/profile/RemoveAccount')).RemoveAccount,
+);
