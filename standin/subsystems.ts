@@ -3,6 +3,7 @@
  * here; its state field and seed part follow from that line.
  */
 import type { AnySubsystem, CallRule } from './calls/callRule.ts';
+import { leads } from './calls/leads.ts';
 import { login } from './calls/login.ts';
 import { messages } from './calls/messages.ts';
 import { profile } from './calls/profile.ts';
@@ -10,7 +11,13 @@ import { settings } from './calls/settings.ts';
 import { demoAccounts, type AccountsSeed } from './seed.ts';
 import { emptyAccounts, loadAccounts, type Accounts } from './state.ts';
 
-export const SUBSYSTEMS = [login, settings, messages, profile] as const satisfies readonly AnySubsystem[];
+export const SUBSYSTEMS = [
+  login,
+  settings,
+  messages,
+  profile,
+  leads,
+] as const satisfies readonly AnySubsystem[];
 
 type Registered = (typeof SUBSYSTEMS)[number];
 
