@@ -193,6 +193,17 @@ describe('the sales-leads screen', () => {
     expect(http.sent).toHaveLength(4);
   });
 
+  it('closes the dialog with the back key and with a tap outside, sending nothing', async () => {
+    const { http } = await openLeads([{ json: [KERK] }]);
+    await fireEvent.press(await screen.findByText('Bakkerij Gent'));
+    await fireEvent(screen.getByTestId('lead-dialog'), 'requestClose');
+    expect(screen.queryByTestId('lead-dialog')).toBeNull();
+    await fireEvent.press(screen.getByText('Bakkerij Gent'));
+    await fireEvent.press(screen.getByTestId('lead-dialog-backdrop'));
+    expect(screen.queryByTestId('lead-dialog')).toBeNull();
+    expect(http.sent).toHaveLength(1);
+  });
+
   it('opens the drawer with its leads entry selected', async () => {
     await openLeads([{ json: [] }]);
     await fireEvent.press(screen.getByRole('button', { name: en.navigateMenu }));

@@ -53,7 +53,12 @@ function LeadsScreen() {
         animationType="fade"
         onRequestClose={state.close}
       >
-        <Pressable style={styles.backdrop} onPress={state.close} accessibilityLabel={t.text('cancel')}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={state.close}
+          accessibilityLabel={t.text('cancel')}
+          testID="lead-dialog-backdrop"
+        >
           {state.dialogLead ? (
             <ActionDialog
               lead={state.dialogLead}
