@@ -2,10 +2,14 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ConfigureDevice } from '../features/forwarding/ConfigureDevice';
+import { ConfigureIOS } from '../features/forwarding/ConfigureIOS';
+import { Home } from '../features/home/Home';
 import { Login } from '../features/login/Login';
 import { LoginToken } from '../features/login/LoginToken';
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
 import { Register } from '../features/login/register/Register';
+import { Settings } from '../features/settingsHub/Settings';
 import { palette } from '../ui/welcomeStyle';
 import { navigationRef } from '../navigation/navigationRef';
 import { Placeholder } from './Placeholder';
@@ -20,15 +24,15 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Login,
   LoginToken,
   Register,
-  Home: Placeholder,
-  ConfigureIOS: Placeholder,
-  ConfigureDevice: Placeholder,
+  Home,
+  ConfigureIOS,
+  ConfigureDevice,
   Messages: Placeholder,
   Contacts: Placeholder,
   contact: Placeholder,
   Calendar: Placeholder,
   Leads: Placeholder,
-  Settings: Placeholder,
+  Settings,
   ProfilePage: Placeholder,
   Notifications: Placeholder,
   Override: Placeholder,

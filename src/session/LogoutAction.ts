@@ -1,5 +1,6 @@
 import { resetToOnboarding } from '../navigation/navigationRef';
 import { platform } from '../platform/Platform';
+import { leavePushTopic } from './pushTopic';
 import { Pref, Secure } from './sessionKeys';
 
 const sessionEndListeners = new Set<() => void>();
@@ -23,6 +24,8 @@ async function endSession(): Promise<void> {
   await secureStore.remove(Secure.cronofyClientToken);
   await secureStore.remove(Secure.cronofyClientRefreshToken);
   await preferences.remove(Pref.cronofyProfile);
+  // The ended subscriber's notifications must not reach whoever uses the phone next.
+  await leavePushTopic().catch(() => undefined);
   sessionEndListeners.forEach((listener) => listener());
   resetToOnboarding();
 }

@@ -15,6 +15,8 @@ export interface WebDeviceProfile {
   permissions: Partial<Record<PermissionName, { status: PermissionStatus; onRequest?: PermissionStatus }>>;
   device: { android: AndroidDeviceRecord; ios: IosDeviceRecord };
   app: { version: string; buildNumber: string };
+  /** How the phone's native forwarding channel answers (Android); by default it accepts. */
+  forwardCall: 'accepts' | 'platformError' | 'missingChannel';
 }
 
 export const WEB_DEVICE_PROFILE_KEY = 'zunavox.deviceProfile';
@@ -64,6 +66,10 @@ export function webDeviceProfile(): WebDeviceProfile {
       ios: { ...DEFAULT_DEVICE.ios, ...stored.device?.ios },
     },
     app: { version: '1.0.0', buildNumber: '1', ...stored.app },
+    forwardCall:
+      stored.forwardCall === 'platformError' || stored.forwardCall === 'missingChannel'
+        ? stored.forwardCall
+        : 'accepts',
   };
   return cached;
 }
