@@ -9,6 +9,7 @@ import type { PermissionStatus } from '../platform/permissions/Permissions';
 import { Pref, Secure } from '../session/sessionKeys';
 import { AppBar } from '../ui/components/AppBar';
 import { DrawerFrame, DrawerMenuButton, type DrawerPage } from './DrawerFrame';
+import { SLIDE_MS } from './SideDrawer';
 
 let currentPage: DrawerPage = 'settings';
 
@@ -22,6 +23,9 @@ function MainScreen() {
   );
 }
 
+/** The drawer's slide-in runs on timers; its frames must land inside act. */
+const slideEnded = () => act(() => new Promise<void>((done) => setTimeout(done, SLIDE_MS + 50)));
+
 async function showDrawer(page: DrawerPage, customer?: string) {
   currentPage = page;
   const http = new FakeHttpClient();
@@ -31,7 +35,7 @@ async function showDrawer(page: DrawerPage, customer?: string) {
   await fake.secureStore.set(Secure.accessToken, 'tok');
   const bloc = await renderInStack({ Settings: MainScreen }, 'Settings');
   await fireEvent.press(await screen.findByRole('button', { name: en.navigateMenu }));
-  await act(() => Promise.resolve());
+  await slideEnded();
   return { fake, http, bloc };
 }
 
@@ -71,7 +75,7 @@ describe('the side drawer', () => {
     expect(screen.queryByTestId('side-drawer')).toBeNull();
     await fake.preferences.setString(Pref.customer, 'dalvornet');
     await fireEvent.press(screen.getByRole('button', { name: en.navigateMenu }));
-    await act(() => Promise.resolve());
+    await slideEnded();
     await fireEvent.press(entry('leads'));
     expect(routeNames()).toEqual(['Leads']);
   });

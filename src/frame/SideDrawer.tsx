@@ -11,7 +11,7 @@ import { SOCIAL_LINKS, type DrawerEntry, type DrawerPage } from './drawerEntries
 import { useSideDrawerState } from './useSideDrawerState';
 
 const PANEL_MAX_WIDTH = 304;
-const SLIDE_MS = 250;
+export const SLIDE_MS = 250;
 
 interface SideDrawerProps {
   currentPage: DrawerPage;
