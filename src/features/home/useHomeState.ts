@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { hasLeads } from '../../domain/edition/edition';
 import { activateCallForward } from '../../domain/forwarding/forwarding';
-import { useMessagesBloc } from '../../domain/messages/MessagesBlocContext';
+import { useMessagesBlocValue } from '../../domain/messages/MessagesBlocContext';
 import { checkOrRequestContacts } from '../../domain/permissions/contactsPermission';
 import { registerForPush, type PushRegistration } from '../../domain/push/pushRegistration';
 import { pushOnTop } from '../../navigation/navigationRef';
@@ -21,7 +21,8 @@ let nextDialogId = 1;
  */
 export function useHomeState() {
   const screen = useScreenHandle();
-  const bloc = useMessagesBloc();
+  // The badge is the only thing home shows of the store.
+  const { bloc, value: unreadCount } = useMessagesBlocValue((b) => b.unreadCount);
   const singleFlight = useSingleFlight();
   const [userFirstName, setUserFirstName] = useState<string>();
   const [customerKey, setCustomerKey] = useState<string>();
@@ -107,7 +108,7 @@ export function useHomeState() {
   return {
     userFirstName,
     customerKey,
-    unreadCount: bloc.unreadCount,
+    unreadCount,
     dialogs,
     openFromIcon,
     closeDialog,
