@@ -13,12 +13,7 @@ export class SettingsAction {
       name: 'push-token settings update',
       method: 'POST',
       path: (v) => path`/users/${v.phone}/settings/update`,
-      query: (v) => [
-        ['clientId', v.clientId],
-        ['secretKey', v.secretKey],
-        ['phone', v.phone],
-        ['token', v.token],
-      ],
+      query: ['credentials', 'phone', 'token'],
       headers: [JSON_CONTENT_TYPE],
       // Every system sends "android": the backend's push feedback knows no other value.
       body: (v) => ({ os: 'android', token: pushToken, calleeFeedbackByPush: true, phone: v.phone }),

@@ -1,10 +1,11 @@
+import type { TranslationKey } from '../../i18n/Translations';
 import type { RootStackParamList, RouteName } from '../../navigation/routes';
 
 /** Routes made without arguments. */
 type PlainRoute = { [K in RouteName]: RootStackParamList[K] extends undefined ? K : never }[RouteName];
 
 export type SettingsEntry =
-  { kind: 'page'; text: string; route: PlainRoute } | { kind: 'web'; text: string; provisionPrefix: string };
+  { kind: 'page'; text: TranslationKey; route: PlainRoute } | { kind: 'web'; text: TranslationKey; provisionPrefix: string };
 
 /** The hub's entries, top to bottom. */
 export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
