@@ -5,7 +5,8 @@ import type { RootStackParamList, RouteName } from '../../navigation/routes';
 type PlainRoute = { [K in RouteName]: RootStackParamList[K] extends undefined ? K : never }[RouteName];
 
 export type SettingsEntry =
-  { kind: 'page'; text: TranslationKey; route: PlainRoute } | { kind: 'web'; text: TranslationKey; provisionPrefix: string };
+  | { kind: 'page'; text: TranslationKey; route: PlainRoute }
+  | { kind: 'web'; text: TranslationKey; provisionPrefix: string };
 
 /** The hub's entries, top to bottom. */
 export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
