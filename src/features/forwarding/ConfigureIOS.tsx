@@ -1,7 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
-import { FitText } from '../../ui/components/FitText';
 import { ScaledDownImage } from '../../ui/components/ScaledDownImage';
 import { tutorialPhone } from '../../ui/images';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
@@ -40,7 +39,7 @@ export function ConfigureIOS() {
       onBack={state.back}
     >
       {state.dialogOpen ? (
-        <Modal transparent animationType="fade" onRequestClose={state.closeDialog}>
+        <Modal transparent animationType="none" onRequestClose={state.closeDialog}>
           <Pressable style={styles.scrim} onPress={state.closeDialog} testID="tutorial-scrim" />
           <View style={styles.dialog} pointerEvents="box-none" testID="tutorial-dialog">
             <View style={styles.closeRow} pointerEvents="box-none">
@@ -54,15 +53,9 @@ export function ConfigureIOS() {
               </Pressable>
             </View>
             <View style={{ width: w(60) }} pointerEvents="none">
-              <FitText
-                fontSize={20}
-                minFontSize={12}
-                width={w(60)}
-                height={h(20)}
-                style={styles.tutorialText}
-              >
+              <Text style={styles.tutorialText}>
                 {t.text(nothingCopied ? 'configureMissingCodeTutorial' : 'pasteNumber')}
-              </FitText>
+              </Text>
             </View>
             <ScrollView style={{ marginTop: h(3), maxHeight: h(40) }} contentContainerStyle={styles.centre}>
               <ScaledDownImage picture={tutorialPhone} box={{ width: w(80), height: h(40) }} align="center" />
@@ -78,11 +71,11 @@ const styles = StyleSheet.create({
   headingRow: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   helpIcon: { justifyContent: 'center', alignItems: 'center' },
   helpGlyph: { color: palette.failure },
-  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.6)' },
+  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.75)' },
   dialog: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
   closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
   close: { margin: 20 },
   closeGlyph: { color: palette.white, fontSize: 24 },
-  tutorialText: { color: palette.white, fontWeight: '400', textAlign: 'center' },
+  tutorialText: { color: palette.white, fontSize: 20, fontWeight: '400', textAlign: 'center' },
   centre: { alignItems: 'center' },
 });
