@@ -2,14 +2,10 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ConfigureDevice } from '../features/forwarding/ConfigureDevice';
 import { ConfigureIOS } from '../features/forwarding/ConfigureIOS';
 import { Home } from '../features/home/Home';
-import { Login } from '../features/login/Login';
-import { LoginToken } from '../features/login/LoginToken';
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
-import { Register } from '../features/login/register/Register';
-import { Settings } from '../features/settingsHub/Settings';
+import { ConfigureDevice, Login, LoginToken, Register, Settings } from './laterScreens';
 import { palette } from '../ui/welcomeStyle';
 import { navigationRef } from '../navigation/navigationRef';
 import { Placeholder } from './Placeholder';
@@ -18,7 +14,8 @@ import type { StartScreen } from '../session/loggedIn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The one route table: every screen of the app by its route name. */
+/** The one route table: every screen of the app by its route name (screens that the first screen
+ * does not need come from `laterScreens`, which the web build loads when they are first opened). */
 const SCREENS: Record<RouteName, ComponentType> = {
   OnBoardingDisplay,
   Login,
