@@ -35,7 +35,7 @@ async function logIn(
   profile: DeviceProfile,
   options: { phone?: string; preferences?: Record<string, string | boolean> } = {},
 ): Promise<{ app: AppSession; t: Record<string, string> }> {
-  const language = (profile.languages[0]?.slice(0, 2) ?? 'en') as Language;
+  const language = (profile.languages?.[0]?.slice(0, 2) ?? 'en') as Language;
   const t = texts(language);
   const app = await openApp(world, profile, options.preferences);
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: world.app.url });
