@@ -1,4 +1,6 @@
 import { createAssetReader } from './assets/createAssetReader';
+import { createClipboard } from './clipboard/createClipboard';
+import { createForwardCall } from './forwardCall/createForwardCall';
 import { createDeviceInformation } from './device/createDeviceInformation';
 import { createGeolocation } from './geolocation/createGeolocation';
 import { createHttpClient } from './http/createHttpClient';
@@ -8,6 +10,7 @@ import { createOrientationLock } from './orientation/createOrientationLock';
 import { createPermissions } from './permissions/createPermissions';
 import type { PlatformServices } from './Platform';
 import { createPreferencesStore } from './preferences/createPreferencesStore';
+import { createPushMessaging } from './push/createPushMessaging';
 import { createSecureStore } from './secureStore/createSecureStore';
 import { createUrlLauncher } from './urlLauncher/createUrlLauncher';
 
@@ -25,5 +28,8 @@ export function createPlatform(): PlatformServices {
     device: createDeviceInformation(),
     urlLauncher: createUrlLauncher(),
     geolocation: createGeolocation(),
+    push: createPushMessaging(),
+    forwardCall: createForwardCall(),
+    clipboard: createClipboard(),
   };
 }

@@ -2,8 +2,21 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ConfigureIOS } from '../features/forwarding/ConfigureIOS';
+import { Home } from '../features/home/Home';
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
-import { About, Help, Leads, Login, LoginToken, ProfilePage, Register, RemoveAccount } from './laterScreens';
+import {
+  About,
+  ConfigureDevice,
+  Help,
+  Leads,
+  Login,
+  LoginToken,
+  ProfilePage,
+  Register,
+  RemoveAccount,
+  Settings,
+} from './laterScreens';
 import { palette } from '../ui/welcomeStyle';
 import { navigationRef } from '../navigation/navigationRef';
 import { Placeholder } from './Placeholder';
@@ -19,15 +32,15 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Login,
   LoginToken,
   Register,
-  Home: Placeholder,
-  ConfigureIOS: Placeholder,
-  ConfigureDevice: Placeholder,
+  Home,
+  ConfigureIOS,
+  ConfigureDevice,
   Messages: Placeholder,
   Contacts: Placeholder,
   contact: Placeholder,
   Calendar: Placeholder,
   Leads,
-  Settings: Placeholder,
+  Settings,
   ProfilePage,
   Notifications: Placeholder,
   Override: Placeholder,

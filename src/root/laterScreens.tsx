@@ -8,3 +8,5 @@ export { About } from '../features/profile/About';
 export { Help } from '../features/profile/Help';
 export { ProfilePage } from '../features/profile/ProfilePage';
 export { RemoveAccount } from '../features/profile/RemoveAccount';
+export { ConfigureDevice } from '../features/forwarding/ConfigureDevice';
+export { Settings } from '../features/settingsHub/Settings';

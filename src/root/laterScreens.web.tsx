@@ -15,3 +15,7 @@ export const ProfilePage = lazyScreen(
 export const RemoveAccount = lazyScreen(
   async () => (await import('../features/profile/RemoveAccount')).RemoveAccount,
 );
+export const ConfigureDevice = lazyScreen(
+  async () => (await import('../features/forwarding/ConfigureDevice')).ConfigureDevice,
+);
+export const Settings = lazyScreen(async () => (await import('../features/settingsHub/Settings')).Settings);

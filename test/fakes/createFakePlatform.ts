@@ -2,12 +2,15 @@ import type { OsName } from '../../src/platform/os/OperatingSystem';
 import { installPlatform, type PlatformServices } from '../../src/platform/Platform';
 import type { HttpClient } from '../../src/platform/http/HttpClient';
 import { FakeAssetReader } from './FakeAssetReader';
+import { FakeClipboard } from './FakeClipboard';
 import { FakeDeviceInformation } from './FakeDeviceInformation';
 import { FakeDeviceLocale } from './FakeDeviceLocale';
 import { FakeGeolocation } from './FakeGeolocation';
+import { FakeForwardCall } from './FakeForwardCall';
 import { FakeHttpClient } from './FakeHttpClient';
 import { FakePermissions } from './FakePermissions';
 import { FakePreferencesStore } from './FakePreferencesStore';
+import { FakePushMessaging } from './FakePushMessaging';
 import { FakeSecureStore } from './FakeSecureStore';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 
@@ -20,6 +23,9 @@ export interface FakePlatform extends PlatformServices {
   device: FakeDeviceInformation;
   urlLauncher: FakeUrlLauncher;
   geolocation: FakeGeolocation;
+  push: FakePushMessaging;
+  forwardCall: FakeForwardCall;
+  clipboard: FakeClipboard;
   os: { name: OsName };
   orientation: { lockPortraitUp: jest.Mock<Promise<void>, []> };
 }
@@ -39,6 +45,9 @@ export function createFakePlatform(
     device: new FakeDeviceInformation(),
     urlLauncher: new FakeUrlLauncher(),
     geolocation: new FakeGeolocation(),
+    push: new FakePushMessaging(),
+    forwardCall: new FakeForwardCall(),
+    clipboard: new FakeClipboard(),
   };
 }
 

@@ -62,6 +62,10 @@ export function webDeviceProfile(): WebDeviceProfile {
     },
     app: { version: '1.0.0', buildNumber: '1', ...stored.app },
     position: isPosition(stored.position) ? stored.position : DEFAULT_POSITION,
+    forwardCall:
+      stored.forwardCall === 'platformError' || stored.forwardCall === 'missingChannel'
+        ? stored.forwardCall
+        : 'accepts',
   };
   return cached;
 }

@@ -18,6 +18,8 @@ export interface WebDeviceProfile {
   app: { version: string; buildNumber: string };
   /** Where the phone is; the position is given only while the location permission is granted. */
   position: { latitude: number; longitude: number };
+  /** How the phone's native forwarding channel answers (Android); by default it accepts. */
+  forwardCall: 'accepts' | 'platformError' | 'missingChannel';
 }
 
 /** The localStorage key the profile is kept under. */
@@ -31,6 +33,7 @@ export interface StoredWebDeviceProfile {
   device?: { android?: Partial<AndroidDeviceRecord>; ios?: Partial<IosDeviceRecord> };
   app?: Partial<WebDeviceProfile['app']>;
   position?: WebDeviceProfile['position'];
+  forwardCall?: WebDeviceProfile['forwardCall'];
 }
 
 export function encodeWebDeviceProfile(profile: StoredWebDeviceProfile): string {
