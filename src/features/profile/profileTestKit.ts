@@ -1,13 +1,15 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import { FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
-import { renderApp } from '../../../test/support/renderApp';
+import { renderInStack } from '../../../test/support/renderInStack';
 import { navigationRef } from '../../navigation/navigationRef';
-import type { RouteName } from '../../navigation/routes';
 import { Pref, Secure } from '../../session/sessionKeys';
+import { About } from './About';
+import { Help } from './Help';
+import { ProfilePage } from './ProfilePage';
+import { RemoveAccount } from './RemoveAccount';
 
 export const PHONE = '+32476123456';
 
@@ -18,9 +20,11 @@ export interface OpenedPage {
   calls: () => string[];
 }
 
-/** A logged-in app on the settings hub, then `route` opened in the hub's place. */
+const PAGES = { ProfilePage, About, Help, RemoveAccount };
+
+/** A logged-in session with one of the account pages open, the others of the app stand-ins. */
 export async function openLoggedIn(
-  route: RouteName,
+  route: keyof typeof PAGES,
   options: {
     languages?: string[];
     answers?: FakeAnswer[];
@@ -38,10 +42,7 @@ export async function openLoggedIn(
   await fake.secureStore.set(Secure.accessToken, 'tok-profile');
   http.answer(...(options.answers ?? []));
   if (options.provisions) fake.assets.provision(options.provisions);
-  await renderApp();
-  await screen.findByTestId('screen-Home');
-  await act(() => navigationRef.navigate('Settings'));
-  await act(() => navigationRef.dispatch(StackActions.push(route)));
+  await renderInStack(PAGES, route);
   await screen.findByTestId(`screen-${route}`);
   return {
     fake,
