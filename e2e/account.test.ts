@@ -69,6 +69,8 @@ describe('the profile and account pages in the browser', () => {
       await page.getByLabel(t.greetingText!, { exact: true }).fill('Bonjour, ici Tamsa.');
       await button(page, t.save!).click();
       await page.getByText(errorTexts(language)['1002']!, { exact: true }).waitFor();
+      // The header follows the saved names once the record has been read again.
+      await page.getByText('LV', { exact: true }).waitFor();
 
       const subscriber = world.standin.state.subscribers[DEMO_PHONE]!;
       assert.equal(subscriber.firstname, 'Lodie');
@@ -79,7 +81,6 @@ describe('the profile and account pages in the browser', () => {
         calls().filter((c) => c === 'getUser' || c === 'editUser'),
         ['getUser', 'getUser', 'editUser', 'getUser'],
       );
-      await page.getByText('LV', { exact: true }).waitFor();
       app.assertQuietConsole();
     });
   }
@@ -90,9 +91,12 @@ describe('the profile and account pages in the browser', () => {
     const { page } = app;
     await page.getByText('Logout', { exact: true }).click();
     await page.getByTestId('screen-OnBoardingDisplay').waitFor();
-    await page.goBack().catch(() => undefined);
-    await page.getByTestId('screen-OnBoardingDisplay').waitFor();
-    assert.equal(await page.getByTestId('screen-ProfilePage').count(), 0);
+    // Onboarding is all there is: no page of the session beneath it, no arrow or menu back.
+    for (const screen of ['ProfilePage', 'Settings', 'Home']) {
+      assert.equal(await page.getByTestId(`screen-${screen}`).count(), 0, screen);
+    }
+    assert.equal(await page.getByRole('button', { name: t.navigateBack!, exact: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: t.navigateMenu!, exact: true }).count(), 0);
     await app.restart();
     await page.getByTestId('screen-OnBoardingDisplay').waitFor();
     assert.ok(!calls().includes('removeUser'));
@@ -117,6 +121,9 @@ describe('the profile and account pages in the browser', () => {
     await field.fill('0032476123456');
     await button(page, t.removeAccountButton!).click();
     await page.getByTestId('removal-dialog').waitFor();
+    // Past the dialog's fade and the refusal's snack bar.
+    await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
     await keepScreenshot(page, 'remove-account-en');
     await page
       .getByTestId('removal-dialog')
