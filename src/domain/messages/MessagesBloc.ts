@@ -217,8 +217,11 @@ export class MessagesBloc {
     else this.setLoading(false);
   }
 
-  /** Leaves a message for the assistant between two dates, then refetches that list. */
-  async addMessage(start: Date, stop: Date, message: string): Promise<void> {
+  /**
+   * Leaves a message for the assistant between two dates, then refetches that list. Resolves
+   * true when the backend took it, so the form can keep a refused text.
+   */
+  async addMessage(start: Date, stop: Date, message: string): Promise<boolean> {
     const result = await callBackend({
       name: 'add message',
       method: 'POST',
@@ -242,5 +245,6 @@ export class MessagesBloc {
     });
     if (result.kind === 'ok') void this.fetchMessagesToPA();
     else this.setLoading(false);
+    return result.kind === 'ok';
   }
 }
