@@ -1,2 +1,4 @@
 // Reanimated's worklets have no native runtime in jest: their own mock stands in.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The date picker's native module is missing too; the fake lets tests pick a day.
+jest.mock('@react-native-community/datetimepicker', () => require('./fakes/FakeDateTimePicker'));

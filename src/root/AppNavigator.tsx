@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { Login } from '../features/login/Login';
+import { Messages } from '../features/messages/Messages';
+import { MessagesFullText } from '../features/messages/MessagesFullText';
 import { LoginToken } from '../features/login/LoginToken';
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
 import { Register } from '../features/login/register/Register';
@@ -23,7 +25,8 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Home: Placeholder,
   ConfigureIOS: Placeholder,
   ConfigureDevice: Placeholder,
-  Messages: Placeholder,
+  Messages,
+  MessagesFullText,
   Contacts: Placeholder,
   contact: Placeholder,
   Calendar: Placeholder,

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
@@ -37,21 +38,24 @@ function StartHolder({ decision }: { decision: Promise<StartScreen> }) {
 }
 
 /** The root: the one messages store, the texts of the device's language, the first screen. */
-export function MyApp({ initialMetrics }: { initialMetrics?: Metrics }) {
-  const [bloc] = useState(() => new MessagesBloc());
+export function MyApp({ initialMetrics, bloc: given }: { initialMetrics?: Metrics; bloc?: MessagesBloc }) {
+  // Tests may hand in a store they filled and watch.
+  const [bloc] = useState(() => given ?? new MessagesBloc());
   const [decision] = useState(decideStartScreen);
   useEffect(() => onSessionEnded(() => bloc.clear()), [bloc]);
 
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics}>
-      <MessagesBlocProvider bloc={bloc}>
-        <LocalizationProvider>
-          <StatefulWrapper onInit={startPhonePermission}>
-            <StartHolder decision={decision} />
-          </StatefulWrapper>
-          <SnackBarHost />
-        </LocalizationProvider>
-      </MessagesBlocProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <MessagesBlocProvider bloc={bloc}>
+          <LocalizationProvider>
+            <StatefulWrapper onInit={startPhonePermission}>
+              <StartHolder decision={decision} />
+            </StatefulWrapper>
+            <SnackBarHost />
+          </LocalizationProvider>
+        </MessagesBlocProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { useMessagesBloc } from '../../domain/messages/MessagesBlocContext';
+import type { MessagesBloc } from '../../domain/messages/MessagesBloc';
+import { useTranslations } from '../../i18n/LocalizationProvider';
+import { useScreenHandle } from '../../navigation/ScreenHandle';
+import { AppBar } from '../../ui/components/AppBar';
+import { Icon } from '../../ui/components/Icon';
+import type { IconName } from '../../ui/images';
+import { palette } from '../../ui/welcomeStyle';
+import { AssistantMessagesTab } from './AssistantMessagesTab';
+import { EmptyMessages } from './EmptyMessages';
+import { messageValuesOf } from './inboxChanges';
+import { MessagesDetails } from './MessagesDetails';
+import { tileValuesOf } from './messagesRules';
+import { dialCaller, useInboxChange } from './useInboxChange';
+import { useMessagesState, type MessagesState } from './useMessagesState';
+
+type TabKey = 'inbox' | 'sent' | 'messagesToPA';
+
+const TABS: { key: TabKey; icon: IconName; label: string }[] = [
+  { key: 'inbox', icon: 'arrowDown', label: 'messagesInboxTab' },
+  { key: 'sent', icon: 'arrowUp', label: 'messagesSentTab' },
+  { key: 'messagesToPA', icon: 'calendarCross', label: 'messagesForTamsaTab' },
+];
+
+/** The assistant's messages in three tabs: the inbox, the sent tab and the messages for the assistant. */
+export function Messages({ onMenu }: { onMenu?: () => void }) {
+  const t = useTranslations();
+  const bloc = useMessagesBloc();
+  const state = useMessagesState();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+
+  const routes = TABS.map((tab) => ({ key: tab.key, accessibilityLabel: t.text(tab.label) }));
+
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => (
+    <Scene tab={route.key as TabKey} bloc={bloc} state={state} />
+  );
+
+  return (
+    <View style={styles.page} testID="screen-Messages">
+      <AppBar
+        title={t.text('pamessages')}
+        leading={
+          onMenu ? (
+            <Pressable
+              onPress={onMenu}
+              accessibilityRole="button"
+              accessibilityLabel={t.text('messagesMenu')}
+              hitSlop={8}
+              style={styles.menu}
+            >
+              <Icon name="menu" size={24} color={palette.white} />
+            </Pressable>
+          ) : undefined
+        }
+      />
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        commonOptions={{
+          icon: ({ route, color }) => (
+            <Icon name={TABS.find((tab) => tab.key === route.key)?.icon ?? 'arrowDown'} size={24} color={color} />
+          ),
+        }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={styles.indicator}
+            activeColor={palette.primary}
+            inactiveColor={palette.grey600}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function Scene({ tab, bloc, state }: { tab: TabKey; bloc: MessagesBloc; state: MessagesState }) {
+  switch (tab) {
+    case 'inbox':
+      return <InboxTab bloc={bloc} />;
+    case 'sent':
+      return <EmptyMessages title="emptyStateMessageTitle" subtitle="emptyStateOutboxMessageSubTitle" />;
+    case 'messagesToPA':
+      return <AssistantMessagesTab messages={bloc.messagesToPA} state={state} />;
+  }
+}
+
+function InboxTab({ bloc }: { bloc: MessagesBloc }) {
+  const screen = useScreenHandle();
+  const change = useInboxChange(false);
+  if (bloc.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={palette.primary} testID="inbox-loading" />
+      </View>
+    );
+  }
+  if (!bloc.inboxMessages) {
+    return <EmptyMessages title="emptyStateMessageTitle" subtitle="emptyStateInboxMessageTitle" />;
+  }
+  return (
+    <FlatList
+      testID="inbox-list"
+      data={bloc.inboxMessages.map(tileValuesOf)}
+      keyExtractor={(item, i) => item.id ?? `at-${i}`}
+      renderItem={({ item }) => (
+        <MessagesDetails
+          values={item}
+          onOpen={() => screen.replace('MessagesFullText', messageValuesOf(item))}
+          onChange={(c) => change(c, item)}
+          onDial={() => dialCaller(item.phoneA)}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  menu: { padding: 8 },
+  tabBar: { backgroundColor: palette.white, height: 56, justifyContent: 'center' },
+  indicator: { backgroundColor: palette.primary },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
