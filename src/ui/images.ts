@@ -49,7 +49,8 @@ const PERSONA: ImageSourcePropType = require('../../lib/assets/images/tamsa/Tams
 export const images = {
   tamsaSmile: require('../../lib/assets/images/tamsaSmile.png') as ImageSourcePropType,
   tamsaNeutral: require('../../lib/assets/images/tamsa/tamsaNeutral.png') as ImageSourcePropType,
-  addIconNoLine: require('../../lib/assets/images/forwardingIcons/addIconNoLine_telvaria.png') as ImageSourcePropType,
+  addIconNoLine:
+    require('../../lib/assets/images/forwardingIcons/addIconNoLine_telvaria.png') as ImageSourcePropType,
   minIcon: require('../../lib/assets/images/forwardingIcons/minIcon_telvaria.png') as ImageSourcePropType,
 } as const;
 

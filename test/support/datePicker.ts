@@ -18,7 +18,7 @@ export async function pickDate(date: Date): Promise<void> {
   if (Platform.OS === 'android') {
     const request = openPicker();
     androidPickerRequests.length = 0;
-    await act(async () => request.onChange?.({ type: 'set' }, date));
+    await act(() => request.onChange?.({ type: 'set' }, date));
   } else {
     await fireEvent(screen.getByTestId('date-picker'), 'change', { type: 'set' }, date);
   }
@@ -29,7 +29,7 @@ export async function dismissPicker(): Promise<void> {
   if (Platform.OS === 'android') {
     const request = openPicker();
     androidPickerRequests.length = 0;
-    await act(async () => request.onChange?.({ type: 'dismissed' }));
+    await act(() => request.onChange?.({ type: 'dismissed' }));
   } else {
     await fireEvent(screen.getByTestId('date-picker'), 'change', { type: 'dismissed' });
   }

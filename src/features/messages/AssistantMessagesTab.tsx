@@ -1,14 +1,5 @@
-import { useEffect, useRef } from 'react';
-import {
-  Animated,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MessageToPA } from '../../domain/messages/MessagesBloc';
 import { useTranslations } from '../../i18n/LocalizationProvider';
@@ -56,7 +47,13 @@ export function AssistantMessagesTab({
   );
 }
 
-function AssistantMessageRow({ message, onDelete }: { message: MessageToPA; onDelete: (id: unknown) => void }) {
+function AssistantMessageRow({
+  message,
+  onDelete,
+}: {
+  message: MessageToPA;
+  onDelete: (id: unknown) => void;
+}) {
   const t = useTranslations();
   const m = useScreenMetrics();
   const W = (p: number) => Responsive.width(p, m);
@@ -138,7 +135,7 @@ function AddMessageForm({ state, layout }: { state: MessagesState; layout: Layou
   const W = (p: number) => Responsive.width(p, m);
   const H = (p: number) => Responsive.heightToolbar(p, m);
   const target = state.formOpen ? H(27) : 0;
-  const height = useRef(new Animated.Value(target)).current;
+  const [height] = useState(() => new Animated.Value(target));
   useEffect(() => {
     Animated.timing(height, {
       toValue: target,

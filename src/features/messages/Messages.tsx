@@ -65,7 +65,11 @@ export function Messages({ onMenu }: { onMenu?: () => void }) {
         initialLayout={{ width }}
         commonOptions={{
           icon: ({ route, color }) => (
-            <Icon name={TABS.find((tab) => tab.key === route.key)?.icon ?? 'arrowDown'} size={24} color={color} />
+            <Icon
+              name={TABS.find((tab) => tab.key === route.key)?.icon ?? 'arrowDown'}
+              size={24}
+              color={color}
+            />
           ),
         }}
         renderTabBar={(props) => (

@@ -1,8 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { dialLink } from '../../domain/phone/phone';
@@ -83,10 +81,7 @@ export function MessagesDetails({ values, onOpen, onChange, onDial }: Props) {
       overshootRight={false}
     >
       <View
-        style={[
-          styles.tile,
-          { backgroundColor: values.messageRead === true ? palette.white : GREY_300 },
-        ]}
+        style={[styles.tile, { backgroundColor: values.messageRead === true ? palette.white : GREY_300 }]}
         testID="inbox-tile"
       >
         <Pressable

@@ -33,7 +33,9 @@ export interface ChangeLook {
 export function changeLook(change: InboxChange, m: Flags): ChangeLook {
   switch (change) {
     case 'read':
-      return m.messageRead === true ? { label: 'toRead', icon: 'markUnread' } : { label: 'read', icon: 'tick' };
+      return m.messageRead === true
+        ? { label: 'toRead', icon: 'markUnread' }
+        : { label: 'read', icon: 'tick' };
     case 'urgent':
       return { label: m.urgent === true ? 'nonUrgent' : 'urgent', icon: 'errorMark' };
     case 'delete':

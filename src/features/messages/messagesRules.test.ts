@@ -16,7 +16,12 @@ import {
 
 describe('tile and full-text titles', () => {
   it.each([
-    ['first, last and company', new Caller('Ann', 'Peeters', 'Acme'), 'Ann Peeters Acme', 'Ann Peeters, Acme'],
+    [
+      'first, last and company',
+      new Caller('Ann', 'Peeters', 'Acme'),
+      'Ann Peeters Acme',
+      'Ann Peeters, Acme',
+    ],
     ['last name only', new Caller(undefined, 'Peeters'), 'Peeters', 'Peeters'],
     ['first name only, no company', new Caller('Ann'), 'Ann', 'Ann'],
     ['company only', new Caller(undefined, undefined, 'Acme'), 'Acme', 'Acme'],
