@@ -322,13 +322,21 @@ describe('the messages for the assistant', () => {
     expect(requestsOf('messagesToPA')).toEqual([]);
   });
 
-  it('sends one add for a double press', async () => {
+  it('sends one add for a double press, Save being disabled while it is on its way', async () => {
     subscriber().messagesToPA = assistantMessages(1);
-    const { bloc } = await openMessages();
+    const { bloc, fake } = await openMessages();
     await openTab(en.messagesForTamsaTab);
     await fireEvent.press(toggle()!);
     await fillForm(new Date(2031, 0, 1), new Date(2031, 0, 2), 'Once');
-    await Promise.all([fireEvent.press(save()), fireEvent.press(save())]);
+    // Hold the add's answer until both presses are made.
+    const http = fake.http;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.http = { send: (request) => held.then(() => http.send(request)) };
+    await fireEvent.press(save());
+    expect(save()).toBeDisabled();
+    await fireEvent.press(save());
+    release();
     await settled(bloc, 'messagesToPA');
     expect(requestsOf('addMessage')).toHaveLength(1);
   });
