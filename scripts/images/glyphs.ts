@@ -118,9 +118,6 @@ export const markUnread: Glyph = (c) =>
   `<path d="M3.6 8 L12 13.4 L15.4 11.2" fill="none" stroke="${c}" stroke-width="2" stroke-linejoin="round"/>` +
   `<circle cx="19" cy="6" r="3" fill="${c}"/>`;
 
-export const backArrow: Glyph = (c) =>
-  `<path d="M20 12 H4.6 M10.6 5.6 L4.2 12 L10.6 18.4" fill="none" stroke="${c}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`;
-
 export const search: Glyph = (c) =>
   `<circle cx="10.2" cy="10.2" r="6" fill="none" stroke="${c}" stroke-width="2.2"/>` +
   `<path d="M14.6 14.6 L20.4 20.4" stroke="${c}" stroke-width="2.4" stroke-linecap="round"/>`;

@@ -139,11 +139,9 @@ function plainIconSpecs(): ImageSpec[] {
     ['calendarCross', G.calendarCross],
     ['bin', G.bin],
     ['errorMark', G.errorMark],
-    ['menu', G.menu],
     ['handset', G.handset],
     ['tick', G.tick],
     ['markUnread', G.markUnread],
-    ['backArrow', G.backArrow],
   ];
   return icons.map(([name, glyph]) => iconSpec(`icons/${name}.png`, 72, glyph(WHITE)));
 }

@@ -39,7 +39,7 @@ function StartHolder({ decision }: { decision: Promise<StartScreen> }) {
 
 /** The root: the one messages store, the texts of the device's language, the first screen. */
 export function MyApp({ initialMetrics, bloc: given }: { initialMetrics?: Metrics; bloc?: MessagesBloc }) {
-  // Tests may hand in a store they filled and watch.
+  // Tests may hand in the store to look at it from outside.
   const [bloc] = useState(() => given ?? new MessagesBloc());
   const [decision] = useState(decideStartScreen);
   useEffect(() => onSessionEnded(() => bloc.clear()), [bloc]);

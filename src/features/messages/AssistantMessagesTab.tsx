@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Animated, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MessageToPA } from '../../domain/messages/MessagesBloc';
 import { useTranslations } from '../../i18n/LocalizationProvider';
@@ -33,16 +32,25 @@ export function AssistantMessagesTab({
       <AddMessageForm state={state} layout={layout} />
       {messages ? (
         <View style={{ height: state.formOpen ? 0 : H(75), overflow: 'hidden' }}>
-          <FlatList
-            data={messages}
-            keyExtractor={(item, index) => (typeof item._id === 'string' ? item._id : `at-${index}`)}
-            renderItem={({ item }) => <AssistantMessageRow message={item} onDelete={state.deleteMessage} />}
-          />
+          <ScrollView>
+            {messages.map((item, index) => (
+              <AssistantMessageRow
+                key={typeof item._id === 'string' ? item._id : `at-${index}`}
+                message={item}
+                onDelete={state.deleteMessage}
+              />
+            ))}
+          </ScrollView>
         </View>
       ) : state.formOpen ? null : (
         <EmptyLayoutBoxes />
       )}
-      {showToggle ? <FormToggle open={state.formOpen} onPress={state.changeDisplayForm} /> : null}
+      {showToggle ? (
+        <FormToggle
+          open={state.formOpen}
+          onPress={() => state.changeDisplayForm(layout === 'list' ? 200 : 300)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -134,19 +142,11 @@ function AddMessageForm({ state, layout }: { state: MessagesState; layout: Layou
   const m = useScreenMetrics();
   const W = (p: number) => Responsive.width(p, m);
   const H = (p: number) => Responsive.heightToolbar(p, m);
-  const target = state.formOpen ? H(27) : 0;
-  const [height] = useState(() => new Animated.Value(target));
-  useEffect(() => {
-    Animated.timing(height, {
-      toValue: target,
-      duration: layout === 'list' ? 200 : 300,
-      useNativeDriver: false,
-    }).start();
-  }, [height, target, layout]);
+  const height = state.formOpen ? H(27) : 0;
 
   const disabled = !state.saveable || state.saving;
   return (
-    <Animated.View style={[styles.form, { height }]} testID="add-form">
+    <View style={[styles.form, { height }]} testID="add-form">
       {state.formOpen ? (
         <>
           <View style={[styles.dates, { height: H(7), width: W(95), marginVertical: H(0.5) }]}>
@@ -214,7 +214,7 @@ function AddMessageForm({ state, layout }: { state: MessagesState; layout: Layou
           </Pressable>
         </>
       ) : null}
-    </Animated.View>
+    </View>
   );
 }
 

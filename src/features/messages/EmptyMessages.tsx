@@ -1,11 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
+import type { TranslationKey } from '../../i18n/Translations';
 import { images } from '../../ui/images';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 
 /** A tab with nothing to list: a title, a line under it and the assistant's picture. */
-export function EmptyMessages({ title, subtitle }: { title: string; subtitle: string }) {
+export function EmptyMessages({ title, subtitle }: { title: TranslationKey; subtitle: TranslationKey }) {
   const t = useTranslations();
   const m = useScreenMetrics();
   const H = (p: number) => Responsive.heightToolbar(p, m);

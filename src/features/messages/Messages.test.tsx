@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errorEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
-import type { AssistantMessage, InboxMessage } from '../../../standin/seed.ts';
+import type { AssistantMessage, InboxMessage } from '../../../standin/calls/messages.ts';
 import { DEMO_PHONE } from '../../../standin/seed.ts';
 import type { Standin } from '../../../standin/server.ts';
 import { openPicker, pickDate } from '../../../test/support/datePicker';
@@ -20,7 +20,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 beforeEach(() => standin.reset());
 
-const subscriber = () => standin.state.subscribers[DEMO_PHONE]!;
+const subscriber = () => standin.state.messages[DEMO_PHONE]!;
 const requestsOf = (call: string) => standin.requests.filter((r) => r.call === call);
 const route = () => navigationRef.getCurrentRoute();
 
@@ -200,7 +200,7 @@ describe('the full text', () => {
     expect(screen.getByText(long)).toBeOnTheScreen();
     // Opening does not mark it read.
     expect(requestsOf('updateInboxMessage')).toEqual([]);
-    await fireEvent.press(screen.getByRole('button', { name: en.messagesBack }));
+    await fireEvent.press(screen.getByRole('button', { name: en.navigateBack }));
     await screen.findByTestId('screen-Messages');
   });
 

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useMessagesBloc } from '../../domain/messages/MessagesBlocContext';
+import { DrawerFrame, DrawerMenuButton } from '../../frame/DrawerFrame';
 import type { MessagesBloc } from '../../domain/messages/MessagesBloc';
 import { useTranslations } from '../../i18n/LocalizationProvider';
+import type { TranslationKey } from '../../i18n/Translations';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
 import { AppBar } from '../../ui/components/AppBar';
 import { Icon } from '../../ui/components/Icon';
@@ -20,14 +22,22 @@ import { useMessagesState, type MessagesState } from './useMessagesState';
 
 type TabKey = 'inbox' | 'sent' | 'messagesToPA';
 
-const TABS: { key: TabKey; icon: IconName; label: string }[] = [
+const TABS: { key: TabKey; icon: IconName; label: TranslationKey }[] = [
   { key: 'inbox', icon: 'arrowDown', label: 'messagesInboxTab' },
   { key: 'sent', icon: 'arrowUp', label: 'messagesSentTab' },
   { key: 'messagesToPA', icon: 'calendarCross', label: 'messagesForTamsaTab' },
 ];
 
 /** The assistant's messages in three tabs: the inbox, the sent tab and the messages for the assistant. */
-export function Messages({ onMenu }: { onMenu?: () => void }) {
+export function Messages() {
+  return (
+    <DrawerFrame page="pamessages">
+      <MessagesPage />
+    </DrawerFrame>
+  );
+}
+
+function MessagesPage() {
   const t = useTranslations();
   const bloc = useMessagesBloc();
   const state = useMessagesState();
@@ -42,22 +52,7 @@ export function Messages({ onMenu }: { onMenu?: () => void }) {
 
   return (
     <View style={styles.page} testID="screen-Messages">
-      <AppBar
-        title={t.text('pamessages')}
-        leading={
-          onMenu ? (
-            <Pressable
-              onPress={onMenu}
-              accessibilityRole="button"
-              accessibilityLabel={t.text('messagesMenu')}
-              hitSlop={8}
-              style={styles.menu}
-            >
-              <Icon name="menu" size={24} color={palette.white} />
-            </Pressable>
-          ) : undefined
-        }
-      />
+      <AppBar title={t.text('pamessages')} leading={<DrawerMenuButton />} />
       <TabView
         navigationState={{ index, routes }}
         renderScene={renderScene}
@@ -111,25 +106,23 @@ function InboxTab({ bloc }: { bloc: MessagesBloc }) {
     return <EmptyMessages title="emptyStateMessageTitle" subtitle="emptyStateInboxMessageTitle" />;
   }
   return (
-    <FlatList
-      testID="inbox-list"
-      data={bloc.inboxMessages.map(tileValuesOf)}
-      keyExtractor={(item, i) => item.id ?? `at-${i}`}
-      renderItem={({ item }) => (
+    // An inbox holds a few dozen messages at most: one plain scrolling column.
+    <ScrollView testID="inbox-list">
+      {bloc.inboxMessages.map(tileValuesOf).map((item, i) => (
         <MessagesDetails
+          key={item.id ?? `at-${i}`}
           values={item}
           onOpen={() => screen.replace('MessagesFullText', messageValuesOf(item))}
           onChange={(c) => change(c, item)}
           onDial={() => dialCaller(item.phoneA)}
         />
-      )}
-    />
+      ))}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  menu: { padding: 8 },
   tabBar: { backgroundColor: palette.white, height: 56, justifyContent: 'center' },
   indicator: { backgroundColor: palette.primary },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -7,6 +7,7 @@ import { useTranslations } from '../../i18n/LocalizationProvider';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
 import { AppBar } from '../../ui/components/AppBar';
+import { BackArrowButton } from '../../ui/components/BarIcons';
 import { Icon } from '../../ui/components/Icon';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
@@ -37,14 +38,7 @@ export function MessagesFullText() {
         title={fullTextTitle(values)}
         fontSize={18}
         leading={
-          <Pressable
-            onPress={() => screen.replace('Messages')}
-            accessibilityRole="button"
-            accessibilityLabel={t.text('messagesBack')}
-            style={styles.back}
-          >
-            <Icon name="backArrow" size={24} color={palette.white} />
-          </Pressable>
+          <BackArrowButton label={t.text('navigateBack')} onPress={() => screen.replace('Messages')} />
         }
       />
       <View style={styles.dialRow}>
@@ -91,7 +85,6 @@ const BLUE = '#2196F3';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  back: { padding: 8 },
   dialRow: { flexDirection: 'row', justifyContent: 'center', minHeight: 48 },
   dial: { padding: 10 },
   body: { alignItems: 'center', paddingBottom: 16 },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, LayoutAnimation } from 'react-native';
 
 import { useMessagesBloc } from '../../domain/messages/MessagesBlocContext';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
@@ -24,8 +24,10 @@ export function useMessagesState() {
   const now = new Date();
   const range = pickerRange(now);
 
-  const changeDisplayForm = () => {
+  /** Opens or closes the add form, which grows or shrinks to its new height. */
+  const changeDisplayForm = (durationMs = 200) => {
     Keyboard.dismiss();
+    LayoutAnimation.configureNext(LayoutAnimation.create(durationMs, 'easeInEaseOut', 'opacity'));
     setFormOpen((open) => !open);
   };
 
@@ -66,6 +68,7 @@ export function useMessagesState() {
     }
     if (layout === 'list') {
       Keyboard.dismiss();
+      LayoutAnimation.configureNext(LayoutAnimation.create(200, 'easeInEaseOut', 'opacity'));
       getPAMessage();
     }
   };

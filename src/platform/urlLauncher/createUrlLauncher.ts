@@ -2,15 +2,9 @@ import { Linking } from 'react-native';
 
 import type { UrlLauncher } from './UrlLauncher';
 
-/** The system opens the link (the dialler for "tel:"); a link it cannot open does nothing. */
+/** The system opens the link: the dialler for "tel:", the browser for web links. */
 export function createUrlLauncher(): UrlLauncher {
   return {
-    async open(url) {
-      try {
-        await Linking.openURL(url);
-      } catch {
-        // Nothing is shown when the device cannot open it.
-      }
-    },
+    open: (url) => Linking.openURL(url).then(() => undefined),
   };
 }

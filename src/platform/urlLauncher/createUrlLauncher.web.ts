@@ -1,6 +1,6 @@
 import type { UrlLauncher } from './UrlLauncher';
 
-/** The browser hands the link to its handler ("tel:" to the system's dialler) in a new context. */
+/** A new browser tab that cannot reach back into the app's page. */
 export function createUrlLauncher(): UrlLauncher {
   return {
     open(url) {

@@ -4,28 +4,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../welcomeStyle';
 
-/** The title bar of a screen: a centred white title on the primary colour, and a button at its start when given. */
-export function AppBar({
-  title,
-  fontSize = 20,
-  leading,
-}: {
+interface AppBarProps {
   title: string;
   fontSize?: number;
-  /** A menu or back button, at the bar's leading edge. */
+  /** What sits at the bar's left end: the drawer's menu button or a back arrow; none by default. */
   leading?: ReactNode;
-}) {
+}
+
+/** The title bar of a screen: a centred white title on the primary colour. */
+export function AppBar({ title, fontSize = 20, leading }: AppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top, height: 56 + top }]}>
-      <Text
-        style={[styles.title, { fontSize }, leading ? styles.besideLeading : undefined]}
-        accessibilityRole="header"
-        numberOfLines={1}
-        // Titles beside a button carry names of any length: they shrink, down to 12.
-        adjustsFontSizeToFit={!!leading}
-        minimumFontScale={12 / fontSize}
-      >
+      <Text style={[styles.title, { fontSize }]} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
       {leading ? <View style={[styles.leading, { top }]}>{leading}</View> : null}
@@ -38,9 +29,15 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primary,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: 56,
   },
   title: { color: palette.white, fontWeight: '400' },
-  besideLeading: { marginHorizontal: 40 },
-  leading: { position: 'absolute', left: 4, height: 56, justifyContent: 'center' },
+  leading: {
+    position: 'absolute',
+    left: 0,
+    height: 56,
+    width: 56,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });
