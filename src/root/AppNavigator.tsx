@@ -2,12 +2,8 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { Login } from '../features/login/Login';
-import { Messages } from '../features/messages/Messages';
-import { MessagesFullText } from '../features/messages/MessagesFullText';
-import { LoginToken } from '../features/login/LoginToken';
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
-import { Register } from '../features/login/register/Register';
+import { Login, LoginToken, Messages, MessagesFullText, Register } from './laterScreens';
 import { palette } from '../ui/welcomeStyle';
 import { navigationRef } from '../navigation/navigationRef';
 import { Placeholder } from './Placeholder';
@@ -16,7 +12,8 @@ import type { StartScreen } from '../session/loggedIn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The one route table: every screen of the app by its route name. */
+/** The one route table: every screen of the app by its route name (screens that the first screen
+ * does not need come from `laterScreens`, which the web build loads when they are first opened). */
 const SCREENS: Record<RouteName, ComponentType> = {
   OnBoardingDisplay,
   Login,
