@@ -3,3 +3,5 @@
 export { Login } from '../features/login/Login';
 export { LoginToken } from '../features/login/LoginToken';
 export { Register } from '../features/login/register/Register';
+export { Messages } from '../features/messages/Messages';
+export { MessagesFullText } from '../features/messages/MessagesFullText';

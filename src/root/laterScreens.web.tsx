@@ -6,3 +6,7 @@ export const LoginToken = lazyScreen(async () => (await import('../features/logi
 export const Register = lazyScreen(
   async () => (await import('../features/login/register/Register')).Register,
 );
+export const Messages = lazyScreen(async () => (await import('../features/messages/Messages')).Messages);
+export const MessagesFullText = lazyScreen(
+  async () => (await import('../features/messages/MessagesFullText')).MessagesFullText,
+);
