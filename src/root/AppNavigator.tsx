@@ -2,8 +2,18 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ConfigureIOS } from '../features/forwarding/ConfigureIOS';
+import { Home } from '../features/home/Home';
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
-import { Login, LoginToken, Messages, MessagesFullText, Register } from './laterScreens';
+import {
+  ConfigureDevice,
+  Login,
+  LoginToken,
+  Messages,
+  MessagesFullText,
+  Register,
+  Settings,
+} from './laterScreens';
 import { palette } from '../ui/welcomeStyle';
 import { navigationRef } from '../navigation/navigationRef';
 import { Placeholder } from './Placeholder';
@@ -19,16 +29,16 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Login,
   LoginToken,
   Register,
-  Home: Placeholder,
-  ConfigureIOS: Placeholder,
-  ConfigureDevice: Placeholder,
+  Home,
+  ConfigureIOS,
+  ConfigureDevice,
   Messages,
   MessagesFullText,
   Contacts: Placeholder,
   contact: Placeholder,
   Calendar: Placeholder,
   Leads: Placeholder,
-  Settings: Placeholder,
+  Settings,
   ProfilePage: Placeholder,
   Notifications: Placeholder,
   Override: Placeholder,

@@ -5,3 +5,5 @@ export { LoginToken } from '../features/login/LoginToken';
 export { Register } from '../features/login/register/Register';
 export { Messages } from '../features/messages/Messages';
 export { MessagesFullText } from '../features/messages/MessagesFullText';
+export { ConfigureDevice } from '../features/forwarding/ConfigureDevice';
+export { Settings } from '../features/settingsHub/Settings';

@@ -10,3 +10,7 @@ export const Messages = lazyScreen(async () => (await import('../features/messag
 export const MessagesFullText = lazyScreen(
   async () => (await import('../features/messages/MessagesFullText')).MessagesFullText,
 );
+export const ConfigureDevice = lazyScreen(
+  async () => (await import('../features/forwarding/ConfigureDevice')).ConfigureDevice,
+);
+export const Settings = lazyScreen(async () => (await import('../features/settingsHub/Settings')).Settings);
