@@ -54,10 +54,14 @@ async function openMessages(
     await bloc.fetchMessagesToPA();
   }
   standin.requests.length = 0;
+  // Home fetches the inbox for its badge when it starts; before any inbox, that fetch fails.
+  if (options.fetch === false) standin.answerNext('inbox', { status: 500 });
   await renderApp({ bloc });
-  await waitFor(() => expect(navigationRef.isReady() && route()).toBeTruthy());
+  await waitFor(() => expect(route()?.name).toBe('Home'));
+  await waitFor(() => expect(requestsOf('inbox').length > 0 && !bloc.loading).toBe(true));
   await act(() => navigationRef.dispatch(StackActions.replace('Messages')));
   await screen.findByTestId('screen-Messages');
+  standin.requests.length = 0;
   return { fake, bloc };
 }
 
