@@ -1,6 +1,13 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useMessagesBloc } from '../../domain/messages/MessagesBlocContext';
 import { DrawerFrame, DrawerMenuButton } from '../../frame/DrawerFrame';
@@ -58,23 +65,26 @@ function MessagesPage() {
         renderScene={renderScene}
         onIndexChange={setIndex}
         initialLayout={{ width }}
-        commonOptions={{
-          icon: ({ route, color }) => (
-            <Icon
-              name={TABS.find((tab) => tab.key === route.key)?.icon ?? 'arrowDown'}
-              size={24}
-              color={color}
-            />
-          ),
-        }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={palette.primary}
-            inactiveColor={palette.grey600}
-          />
+        renderTabBar={({ navigationState, jumpTo }) => (
+          // Three fixed icon tabs: no scrolling bar needed.
+          <View style={styles.tabBar} accessibilityRole="tablist">
+            {navigationState.routes.map((r, i) => {
+              const tab = TABS[i]!;
+              const selected = i === navigationState.index;
+              return (
+                <Pressable
+                  key={r.key}
+                  style={[styles.tab, selected && styles.selectedTab]}
+                  onPress={() => jumpTo(r.key)}
+                  accessibilityRole="tab"
+                  accessibilityLabel={r.accessibilityLabel}
+                  accessibilityState={{ selected }}
+                >
+                  <Icon name={tab.icon} size={24} color={selected ? palette.primary : palette.grey600} />
+                </Pressable>
+              );
+            })}
+          </View>
         )}
       />
     </View>
@@ -123,7 +133,14 @@ function InboxTab({ bloc }: { bloc: MessagesBloc }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  tabBar: { backgroundColor: palette.white, height: 56, justifyContent: 'center' },
-  indicator: { backgroundColor: palette.primary },
+  tabBar: { backgroundColor: palette.white, height: 56, flexDirection: 'row', elevation: 2 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: { borderBottomColor: palette.primary },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
