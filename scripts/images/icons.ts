@@ -185,8 +185,24 @@ function accountPageSpecs(): ImageSpec[] {
   ];
 }
 
+/** Plain white icons, tinted by the screens that show them. */
+function plainIconSpecs(): ImageSpec[] {
+  const icons: [string, G.Glyph][] = [
+    ['arrowDown', G.arrowDown],
+    ['arrowUp', G.arrowUp],
+    ['calendarCross', G.calendarCross],
+    ['bin', G.bin],
+    ['errorMark', G.errorMark],
+    ['handset', G.handset],
+    ['tick', G.tick],
+    ['markUnread', G.markUnread],
+  ];
+  return icons.map(([name, glyph]) => iconSpec(`icons/${name}.png`, 72, glyph(WHITE)));
+}
+
 export function iconSpecs(): ImageSpec[] {
   return [
+    ...plainIconSpecs(),
     ...logoSpecs(),
     ...homeIconSpecs(),
     ...toggleSpecs(),

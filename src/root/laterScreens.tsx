@@ -8,5 +8,7 @@ export { About } from '../features/profile/About';
 export { Help } from '../features/profile/Help';
 export { ProfilePage } from '../features/profile/ProfilePage';
 export { RemoveAccount } from '../features/profile/RemoveAccount';
+export { Messages } from '../features/messages/Messages';
+export { MessagesFullText } from '../features/messages/MessagesFullText';
 export { ConfigureDevice } from '../features/forwarding/ConfigureDevice';
 export { Settings } from '../features/settingsHub/Settings';

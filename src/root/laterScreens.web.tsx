@@ -15,6 +15,10 @@ export const ProfilePage = lazyScreen(
 export const RemoveAccount = lazyScreen(
   async () => (await import('../features/profile/RemoveAccount')).RemoveAccount,
 );
+export const Messages = lazyScreen(async () => (await import('../features/messages/Messages')).Messages);
+export const MessagesFullText = lazyScreen(
+  async () => (await import('../features/messages/MessagesFullText')).MessagesFullText,
+);
 export const ConfigureDevice = lazyScreen(
   async () => (await import('../features/forwarding/ConfigureDevice')).ConfigureDevice,
 );

@@ -64,7 +64,25 @@ const TAMSA_SMILE: ImageSourcePropType = require('../../lib/assets/images/tamsaS
 /** Pictures that several screens show. */
 export const images = {
   tamsaSmile: TAMSA_SMILE,
+  tamsaNeutral: require('../../lib/assets/images/tamsa/tamsaNeutral.png') as ImageSourcePropType,
+  addIconNoLine:
+    require('../../lib/assets/images/forwardingIcons/addIconNoLine_telvaria.png') as ImageSourcePropType,
+  minIcon: require('../../lib/assets/images/forwardingIcons/minIcon_telvaria.png') as ImageSourcePropType,
 } as const;
+
+/** White icons on a 24-point grid, tinted where they are shown. */
+export const icons = {
+  arrowDown: require('../../lib/assets/images/icons/arrowDown.png') as ImageSourcePropType,
+  arrowUp: require('../../lib/assets/images/icons/arrowUp.png') as ImageSourcePropType,
+  calendarCross: require('../../lib/assets/images/icons/calendarCross.png') as ImageSourcePropType,
+  bin: require('../../lib/assets/images/icons/bin.png') as ImageSourcePropType,
+  errorMark: require('../../lib/assets/images/icons/errorMark.png') as ImageSourcePropType,
+  handset: require('../../lib/assets/images/icons/handset.png') as ImageSourcePropType,
+  tick: require('../../lib/assets/images/icons/tick.png') as ImageSourcePropType,
+  markUnread: require('../../lib/assets/images/icons/markUnread.png') as ImageSourcePropType,
+} as const;
+
+export type IconName = keyof typeof icons;
 
 const SCREENSHOT_SIZE = { width: 540, height: 1170 };
 
