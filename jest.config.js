@@ -1,3 +1,6 @@
+// Tests run in a zone with summer time and a UTC offset, where the subscribers live.
+process.env.TZ = 'Europe/Brussels';
+
 // jest-expo's own list, plus FlashList, which ships only ES modules.
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@shopify/flash-list))',
@@ -7,6 +10,8 @@ const transformIgnorePatterns = [
 
 const shared = {
   transformIgnorePatterns,
+  // Gesture handler and reanimated run on mocks of their native modules.
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/nativeMocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/jestSetup.ts'],
   resolver: '<rootDir>/test/assetResolver.js',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/standin/', '<rootDir>/e2e/', '<rootDir>/.tools/'],

@@ -9,6 +9,8 @@
  *   GET  /__standin/state         the in-memory data
  *   POST /__standin/reset         {"seed"?: Seed}
  *   POST /__standin/answer-next   {"call": CallName, "answer": ScenarioAnswer, "times"?: number | null (null: until reset)}
+ *   POST /__standin/push          {"topic": string, "data"?: {[key]: string}}: a push message to the topic's streams
+ * It also plays the push service of the web build (standin/push.ts).
  */
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -17,6 +19,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import type { Answer, CallContext, CallRule } from './calls/callRule.ts';
+import { createPushService, isPushTopic, PUSH_PREFIX } from './push.ts';
 import { CALLS, CALL_NAMES, demoSeed, emptyState, loadSeed, ownState } from './subsystems.ts';
 import type { CallName, Seed, StandinState } from './subsystems.ts';
 import { ENCODED_PLUS, PHONE, decodeOr, orderProblem, parseQuery, topLevelKeys } from './wire.ts';
@@ -83,6 +86,8 @@ export interface Standin {
   answerNext(call: CallName, answer: ScenarioAnswer, times?: number): void;
   /** Loads the given seed, else the one started with; clears requests and scenarios. */
   reset(seed?: Seed): void;
+  /** Sends a push message to the topic's open streams; the number reached. */
+  pushToTopic(topic: string, data?: Record<string, string>): number;
   close(): Promise<void>;
 }
 
@@ -286,11 +291,21 @@ function formProblem(
   if (ctx.params.phone !== undefined && !PHONE.test(ctx.params.phone)) {
     return 'the phone in the path must be "+" followed by digits';
   }
+  if (ctx.params.phone00 !== undefined && !/^00[0-9]+$/.test(ctx.params.phone00)) {
+    return 'the phone in the path must be in its "00" form: "00" in place of the "+", then digits';
+  }
 
   let customer: string | null = null;
   if (rule.afterLogin) {
-    ctx.subscriber = ctx.state.subscribers[phones[0] ?? ''];
-    if (!ctx.subscriber) return 'query "phone" is not a known subscriber\'s number';
+    // Calls without a "phone" in their query name the subscriber in their path.
+    const pathPhone =
+      ctx.params.phone ?? (ctx.params.phone00 === undefined ? undefined : `+${ctx.params.phone00.slice(2)}`);
+    ctx.subscriber = ctx.state.subscribers[phones[0] ?? pathPhone ?? ''];
+    if (!ctx.subscriber) {
+      return phones.length || pathPhone === undefined
+        ? 'query "phone" is not a known subscriber\'s number'
+        : "the phone in the path is not a known subscriber's number";
+    }
     customer = ctx.subscriber.customer;
   }
   const expected = expectedCredentials(ctx.provisions, customer);
@@ -389,6 +404,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
   }
 
   const appOrigins = new Set(options.appOrigins ?? []);
+  const push = createPushService();
 
   /** The app's own pages and non-browser clients only: another page must not reset or read the data. */
   function controlAllowed(req: IncomingMessage): boolean {
@@ -433,6 +449,15 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
         reset(body.seed as Seed | undefined);
         return reply(jsonReply(200, { success: true }));
       }
+      if (req.method === 'POST' && name === 'push') {
+        const body = parsed();
+        const data = body.data ?? {};
+        if (!isPushTopic(body.topic) || typeof data !== 'object' || data === null) {
+          throw new Error('bad control request');
+        }
+        const delivered = push.send(body.topic, data as Record<string, string>);
+        return reply(jsonReply(200, { success: true, delivered }));
+      }
       if (req.method === 'POST' && name === 'answer-next') {
         const body = parsed();
         const times = body.times === null ? Infinity : typeof body.times === 'number' ? body.times : 1;
@@ -458,6 +483,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     const method = req.method ?? '';
 
     if (rawPath.startsWith(CONTROL_PREFIX)) return control(req, res, rawPath);
+    if (rawPath.startsWith(PUSH_PREFIX) && push.handle(req, res, rawPath)) return;
     if (method === 'OPTIONS') {
       const asked = req.headers['access-control-request-headers'];
       res.writeHead(204, {
@@ -564,6 +590,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
         state,
         answerNext,
         reset,
+        pushToTopic: (topic, data = {}) => push.send(topic, data),
         close: () =>
           new Promise<void>((closed) => {
             server.close(() => closed());

@@ -4,13 +4,22 @@
  */
 import type { AnySubsystem, CallRule } from './calls/callRule.ts';
 import { contacts } from './calls/contacts.ts';
+import { leads } from './calls/leads.ts';
 import { login } from './calls/login.ts';
 import { messages } from './calls/messages.ts';
+import { profile } from './calls/profile.ts';
 import { settings } from './calls/settings.ts';
 import { demoAccounts, type AccountsSeed } from './seed.ts';
 import { emptyAccounts, loadAccounts, type Accounts } from './state.ts';
 
-export const SUBSYSTEMS = [login, settings, messages, contacts] as const satisfies readonly AnySubsystem[];
+export const SUBSYSTEMS = [
+  login,
+  settings,
+  messages,
+  profile,
+  leads,
+  contacts,
+] as const satisfies readonly AnySubsystem[];
 
 type Registered = (typeof SUBSYSTEMS)[number];
 
@@ -60,8 +69,8 @@ export function loadSeed(state: StandinState, seed: Seed): void {
   const copy = structuredClone(seed) as Seed & Record<string, unknown>;
   loadAccounts(state, copy);
   const fields = state as unknown as Record<string, unknown>;
+  // Each subsystem loads its own part; the union of their loaders takes no common argument type.
   for (const s of SUBSYSTEMS) {
-    // Each subsystem reads only its own part of the seed.
     if ('field' in s) fields[s.field] = (s.load as (part: unknown) => unknown)(copy[s.field]);
   }
 }

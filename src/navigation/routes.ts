@@ -1,5 +1,19 @@
 /** A service contact as a route carries it; the contacts feature reads it back with its decoder. */
 export type ContactRecordParam = Readonly<Record<string, unknown>>;
+/** The values of one inbox message that its full-text screen is made with. */
+export interface MessageValues {
+  id: string | undefined;
+  type: string;
+  /** ISO 8601, UTC; absent when the message has no time. */
+  startDateTime: string | undefined;
+  callerName: string;
+  callerCompany: string;
+  messageText: string;
+  urgent: boolean | undefined;
+  messageRead: boolean | undefined;
+  phoneA: string;
+  messageDeleted: boolean | undefined;
+}
 
 /** Every screen of the app and what it is made with. */
 export type RootStackParamList = {
@@ -11,6 +25,7 @@ export type RootStackParamList = {
   ConfigureIOS: undefined;
   ConfigureDevice: undefined;
   Messages: undefined;
+  MessagesFullText: MessageValues;
   Contacts: undefined;
   /** The details page of one service contact (its record as the list gave it). */
   ContactDetails: { contact: ContactRecordParam };
@@ -30,6 +45,7 @@ export type RootStackParamList = {
   ForwardingTimes: undefined;
   About: undefined;
   Help: undefined;
+  RemoveAccount: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

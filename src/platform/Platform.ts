@@ -1,12 +1,16 @@
 import type { AssetReader } from './assets/AssetReader';
 import type { ContactsReader } from './contacts/ContactsReader';
+import type { Clipboard } from './clipboard/Clipboard';
+import type { ForwardCall } from './forwardCall/ForwardCall';
 import type { DeviceInformation } from './device/DeviceInformation';
+import type { Geolocation } from './geolocation/Geolocation';
 import type { HttpClient } from './http/HttpClient';
 import type { DeviceLocale } from './locale/DeviceLocale';
 import type { OperatingSystem } from './os/OperatingSystem';
 import type { OrientationLock } from './orientation/OrientationLock';
 import type { Permissions } from './permissions/Permissions';
 import type { PreferencesStore } from './preferences/PreferencesStore';
+import type { PushMessaging } from './push/PushMessaging';
 import type { SecureStore } from './secureStore/SecureStore';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 
@@ -23,6 +27,10 @@ export interface PlatformServices {
   device: DeviceInformation;
   contacts: ContactsReader;
   urlLauncher: UrlLauncher;
+  geolocation: Geolocation;
+  push: PushMessaging;
+  forwardCall: ForwardCall;
+  clipboard: Clipboard;
 }
 
 let installed: PlatformServices | undefined;

@@ -1,6 +1,9 @@
 import { createAssetReader } from './assets/createAssetReader';
 import { createContactsReader } from './contacts/createContactsReader';
+import { createClipboard } from './clipboard/createClipboard';
+import { createForwardCall } from './forwardCall/createForwardCall';
 import { createDeviceInformation } from './device/createDeviceInformation';
+import { createGeolocation } from './geolocation/createGeolocation';
 import { createHttpClient } from './http/createHttpClient';
 import { createDeviceLocale } from './locale/createDeviceLocale';
 import { createOperatingSystem } from './os/createOperatingSystem';
@@ -8,6 +11,7 @@ import { createOrientationLock } from './orientation/createOrientationLock';
 import { createPermissions } from './permissions/createPermissions';
 import type { PlatformServices } from './Platform';
 import { createPreferencesStore } from './preferences/createPreferencesStore';
+import { createPushMessaging } from './push/createPushMessaging';
 import { createSecureStore } from './secureStore/createSecureStore';
 import { createUrlLauncher } from './urlLauncher/createUrlLauncher';
 
@@ -25,5 +29,9 @@ export function createPlatform(): PlatformServices {
     device: createDeviceInformation(),
     contacts: createContactsReader(),
     urlLauncher: createUrlLauncher(),
+    geolocation: createGeolocation(),
+    push: createPushMessaging(),
+    forwardCall: createForwardCall(),
+    clipboard: createClipboard(),
   };
 }

@@ -2,15 +2,26 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ConfigureIOS } from '../features/forwarding/ConfigureIOS';
+import { Home } from '../features/home/Home';
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
 import {
+  About,
+  ConfigureDevice,
   ContactDetailsPage,
   ContactDialog,
   ContactModal,
   Contacts,
+  Help,
+  Leads,
   Login,
   LoginToken,
+  Messages,
+  MessagesFullText,
+  ProfilePage,
   Register,
+  RemoveAccount,
+  Settings,
 } from './laterScreens';
 import { palette } from '../ui/welcomeStyle';
 import { navigationRef } from '../navigation/navigationRef';
@@ -28,25 +39,27 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Login,
   LoginToken,
   Register,
-  Home: Placeholder,
-  ConfigureIOS: Placeholder,
-  ConfigureDevice: Placeholder,
-  Messages: Placeholder,
+  Home,
+  ConfigureIOS,
+  ConfigureDevice,
+  Messages,
+  MessagesFullText,
   Contacts,
   contact: Contacts,
   ContactDetails: ContactDetailsPage,
   ContactHandlingDialog: ContactDialog,
   ContactsHandlingDialog: ContactModal,
   Calendar: Placeholder,
-  Leads: Placeholder,
-  Settings: Placeholder,
-  ProfilePage: Placeholder,
+  Leads,
+  Settings,
+  ProfilePage,
   Notifications: Placeholder,
   Override: Placeholder,
   CalendarSettings: Placeholder,
   ForwardingTimes: Placeholder,
-  About: Placeholder,
-  Help: Placeholder,
+  About,
+  Help,
+  RemoveAccount,
 };
 
 // The handling dialogs show over the screen that opened it.

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
@@ -44,15 +45,17 @@ export function MyApp({ initialMetrics, bloc: given }: { initialMetrics?: Metric
   useEffect(() => onSessionEnded(() => bloc.clear()), [bloc]);
 
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics}>
-      <MessagesBlocProvider bloc={bloc}>
-        <LocalizationProvider>
-          <StatefulWrapper onInit={startPhonePermission}>
-            <StartHolder decision={decision} />
-          </StatefulWrapper>
-          <SnackBarHost />
-        </LocalizationProvider>
-      </MessagesBlocProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <MessagesBlocProvider bloc={bloc}>
+          <LocalizationProvider>
+            <StatefulWrapper onInit={startPhonePermission}>
+              <StartHolder decision={decision} />
+            </StatefulWrapper>
+            <SnackBarHost />
+          </LocalizationProvider>
+        </MessagesBlocProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

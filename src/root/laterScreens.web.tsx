@@ -16,3 +16,20 @@ export const LoginToken = lazyScreen(async () => (await import('../features/logi
 export const Register = lazyScreen(
   async () => (await import('../features/login/register/Register')).Register,
 );
+export const Leads = lazyScreen(async () => (await import('../features/leads/Leads')).Leads);
+export const About = lazyScreen(async () => (await import('../features/profile/About')).About);
+export const Help = lazyScreen(async () => (await import('../features/profile/Help')).Help);
+export const ProfilePage = lazyScreen(
+  async () => (await import('../features/profile/ProfilePage')).ProfilePage,
+);
+export const RemoveAccount = lazyScreen(
+  async () => (await import('../features/profile/RemoveAccount')).RemoveAccount,
+);
+export const Messages = lazyScreen(async () => (await import('../features/messages/Messages')).Messages);
+export const MessagesFullText = lazyScreen(
+  async () => (await import('../features/messages/MessagesFullText')).MessagesFullText,
+);
+export const ConfigureDevice = lazyScreen(
+  async () => (await import('../features/forwarding/ConfigureDevice')).ConfigureDevice,
+);
+export const Settings = lazyScreen(async () => (await import('../features/settingsHub/Settings')).Settings);

@@ -3,11 +3,15 @@ import { installPlatform, type PlatformServices } from '../../src/platform/Platf
 import type { HttpClient } from '../../src/platform/http/HttpClient';
 import { FakeAssetReader } from './FakeAssetReader';
 import { FakeContactsReader } from './FakeContactsReader';
+import { FakeClipboard } from './FakeClipboard';
 import { FakeDeviceInformation } from './FakeDeviceInformation';
 import { FakeDeviceLocale } from './FakeDeviceLocale';
+import { FakeGeolocation } from './FakeGeolocation';
+import { FakeForwardCall } from './FakeForwardCall';
 import { FakeHttpClient } from './FakeHttpClient';
 import { FakePermissions } from './FakePermissions';
 import { FakePreferencesStore } from './FakePreferencesStore';
+import { FakePushMessaging } from './FakePushMessaging';
 import { FakeSecureStore } from './FakeSecureStore';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 
@@ -20,6 +24,10 @@ export interface FakePlatform extends PlatformServices {
   device: FakeDeviceInformation;
   contacts: FakeContactsReader;
   urlLauncher: FakeUrlLauncher;
+  geolocation: FakeGeolocation;
+  push: FakePushMessaging;
+  forwardCall: FakeForwardCall;
+  clipboard: FakeClipboard;
   os: { name: OsName };
   orientation: { lockPortraitUp: jest.Mock<Promise<void>, []> };
 }
@@ -39,6 +47,10 @@ export function createFakePlatform(
     device: new FakeDeviceInformation(),
     contacts: new FakeContactsReader(),
     urlLauncher: new FakeUrlLauncher(),
+    geolocation: new FakeGeolocation(),
+    push: new FakePushMessaging(),
+    forwardCall: new FakeForwardCall(),
+    clipboard: new FakeClipboard(),
   };
 }
 

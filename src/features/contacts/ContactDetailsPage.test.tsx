@@ -14,13 +14,6 @@ import {
   stackNames,
 } from './contactsTestKit';
 
-jest.mock('react-native-pager-view', () => {
-  const { PagerView } = jest.requireActual<typeof import('../../../test/mocks/PagerView')>(
-    '../../../test/mocks/PagerView',
-  );
-  return { __esModule: true, default: PagerView };
-});
-
 const anna = {
   ...serverContact('1', 'Anna', ' Berg', 'voicemail', '+32476111111', '+3221234567'),
   company: 'Atelier',

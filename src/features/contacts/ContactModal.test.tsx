@@ -13,13 +13,6 @@ import {
   stackNames,
 } from './contactsTestKit';
 
-jest.mock('react-native-pager-view', () => {
-  const { PagerView } = jest.requireActual<typeof import('../../../test/mocks/PagerView')>(
-    '../../../test/mocks/PagerView',
-  );
-  return { __esModule: true, default: PagerView };
-});
-
 const LIST = [
   serverContact('1', 'Anna', ' Berg', 'voicemail', '+32476111111'),
   serverContact('2', 'Bram', ' Claes', 'voicemail', '+32476222222'),

@@ -5,13 +5,6 @@ import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import { navigationRef } from '../../navigation/navigationRef';
 import { contactsPhone, openContacts, sentPaths, serverContact } from './contactsTestKit';
 
-jest.mock('react-native-pager-view', () => {
-  const { PagerView } = jest.requireActual<typeof import('../../../test/mocks/PagerView')>(
-    '../../../test/mocks/PagerView',
-  );
-  return { __esModule: true, default: PagerView };
-});
-
 const anna = { givenName: 'Anna', familyName: 'Berg', phoneNumbers: [{ number: '0476 11 11 11' }] };
 const LIST = [
   serverContact('1', 'Anna', ' Berg', 'voicecall', '+32476111111'),

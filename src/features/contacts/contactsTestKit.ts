@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
-import type { FakeAnswer, FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
+import { FakeHttpClient, type FakeAnswer } from '../../../test/fakes/FakeHttpClient';
+import { encodeUtf8 } from '../../backend/charset';
+import type { HttpRequest, HttpResponse } from '../../platform/http/HttpClient';
 import { renderApp } from '../../../test/support/renderApp';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { DeviceContact } from '../../platform/contacts/ContactsReader';
@@ -23,13 +25,30 @@ export const serverContact = (
   phones: phones.map((phone) => ({ phone, label: 'mobile' })),
 });
 
+/**
+ * The service as the contacts tests see it: contacts calls take the test's answers in turn;
+ * the other screens' calls (home's start-up work) get an empty list and are not recorded.
+ */
+class ContactsService extends FakeHttpClient {
+  override send(request: HttpRequest): Promise<HttpResponse> {
+    if (new URL(request.url).pathname.includes('contacts')) return super.send(request);
+    return Promise.resolve({
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body: encodeUtf8('[]'),
+    });
+  }
+}
+
 /** A logged-in phone with an address book, the service answering the given answers in turn. */
 export async function contactsPhone(
   book: DeviceContact[],
   answers: FakeAnswer[],
   options: { os?: 'android' | 'ios'; permission?: 'granted' | 'denied' } = {},
 ): Promise<FakePlatform & { http: FakeHttpClient }> {
-  const fake = installFakePlatform({ os: options.os }) as FakePlatform & { http: FakeHttpClient };
+  const fake = installFakePlatform({ os: options.os, http: new ContactsService() }) as FakePlatform & {
+    http: FakeHttpClient;
+  };
   fake.permissions.statuses.contacts = options.permission ?? 'granted';
   fake.permissions.answers.contacts = options.permission ?? 'granted';
   fake.assets.provision({ apiUrl: 'https://backend.test' });

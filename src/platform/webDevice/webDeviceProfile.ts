@@ -27,6 +27,15 @@ const DEFAULT_DEVICE: WebDeviceProfile['device'] = {
   },
 };
 
+/** Brussels, Grand-Place. */
+const DEFAULT_POSITION = { latitude: 50.8467, longitude: 4.3525 };
+
+const isPosition = (value: unknown): value is WebDeviceProfile['position'] =>
+  value !== null &&
+  typeof value === 'object' &&
+  Number.isFinite((value as Record<string, unknown>).latitude) &&
+  Number.isFinite((value as Record<string, unknown>).longitude);
+
 let cached: WebDeviceProfile | undefined;
 
 function readStored(): StoredWebDeviceProfile {
@@ -56,6 +65,11 @@ export function webDeviceProfile(): WebDeviceProfile {
       typeof stored.addressBook === 'number' || Array.isArray(stored.addressBook)
         ? stored.addressBook
         : 'demo',
+    position: isPosition(stored.position) ? stored.position : DEFAULT_POSITION,
+    forwardCall:
+      stored.forwardCall === 'platformError' || stored.forwardCall === 'missingChannel'
+        ? stored.forwardCall
+        : 'accepts',
   };
   return cached;
 }

@@ -19,6 +19,10 @@ export interface WebDeviceProfile {
   app: { version: string; buildNumber: string };
   /** The address book: "demo", the size of a made-up one, or the contacts themselves. */
   addressBook: 'demo' | number | DeviceContact[];
+  /** Where the phone is; the position is given only while the location permission is granted. */
+  position: { latitude: number; longitude: number };
+  /** How the phone's native forwarding channel answers (Android); by default it accepts. */
+  forwardCall: 'accepts' | 'platformError' | 'missingChannel';
 }
 
 /** The localStorage key the profile is kept under. */
@@ -32,6 +36,8 @@ export interface StoredWebDeviceProfile {
   device?: { android?: Partial<AndroidDeviceRecord>; ios?: Partial<IosDeviceRecord> };
   app?: Partial<WebDeviceProfile['app']>;
   addressBook?: WebDeviceProfile['addressBook'];
+  position?: WebDeviceProfile['position'];
+  forwardCall?: WebDeviceProfile['forwardCall'];
 }
 
 export function encodeWebDeviceProfile(profile: StoredWebDeviceProfile): string {
