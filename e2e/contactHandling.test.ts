@@ -24,7 +24,8 @@ beforeEach(() => world.standin.reset());
 
 const t = texts('en');
 const errors = errorTexts('en');
-const calls = () => world.standin.requests.map((r) => r.call);
+// Only the contacts calls: home's own start-up calls may still be on their way.
+const calls = () => world.standin.requests.map((r) => r.call).filter((call) => call.startsWith('contacts'));
 const handlingOf = (firstname: string) =>
   world.standin.state.contacts[DEMO_PHONE]?.find((c) => c.firstname === firstname)?.forwardCall;
 

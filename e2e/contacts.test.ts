@@ -30,7 +30,8 @@ const profile = (over: DeviceProfile = {}): DeviceProfile => ({
   ...over,
 });
 
-const calls = () => world.standin.requests.map((r) => r.call);
+// Only the contacts calls: home's own start-up calls may still be on their way.
+const calls = () => world.standin.requests.map((r) => r.call).filter((call) => call.startsWith('contacts'));
 const demoList = () => world.standin.state.contacts[DEMO_PHONE] ?? [];
 
 async function press(page: Page, name: string) {

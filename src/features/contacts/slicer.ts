@@ -17,14 +17,14 @@ export interface Slicer {
   readonly busyMs: number;
 }
 
-const CHECK_EVERY = 64;
+const CHECK_EVERY = 32;
 
 export function yieldToEventLoop(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 export function createSlicer(
-  budgetMs = 4,
+  budgetMs = 3,
   yieldTurn: () => Promise<void> = yieldToEventLoop,
   now: () => number = () => performance.now(),
 ): Slicer {

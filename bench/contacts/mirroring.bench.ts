@@ -3,25 +3,24 @@
  * against a naive nested-scan version of the same steps and against the floor of reading and
  * writing the same two lists as JSON, all in this one process so a busy machine cancels out.
  *
- *   node --import ./bench/resolveTs.mjs bench/mirroring.bench.ts
+ *   npm run bench:contacts
  */
-import type { DeviceContact } from '../src/platform/contacts/ContactsReader.ts';
-import { syntheticAddressBook } from '../src/platform/contacts/syntheticAddressBook.ts';
-import type { ImportRecord, ServerContact } from '../src/features/contacts/contactRecords.ts';
-import { searchIndex, tabLists } from '../src/features/contacts/contactsRules.ts';
+import type { DeviceContact } from '../../src/platform/contacts/ContactsReader.ts';
+import { syntheticAddressBook } from '../../src/platform/contacts/syntheticAddressBook.ts';
+import type { ImportRecord, ServerContact } from '../../src/features/contacts/contactRecords.ts';
+import { searchIndex, tabLists } from '../../src/features/contacts/contactsRules.ts';
 import {
   importRecordOf,
   readAddressBook,
   seedOf,
   syncSets,
-} from '../src/features/contacts/mirroringRules.ts';
-import { Sha256 } from '../src/features/contacts/seedDigest.ts';
-import { createSlicer } from '../src/features/contacts/slicer.ts';
+} from '../../src/features/contacts/mirroringRules.ts';
+import { Sha256 } from '../../src/features/contacts/seedDigest.ts';
+import { createSlicer } from '../../src/features/contacts/slicer.ts';
 
 const OWN = '+32476000000';
 const SIZES = [5_000, 10_000, 20_000];
 const CHURNS = [0, 0.01, 1];
-const SLICE_BUDGET_MS = 4;
 const HANDLINGS = ['voicecall', 'voicemail', 'votf', 'donotcall', '+32499112233'];
 
 const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -45,7 +44,8 @@ function serviceList(book: DeviceContact[], churn: number): ServerContact[] {
 }
 
 async function linear(book: DeviceContact[], service: ServerContact[]) {
-  const slicer = createSlicer(SLICE_BUDGET_MS, turn);
+  // The app's own slice budget; only the turn is Node's.
+  const slicer = createSlicer(undefined, turn);
   const reading = await readAddressBook(book, OWN, slicer);
   const sets = await syncSets(reading.records, service, slicer);
   return { busy: slicer.busyMs, longest: slicer.longestMs, sets };
