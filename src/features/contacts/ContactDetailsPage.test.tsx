@@ -11,6 +11,7 @@ import {
   mirroredAnswers,
   openContacts,
   serverContact,
+  settle,
   stackNames,
 } from './contactsTestKit';
 
@@ -25,6 +26,7 @@ async function openDetails(contact: Record<string, unknown>, later: FakeAnswer[]
   const fake = await contactsPhone([], [...mirroredAnswers([contact]), ...later]);
   await openContacts();
   await screen.findByText(`${String(contact.firstname)} ${String(contact.name)}`);
+  await settle();
   await fireEvent.press(
     screen.getByRole('button', {
       name: `${String(contact.firstname)} ${String(contact.name)}`.replace(/\s+/g, ' '),
@@ -33,6 +35,9 @@ async function openDetails(contact: Record<string, unknown>, later: FakeAnswer[]
   await screen.findByTestId('screen-ContactDetails');
   return fake;
 }
+
+// The tab bar's list lays itself out in batches; let the last one land inside act.
+afterEach(() => settle());
 
 describe('the contact details page', () => {
   it('shows the contact, its handling and every number with its label, each dialable', async () => {

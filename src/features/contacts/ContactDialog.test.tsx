@@ -9,6 +9,7 @@ import {
   mirroredAnswers,
   openContacts,
   serverContact,
+  settle,
   stackNames,
 } from './contactsTestKit';
 
@@ -32,12 +33,16 @@ async function openDialog(name: string, later: FakeAnswer[] = []) {
   const fake = await contactsPhone([], [...mirroredAnswers(LIST), ...later]);
   await openContacts();
   await screen.findByText(`${name}`);
+  await settle();
   await fireEvent.press(
     screen.getByRole('imagebutton', { name: new RegExp(`: ${name.replace(/\s+/g, ' ')}$`) }),
   );
   await screen.findByTestId('screen-ContactHandlingDialog');
   return fake;
 }
+
+// The tab bar's list lays itself out in batches; let the last one land inside act.
+afterEach(() => settle());
 
 describe('the one-contact dialog', () => {
   it.each([

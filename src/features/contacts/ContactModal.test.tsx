@@ -10,6 +10,7 @@ import {
   mirroredAnswers,
   openContacts,
   serverContact,
+  settle,
   stackNames,
 } from './contactsTestKit';
 
@@ -36,6 +37,7 @@ async function openModal(later: FakeAnswer[] = []) {
   const fake = await contactsPhone([], [...mirroredAnswers(LIST), ...later]);
   await openContacts();
   await screen.findByText('Anna  Berg');
+  await settle();
   await fireEvent.press(screen.getByRole('button', { name: en.multiple }));
   await fireEvent.press(screen.getByRole('checkbox', { name: 'Anna  Berg' }));
   await fireEvent.press(screen.getByRole('checkbox', { name: 'Chloé  Dubois' }));
@@ -43,6 +45,9 @@ async function openModal(later: FakeAnswer[] = []) {
   await screen.findByTestId('screen-ContactsHandlingDialog');
   return fake;
 }
+
+// The tab bar's list lays itself out in batches; let the last one land inside act.
+afterEach(() => settle());
 
 describe('the several-contact dialog', () => {
   it("opens on the assistant whatever the contacts' handling, and always keeps one switch on", async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import { navigationRef } from '../../navigation/navigationRef';
-import { contactsPhone, openContacts, sentPaths, serverContact } from './contactsTestKit';
+import { contactsPhone, openContacts, sentPaths, serverContact, settle } from './contactsTestKit';
 
 const anna = { givenName: 'Anna', familyName: 'Berg', phoneNumbers: [{ number: '0476 11 11 11' }] };
 const LIST = [
@@ -17,11 +17,15 @@ const rowNames = () =>
   screen.queryAllByTestId(/^contact-/).map((row) => row.props.accessibilityLabel as string | undefined);
 const tab = (i: number) => screen.getByTestId(`tab-${i}`);
 
+// The tab bar's list lays itself out in batches; let the last one land inside act.
+afterEach(() => settle());
+
 describe('the contacts screen', () => {
   it('mirrors, then lists every contact with its number and a dial button where it has one', async () => {
     const fake = await contactsPhone([anna], MIRRORED);
     await openContacts();
     await screen.findByText('Anna  Berg');
+    await settle();
     expect(sentPaths(fake)).toEqual([
       '/v2/contacts/get',
       '/v3/contacts/import',
@@ -42,6 +46,7 @@ describe('the contacts screen', () => {
     await contactsPhone([anna], MIRRORED);
     await openContacts();
     await screen.findByText('Anna  Berg');
+    await settle();
     await fireEvent.changeText(screen.getByLabelText(en.searchInput), 'CLA');
     expect(screen.queryByText('Anna  Berg')).toBeNull();
     expect(screen.getByText('Bram  Claes')).toBeOnTheScreen();
@@ -79,6 +84,7 @@ describe('the contacts screen', () => {
     await contactsPhone([anna], MIRRORED);
     await openContacts();
     await screen.findByText('Anna  Berg');
+    await settle();
     await fireEvent.press(screen.getByRole('button', { name: en.multiple }));
     const box = (name: string) => screen.getByRole('checkbox', { name });
     await fireEvent.press(box('Anna  Berg'));
@@ -131,6 +137,7 @@ describe('the contacts screen', () => {
     await openContacts();
     await fireEvent.press(tab(1));
     await screen.findByText('Anna  Berg');
+    await settle();
     await fireEvent.press(screen.getByRole('button', { name: en.multiple }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Anna  Berg' }));
     await fireEvent.press(tab(2));
@@ -149,6 +156,7 @@ describe('the contacts screen', () => {
     await contactsPhone([anna], MIRRORED);
     await openContacts();
     await screen.findByText('Anna  Berg');
+    await settle();
     await fireEvent.press(tab(2));
     await waitFor(() =>
       expect(within(screen.getByTestId('screen-Contacts')).getByText('Bram  Claes')).toBeOnTheScreen(),

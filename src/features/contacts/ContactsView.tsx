@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { AppBar } from '../../ui/components/AppBar';
@@ -63,28 +63,34 @@ export function ContactsView({ state, menuButton }: { state: ContactsState; menu
         renderScene={renderScene}
         initialLayout={{ width }}
         lazy
-        commonOptions={{
-          labelText: '',
-          icon: ({ route }) => {
-            const i = Number(route.key);
-            const icon = contactTabIcons[i]!;
-            const dark = state.selectedTab === i;
-            return (
-              <Image
-                source={dark ? icon.dark : icon.light}
-                style={[styles.tabIcon, dark && icon.tintDark ? { tintColor: '#000000' } : null]}
-                resizeMode="contain"
-              />
-            );
-          },
-        }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            onTabPress={({ route }) => state.selectTab(Number(route.key) as TabIndex)}
-          />
+        renderTabBar={({ navigationState, jumpTo }) => (
+          // Six fixed icon tabs: a plain row, the indicator under the page shown.
+          <View style={styles.tabBar} accessibilityRole="tablist">
+            {navigationState.routes.map((route, i) => {
+              const icon = contactTabIcons[i]!;
+              const dark = state.selectedTab === i;
+              return (
+                <Pressable
+                  key={route.key}
+                  style={[styles.tab, i === navigationState.index && styles.tabShown]}
+                  onPress={() => {
+                    state.selectTab(i as TabIndex);
+                    jumpTo(route.key);
+                  }}
+                  accessibilityRole="tab"
+                  accessibilityLabel={route.accessibilityLabel}
+                  accessibilityState={{ selected: i === navigationState.index }}
+                  testID={route.testID}
+                >
+                  <Image
+                    source={dark ? icon.dark : icon.light}
+                    style={[styles.tabIcon, dark && icon.tintDark ? { tintColor: '#000000' } : null]}
+                    resizeMode="contain"
+                  />
+                </Pressable>
+              );
+            })}
+          </View>
         )}
       />
       {state.isMultiple ? (
@@ -192,8 +198,15 @@ const styles = StyleSheet.create({
   barLeft: { position: 'absolute', left: 4, height: 56, justifyContent: 'center' },
   barRight: { position: 'absolute', right: 8, height: 56, justifyContent: 'center', paddingHorizontal: 8 },
   multiple: { color: palette.white, fontSize: 16 },
-  tabBar: { backgroundColor: palette.primary, height: 56 },
-  indicator: { backgroundColor: palette.white, height: 2 },
+  tabBar: { backgroundColor: palette.primary, height: 56, flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabShown: { borderBottomColor: palette.white },
   tabIcon: { width: 28, height: 28 },
   page: { flex: 1, alignItems: 'center' },
   fill: { flex: 1, alignSelf: 'stretch' },

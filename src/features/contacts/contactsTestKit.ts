@@ -87,3 +87,8 @@ export function lastBody(fake: { http: FakeHttpClient }, path: string): unknown 
   const request = [...fake.http.sent].reverse().find((r) => new URL(r.url).pathname === path);
   return request?.body === undefined ? undefined : (JSON.parse(request.body) as unknown);
 }
+
+/** Lets the lists finish their own batched layout work inside act before the test goes on. */
+export function settle(ms = 120): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
