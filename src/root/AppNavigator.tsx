@@ -2,6 +2,9 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { CalendarSettings } from '../features/calendar/CalendarSettings';
+import { ForwardingTimes } from '../features/callHandling/ForwardingTimes';
+import { Notifications } from '../features/callHandling/Notifications';
 import { Login } from '../features/login/Login';
 import { LoginToken } from '../features/login/LoginToken';
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
@@ -30,10 +33,10 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Leads: Placeholder,
   Settings: Placeholder,
   ProfilePage: Placeholder,
-  Notifications: Placeholder,
+  Notifications,
   Override: Placeholder,
-  CalendarSettings: Placeholder,
-  ForwardingTimes: Placeholder,
+  CalendarSettings,
+  ForwardingTimes,
   About: Placeholder,
   Help: Placeholder,
 };

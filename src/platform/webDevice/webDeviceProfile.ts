@@ -12,6 +12,8 @@ export interface WebDeviceProfile {
   os: OsName;
   /** BCP 47 tags in the device's order, e.g. ["fr-BE", "en-GB"]. */
   languages: string[];
+  /** The phone's clock setting: the time of day in 24-hour form, else 12-hour. */
+  uses24HourClock: boolean;
   permissions: Partial<Record<PermissionName, { status: PermissionStatus; onRequest?: PermissionStatus }>>;
   device: { android: AndroidDeviceRecord; ios: IosDeviceRecord };
   app: { version: string; buildNumber: string };
@@ -39,6 +41,16 @@ const DEFAULT_DEVICE: WebDeviceProfile['device'] = {
 
 let cached: WebDeviceProfile | undefined;
 
+/** Without a profile entry, the browser's own locale decides, as a phone's region would. */
+function browserUses24HourClock(): boolean {
+  try {
+    const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+    return cycle !== 'h11' && cycle !== 'h12';
+  } catch {
+    return true;
+  }
+}
+
 function readStored(): Partial<WebDeviceProfile> {
   try {
     const text = window.localStorage.getItem(WEB_DEVICE_PROFILE_KEY);
@@ -58,6 +70,8 @@ export function webDeviceProfile(): WebDeviceProfile {
       Array.isArray(stored.languages) && stored.languages.every((l) => typeof l === 'string')
         ? stored.languages
         : [...(navigator.languages ?? [])],
+    uses24HourClock:
+      typeof stored.uses24HourClock === 'boolean' ? stored.uses24HourClock : browserUses24HourClock(),
     permissions: stored.permissions ?? {},
     device: {
       android: { ...DEFAULT_DEVICE.android, ...stored.device?.android },
