@@ -42,7 +42,7 @@ const ROWS: [key: string, object: string | undefined, member: string, whenMissin
   ['callbackAutomation', 'callbackPermissions', 'callbackAutomation', null],
 ];
 
-function recordWith(object: string | undefined, member: string, value: unknown | 'absent'): SettingsRecord {
+function recordWith(object: string | undefined, member: string, value: unknown): SettingsRecord {
   const copy: Record<string, unknown> = JSON.parse(JSON.stringify(FULL)) as Record<string, unknown>;
   const holder = (object ? copy[object] : copy) as Record<string, unknown>;
   if (value === 'absent') delete holder[member];

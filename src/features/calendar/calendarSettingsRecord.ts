@@ -96,13 +96,13 @@ export class CalendarSettingsActions implements CalendarSettingsFields {
   /** Key by key in the record's order; a value of another type fails the whole parse. */
   static fromMap(map: Record<string, unknown>): CalendarSettingsActions {
     return new CalendarSettingsActions({
-      calleeFeedback: record(CalleeFeedback.fromMap)(map, 'calleeFeedback'),
-      callbackPermissions: record(CallbackPermissions.fromMap)(map, 'callbackPermissions'),
+      calleeFeedback: record((m) => CalleeFeedback.fromMap(m))(map, 'calleeFeedback'),
+      callbackPermissions: record((m) => CallbackPermissions.fromMap(m))(map, 'callbackPermissions'),
       receiveDisconnectedCallsFeedback: bool(map, 'receiveDisconnectedCallsFeedback'),
       receiveCallerTakeActionsFeedback: bool(map, 'receiveCallerTakeActionsFeedback'),
       overridePrivateCalls: text(map, 'overridePrivateCalls'),
       paContactsPermission: text(map, 'paContactsPermission'),
-      callerFeedback: record(CallerFeedback.fromMap)(map, 'callerFeedback'),
+      callerFeedback: record((m) => CallerFeedback.fromMap(m))(map, 'callerFeedback'),
       overrideForwarding: text(map, 'overrideForwarding'),
     });
   }
