@@ -15,9 +15,10 @@ export const TEST_TOKEN = 'tok-screen-test-4711';
 export async function openLoggedIn(
   name: RouteName,
   http: HttpClient,
-  options: { os?: 'android' | 'ios'; languages?: string[] } = {},
+  options: { os?: 'android' | 'ios'; languages?: string[]; prepare?: (fake: FakePlatform) => void } = {},
 ): Promise<FakePlatform> {
-  const fake = installFakePlatform({ ...options, http });
+  const fake = installFakePlatform({ os: options.os, languages: options.languages, http });
+  options.prepare?.(fake);
   rememberSecret(TEST_TOKEN);
   await fake.preferences.setString(Pref.phoneNumber, TEST_PHONE);
   await fake.preferences.setBool(Pref.isForward, true);
