@@ -1,26 +1,31 @@
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/jestSetup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/standin/', '<rootDir>/e2e/', '<rootDir>/.tools/'],
-  modulePathIgnorePatterns: ['<rootDir>/.tools/', '<rootDir>/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/.tools/', '<rootDir>/dist/', '<rootDir>/bench/'],
 };
 
-const native = (platform) => ({
-  ...shared,
-  preset: `jest-expo/${platform}`,
-  testMatch: [
-    '<rootDir>/{src,test}/**/*.test.{ts,tsx}',
-    `<rootDir>/{src,test}/**/*.test.${platform}.{ts,tsx}`,
-  ],
-});
-
+// Each test file runs once: logic and views on iOS; a view whose rendering differs between the
+// systems has `X.test.ios.tsx` and `X.test.android.tsx`; web-only code has `X.test.web.ts(x)`.
+// Our own code's OS branches are reached through the fake platform's `os`, not the project.
 module.exports = {
   // Cold runs transform heavy libraries inside the first test that needs them.
   testTimeout: 30000,
   projects: [
-    native('ios'),
-    native('android'),
     {
       ...shared,
+      displayName: 'iOS',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/{src,test}/**/*.test.{ts,tsx}', '<rootDir>/{src,test}/**/*.test.ios.{ts,tsx}'],
+    },
+    {
+      ...shared,
+      displayName: 'Android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/{src,test}/**/*.test.android.{ts,tsx}'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/{src,test}/**/*.test.web.{ts,tsx}'],
     },

@@ -28,7 +28,8 @@ jest --ci --silent --json --outputFile=artifacts/jest.json >artifacts/jest.log 2
 jest_status=$?
 tail -n 40 artifacts/jest.log | grep -v '^\s*$' || true
 if [ -f artifacts/jest.json ]; then
-  read -r jp jf < <(node -e 'const r=require("./artifacts/jest.json");console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites)')
+  # Failed tests, plus each file that failed outside its tests (a hook, a crash, a load error).
+  read -r jp jf < <(node -e 'const r=require("./artifacts/jest.json");const files=r.testResults.filter((f)=>f.status==="failed"&&!f.assertionResults.some((a)=>a.status==="failed"));console.log(r.numPassedTests, r.numFailedTests + files.length)')
   passed=$((passed + jp)); failed=$((failed + jf))
   [ "$jest_status" -ne 0 ] && [ "$jf" -eq 0 ] && failed=$((failed + 1))
 else

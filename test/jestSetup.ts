@@ -1,20 +1,35 @@
 import { leakingLines } from './support/consoleGuard';
+import { _consumeExpected, _endOfTest } from './support/expectConsole';
 
 // Console lines must never carry a request URL or a secret: a test whose output holds one fails.
+// An error or warning the test did not announce with `expectConsole` fails it too.
 const lines: string[] = [];
+const unexpected: string[] = [];
+
+const asLine = (args: unknown[]) =>
+  args.map((a) => (typeof a === 'string' ? a : a instanceof Error ? a.message : String(a))).join(' ');
 
 for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
   const original = console[method].bind(console);
   jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-    lines.push(
-      args.map((a) => (typeof a === 'string' ? a : a instanceof Error ? a.message : String(a))).join(' '),
-    );
+    const line = asLine(args);
+    lines.push(line);
+    if ((method === 'warn' || method === 'error') && !_consumeExpected(method, line)) {
+      unexpected.push(`console.${method}: ${line}`);
+    }
     if (process.env.SHOW_CONSOLE) original(...args);
   });
 }
 
 afterEach(() => {
   const leaked = leakingLines(lines.splice(0));
+  const surprises = unexpected.splice(0);
+  const unmet = _endOfTest();
   if (leaked.length)
     throw new Error(`console output carried a request URL or a secret (${leaked.length} line(s))`);
+  if (surprises.length) {
+    const shown = surprises.map((l) => (l.length > 600 ? `${l.slice(0, 600)}…` : l));
+    throw new Error(`unexpected console output:\n${shown.join('\n')}`);
+  }
+  if (unmet.length) throw new Error(`expected console output never came: ${unmet.join(', ')}`);
 });

@@ -7,6 +7,7 @@ import type { OrientationLock } from './orientation/OrientationLock';
 import type { Permissions } from './permissions/Permissions';
 import type { PreferencesStore } from './preferences/PreferencesStore';
 import type { SecureStore } from './secureStore/SecureStore';
+import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 
 /** Every platform facility the app uses, behind our own interfaces. */
 export interface PlatformServices {
@@ -19,6 +20,7 @@ export interface PlatformServices {
   locale: DeviceLocale;
   orientation: OrientationLock;
   device: DeviceInformation;
+  urlLauncher: UrlLauncher;
 }
 
 let installed: PlatformServices | undefined;

@@ -8,6 +8,7 @@ import { createPermissions } from './permissions/createPermissions';
 import type { PlatformServices } from './Platform';
 import { createPreferencesStore } from './preferences/createPreferencesStore';
 import { createSecureStore } from './secureStore/createSecureStore';
+import { createUrlLauncher } from './urlLauncher/createUrlLauncher';
 
 /** The real facilities; the bundler picks each module's `.web.ts` variant for the web build. */
 export function createPlatform(): PlatformServices {
@@ -21,5 +22,6 @@ export function createPlatform(): PlatformServices {
     locale: createDeviceLocale(),
     orientation: createOrientationLock(),
     device: createDeviceInformation(),
+    urlLauncher: createUrlLauncher(),
   };
 }

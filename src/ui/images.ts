@@ -12,6 +12,8 @@ export interface BundledPicture {
   height: number;
 }
 
+export type SocialNetwork = 'facebook' | 'twitter' | 'youtube' | 'instagram';
+
 export type OnboardingTopic = 'messages' | 'tasks' | 'contacts';
 
 type ScreenshotName = `${AppLanguage}_onboarding-${OnboardingTopic}-${OsName}_telvaria.png`;
@@ -43,11 +45,25 @@ const SCREENSHOTS: Record<ScreenshotName, ImageSourcePropType> = {
 
 const LOGO: ImageSourcePropType = require('../../lib/assets/images/whiteLogoFull_telvaria.png');
 const PERSONA: ImageSourcePropType = require('../../lib/assets/images/tamsa/Tamsa.png');
+const DRAWER_LOGO: ImageSourcePropType = require('../../lib/assets/images/ZunavoxLogoNav_telvaria.png');
+const SOCIAL: Record<SocialNetwork, ImageSourcePropType> = {
+  facebook: require('../../lib/assets/images/social/facebookIconNav.png'),
+  twitter: require('../../lib/assets/images/social/twitter-bird.png'),
+  youtube: require('../../lib/assets/images/social/youtube.png'),
+  instagram: require('../../lib/assets/images/social/instagram.png'),
+};
+const HOME_ICONS: Record<'addContact' | 'addMessage' | 'showLeads', ImageSourcePropType> = {
+  addContact: require('../../lib/assets/images/addContactIcon@3x.png'),
+  addMessage: require('../../lib/assets/images/addMessageIcon@3x.png'),
+  showLeads: require('../../lib/assets/images/showLeadsIcon@3x.png'),
+};
+const TUTORIAL_PHONE: ImageSourcePropType = require('../../lib/assets/images/tutPhone.png');
+const TAMSA_SMILE: ImageSourcePropType = require('../../lib/assets/images/tamsaSmile.png');
 /* eslint-enable @typescript-eslint/no-unsafe-assignment */
 
 /** Pictures that several screens show. */
 export const images = {
-  tamsaSmile: require('../../lib/assets/images/tamsaSmile.png') as ImageSourcePropType,
+  tamsaSmile: TAMSA_SMILE,
 } as const;
 
 const SCREENSHOT_SIZE = { width: 540, height: 1170 };
@@ -74,4 +90,54 @@ export const onboardingPersona: BundledPicture = {
   source: PERSONA,
   width: 600,
   height: 800,
+};
+
+/** The logo at the top of the side drawer. */
+export const drawerLogo: BundledPicture = {
+  name: 'ZunavoxLogoNav_telvaria.png',
+  source: DRAWER_LOGO,
+  width: 360,
+  height: 240,
+};
+
+const SOCIAL_FILES: Record<SocialNetwork, string> = {
+  facebook: 'social/facebookIconNav.png',
+  twitter: 'social/twitter-bird.png',
+  youtube: 'social/youtube.png',
+  instagram: 'social/instagram.png',
+};
+
+/** The icon of one of the service's social-network pages. */
+export function socialIcon(network: SocialNetwork): BundledPicture {
+  return { name: SOCIAL_FILES[network], source: SOCIAL[network], width: 96, height: 96 };
+}
+
+const homeIcon = (name: string, source: ImageSourcePropType): BundledPicture => ({
+  name,
+  source,
+  width: 192,
+  height: 192,
+});
+
+/** The large icons of the home screen, by their file. */
+export const homeIcons = {
+  addContact: homeIcon('addContactIcon@3x.png', HOME_ICONS.addContact),
+  addMessage: homeIcon('addMessageIcon@3x.png', HOME_ICONS.addMessage),
+  showLeads: homeIcon('showLeadsIcon@3x.png', HOME_ICONS.showLeads),
+} as const;
+
+/** The phone of the iOS forwarding tutorial. */
+export const tutorialPhone: BundledPicture = {
+  name: 'tutPhone.png',
+  source: TUTORIAL_PHONE,
+  width: 320,
+  height: 600,
+};
+
+/** The smiling persona of the forwarding pages. */
+export const tamsaSmile: BundledPicture = {
+  name: 'tamsaSmile.png',
+  source: TAMSA_SMILE,
+  width: 400,
+  height: 400,
 };

@@ -8,6 +8,7 @@ import { FakeHttpClient } from './FakeHttpClient';
 import { FakePermissions } from './FakePermissions';
 import { FakePreferencesStore } from './FakePreferencesStore';
 import { FakeSecureStore } from './FakeSecureStore';
+import { FakeUrlLauncher } from './FakeUrlLauncher';
 
 export interface FakePlatform extends PlatformServices {
   preferences: FakePreferencesStore;
@@ -16,6 +17,7 @@ export interface FakePlatform extends PlatformServices {
   permissions: FakePermissions;
   locale: FakeDeviceLocale;
   device: FakeDeviceInformation;
+  urlLauncher: FakeUrlLauncher;
   os: { name: OsName };
   orientation: { lockPortraitUp: jest.Mock<Promise<void>, []> };
 }
@@ -33,6 +35,7 @@ export function createFakePlatform(
     locale: new FakeDeviceLocale(options.languages),
     orientation: { lockPortraitUp: jest.fn(() => Promise.resolve()) },
     device: new FakeDeviceInformation(),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }
 

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { AppBar } from '../../ui/components/AppBar';
+import { BackArrowButton } from '../../ui/components/BarIcons';
 import { PageSpinner, SwitchRow } from '../../ui/components/SwitchRow';
 import { palette } from '../../ui/welcomeStyle';
 import { useCalendarSettingsState } from './useCalendarSettingsState';
@@ -17,7 +18,10 @@ export function CalendarSettings() {
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="screen-CalendarSettings">
-      <AppBar title={t.text('calendar')} onBack={state.back} />
+      <AppBar
+        title={t.text('calendar')}
+        leading={<BackArrowButton label={t.text('navigateBack')} onPress={state.back} />}
+      />
       {s === undefined ? (
         <PageSpinner />
       ) : (

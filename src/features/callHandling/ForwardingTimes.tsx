@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { AppBar } from '../../ui/components/AppBar';
+import { BackArrowButton } from '../../ui/components/BarIcons';
 import { palette } from '../../ui/welcomeStyle';
 import { DAY_KEYS } from './forwardingSlots';
 import { useForwardingTimesState } from './useForwardingTimesState';
@@ -20,7 +21,10 @@ export function ForwardingTimes() {
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="screen-ForwardingTimes">
-      <AppBar title={t.text('serviceOn/Off')} onBack={state.back} />
+      <AppBar
+        title={t.text('serviceOn/Off')}
+        leading={<BackArrowButton label={t.text('navigateBack')} onPress={state.back} />}
+      />
       {windows === undefined ? (
         <View style={styles.centre}>
           <Text style={styles.noAccess}>You don&apos;t have access to this page</Text>

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { AppBar } from '../../ui/components/AppBar';
+import { BackArrowButton } from '../../ui/components/BarIcons';
 import { palette } from '../../ui/welcomeStyle';
 import { NOTIFICATION_BOXES, switchIsOn } from './notificationSwitches';
 import { PageSpinner, SwitchRow } from '../../ui/components/SwitchRow';
@@ -18,7 +19,10 @@ export function Notifications() {
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="screen-Notifications">
-      <AppBar title={t.text('settings_notifications')} onBack={state.back} />
+      <AppBar
+        title={t.text('settings_notifications')}
+        leading={<BackArrowButton label={t.text('navigateBack')} onPress={state.back} />}
+      />
       {state.record === undefined ? (
         <PageSpinner />
       ) : (

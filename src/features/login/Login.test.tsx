@@ -9,6 +9,7 @@ import { platformAgainst, startTestStandin } from '../../../test/support/standin
 import { navigationRef } from '../../navigation/navigationRef';
 import { DEFAULT_LOCATION } from '../../domain/phone/phone';
 import { watchTraffic } from './loginTestSupport';
+import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { LoginState } from './useLoginState';
 
 let standin: Standin;
@@ -94,7 +95,7 @@ describe('the login screen', () => {
     await fireEvent.press(continueButton());
     await waitFor(() => expect(traffic.waiting).toBe(1));
     await fireEvent.press(continueButton());
-    await act(() => new Promise((settle) => setTimeout(settle, 50)));
+    await afterPendingWork();
     expect(traffic.started).toBe(1);
 
     traffic.release();
@@ -114,7 +115,7 @@ describe('the login screen', () => {
 
     await fireEvent.press(continueButton());
     await waitFor(() => expect(traffic.ended).toBe(2));
-    await act(() => Promise.resolve());
+    await afterPendingWork();
     expect(currentRoute()?.name).toBe('Login');
     expect(numberField()).toHaveDisplayValue('476123456');
 

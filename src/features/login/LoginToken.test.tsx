@@ -8,6 +8,7 @@ import { platformAgainst, startTestStandin } from '../../../test/support/standin
 import { navigationRef } from '../../navigation/navigationRef';
 import { Pref, Secure } from '../../session/sessionKeys';
 import { watchTraffic } from './loginTestSupport';
+import { afterPendingWork } from '../../../test/support/afterPendingWork';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -76,7 +77,7 @@ describe('the code screen', () => {
 
     await fireEvent.press(continueButton());
     await waitFor(() => expect(traffic.ended).toBe(1));
-    await act(() => Promise.resolve());
+    await afterPendingWork();
     expect(navigationRef.getCurrentRoute()?.name).toBe('LoginToken');
     expect(codeField()).toHaveDisplayValue('000000');
     expect(fake.preferences.writes).toEqual([]);
@@ -96,7 +97,7 @@ describe('the code screen', () => {
     await fireEvent.press(continueButton());
     await waitFor(() => expect(traffic.waiting).toBe(1));
     await fireEvent.press(continueButton());
-    await act(() => new Promise((settle) => setTimeout(settle, 50)));
+    await afterPendingWork();
     expect(traffic.started).toBe(1);
 
     traffic.release();

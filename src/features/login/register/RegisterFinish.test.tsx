@@ -6,6 +6,8 @@ import { platformAgainst, startTestStandin } from '../../../../test/support/stan
 import { navigationRef } from '../../../navigation/navigationRef';
 import { next, openWizard, setWindow, turnTo } from './wizardTesting';
 import { repoFile } from '../../../../test/support/repoFile';
+import { afterPendingWork } from '../../../../test/support/afterPendingWork';
+import { watchTraffic } from '../loginTestSupport';
 
 const PROVISIONS = JSON.parse(repoFile('lib/provisions/provisions.json')) as Record<string, string>;
 const ERROR_TEXTS = JSON.parse(repoFile('lib/assets/i18n/i18n_errorCode_en.json')) as Record<string, string>;
@@ -17,20 +19,27 @@ beforeAll(async () => {
   standin = await startTestStandin();
 });
 afterAll(() => standin.close());
+// The wizard's page turns run on fake timers; the requests to the stand-in need real ones.
 beforeEach(async () => {
   standin.reset();
+  jest.useFakeTimers();
   await setWindow(411.4, 797.7);
 });
+afterEach(() => jest.useRealTimers());
 
 const calls = () => standin.requests.map((r) => r.call);
 const requestsOf = (call: string) => standin.requests.filter((r) => r.call === call);
 const currentRoute = () => navigationRef.getCurrentRoute();
-const finish = () => fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
+const finish = async () => {
+  jest.useRealTimers();
+  await fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
+};
 
 async function onLastPage(os: 'android' | 'ios' = 'android') {
-  platformAgainst(standin, { os });
+  const traffic = watchTraffic(platformAgainst(standin, { os }));
   await openWizard(NEW_PHONE);
   await turnTo(3);
+  return traffic;
 }
 
 describe('finishing the wizard', () => {
@@ -105,11 +114,12 @@ describe('a refused registration', () => {
     ['the device, with a list for an answer', 'addDevice', { json: [] }, ['addUser', 'addDevice']],
   ])('of %s shows nothing and stays', async (_, call, answer, sent) => {
     standin.answerNext(call, answer);
-    await onLastPage();
+    const traffic = await onLastPage();
     await finish();
 
-    await waitFor(() => expect(calls()).toEqual(sent));
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(traffic.ended).toBe(sent.length));
+    await afterPendingWork();
+    expect(calls()).toEqual(sent);
     expect(snackBar()).toBeNull();
     expect(currentRoute()?.name).toBe('Register');
     expect(screen.getByRole('button', { name: 'Finish' })).toBeOnTheScreen();

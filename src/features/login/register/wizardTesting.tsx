@@ -5,7 +5,13 @@ import { dragPager } from '../../../../test/support/dragPager';
 import { renderApp } from '../../../../test/support/renderApp';
 import { navigationRef } from '../../../navigation/navigationRef';
 
-/** Shared by the wizard's tests: opening it, turning its pages as a user does, seeing which is shown. */
+/**
+ * Shared by the wizard's tests: opening it, turning its pages as a user does, seeing which is shown.
+ * Page turns run on fake timers (`jest.useFakeTimers()`): a turn's 300 ms pass at once.
+ */
+
+/** How long a page turn, or the settling move after a swipe, takes. */
+const TURN_MS = 300;
 
 /** The window's size, as the system reports it when it changes. */
 export async function setWindow(width: number, height: number): Promise<void> {
@@ -30,7 +36,8 @@ export const barButton = (name: string) => screen.queryByRole('button', { name }
 
 async function pressAndSettle(label: string, expected: number) {
   await fireEvent.press(screen.getByRole('button', { name: label }));
-  await waitFor(() => expect(shownPages()).toEqual([expected]));
+  await act(() => jest.advanceTimersByTime(TURN_MS));
+  expect(shownPages()).toEqual([expected]);
 }
 
 export const next = (expected: number, label = 'Next') => pressAndSettle(label, expected);
@@ -44,5 +51,6 @@ export async function turnTo(page: number, nextLabel = 'Next'): Promise<void> {
 /** A drag across the pager by `dx` points, let go while still moving; waits for page `expected`. */
 export async function swipe(dx: number, expected: number): Promise<void> {
   await dragPager('register-pager', dx, { width: 411.4, height: 600 });
-  await waitFor(() => expect(shownPages()).toEqual([expected]));
+  await act(() => jest.advanceTimersByTime(TURN_MS));
+  expect(shownPages()).toEqual([expected]);
 }

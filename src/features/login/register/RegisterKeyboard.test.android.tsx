@@ -1,0 +1,3 @@
+import { registerKeyboardCases } from './registerKeyboardCases';
+
+registerKeyboardCases();

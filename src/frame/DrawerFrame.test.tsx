@@ -1,0 +1,191 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import en from '../../lib/assets/i18n/i18n_en.json';
+import { installFakePlatform } from '../../test/fakes/createFakePlatform';
+import { FakeHttpClient } from '../../test/fakes/FakeHttpClient';
+import { renderInStack, routeNames } from '../../test/support/renderInStack';
+import type { PermissionStatus } from '../platform/permissions/Permissions';
+import { Pref, Secure } from '../session/sessionKeys';
+import { AppBar } from '../ui/components/AppBar';
+import { DrawerFrame, DrawerMenuButton, type DrawerPage } from './DrawerFrame';
+import { SLIDE_MS } from './SideDrawer';
+
+let currentPage: DrawerPage = 'settings';
+
+/** A main screen as the features build theirs: a bar with the menu button, inside the frame. */
+function MainScreen() {
+  return (
+    <DrawerFrame page={currentPage}>
+      <AppBar title="main" leading={<DrawerMenuButton />} />
+      <Text>body of {currentPage}</Text>
+    </DrawerFrame>
+  );
+}
+
+/** The drawer's slide-in runs on timers; its frames must land inside act. */
+const slideEnded = () => act(() => new Promise<void>((done) => setTimeout(done, SLIDE_MS + 50)));
+
+async function showDrawer(page: DrawerPage, customer?: string) {
+  currentPage = page;
+  const http = new FakeHttpClient();
+  const fake = installFakePlatform({ http });
+  await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
+  if (customer) await fake.preferences.setString(Pref.customer, customer);
+  await fake.secureStore.set(Secure.accessToken, 'tok');
+  const bloc = await renderInStack({ Settings: MainScreen }, 'Settings');
+  await fireEvent.press(await screen.findByRole('button', { name: en.navigateMenu }));
+  await slideEnded();
+  return { fake, http, bloc };
+}
+
+const entry = (key: keyof typeof en) => screen.getByRole('menuitem', { name: en[key] });
+const entryLabels = () => screen.getAllByRole('menuitem').map((e) => e.props.accessibilityLabel as string);
+
+describe('the side drawer', () => {
+  it('lists the main screens and highlights the current one, which does nothing', async () => {
+    await showDrawer('settings');
+    expect(entryLabels()).toEqual([en.home, en.contacts, en.pamessages, en.calendar, en.settings]);
+    expect(entry('settings')).toBeSelected();
+    expect(entry('home')).not.toBeSelected();
+    await fireEvent.press(entry('settings'));
+    expect(routeNames()).toEqual(['Settings']);
+    expect(screen.getByTestId('side-drawer')).toBeOnTheScreen();
+  });
+
+  it.each<[keyof typeof en, string]>([
+    ['home', 'Home'],
+    ['calendar', 'Calendar'],
+  ])('the %s entry replaces the screen by %s at once', async (key, route) => {
+    await showDrawer('settings');
+    await fireEvent.press(entry(key));
+    expect(routeNames()).toEqual([route]);
+  });
+
+  it('shows the leads entry under "dalvornet" once the customer key is read', async () => {
+    await showDrawer('leads', 'dalvornet');
+    expect(entryLabels()).toEqual([en.home, en.contacts, en.pamessages, en.calendar, en.leads, en.settings]);
+    expect(entry('leads')).toBeSelected();
+  });
+
+  it('reads the customer key anew at each opening', async () => {
+    const { fake } = await showDrawer('home');
+    expect(screen.queryByRole('menuitem', { name: en.leads })).toBeNull();
+    await fireEvent.press(screen.getByTestId('side-drawer-scrim'));
+    expect(screen.queryByTestId('side-drawer')).toBeNull();
+    await fake.preferences.setString(Pref.customer, 'dalvornet');
+    await fireEvent.press(screen.getByRole('button', { name: en.navigateMenu }));
+    await slideEnded();
+    await fireEvent.press(entry('leads'));
+    expect(routeNames()).toEqual(['Leads']);
+  });
+
+  it('opens the messages screen after fetching the inbox, then the messages for the assistant', async () => {
+    const { http, bloc } = await showDrawer('home');
+    http.answer({ json: [{ _id: 'm1', messageRead: false }] }, { json: [] });
+    await fireEvent.press(entry('pamessages'));
+    await act(() => Promise.resolve());
+    expect(http.sent.map((r) => new URL(r.url).pathname)).toEqual([
+      '/pa/messages/inbox/get',
+      '/pa/messages/get',
+    ]);
+    expect(bloc.unreadCount).toBe(1);
+    expect(routeNames()).toEqual(['Messages']);
+  });
+
+  it.each([
+    ['the inbox', ['network-failure' as const]],
+    ['the messages for the assistant', [{ json: [] }, 'network-failure' as const]],
+  ])('stays when %s cannot be fetched', async (_what, answers) => {
+    const { http } = await showDrawer('home');
+    http.answer(...answers);
+    await fireEvent.press(entry('pamessages'));
+    await act(() => Promise.resolve());
+    expect(routeNames()).toEqual(['Settings']);
+    expect(screen.getByTestId('side-drawer')).toBeOnTheScreen();
+  });
+
+  it('opens nothing when the fetches end after the drawer was closed', async () => {
+    const { http } = await showDrawer('home');
+    let answerInbox: () => void = () => undefined;
+    const send = http.send.bind(http);
+    jest.spyOn(http, 'send').mockImplementationOnce(
+      (request) =>
+        new Promise((resolve) => {
+          answerInbox = () => resolve(send(request));
+        }),
+    );
+    await fireEvent.press(entry('pamessages'));
+    await fireEvent.press(screen.getByTestId('side-drawer-scrim'));
+    await act(() => {
+      answerInbox();
+      return Promise.resolve();
+    });
+    expect(routeNames()).toEqual(['Settings']);
+  });
+
+  describe('the contacts entry', () => {
+    it.each<[PermissionStatus, PermissionStatus, string[], string]>([
+      ['granted', 'granted', [], 'Contacts'],
+      ['disabled', 'granted', [], 'Contacts'],
+      // The request's answer does not open the screen: the user taps again.
+      ['denied', 'granted', ['contacts'], 'Settings'],
+      ['denied', 'denied', ['contacts'], 'Settings'],
+      ['neverAskAgain', 'neverAskAgain', ['contacts'], 'Settings'],
+    ])('with the permission %s (answer %s) asks %j and shows %s', async (status, answer, asked, route) => {
+      const { fake } = await showDrawer('home');
+      fake.permissions.statuses.contacts = status;
+      fake.permissions.answers.contacts = answer;
+      await fireEvent.press(entry('contacts'));
+      await act(() => Promise.resolve());
+      expect(fake.permissions.requests).toEqual(asked);
+      expect(routeNames()).toEqual([route]);
+    });
+
+    it('opens the contacts screen at the tap after the permission was granted', async () => {
+      const { fake } = await showDrawer('home');
+      await fireEvent.press(entry('contacts'));
+      await act(() => Promise.resolve());
+      expect(routeNames()).toEqual(['Settings']);
+      await fireEvent.press(entry('contacts'));
+      await act(() => Promise.resolve());
+      expect(fake.permissions.requests).toEqual(['contacts']);
+      expect(routeNames()).toEqual(['Contacts']);
+    });
+
+    it('does nothing when the permission cannot be checked', async () => {
+      const { fake } = await showDrawer('home');
+      jest.spyOn(fake.permissions, 'check').mockRejectedValue(new Error('no permission service'));
+      await fireEvent.press(entry('contacts'));
+      await act(() => Promise.resolve());
+      expect(routeNames()).toEqual(['Settings']);
+    });
+  });
+
+  describe('the social icons', () => {
+    it('open the provisioned pages, left to right', async () => {
+      const { fake } = await showDrawer('home');
+      for (const network of ['facebook', 'twitter', 'youtube', 'instagram']) {
+        await fireEvent.press(screen.getByRole('link', { name: network }));
+      }
+      await act(() => Promise.resolve());
+      expect(fake.urlLauncher.opened).toEqual([
+        'https://www.facebook.com/zunavox.example',
+        'https://twitter.com/zunavox_example',
+        'https://www.youtube.com/@zunavox.example',
+        'https://www.instagram.com/zunavox.example',
+      ]);
+    });
+
+    it('open nothing for a link the provisioning file lacks, or that no app opens', async () => {
+      const { fake } = await showDrawer('home');
+      fake.assets.provision({ url_youtube: undefined });
+      await fireEvent.press(screen.getByRole('link', { name: 'youtube' }));
+      fake.urlLauncher.failing = true;
+      await fireEvent.press(screen.getByRole('link', { name: 'facebook' }));
+      await act(() => Promise.resolve());
+      expect(fake.urlLauncher.opened).toEqual([]);
+      expect(screen.getByTestId('side-drawer')).toBeOnTheScreen();
+    });
+  });
+});

@@ -1,0 +1,154 @@
+import { useEffect, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslations } from '../i18n/LocalizationProvider';
+import { socialIcon, drawerLogo } from '../ui/images';
+import { FitText } from '../ui/components/FitText';
+import { ScaledDownImage } from '../ui/components/ScaledDownImage';
+import { Responsive, useScreenMetrics } from '../ui/Responsive';
+import { palette } from '../ui/welcomeStyle';
+import { SOCIAL_LINKS, type DrawerEntry, type DrawerPage } from './drawerEntries';
+import { useSideDrawerState } from './useSideDrawerState';
+
+const PANEL_MAX_WIDTH = 304;
+export const SLIDE_MS = 250;
+
+interface SideDrawerProps {
+  currentPage: DrawerPage;
+  onClose: () => void;
+}
+
+/** The open side drawer over its screen: the logo, one entry per main screen, the social icons. */
+export function SideDrawer({ currentPage, onClose }: SideDrawerProps) {
+  const { entries, select, openSocialLink } = useSideDrawerState(currentPage);
+  const m = useScreenMetrics();
+  const panelWidth = Math.min(PANEL_MAX_WIDTH, m.width * 0.85);
+  const [slide] = useState(() => new Animated.Value(-panelWidth));
+
+  useEffect(() => {
+    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [slide]);
+
+  const h = (p: number) => Responsive.height(p, m);
+  const w = (p: number) => Responsive.width(p, m);
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="side-drawer">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        onPress={onClose}
+        testID="side-drawer-scrim"
+      />
+      <Animated.View
+        style={[styles.panel, { width: panelWidth, transform: [{ translateX: slide }] }]}
+        accessibilityRole="menu"
+      >
+        <View style={{ height: m.insetTop }} />
+        <ScaledDownImage picture={drawerLogo} box={{ width: panelWidth, height: h(20) }} align="center" />
+        {entries.map((entry) => (
+          <EntryRow
+            key={entry.key}
+            entry={entry}
+            width={panelWidth}
+            height={h(8)}
+            indent={w(4)}
+            stripe={w(0.8)}
+            line={w(0.3)}
+            onPress={() => select(entry.key)}
+          />
+        ))}
+        <View style={[styles.foot, { paddingBottom: h(2) + m.insetBottom }]}>
+          <View style={styles.socialRow}>
+            {SOCIAL_LINKS.map(({ network, urlKey }) => (
+              <Pressable
+                key={network}
+                accessibilityRole="link"
+                accessibilityLabel={network}
+                onPress={() => openSocialLink(urlKey)}
+              >
+                <Image
+                  source={socialIcon(network).source}
+                  style={{ width: h(4.5), height: h(4.5) }}
+                  resizeMode="contain"
+                />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+interface EntryRowProps {
+  entry: DrawerEntry;
+  width: number;
+  height: number;
+  indent: number;
+  stripe: number;
+  line: number;
+  onPress: () => void;
+}
+
+function EntryRow({ entry, width, height, indent, stripe, line, onPress }: EntryRowProps) {
+  const t = useTranslations();
+  const label = t.text(entry.key);
+  const text = (
+    <FitText
+      fontSize={25}
+      minFontSize={12}
+      maxLines={1}
+      width={width - indent - stripe}
+      height={height}
+      style={styles.label}
+    >
+      {label}
+    </FitText>
+  );
+  if (entry.selected) {
+    return (
+      <View
+        accessible
+        style={[styles.row, styles.selected, { height, paddingLeft: indent }]}
+        accessibilityRole="menuitem"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: true }}
+      >
+        <View style={[styles.stripe, { width: stripe }]} />
+        {text}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={[styles.row, { height, paddingLeft: indent, borderBottomWidth: line }]}
+      accessibilityRole="menuitem"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: false }}
+      onPress={onPress}
+    >
+      {text}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: palette.drawerBackground,
+    elevation: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+  },
+  row: { justifyContent: 'center', borderBottomColor: palette.drawerItems },
+  selected: { backgroundColor: palette.drawerItems },
+  stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: palette.primary },
+  label: { color: palette.white, fontWeight: '300', textAlign: 'left' },
+  foot: { flex: 1, justifyContent: 'flex-end' },
+  socialRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+});

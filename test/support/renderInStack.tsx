@@ -1,0 +1,70 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MessagesBloc } from '../../src/domain/messages/MessagesBloc';
+import { MessagesBlocProvider } from '../../src/domain/messages/MessagesBlocContext';
+import { LocalizationProvider } from '../../src/i18n/LocalizationProvider';
+import { navigationRef } from '../../src/navigation/navigationRef';
+import type { RootStackParamList, RouteName } from '../../src/navigation/routes';
+import { Placeholder } from '../../src/root/Placeholder';
+import { SnackBarHost } from '../../src/ui/snackBar';
+import { PHONE_METRICS } from './renderApp';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const ALL_ROUTES: RouteName[] = [
+  'OnBoardingDisplay',
+  'Login',
+  'LoginToken',
+  'Register',
+  'Home',
+  'ConfigureIOS',
+  'ConfigureDevice',
+  'Messages',
+  'Contacts',
+  'contact',
+  'Calendar',
+  'Leads',
+  'Settings',
+  'ProfilePage',
+  'Notifications',
+  'Override',
+  'CalendarSettings',
+  'ForwardingTimes',
+  'About',
+  'Help',
+];
+
+/**
+ * Renders some screens under test in the app's providers and a stack of every route, the
+ * others as placeholders; starts on `initial`. Returns the messages store the screens share.
+ */
+export async function renderInStack(
+  screens: Partial<Record<RouteName, ComponentType>>,
+  initial: RouteName,
+  bloc = new MessagesBloc(),
+) {
+  await render(
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <MessagesBlocProvider bloc={bloc}>
+        <LocalizationProvider>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+              {ALL_ROUTES.map((name) => (
+                <Stack.Screen key={name} name={name} component={screens[name] ?? Placeholder} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <SnackBarHost />
+        </LocalizationProvider>
+      </MessagesBlocProvider>
+    </SafeAreaProvider>,
+  );
+  return bloc;
+}
+
+/** The route names of the stack, bottom first. */
+export const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
