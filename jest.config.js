@@ -1,5 +1,6 @@
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/jestSetup.ts'],
+  resolver: '<rootDir>/test/assetResolver.js',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/standin/', '<rootDir>/e2e/', '<rootDir>/.tools/'],
   modulePathIgnorePatterns: ['<rootDir>/.tools/', '<rootDir>/dist/', '<rootDir>/bench/'],
 };

@@ -47,8 +47,8 @@ export interface World {
 /** The stand-in at the provisioned address, the exported web app and a headless Chromium. */
 export async function startWorld(): Promise<World> {
   const port = Number(new URL(provisions.apiUrl ?? 'http://127.0.0.1:8787').port);
-  const standin = await startStandin({ port, quiet: true, provisions });
   const app = await serveStatic(join(ROOT, 'dist'), 0);
+  const standin = await startStandin({ port, quiet: true, provisions, appOrigins: [app.url] });
   const browser = await launchChromium();
   return {
     standin,

@@ -32,7 +32,9 @@ for (let i = 0; i < args.length; i++) {
   } else fail(`unknown argument: ${arg ?? ''}`);
 }
 
-const standin = await startStandin({ port });
+// The app's pages may drive the stand-in's control endpoints; other pages may not.
+const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
+const standin = await startStandin({ port, appOrigins });
 let app: StaticServer | undefined;
 if (serveDir !== undefined) app = await serveStatic(serveDir, appPort);
 console.log(`backend stand-in: ${standin.url}`);

@@ -1,41 +1,8 @@
 /**
- * The data the backend stand-in starts with: known subscribers, their inboxes and the messages
- * they left for the assistant, and the SMS code that the stand-in accepts.
+ * The subscribers the backend stand-in starts with and the SMS code it accepts. Each subsystem
+ * keeps its own demo data next to its call rules (standin/calls/); the whole seed is put
+ * together in standin/subsystems.ts.
  */
-
-/** The caller of an inbox message, as the backend describes it. */
-export interface Caller {
-  firstname?: string | null;
-  lastname?: string | null;
-  company?: string | null;
-  email?: string | null;
-}
-
-/** One message that the assistant took, as an element of the inbox answer. */
-export interface InboxMessage {
-  _id: string;
-  phoneA?: string | null;
-  phoneB?: string | null;
-  callId?: string | null;
-  message?: string | null;
-  type?: string | null;
-  status?: string | null;
-  /** ISO 8601 date-time, e.g. "2026-06-03T09:15:00.000Z". */
-  startDateTime?: string | null;
-  caller?: Caller | null;
-  data?: Record<string, unknown> | null;
-  urgent?: boolean | null;
-  messageDeleted?: boolean | null;
-  messageRead?: boolean | null;
-}
-
-/** A time-limited message that the subscriber left for the assistant. */
-export interface AssistantMessage {
-  _id: string;
-  startDate: string;
-  stopDate: string;
-  message: string;
-}
 
 export interface SubscriberSeed {
   /** "+" and digits, the subscriber's key. */
@@ -49,12 +16,9 @@ export interface SubscriberSeed {
   email?: string;
   /** An access token that is valid from the start; normally a token exists only after the code verification. */
   accessToken?: string;
-  settings?: Record<string, unknown>;
-  inbox?: InboxMessage[];
-  messagesToPA?: AssistantMessage[];
 }
 
-export interface Seed {
+export interface AccountsSeed {
   subscribers: SubscriberSeed[];
   /** The SMS code that the code verification accepts, for every number. */
   smsCode: string;
@@ -66,7 +30,7 @@ export const DEMO_PHONE = '+32476123456';
 /** The subscriber of the dalvornet edition. */
 export const DEMO_PHONE_DALVORNET = '+31612345678';
 
-export function demoSeed(): Seed {
+export function demoAccounts(): AccountsSeed {
   return {
     smsCode: DEMO_SMS_CODE,
     subscribers: [
@@ -78,149 +42,6 @@ export function demoSeed(): Seed {
         gender: 'Female',
         language: 'fr',
         email: 'elodie.vanderstraeten@example.be',
-        settings: { calleeFeedbackByPush: false, overrideForwarding: '', overridePrivateCalls: '' },
-        inbox: [
-          {
-            _id: '65f1a2b3c4d5e6f708192a01',
-            phoneA: '+32478556677',
-            phoneB: DEMO_PHONE,
-            callId: 'call-20260603-0915-a01',
-            message: 'Françoise rappelle pour la commande de pain de jeudi. Merci de la rappeler avant midi.',
-            type: 'message',
-            status: 'completed',
-            startDateTime: '2026-06-03T09:15:00.000Z',
-            caller: {
-              firstname: 'Françoise',
-              lastname: 'Lefèvre',
-              company: 'Boulangerie Lefèvre',
-              email: 'francoise@boulangerie-lefevre.example.be',
-            },
-            data: {},
-            urgent: false,
-            messageDeleted: false,
-            messageRead: true,
-          },
-          {
-            _id: '65f1a2b3c4d5e6f708192a02',
-            phoneA: '+4915123456789',
-            phoneB: DEMO_PHONE,
-            callId: 'call-20260604-1402-a02',
-            message:
-              'Herr Schäfer braucht heute noch die Unterschrift für den Vertrag. Bitte dringend zurückrufen.',
-            type: 'callback',
-            status: 'completed',
-            startDateTime: '2026-06-04T14:02:30.000Z',
-            caller: {
-              firstname: 'Jürgen',
-              lastname: 'Schäfer',
-              company: 'Brauerei Schäfer GmbH',
-              email: 'j.schaefer@brauerei-schaefer.example.de',
-            },
-            data: { channel: 'voice' },
-            urgent: true,
-            messageDeleted: false,
-            messageRead: false,
-          },
-          {
-            _id: '65f1a2b3c4d5e6f708192a03',
-            phoneA: '+3223456789',
-            phoneB: DEMO_PHONE,
-            callId: 'call-20260605-0830-a03',
-            message: 'Le cabinet confirme votre rendez-vous de lundi à 8 h 30.',
-            type: 'message',
-            status: 'completed',
-            startDateTime: '2026-06-05T08:30:00.000Z',
-            caller: { firstname: null, lastname: null, company: 'Cabinet Médical Saint-Éloi', email: null },
-            data: {},
-            urgent: false,
-            messageDeleted: false,
-            messageRead: false,
-          },
-          {
-            _id: '65f1a2b3c4d5e6f708192a04',
-            phoneA: '+32495112233',
-            phoneB: DEMO_PHONE,
-            callId: 'call-20260601-1710-a04',
-            message: 'Zoë vraagt of de vergadering van vrijdag nog doorgaat.',
-            type: 'message',
-            status: 'completed',
-            startDateTime: '2026-06-01T17:10:00.000Z',
-            caller: {
-              firstname: 'Zoë',
-              lastname: 'Van den Bossche',
-              company: null,
-              email: 'zoe.vdb@example.be',
-            },
-            data: {},
-            urgent: false,
-            messageDeleted: true,
-            messageRead: false,
-          },
-          {
-            _id: '65f1a2b3c4d5e6f708192a05',
-            phoneA: '+33612345678',
-            phoneB: DEMO_PHONE,
-            callId: 'call-20260602-1122-a05',
-            message: "Anaïs souhaite déplacer la réunion à mercredi ; elle attend votre réponse aujourd'hui.",
-            type: 'callback',
-            status: 'transferred',
-            startDateTime: '2026-06-02T11:22:00.000Z',
-            caller: {
-              firstname: 'Anaïs',
-              lastname: 'Lemaître',
-              company: 'Atelier Lemaître & Fils',
-              email: null,
-            },
-            data: {},
-            urgent: true,
-            messageDeleted: false,
-            messageRead: true,
-          },
-          {
-            _id: '65f1a2b3c4d5e6f708192a06',
-            phoneA: '+32471998877',
-            phoneB: DEMO_PHONE,
-            callId: 'call-20260605-1645-a06',
-            message: 'Monsieur Müller a appelé, sans laisser de message.',
-            type: 'info',
-            status: 'missed',
-            startDateTime: '2026-06-05T16:45:00.000Z',
-            caller: { lastname: 'Müller' },
-            data: {},
-            urgent: false,
-            messageDeleted: false,
-            messageRead: false,
-          },
-          {
-            _id: '65f1a2b3c4d5e6f708192a07',
-            phoneA: 'anonymous',
-            phoneB: DEMO_PHONE,
-            callId: 'call-20260530-0905-a07',
-            message: 'Appel masqué : la personne rappellera plus tard.',
-            type: 'info',
-            status: 'completed',
-            startDateTime: '2026-05-30T09:05:00.000Z',
-            caller: null,
-            data: null,
-            urgent: false,
-            messageDeleted: false,
-            messageRead: true,
-          },
-        ],
-        messagesToPA: [
-          {
-            _id: '66a0b1c2d3e4f50617283901',
-            startDate: '2026-07-14T10:00:00.000Z',
-            stopDate: '2026-07-28T10:00:00.000Z',
-            message: 'Je suis en congé : proposez un rendez-vous après le 28 juillet, s’il vous plaît.',
-          },
-          {
-            _id: '66a0b1c2d3e4f50617283902',
-            startDate: '2026-12-24 10:00:00.000',
-            stopDate: '2026-12-26 10:00:00.000',
-            message: 'Fermé pour Noël. Urgences : appelez Loïc au bureau.',
-          },
-        ],
       },
       {
         phone: DEMO_PHONE_DALVORNET,
@@ -230,57 +51,6 @@ export function demoSeed(): Seed {
         gender: 'Male',
         language: 'nl',
         email: 'sven.devries@example.nl',
-        settings: { calleeFeedbackByPush: false, overrideForwarding: '', overridePrivateCalls: '' },
-        inbox: [
-          {
-            _id: '65f1a2b3c4d5e6f708192b01',
-            phoneA: '+31201234567',
-            phoneB: DEMO_PHONE_DALVORNET,
-            callId: 'call-20260603-1000-b01',
-            message: 'Mevrouw Ødegård wil graag een offerte voor drie locaties.',
-            type: 'message',
-            status: 'completed',
-            startDateTime: '2026-06-03T10:00:00.000Z',
-            caller: {
-              firstname: 'Ingrid',
-              lastname: 'Ødegård',
-              company: 'Fjord Logistiek B.V.',
-              email: null,
-            },
-            data: {},
-            urgent: false,
-            messageDeleted: false,
-            messageRead: false,
-          },
-          {
-            _id: '65f1a2b3c4d5e6f708192b02',
-            phoneA: '+31687654321',
-            phoneB: DEMO_PHONE_DALVORNET,
-            callId: 'call-20260604-0815-b02',
-            message: 'Levering is vertraagd, graag terugbellen.',
-            type: 'callback',
-            status: 'completed',
-            startDateTime: '2026-06-04T08:15:00.000Z',
-            caller: {
-              firstname: 'Joost',
-              lastname: 'Bakker',
-              company: null,
-              email: 'joost@bakker.example.nl',
-            },
-            data: {},
-            urgent: true,
-            messageDeleted: false,
-            messageRead: true,
-          },
-        ],
-        messagesToPA: [
-          {
-            _id: '66a0b1c2d3e4f50617283a01',
-            startDate: '2026-08-03T10:00:00.000Z',
-            stopDate: '2026-08-17T10:00:00.000Z',
-            message: 'Op vakantie; verwijs klanten door naar Eva.',
-          },
-        ],
       },
     ],
   };

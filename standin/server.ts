@@ -16,17 +16,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
-import { CALL_NAMES, expectedCredentials, matchCall, shownPath } from './calls.ts';
-import type { Answer, CallContext, CallName, CallRule } from './calls.ts';
-import { demoSeed } from './seed.ts';
-import type { Seed } from './seed.ts';
-import { emptyState, loadSeed } from './state.ts';
-import type { StandinState } from './state.ts';
-import { PHONE, decodeOr, orderProblem, parseQuery, topLevelKeys } from './wire.ts';
+import type { Answer, CallContext, CallRule } from './calls/callRule.ts';
+import { CALLS, CALL_NAMES, demoSeed, emptyState, loadSeed, ownState } from './subsystems.ts';
+import type { CallName, Seed, StandinState } from './subsystems.ts';
+import { ENCODED_PLUS, PHONE, decodeOr, orderProblem, parseQuery, topLevelKeys } from './wire.ts';
 
-export type { CallName } from './calls.ts';
-export type { Seed } from './seed.ts';
-export type { StandinState, Subscriber, SmsSent } from './state.ts';
+export type { CallName, Seed, StandinState } from './subsystems.ts';
+export type { Subscriber, SmsSent } from './state.ts';
 
 export interface StandinOptions {
   /** Default 8787; 0 takes any free port. */
@@ -39,6 +35,11 @@ export interface StandinOptions {
   provisions?: Record<string, string>;
   /** No console lines at all. */
   quiet?: boolean;
+  /**
+   * Origins of the web app's pages (e.g. "http://127.0.0.1:8080"), which may use the control
+   * endpoints; requests without an Origin (tests, Node) always may, other browser pages may not.
+   */
+  appOrigins?: readonly string[];
 }
 
 export interface ScenarioAnswer {
@@ -105,6 +106,40 @@ interface Reply {
   contentType: string;
 }
 
+/** The call whose path this is, whatever its method, with its decoded placeholders. */
+function matchCall(
+  segments: readonly string[],
+): { rule: CallRule<CallName>; params: Record<string, string> } | undefined {
+  for (const rule of CALLS) {
+    if (rule.path.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    let matches = true;
+    rule.path.forEach((part, i) => {
+      const segment = segments[i] ?? '';
+      if (part.startsWith(':')) params[part.slice(1)] = segment;
+      else if (part !== segment) matches = false;
+    });
+    if (matches) return { rule, params };
+  }
+  return undefined;
+}
+
+/** The path as it may be shown on the console: placeholders written "…". */
+function shownPath(rule: CallRule): string {
+  return '/' + rule.path.map((part) => (part.startsWith(':') ? '…' : part)).join('/');
+}
+
+/** The client credentials a request must carry: the plain ones before login, else by the customer rule. */
+function expectedCredentials(
+  provisions: Readonly<Record<string, string>>,
+  customer: string | null,
+): { clientId: string | undefined; secretKey: string | undefined } {
+  if (customer === null || customer === 'zunavox') {
+    return { clientId: provisions.clientId, secretKey: provisions.secretKey };
+  }
+  return { clientId: provisions[`${customer}_clientId`], secretKey: provisions[`${customer}_secretKey`] };
+}
+
 function jsonReply(status: number, json: unknown, contentType = JSON_TYPE): Reply {
   return { status, body: JSON.stringify(json), contentType };
 }
@@ -113,12 +148,16 @@ function refusalReply(message: string): Reply {
   return jsonReply(400, { success: false, error: 'bad_request', message });
 }
 
-function send(res: ServerResponse, reply: Reply, extra: Record<string, string> = {}): void {
+/** `cors`: the CORS headers of the answer; by default any page may read the backend's answers. */
+function send(
+  res: ServerResponse,
+  reply: Reply,
+  cors: Record<string, string> = { 'Access-Control-Allow-Origin': '*' },
+): void {
   res.writeHead(reply.status, {
     'Content-Type': reply.contentType,
     'Content-Length': String(Buffer.byteLength(reply.body)),
-    'Access-Control-Allow-Origin': '*',
-    ...extra,
+    ...cors,
   });
   res.end(reply.body);
 }
@@ -144,6 +183,45 @@ function headerPairs(req: IncomingMessage): [string, string][] {
   return pairs;
 }
 
+/** Headers that browsers, Node and the HTTP layer add by themselves; any other is the app's own. */
+const TRANSPORT_HEADERS = new Set([
+  'host',
+  'connection',
+  'keep-alive',
+  'content-length',
+  'transfer-encoding',
+  'te',
+  'expect',
+  'user-agent',
+  'accept-encoding',
+  'accept-language',
+  'origin',
+  'referer',
+  'cache-control',
+  'pragma',
+  'priority',
+  'dnt',
+]);
+
+/** A header name that is safe to repeat in a refusal. */
+function shownHeader(name: string): string {
+  return /^[a-z0-9-]{1,40}$/.test(name) ? `"${name}"` : '(an unexpected name)';
+}
+
+/**
+ * The app sends Content-Type on a POST, Accept where the call lists it, and nothing else of
+ * its own; an Accept it did not set is the runtime's default.
+ */
+function ownHeaderProblem(rule: CallRule, headers: readonly [string, string][]): string | undefined {
+  for (const [name, value] of headers) {
+    if (TRANSPORT_HEADERS.has(name) || name.startsWith('sec-')) continue;
+    if (name === 'content-type' || name === 'authorization') continue;
+    if (name === 'accept' && (rule.accept || value.trim() === '*/*')) continue;
+    return `header ${shownHeader(name)} is not one this call sends`;
+  }
+  return undefined;
+}
+
 const CONTENT_TYPE_JSON = /^application\/json(\s*;\s*charset=utf-8)?$/i;
 
 /** Method, headers, query, credentials and body form: the first thing that is off, or undefined. */
@@ -159,6 +237,8 @@ function formProblem(
   const values = (name: string) => rec.headers.filter(([n]) => n === name).map(([, v]) => v);
   if (values('authorization').length > 0)
     return 'no Authorization header is expected: the credentials travel in the query';
+  const own = ownHeaderProblem(rule, rec.headers);
+  if (own) return own;
   const contentTypes = values('content-type');
   if (rule.method === 'GET') {
     if (contentTypes.length > 0) return 'a GET call carries no Content-Type header';
@@ -175,6 +255,10 @@ function formProblem(
     if (accepts.length !== 1 || (accepts[0] ?? '').trim().toLowerCase() !== 'application/json') {
       return 'Accept header must be "application/json"';
     }
+    const names = rec.headers.map(([n]) => n);
+    if (names.indexOf('accept') > names.indexOf('content-type')) {
+      return 'Accept header must come before Content-Type';
+    }
   }
 
   if (queryProblem) return queryProblem;
@@ -182,6 +266,15 @@ function formProblem(
   const orderOff = orderProblem('query key', keys, rule.query);
   if (orderOff) return orderOff;
 
+  for (const piece of rec.rawQuery.split('&')) {
+    if (piece.startsWith('phone=') && ENCODED_PLUS.test(piece)) {
+      return 'query "phone" must carry its "+" as it is, not percent-encoded as "%2B": the backend reads it raw';
+    }
+  }
+  const phoneAt = rule.path.indexOf(':phone');
+  if (phoneAt >= 0 && ENCODED_PLUS.test(rec.rawPath.split('/')[phoneAt + 1] ?? '')) {
+    return 'the phone in the path must carry its "+" as it is, not percent-encoded as "%2B": the backend reads it raw';
+  }
   for (const [key, value] of rec.query) {
     if (key === 'phone' && !PHONE.test(value)) {
       return 'query "phone" must be "+" followed by digits (a blank in its place means the "+" was turned into a space)';
@@ -289,7 +382,37 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     scenarios.clear();
   }
 
+  const appOrigins = new Set(options.appOrigins ?? []);
+
+  /** The app's own pages and non-browser clients only: another page must not reset or read the data. */
+  function controlAllowed(req: IncomingMessage): boolean {
+    const origin = req.headers.origin;
+    if (origin !== undefined) return appOrigins.has(origin);
+    const site = req.headers['sec-fetch-site'];
+    return site === undefined || site === 'same-origin' || site === 'none';
+  }
+
   async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const origin = req.headers.origin;
+    const cors: Record<string, string> = origin
+      ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
+      : { Vary: 'Origin' };
+    if (!controlAllowed(req)) {
+      req.resume();
+      return send(res, jsonReply(403, { success: false, error: 'forbidden' }), { Vary: 'Origin' });
+    }
+    if (req.method === 'OPTIONS') {
+      const asked = req.headers['access-control-request-headers'];
+      res.writeHead(204, {
+        ...cors,
+        'Access-Control-Allow-Methods': 'GET, POST',
+        ...(asked ? { 'Access-Control-Allow-Headers': asked } : {}),
+        Vary: 'Origin, Access-Control-Request-Headers',
+      });
+      res.end();
+      return;
+    }
+    const reply = (r: Reply) => send(res, r, cors);
     const bytes = (await readBody(req)) ?? Buffer.alloc(0);
     const name = path.slice(CONTROL_PREFIX.length);
     const parsed = (): Record<string, unknown> => {
@@ -297,12 +420,12 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
     };
     try {
-      if (req.method === 'GET' && name === 'requests') return send(res, jsonReply(200, requests));
-      if (req.method === 'GET' && name === 'state') return send(res, jsonReply(200, state));
+      if (req.method === 'GET' && name === 'requests') return reply(jsonReply(200, requests));
+      if (req.method === 'GET' && name === 'state') return reply(jsonReply(200, state));
       if (req.method === 'POST' && name === 'reset') {
         const body = parsed();
         reset(body.seed as Seed | undefined);
-        return send(res, jsonReply(200, { success: true }));
+        return reply(jsonReply(200, { success: true }));
       }
       if (req.method === 'POST' && name === 'answer-next') {
         const body = parsed();
@@ -311,12 +434,11 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
         const answer = body.answer ?? {};
         if (!call || typeof answer !== 'object' || answer === null) throw new Error('bad control request');
         answerNext(call, answer, times);
-        return send(res, jsonReply(200, { success: true }));
+        return reply(jsonReply(200, { success: true }));
       }
-      send(res, jsonReply(404, { success: false, error: 'not_found' }));
+      reply(jsonReply(404, { success: false, error: 'not_found' }));
     } catch {
-      send(
-        res,
+      reply(
         jsonReply(400, { success: false, error: 'bad_request', message: 'control request not understood' }),
       );
     }
@@ -329,6 +451,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     const rawQuery = mark < 0 ? '' : url.slice(mark + 1);
     const method = req.method ?? '';
 
+    if (rawPath.startsWith(CONTROL_PREFIX)) return control(req, res, rawPath);
     if (method === 'OPTIONS') {
       const asked = req.headers['access-control-request-headers'];
       res.writeHead(204, {
@@ -341,7 +464,6 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       res.end();
       return;
     }
-    if (rawPath.startsWith(CONTROL_PREFIX)) return control(req, res, rawPath);
 
     const bodyBytes = await readBody(req);
     const parsedQuery = parseQuery(rawQuery);
@@ -383,7 +505,15 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     const { rule, params } = match;
     rec.call = rule.name;
 
-    const ctx: CallContext = { state, provisions, params, query: rec.query, body: {}, subscriber: undefined };
+    const ctx: CallContext = {
+      state,
+      own: ownState(state, rule),
+      provisions,
+      params,
+      query: rec.query,
+      body: {},
+      subscriber: undefined,
+    };
     const problem = formProblem(rule, rec, ctx, parsedQuery.problem, bodyBytes);
     if (problem) return finish(refusalReply(problem), rule, problem);
 

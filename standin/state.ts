@@ -1,6 +1,6 @@
-import type { AssistantMessage, InboxMessage, Seed } from './seed.ts';
+import type { AccountsSeed } from './seed.ts';
 
-/** A subscriber as the stand-in keeps it. */
+/** A subscriber as the stand-in keeps it: the account and its session. */
 export interface Subscriber {
   phone: string;
   firstname: string;
@@ -17,10 +17,6 @@ export interface Subscriber {
   accessToken: string | null;
   /** The last device record registered for this subscriber. */
   device: Record<string, string> | null;
-  /** The flat settings record; settings updates are merged into it. */
-  settings: Record<string, unknown>;
-  inbox: InboxMessage[];
-  messagesToPA: AssistantMessage[];
 }
 
 export interface SmsSent {
@@ -28,7 +24,8 @@ export interface SmsSent {
   code: string;
 }
 
-export interface StandinState {
+/** The part of the state every subsystem reads: who the subscribers are, and the login road's data. */
+export interface Accounts {
   /** By phone number ("+" and digits). */
   subscribers: Record<string, Subscriber>;
   /** The code that the code verification accepts. */
@@ -37,15 +34,14 @@ export interface StandinState {
   smsSent: SmsSent[];
 }
 
-export function emptyState(): StandinState {
+export function emptyAccounts(): Accounts {
   return { subscribers: {}, smsCode: '', smsSent: [] };
 }
 
-/** Puts the seed's data into `state`, in place, so that references held by tests stay valid. */
-export function loadSeed(state: StandinState, seed: Seed): void {
-  const copy = structuredClone(seed);
+/** Puts the seed's accounts into `state`, in place, so that references held by tests stay valid. */
+export function loadAccounts(state: Accounts, seed: AccountsSeed): void {
   const subscribers: Record<string, Subscriber> = {};
-  for (const s of copy.subscribers) {
+  for (const s of seed.subscribers) {
     subscribers[s.phone] = {
       phone: s.phone,
       firstname: s.firstname,
@@ -58,12 +54,9 @@ export function loadSeed(state: StandinState, seed: Seed): void {
       bundle: null,
       accessToken: s.accessToken ?? null,
       device: null,
-      settings: s.settings ?? {},
-      inbox: s.inbox ?? [],
-      messagesToPA: s.messagesToPA ?? [],
     };
   }
   state.subscribers = subscribers;
-  state.smsCode = copy.smsCode;
+  state.smsCode = seed.smsCode;
   state.smsSent = [];
 }

@@ -27,7 +27,9 @@ export function parseQuery(rawQuery: string): ParsedQuery {
     const value = decodeOr(rawValue);
     pairs.push([key ?? rawKey, value ?? rawValue]);
     if (problem !== undefined) continue;
-    if (key === undefined || value === undefined) {
+    if (rawKey.includes('%')) {
+      problem = 'a query key is percent-encoded: keys are plain names, sent as they are';
+    } else if (key === undefined || value === undefined) {
       problem = `query ${key === undefined ? 'key' : `value of ${shownName(rawKey)}`} is not validly percent-encoded`;
     } else if (eq < 0) {
       problem =
@@ -136,6 +138,9 @@ export function topLevelKeys(text: string): string[] {
 }
 
 export const PHONE = /^\+[0-9]+$/;
+
+/** A "+" that arrived percent-encoded: the backend reads the "+" of a phone raw. */
+export const ENCODED_PLUS = /%2B/i;
 
 /** "2026-12-24 10:00:00.000", optionally with three more digits of microseconds. */
 export function isLocalDateTime(text: string): boolean {

@@ -1,5 +1,6 @@
 import { platform } from '../platform/Platform';
 import { Pref } from '../session/sessionKeys';
+import { isJsonObject } from './json';
 
 export const PROVISIONS_PATH = 'lib/provisions/provisions.json';
 
@@ -31,9 +32,7 @@ export class Provisioner {
     const { preferences, assets } = platform();
     const customer = await preferences.getString(Pref.customer);
     const provisions: unknown = JSON.parse(await assets.readText(PROVISIONS_PATH));
-    if (provisions === null || typeof provisions !== 'object' || Array.isArray(provisions)) {
-      throw new Error('the provisioning file is not a JSON object');
-    }
-    return lookUpProvision(provisions as Record<string, unknown>, key, customer);
+    if (!isJsonObject(provisions)) throw new Error('the provisioning file is not a JSON object');
+    return lookUpProvision(provisions, key, customer);
   }
 }

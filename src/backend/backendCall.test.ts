@@ -1,18 +1,23 @@
 import { FakeHttpClient } from '../../test/fakes/FakeHttpClient';
 import { installFakePlatform } from '../../test/fakes/createFakePlatform';
 import { Pref, Secure } from '../session/sessionKeys';
-import { callBackend, JSON_CONTENT_TYPE, type BackendCall } from './backendCall';
+import type { FakePlatform } from '../../test/fakes/createFakePlatform';
+import { leakingLines } from '../../test/support/consoleGuard';
+import {
+  CALL_TIMEOUT_MS,
+  callBackend,
+  JSON_CONTENT_TYPE,
+  type BackendCall,
+  type CallResult,
+} from './backendCall';
+import { asObject, number } from './json';
+import { PROVISIONS_PATH } from './Provisioner';
 
 const sessionCall = (over: Partial<BackendCall> = {}): BackendCall => ({
   name: 'test call',
   method: 'GET',
   path: (v) => `/users/${v.phone}/thing`,
-  query: (v) => [
-    ['clientId', v.clientId],
-    ['secretKey', v.secretKey],
-    ['phone', v.phone],
-    ['token', v.token],
-  ],
+  query: ['credentials', 'phone', 'token'],
   read: 'declaredCharset',
   success: 'successFlag',
   ...over,
@@ -77,6 +82,158 @@ describe('callBackend', () => {
     const { http } = await loggedIn();
     http.answer(answer);
     expect((await callBackend(sessionCall(over))).kind).toBe(kind);
+  });
+
+  it.each<[string, Partial<BackendCall>, Parameters<FakeHttpClient['answer']>[0], string]>([
+    [
+      'status test, 500 with a page for a body',
+      { success: 'status' },
+      { status: 500, text: '<html>' },
+      'refused',
+    ],
+    [
+      'status test, 200 with a page for a body',
+      { success: 'status' },
+      { status: 200, text: '<html>' },
+      'badData',
+    ],
+    ['success flag, 500 with a page for a body', {}, { status: 500, text: '<html>' }, 'badData'],
+  ])('reads a status-test answer only at 200: %s', async (_, over, answer, kind) => {
+    const { http } = await loggedIn();
+    http.answer(answer);
+    expect(await callBackend(sessionCall(over))).toMatchObject({ kind });
+  });
+
+  it('still reads the "error" of a refused status-test call that ends the session', async () => {
+    const { fake, http } = await loggedIn();
+    http.answer({ status: 401, json: { error: 'invalid_access_token' } });
+    await expect(callBackend(sessionCall({ success: 'status', endsSession: true }))).resolves.toEqual({
+      kind: 'sessionEnded',
+    });
+    expect(fake.secureStore.values.has(Secure.accessToken)).toBe(false);
+  });
+
+  it("hands out the decoder's value with the JSON, never the response", async () => {
+    const { http } = await loggedIn();
+    http.answer({ json: { success: true, count: 3 } });
+    const result = await callBackend({
+      ...sessionCall(),
+      decode: (json) => number(asObject(json, 'answer'), 'count'),
+    });
+    expect(result).toEqual({
+      kind: 'ok',
+      status: 200,
+      json: { success: true, count: 3 },
+      readings: { declaredCharset: { success: true, count: 3 } },
+      value: 3,
+    });
+  });
+
+  it('takes an answer its decoder refuses as bad data', async () => {
+    const { http } = await loggedIn();
+    http.answer({ json: { success: true, count: 'three' } });
+    const result = await callBackend({
+      ...sessionCall(),
+      decode: (json) => number(asObject(json, 'answer'), 'count'),
+    });
+    expect(result).toEqual({ kind: 'badData' });
+  });
+
+  it('reads one answer both ways when the call asks for both', async () => {
+    const { http } = await loggedIn();
+    http.answer({ json: { success: true, name: 'Zoë' }, contentType: 'application/json' });
+    const result = await callBackend(sessionCall({ read: ['utf8', 'declaredCharset'] }));
+    expect(result).toMatchObject({
+      kind: 'ok',
+      json: { name: 'Zoë' },
+      readings: { utf8: { name: 'Zoë' }, declaredCharset: { name: 'ZoÃ«' } },
+    });
+  });
+
+  it('names the missing key in its console line, and nothing of the request', async () => {
+    const { fake } = await loggedIn();
+    fake.secureStore.values.delete(Secure.accessToken);
+    const log = jest.mocked(console.log);
+    log.mockClear();
+    await callBackend(sessionCall({ name: 'settings read' }));
+    const lines = log.mock.calls.map((args) => args.join(' '));
+    expect(lines).toEqual(['settings read: not sent, no value for "accesstoken"']);
+    expect(leakingLines(lines)).toEqual([]);
+    expect(lines.join('\n')).not.toMatch(/zunavox-app-demo|zv-demo-secret|http|\?|\+32/);
+  });
+
+  describe('never rejects', () => {
+    it.each<[string, (fake: FakePlatform) => void, string]>([
+      [
+        'an unreadable provisioning file',
+        (f) => f.assets.overrides.set(PROVISIONS_PATH, null),
+        'provisioning',
+      ],
+      [
+        'a provisioning file that is not JSON',
+        (f) => f.assets.overrides.set(PROVISIONS_PATH, '{'),
+        'provisioning',
+      ],
+      ['a failing preferences store', (f) => (f.preferences.failing = true), 'provisioning'],
+      ['a failing secure store', (f) => (f.secureStore.failing = true), 'session'],
+    ])('%s is a typed failure', async (_, breakIt, step) => {
+      const { fake, http } = await loggedIn();
+      breakIt(fake);
+      await expect(callBackend(sessionCall())).resolves.toEqual({ kind: 'failed', step });
+      expect(http.sent).toEqual([]);
+    });
+
+    it('a body that cannot be built is a typed failure', async () => {
+      const { http } = await loggedIn();
+      const cyclic: Record<string, unknown> = {};
+      cyclic.self = cyclic;
+      await expect(callBackend(sessionCall({ body: () => cyclic }))).resolves.toEqual({
+        kind: 'failed',
+        step: 'request',
+      });
+      expect(http.sent).toEqual([]);
+    });
+
+    it('a forced logout that cannot read the stored token is a typed failure', async () => {
+      const { fake, http } = await loggedIn();
+      const send = http.send.bind(http);
+      http.send = async (request) => {
+        const answer = await send(request);
+        fake.secureStore.failing = true;
+        return answer;
+      };
+      http.answer({ json: { success: false, error: 'invalid_access_token' } });
+      await expect(callBackend(sessionCall({ endsSession: true }))).resolves.toEqual({
+        kind: 'failed',
+        step: 'logout',
+      });
+    });
+  });
+
+  describe('a request that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it(`ends as no answer after ${CALL_TIMEOUT_MS / 1000} s`, async () => {
+      const { http } = await loggedIn();
+      http.send = (request) => {
+        http.sent.push(request);
+        return new Promise(() => undefined);
+      };
+      let result: CallResult | undefined;
+      void callBackend(sessionCall()).then((r) => (result = r));
+      await jest.advanceTimersByTimeAsync(CALL_TIMEOUT_MS - 1);
+      expect(http.sent).toHaveLength(1);
+      expect(result).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(result).toEqual({ kind: 'cannotConnect', timedOut: true });
+    });
+
+    it('leaves no timer behind when the answer comes', async () => {
+      await loggedIn();
+      await expect(callBackend(sessionCall())).resolves.toMatchObject({ kind: 'ok' });
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   it('does not read a body it is told to ignore', async () => {

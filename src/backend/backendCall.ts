@@ -3,8 +3,9 @@ import type { HttpResponse } from '../platform/http/HttpClient';
 import { LogoutAction } from '../session/LogoutAction';
 import { Pref, Secure } from '../session/sessionKeys';
 import { decodeByDeclaredCharset, decodeUtf8 } from './charset';
+import { isJsonObject, isSuccessFlag } from './json';
 import { Provisioner } from './Provisioner';
-import { buildUrl, type QueryPair } from './wire';
+import { buildQuery, buildUrl, type QueryPart } from './wire';
 
 /** The values a call gathers before it sends anything. */
 export interface CallValues {
@@ -19,7 +20,15 @@ export interface CallValues {
   provisions: Readonly<Record<string, string>>;
 }
 
-export interface BackendCall {
+/** How an answer's body becomes JSON: by the charset it declares (Latin-1 when none), or as UTF-8. */
+export type Reading = 'declaredCharset' | 'utf8';
+
+/** The answer as each reading the call asked for decoded it. */
+export type Readings = Readonly<Partial<Record<Reading, unknown>>>;
+
+export type Header = readonly [name: string, value: string];
+
+export interface BackendCall<T = undefined> {
   /** A short name for console lines; never a URL. */
   name: string;
   method: 'GET' | 'POST';
@@ -27,35 +36,46 @@ export interface BackendCall {
   phone?: string;
   /** Provisioning values the call needs besides the base URL and credentials, e.g. "bundleID". */
   provisions?: readonly string[];
-  path(values: CallValues): string;
-  query(values: CallValues): readonly QueryPair[];
-  headers?: readonly (readonly [string, string])[];
+  /** Values in it go through `path`, e.g. path`/users/${phone}/device/add`. */
+  path: string | ((values: CallValues) => string);
+  /** The query's parts in order, e.g. ['phone', 'credentials', 'token']. */
+  query: readonly QueryPart[];
+  headers?: readonly Header[];
   body?(values: CallValues): unknown;
-  read: 'declaredCharset' | 'utf8' | 'notRead';
+  /** One reading, two (the first is `json`; both are in `readings`), or none. */
+  read: Reading | readonly [Reading, Reading] | 'notRead';
+  /** With 'status' the body is read only at status 200. */
   success: 'status' | 'successFlag' | 'none';
   /** The answer's "error" "invalid_access_token" ends the session. */
   endsSession?: boolean;
+  /**
+   * Turns a passed answer's JSON into the call's value; throwing (e.g. a `MalformedJsonError`
+   * of the JSON readers) makes the answer bad data.
+   */
+  decode?(json: unknown, readings: Readings): T;
 }
 
-export type CallResult =
-  | { kind: 'ok'; status: number; json: unknown; response: HttpResponse }
+export type CallResult<T = undefined> =
+  | { kind: 'ok'; status: number; json: unknown; readings: Readings; value: T }
+  /** The success test failed; `json` is undefined when the body was not read or unreadable. */
   | { kind: 'refused'; status: number; json: unknown }
   | { kind: 'sessionEnded' }
   | { kind: 'notSent'; missing: string }
-  | { kind: 'cannotConnect' }
-  | { kind: 'badData' };
+  /** No answer: no network, an unreachable host, or none within the time-out. */
+  | { kind: 'cannotConnect'; timedOut: boolean }
+  | { kind: 'badData' }
+  /** A step of our own failed: reading the provisioning or session, building the request, the logout. */
+  | { kind: 'failed'; step: FailedStep };
 
-export const JSON_CONTENT_TYPE = ['Content-Type', 'application/json'] as const;
+export type FailedStep = 'provisioning' | 'session' | 'request' | 'logout';
 
-export function isSuccessFlag(json: unknown): boolean {
-  return isJsonObject(json) && json.success === true;
-}
+export const JSON_CONTENT_TYPE: Header = ['Content-Type', 'application/json'];
+export const ACCEPT_JSON: Header = ['Accept', 'application/json'];
 
-export function isJsonObject(json: unknown): json is Record<string, unknown> {
-  return json !== null && typeof json === 'object' && !Array.isArray(json);
-}
+/** Generous, so only a request that will never answer ends here and its screen's button works again. */
+export const CALL_TIMEOUT_MS = 30_000;
 
-export function rejectsToken(json: unknown): boolean {
+function rejectsToken(json: unknown): boolean {
   return isJsonObject(json) && json.error === 'invalid_access_token';
 }
 
@@ -65,10 +85,24 @@ class MissingValue extends Error {
   }
 }
 
-async function gather(call: BackendCall): Promise<CallValues> {
+class StepFailed extends Error {
+  constructor(readonly step: FailedStep) {
+    super(`${step} failed`);
+  }
+}
+
+async function attempt<T>(step: FailedStep, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw error instanceof MissingValue ? error : new StepFailed(step);
+  }
+}
+
+async function gather(call: BackendCall<unknown>): Promise<CallValues> {
   const provisioner = new Provisioner();
   const required = async (key: string) => {
-    const value = await provisioner.accessToProvision(key);
+    const value = await attempt('provisioning', () => provisioner.accessToProvision(key));
     if (value === undefined) throw new MissingValue(key);
     return value;
   };
@@ -81,70 +115,145 @@ async function gather(call: BackendCall): Promise<CallValues> {
     return { apiUrl, clientId, secretKey, phone: call.phone, token: '', provisions };
   }
   const { preferences, secureStore } = platform();
-  const phone = await preferences.getString(Pref.phoneNumber);
+  const phone = await attempt('session', () => preferences.getString(Pref.phoneNumber));
   if (phone === undefined) throw new MissingValue(Pref.phoneNumber);
-  const token = await secureStore.get(Secure.accessToken);
+  const token = await attempt('session', () => secureStore.get(Secure.accessToken));
   if (token === undefined) throw new MissingValue(Secure.accessToken);
   return { apiUrl, clientId, secretKey, phone, token, provisions };
 }
 
-function readAnswer(call: BackendCall, response: HttpResponse): unknown {
-  if (call.read === 'notRead') return undefined;
+const TIMED_OUT = Symbol('timed out');
+
+/** The answer, or TIMED_OUT when none came in time; rejects when the request failed. */
+async function sendWithTimeout(
+  call: BackendCall<unknown>,
+  values: CallValues,
+): Promise<HttpResponse | typeof TIMED_OUT> {
+  let request;
+  try {
+    const body = call.body?.(values);
+    const path = typeof call.path === 'string' ? call.path : call.path(values);
+    request = {
+      method: call.method,
+      url: buildUrl(values.apiUrl, path, buildQuery(call.query, values)),
+      headers: call.headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    };
+  } catch {
+    throw new StepFailed('request');
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), CALL_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([platform().http.send(request), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function parse(reading: Reading, response: HttpResponse): unknown {
   const text =
-    call.read === 'utf8'
+    reading === 'utf8'
       ? decodeUtf8(response.body)
       : decodeByDeclaredCharset(response.body, response.headers['content-type']);
   return JSON.parse(text);
 }
 
+/** Each reading the call asks for; throws when the body cannot be read so. */
+function readAnswer(call: BackendCall<unknown>, response: HttpResponse): Readings {
+  if (call.read === 'notRead') return {};
+  const readings: Partial<Record<Reading, unknown>> = {};
+  for (const reading of typeof call.read === 'string' ? [call.read] : call.read) {
+    readings[reading] = parse(reading, response);
+  }
+  return readings;
+}
+
+const firstReading = (call: BackendCall<unknown>): Reading | undefined =>
+  call.read === 'notRead' ? undefined : typeof call.read === 'string' ? call.read : call.read[0];
+
 /**
  * Sends one backend call by the service's conventions: the base URL, path and query built in
  * one place, credentials and session read anew for each call, the answer decoded as the call
- * says, its success test applied, and a rejected token ending the session.
+ * says, its success test applied, and a rejected token ending the session. Never rejects:
+ * every way a call can end is a result.
  */
-export async function callBackend(call: BackendCall): Promise<CallResult> {
+export async function callBackend<T = undefined>(call: BackendCall<T>): Promise<CallResult<T>> {
+  try {
+    return await run(call);
+  } catch (error) {
+    const step = error instanceof StepFailed ? error.step : 'request';
+    console.log(`${call.name}: failed (${step})`);
+    return { kind: 'failed', step };
+  }
+}
+
+async function run<T>(call: BackendCall<T>): Promise<CallResult<T>> {
   let values: CallValues;
   try {
     values = await gather(call);
   } catch (error) {
-    if (error instanceof MissingValue) {
-      console.log(`${call.name}: not sent, no value for "${error.key}"`);
-      return { kind: 'notSent', missing: error.key };
+    if (!(error instanceof MissingValue)) throw error;
+    console.log(`${call.name}: not sent, no value for "${error.key}"`);
+    return { kind: 'notSent', missing: error.key };
+  }
+
+  let response: HttpResponse | typeof TIMED_OUT;
+  try {
+    response = await sendWithTimeout(call, values);
+  } catch (error) {
+    if (error instanceof StepFailed) throw error;
+    return { kind: 'cannotConnect', timedOut: false };
+  }
+  if (response === TIMED_OUT) {
+    console.log(`${call.name}: no answer in ${CALL_TIMEOUT_MS / 1000} s`);
+    return { kind: 'cannotConnect', timedOut: true };
+  }
+
+  const statusPassed = response.status === 200;
+  // A status-test call reads its body only at 200; another status is a refusal whatever the
+  // body holds, read only for the "error" of a call that ends the session.
+  const lenient = call.success === 'status' && !statusPassed;
+  let readings: Readings = {};
+  if (!lenient || call.endsSession) {
+    try {
+      readings = readAnswer(call, response);
+    } catch {
+      if (!lenient) return { kind: 'badData' };
     }
-    throw error;
   }
-
-  let response: HttpResponse;
-  try {
-    const body = call.body?.(values);
-    response = await platform().http.send({
-      method: call.method,
-      url: buildUrl(values.apiUrl, call.path(values), call.query(values)),
-      headers: call.headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  } catch {
-    return { kind: 'cannotConnect' };
-  }
-
-  let json: unknown;
-  try {
-    json = readAnswer(call, response);
-  } catch {
-    return { kind: 'badData' };
-  }
+  const reading = firstReading(call);
+  const json = reading === undefined ? undefined : readings[reading];
 
   const passed =
-    call.success === 'status'
-      ? response.status === 200
-      : call.success === 'successFlag'
-        ? isSuccessFlag(json)
-        : true;
+    call.success === 'status' ? statusPassed : call.success === 'successFlag' ? isSuccessFlag(json) : true;
   if (call.endsSession && (!passed || call.success === 'none') && rejectsToken(json)) {
-    await LogoutAction.endRejectedSession(values.token);
+    await attempt('logout', () => LogoutAction.endRejectedSession(values.token));
     return { kind: 'sessionEnded' };
   }
-  return passed
-    ? { kind: 'ok', status: response.status, json, response }
-    : { kind: 'refused', status: response.status, json };
+  if (!passed) return { kind: 'refused', status: response.status, json };
+
+  let value: T;
+  try {
+    value = call.decode ? call.decode(json, readings) : (undefined as T);
+  } catch {
+    console.log(`${call.name}: answer unreadable`);
+    return { kind: 'badData' };
+  }
+  return { kind: 'ok', status: response.status, json, readings, value };
+}
+
+/**
+ * Starts work that nobody waits for (a refetch after an update, a second code request): its
+ * failure is logged by name here instead of becoming an unhandled rejection.
+ */
+export function startWithoutWaiting(name: string, work: () => Promise<unknown>): void {
+  const failed = () => console.log(`${name}: failed`);
+  try {
+    work().catch(failed);
+  } catch {
+    failed();
+  }
 }

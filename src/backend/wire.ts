@@ -3,7 +3,7 @@
 /**
  * Percent-encodes a value for a URL path segment or query value. The "+" stays literal: the
  * backend reads the phone number's "+" raw. Everything else that could change the request
- * ("&", "#", "/", "?", "%", blanks) is encoded, so an outside value stays one value.
+ * ("&", "#", "/", "?", "%", "=", blanks) is encoded, so an outside value stays one value.
  */
 export function encodeValue(value: string): string {
   return encodeURIComponent(value).replace(/%2B/g, '+');
@@ -11,7 +11,37 @@ export function encodeValue(value: string): string {
 
 export type QueryPair = readonly [key: string, value: string];
 
-/** The provisioned base URL, the path (values already encoded with `encodeValue`), the query. */
+/**
+ * One part of a backend query, in the order the call lists them: "credentials" is
+ * clientId then secretKey, "phone" the call's number, "token" the access token; a pair is a
+ * value of the call's own.
+ */
+export type QueryPart = 'credentials' | 'phone' | 'token' | QueryPair;
+
+/** The values the named query parts stand for. */
+export interface QueryValues {
+  clientId: string;
+  secretKey: string;
+  phone: string;
+  token: string;
+}
+
+/** The query's key/value pairs, in the order of its parts. */
+export function buildQuery(parts: readonly QueryPart[], values: QueryValues): QueryPair[] {
+  return parts.flatMap((part): QueryPair[] => {
+    if (part === 'credentials') {
+      return [
+        ['clientId', values.clientId],
+        ['secretKey', values.secretKey],
+      ];
+    }
+    if (part === 'phone') return [['phone', values.phone]];
+    if (part === 'token') return [['token', values.token]];
+    return [part];
+  });
+}
+
+/** The provisioned base URL, the path (values already encoded with `path`), the query. */
 export function buildUrl(apiUrl: string, path: string, query: readonly QueryPair[]): string {
   const pairs = query.map(([key, value]) => `${key}=${encodeValue(value)}`);
   return `${apiUrl}${path}${pairs.length ? `?${pairs.join('&')}` : ''}`;

@@ -11,6 +11,18 @@ function Greeting() {
   return <Text>{useTranslations().text('onboardingButton')}</Text>;
 }
 
+const TABLES = { en, fr, nl };
+
+/** Every language and text pair drawn, to see that a screen never mixes two languages. */
+function recordingGreeting(drawn: string[]) {
+  return function RecordingGreeting() {
+    const t = useTranslations();
+    const text = t.text('onboardingButton');
+    drawn.push(`${t.language}: ${text}`);
+    return <Text>{text}</Text>;
+  };
+}
+
 describe('LocalizationProvider', () => {
   it('shows the texts of the first device language the app has', async () => {
     installFakePlatform({ languages: ['de-DE', 'nl-BE', 'fr-FR'] });
@@ -50,5 +62,46 @@ describe('LocalizationProvider', () => {
     fake.assets.reads.length = 0;
     await act(() => fake.locale.change(['fr-FR', 'en-GB']));
     expect(fake.assets.reads).toEqual([]);
+  });
+
+  it.each([
+    ['bundled with the code', false],
+    ['read one after another, the earlier answered last', true],
+  ])('shows only the last of two quick changes, tables %s', async (_, read) => {
+    const fake = installFakePlatform({ languages: ['en-GB'] });
+    const drawn: string[] = [];
+    const Recording = recordingGreeting(drawn);
+    await render(
+      <LocalizationProvider>
+        <Recording />
+      </LocalizationProvider>,
+    );
+    await screen.findByText(en.onboardingButton);
+    if (read) fake.assets.holdReads();
+
+    await act(() => {
+      fake.locale.change(['fr-BE']);
+      fake.locale.change(['nl-BE']);
+    });
+    if (read) {
+      for (const file of ['i18n_nl', 'i18n_errorCode_nl', 'i18n_fr', 'i18n_errorCode_fr']) {
+        await act(() => expect(fake.assets.answerRead(`lib/assets/i18n/${file}.json`)).toBe(true));
+      }
+    }
+
+    // Drawn again once everything has landed, from the tables then in place.
+    await screen.rerender(
+      <LocalizationProvider>
+        <Recording />
+      </LocalizationProvider>,
+    );
+    expect(await screen.findByText(nl.onboardingButton)).toBeOnTheScreen();
+    expect(screen.queryByText(fr.onboardingButton)).toBeNull();
+    const mixed = drawn.filter((line) => {
+      const [language, text] = line.split(': ') as [keyof typeof TABLES, string];
+      return TABLES[language].onboardingButton !== text;
+    });
+    expect(mixed).toEqual([]);
+    expect(drawn.some((line) => line.startsWith('fr'))).toBe(false);
   });
 });

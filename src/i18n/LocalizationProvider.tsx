@@ -43,12 +43,28 @@ export async function loadLanguage(language: AppLanguage): Promise<Localized> {
   return { translations, errors };
 }
 
+/** Both tables at once, when they are bundled with the code (always so in the app itself). */
+export function loadLanguageNow(language: AppLanguage): Localized | undefined {
+  try {
+    const translations = Translations.loadNow(language);
+    const errors = translations && ErrorTranslation.loadNow(language);
+    return translations && errors ? { translations, errors } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Chooses the app's language from the device's, loads its tables and shows the app once both
- * are loaded; loads them again when the device's languages change to another app language.
+ * Chooses the app's language from the device's and shows the app with its tables: in the same
+ * pass when they are bundled, else once both are loaded. Loads them again when the device's
+ * languages change to another app language; only the language chosen last is ever shown.
  */
 export function LocalizationProvider({ children }: { children: ReactNode }) {
-  const [localized, setLocalized] = useState<Localized>();
+  const [start] = useState(() => {
+    const language = chooseLanguage(platform().locale.preferredLocales());
+    return { language, localized: loadLanguageNow(language) };
+  });
+  const [localized, setLocalized] = useState<Localized | undefined>(start.localized);
 
   useEffect(() => {
     const { locale } = platform();
@@ -58,6 +74,11 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
       const language = chooseLanguage(locale.preferredLocales());
       if (language === current) return;
       current = language;
+      const now = loadLanguageNow(language);
+      if (now) {
+        setLocalized(now);
+        return;
+      }
       void loadLanguage(language).then(
         (next) => {
           if (alive && current === language) setLocalized(next);
@@ -65,13 +86,14 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
         () => undefined,
       );
     };
+    if (start.localized) current = start.language;
     apply();
     const unsubscribe = locale.subscribe(apply);
     return () => {
       alive = false;
       unsubscribe();
     };
-  }, []);
+  }, [start]);
 
   return localized ? (
     <LocalizationContext.Provider value={localized}>{children}</LocalizationContext.Provider>

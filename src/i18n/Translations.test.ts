@@ -1,7 +1,8 @@
 import { installFakePlatform } from '../../test/fakes/createFakePlatform';
 import { parseLanguageTag, type LocaleInfo } from '../platform/locale/DeviceLocale';
 import { chooseLanguage } from './languages';
-import { loadLanguage } from './LocalizationProvider';
+import { loadLanguage, loadLanguageNow } from './LocalizationProvider';
+import { repoFile } from '../../test/support/repoFile';
 import { ErrorTranslation, Translations } from './Translations';
 
 const locales = (...tags: string[]) =>
@@ -27,6 +28,7 @@ describe('translation tables', () => {
     fake.assets.overrides.set('lib/assets/i18n/i18n_nl.json', JSON.stringify({ homeTitle: 'Start' }));
     const fr = await Translations.load('fr');
     expect(fr.text('homeTitle')).toBe('Accueil');
+    // @ts-expect-error: a key the English table lacks does not compile
     expect(fr.text('nothingHere')).toBe('** nothingHere not found');
     await Translations.load('nl');
     expect(fr.text('homeTitle')).toBe('Start');
@@ -37,6 +39,7 @@ describe('translation tables', () => {
     fake.assets.overrides.set('lib/assets/i18n/i18n_errorCode_en.json', JSON.stringify({ '1002': 'Saved' }));
     await ErrorTranslation.load('en');
     expect(ErrorTranslation.text('1002')).toBe('Saved');
+    // @ts-expect-error: a code the English table lacks does not compile
     expect(ErrorTranslation.text('9999')).toBe('** 9999 not found');
   });
 
@@ -59,5 +62,26 @@ describe('translation tables', () => {
     for (const l of ['en', 'nl']) fake.assets.overrides.set(`lib/assets/i18n/i18n_${l}.json`, null);
     const { translations } = await loadLanguage('nl');
     expect(translations.text('homeTitle')).toBe('** homeTitle not found');
+  });
+});
+
+describe('the tables of every language', () => {
+  const keysOf = (file: string) =>
+    Object.keys(JSON.parse(repoFile(`lib/assets/i18n/${file}.json`)) as object).sort();
+
+  it.each([
+    ['texts', 'i18n_'],
+    ['error codes', 'i18n_errorCode_'],
+  ])('hold exactly the English keys: %s', (_, prefix) => {
+    const english = keysOf(`${prefix}en`);
+    expect({ fr: keysOf(`${prefix}fr`), nl: keysOf(`${prefix}nl`) }).toEqual({ fr: english, nl: english });
+  });
+
+  it('are chosen at once when bundled, and read when not', () => {
+    const fake = installFakePlatform();
+    const french = JSON.parse(repoFile('lib/assets/i18n/i18n_fr.json')) as Record<string, string>;
+    expect(loadLanguageNow('fr')?.translations.text('onboardingButton')).toBe(french.onboardingButton);
+    fake.assets.holdReads();
+    expect(loadLanguageNow('nl')).toBeUndefined();
   });
 });

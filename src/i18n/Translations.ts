@@ -1,22 +1,47 @@
 import { platform } from '../platform/Platform';
 import type { AppLanguage } from './languages';
 
+/** A key of the translation tables; the English table is the reference every table matches. */
+export type TranslationKey = keyof typeof import('../../lib/assets/i18n/i18n_en.json');
+/** A result code of the error-code tables. */
+export type ErrorCode = keyof typeof import('../../lib/assets/i18n/i18n_errorCode_en.json');
+
+type Table = Readonly<Record<string, unknown>>;
+
+function asTable(text: string, language: AppLanguage): Table {
+  const table: unknown = JSON.parse(text);
+  if (table === null || typeof table !== 'object' || Array.isArray(table)) {
+    throw new Error(`the ${language} table is not a JSON object`);
+  }
+  return table as Table;
+}
+
 /** One table of texts shared by every object of its kind: a lookup reads the table loaded last. */
 class SharedTable {
-  private values: Readonly<Record<string, unknown>> = {};
+  private values: Table = {};
+  // Only the load asked for last may fill the table, so a slow earlier one cannot overwrite it.
+  private lastRequest = 0;
 
   constructor(
     private readonly pathOf: (language: AppLanguage) => string,
     private readonly notFound: (key: string) => string,
   ) {}
 
+  /** Fills the table at once from a file bundled with the code; false when it must be read. */
+  loadNow(language: AppLanguage): boolean {
+    const text = platform().assets.bundledText(this.pathOf(language));
+    if (text === undefined) return false;
+    const table = asTable(text, language);
+    this.lastRequest += 1;
+    this.values = table;
+    return true;
+  }
+
   async load(language: AppLanguage): Promise<void> {
+    const request = ++this.lastRequest;
     this.values = {};
-    const table: unknown = JSON.parse(await platform().assets.readText(this.pathOf(language)));
-    if (table === null || typeof table !== 'object' || Array.isArray(table)) {
-      throw new Error(`the ${language} table is not a JSON object`);
-    }
-    this.values = table as Record<string, unknown>;
+    const table = asTable(await platform().assets.readText(this.pathOf(language)), language);
+    if (request === this.lastRequest) this.values = table;
   }
 
   text(key: string): string {
@@ -44,7 +69,12 @@ export class Translations {
     return new Translations(language);
   }
 
-  text(key: string): string {
+  /** The same, at once, when the table is bundled with the code; else undefined. */
+  static loadNow(language: AppLanguage): Translations | undefined {
+    return translationTable.loadNow(language) ? new Translations(language) : undefined;
+  }
+
+  text(key: TranslationKey): string {
     return translationTable.text(key);
   }
 }
@@ -58,12 +88,16 @@ export class ErrorTranslation {
     return new ErrorTranslation(language);
   }
 
+  static loadNow(language: AppLanguage): ErrorTranslation | undefined {
+    return errorCodeTable.loadNow(language) ? new ErrorTranslation(language) : undefined;
+  }
+
   /** Also usable outside a screen: the snack bar of an action class looks codes up here. */
-  static text(code: string): string {
+  static text(code: ErrorCode): string {
     return errorCodeTable.text(code);
   }
 
-  text(code: string): string {
+  text(code: ErrorCode): string {
     return errorCodeTable.text(code);
   }
 }

@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { installFakePlatform } from '../../test/fakes/createFakePlatform';
+import type { FakeHttpClient } from '../../test/fakes/FakeHttpClient';
+import { installFakePlatform, type FakePlatform } from '../../test/fakes/createFakePlatform';
+import { MessagesBloc } from '../domain/messages/MessagesBloc';
 import { renderApp } from '../../test/support/renderApp';
 import type { PermissionStatus } from '../platform/permissions/Permissions';
 import { LogoutAction } from '../session/LogoutAction';
@@ -38,7 +40,8 @@ describe('the root', () => {
 });
 
 describe('forced logout', () => {
-  async function loggedInOnContacts() {
+  /** Logged in on the contacts screen; `withStore` fills the app's messages store first. */
+  async function loggedInOnContacts(withStore?: (fake: FakePlatform) => Promise<MessagesBloc>) {
     const fake = installFakePlatform();
     await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
     await fake.preferences.setString(Pref.customer, 'zunavox');
@@ -50,7 +53,7 @@ describe('forced logout', () => {
     await fake.secureStore.set(Secure.accessToken, 'tok');
     await fake.secureStore.set(Secure.cronofyClientToken, 'ct');
     await fake.secureStore.set(Secure.cronofyClientRefreshToken, 'crt');
-    await renderApp();
+    await renderApp({ bloc: await withStore?.(fake) });
     await screen.findByTestId('screen-Home');
     await act(() => navigationRef.navigate('Contacts'));
     fake.preferences.writes.length = 0;
@@ -78,6 +81,53 @@ describe('forced logout', () => {
     await act(() => LogoutAction.forceLogout());
     expect([...fake.preferences.items.keys()]).toEqual([Pref.isForward]);
     expect([...fake.secureStore.values.keys()]).toEqual([]);
+  });
+
+  /** A store that has read a subscriber's inbox and messages for the assistant. */
+  async function filledStore(fake: FakePlatform) {
+    const bloc = new MessagesBloc();
+    const http = fake.http as FakeHttpClient;
+    http.answer({ json: [{ _id: 'm-1', messageRead: false }] }, { json: [{ _id: 'pa-1' }] });
+    await bloc.fetchMessages();
+    await bloc.fetchMessagesToPA();
+    expect([bloc.inboxMessages?.length, bloc.messagesToPA?.length, bloc.unreadCount]).toEqual([1, 1, 1]);
+    return bloc;
+  }
+
+  const emptied = (bloc: MessagesBloc) => [
+    bloc.inboxMessages,
+    bloc.messagesToPA,
+    bloc.unreadCount,
+    bloc.loading,
+  ];
+
+  it("empties the app's messages store", async () => {
+    let bloc!: MessagesBloc;
+    await loggedInOnContacts(async (fake) => (bloc = await filledStore(fake)));
+    await act(() => LogoutAction.forceLogout());
+    expect(emptied(bloc)).toEqual([undefined, undefined, 0, false]);
+  });
+
+  it.each<[string, (fake: FakePlatform) => void, string[]]>([
+    ['the secure store', (fake) => (fake.secureStore.failing = true), [Pref.isForward]],
+    [
+      'the removal of "customer"',
+      (fake) => {
+        const remove = fake.preferences.remove.bind(fake.preferences);
+        fake.preferences.remove = (key) =>
+          key === Pref.customer ? Promise.reject(new Error('disk full')) : remove(key);
+      },
+      [Pref.customer, Pref.isForward],
+    ],
+  ])('goes on to the end when %s fails', async (_, breakIt, left) => {
+    let bloc!: MessagesBloc;
+    const fake = await loggedInOnContacts(async (f) => (bloc = await filledStore(f)));
+    breakIt(fake);
+    await act(() => LogoutAction.forceLogout());
+    expect([...fake.preferences.items.keys()].sort()).toEqual([...left].sort());
+    expect(emptied(bloc)).toEqual([undefined, undefined, 0, false]);
+    expect(screen.getByTestId('screen-OnBoardingDisplay')).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['OnBoardingDisplay']);
   });
 
   it('ends the session once for concurrent calls', async () => {

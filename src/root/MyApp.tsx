@@ -37,8 +37,9 @@ function StartHolder({ decision }: { decision: Promise<StartScreen> }) {
 }
 
 /** The root: the one messages store, the texts of the device's language, the first screen. */
-export function MyApp({ initialMetrics }: { initialMetrics?: Metrics }) {
-  const [bloc] = useState(() => new MessagesBloc());
+export function MyApp({ initialMetrics, bloc: given }: { initialMetrics?: Metrics; bloc?: MessagesBloc }) {
+  // Tests may hand in the store to look at it from outside.
+  const [bloc] = useState(() => given ?? new MessagesBloc());
   const [decision] = useState(decideStartScreen);
   useEffect(() => onSessionEnded(() => bloc.clear()), [bloc]);
 

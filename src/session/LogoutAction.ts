@@ -12,19 +12,30 @@ export function onSessionEnded(listener: () => void): () => void {
 
 let running: Promise<void> | undefined;
 
+/** Runs one step of the session end; a failing store does not keep the later steps from running. */
+async function step(name: string, work: () => unknown): Promise<void> {
+  try {
+    await work();
+  } catch {
+    console.log(`logout: ${name} failed; going on`);
+  }
+}
+
 async function endSession(): Promise<void> {
   const { preferences, secureStore } = platform();
-  await secureStore.remove(Secure.accessToken);
+  await step(`removing "${Secure.accessToken}"`, () => secureStore.remove(Secure.accessToken));
   for (const key of [Pref.phoneNumber, Pref.customer, Pref.firstName, Pref.name]) {
-    await preferences.remove(key);
+    await step(`removing "${key}"`, () => preferences.remove(key));
   }
   // Nothing of one subscriber reaches the next; "isforward" stays, it belongs to the device.
-  await preferences.remove(Pref.phoneSeed);
-  await secureStore.remove(Secure.cronofyClientToken);
-  await secureStore.remove(Secure.cronofyClientRefreshToken);
-  await preferences.remove(Pref.cronofyProfile);
-  sessionEndListeners.forEach((listener) => listener());
-  resetToOnboarding();
+  await step(`removing "${Pref.phoneSeed}"`, () => preferences.remove(Pref.phoneSeed));
+  await step(`removing "${Secure.cronofyClientToken}"`, () => secureStore.remove(Secure.cronofyClientToken));
+  await step(`removing "${Secure.cronofyClientRefreshToken}"`, () =>
+    secureStore.remove(Secure.cronofyClientRefreshToken),
+  );
+  await step(`removing "${Pref.cronofyProfile}"`, () => preferences.remove(Pref.cronofyProfile));
+  for (const listener of sessionEndListeners) await step('a session-end listener', listener);
+  await step('the navigation reset', resetToOnboarding);
 }
 
 export class LogoutAction {

@@ -53,9 +53,9 @@ const SOCIAL: Record<SocialNetwork, ImageSourcePropType> = {
   instagram: require('../../lib/assets/images/social/instagram.png'),
 };
 const HOME_ICONS: Record<'addContact' | 'addMessage' | 'showLeads', ImageSourcePropType> = {
-  addContact: require('../../lib/assets/images/addContactIcon@3x.png'),
-  addMessage: require('../../lib/assets/images/addMessageIcon@3x.png'),
-  showLeads: require('../../lib/assets/images/showLeadsIcon@3x.png'),
+  addContact: require('../../lib/assets/images/addContactIcon.png'),
+  addMessage: require('../../lib/assets/images/addMessageIcon.png'),
+  showLeads: require('../../lib/assets/images/showLeadsIcon.png'),
 };
 const TUTORIAL_PHONE: ImageSourcePropType = require('../../lib/assets/images/tutPhone.png');
 const TAMSA_SMILE: ImageSourcePropType = require('../../lib/assets/images/tamsaSmile.png');

@@ -5,7 +5,7 @@ import { ErrorTranslation } from '../i18n/Translations';
 import { palette } from './welcomeStyle';
 
 /** Result codes the coded snack bar shows; "1002" is the one success. */
-export type ResultCode = '1002' | '9001' | '9003' | '9004' | '9005' | '9006' | '9007';
+export type ResultCode = '1002' | '9001' | '9003' | '9004' | '9005' | '9006' | '9007' | '9008';
 
 export interface SnackBarSpec {
   text: string;

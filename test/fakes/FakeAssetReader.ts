@@ -9,16 +9,47 @@ const ROOT = join(__dirname, '..', '..');
 export class FakeAssetReader implements AssetReader {
   readonly overrides = new Map<string, string | null>();
   readonly reads: string[] = [];
+  /** When set, nothing is bundled: every text is read asynchronously, answered by `answer`. */
+  private heldReads: { path: string; answer: () => void }[] | undefined;
+
+  bundledText(path: string): string | undefined {
+    if (this.heldReads) return undefined;
+    this.reads.push(path);
+    return this.textOf(path);
+  }
 
   readText(path: string): Promise<string> {
     this.reads.push(path);
+    const text = this.textOf(path);
+    const result = () =>
+      text === undefined ? Promise.reject(new AssetNotFoundError(path)) : Promise.resolve(text);
+    const held = this.heldReads;
+    if (!held) return result();
+    return new Promise<void>((answer) => held.push({ path, answer })).then(result);
+  }
+
+  /** From now on every read waits until the test answers it with `answerRead`. */
+  holdReads(): void {
+    this.heldReads = [];
+  }
+
+  /** Answers the held reads of `path`; true when one was waiting. */
+  answerRead(path: string): boolean {
+    const held = this.heldReads ?? [];
+    const waiting = held.filter((r) => r.path === path);
+    this.heldReads = held.filter((r) => r.path !== path);
+    waiting.forEach((r) => r.answer());
+    return waiting.length > 0;
+  }
+
+  private textOf(path: string): string | undefined {
     const override = this.overrides.get(path);
-    if (override === null) return Promise.reject(new AssetNotFoundError(path));
-    if (override !== undefined) return Promise.resolve(override);
+    if (override === null) return undefined;
+    if (override !== undefined) return override;
     try {
-      return Promise.resolve(readFileSync(join(ROOT, path), 'utf8'));
+      return readFileSync(join(ROOT, path), 'utf8');
     } catch {
-      return Promise.reject(new AssetNotFoundError(path));
+      return undefined;
     }
   }
 

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 
+import type { MessagesBloc } from '../../src/domain/messages/MessagesBloc';
 import { MyApp } from '../../src/root/MyApp';
 
 /** A phone of the design size, with a status bar. */
@@ -9,6 +10,6 @@ export const PHONE_METRICS = {
 };
 
 /** Renders the whole app as it starts, on the platform the test installed. */
-export function renderApp() {
-  return render(<MyApp initialMetrics={PHONE_METRICS} />);
+export function renderApp(options: { bloc?: MessagesBloc } = {}) {
+  return render(<MyApp initialMetrics={PHONE_METRICS} bloc={options.bloc} />);
 }

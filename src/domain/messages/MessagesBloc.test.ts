@@ -1,6 +1,8 @@
-import type { InboxMessage } from '../../../standin/seed.ts';
+import type { InboxMessage } from '../../../standin/calls/messages.ts';
 import { DEMO_PHONE } from '../../../standin/seed.ts';
-import type { Standin } from '../../../standin/server.ts';
+import type { CallName, Standin } from '../../../standin/server.ts';
+import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
+import { PROVISIONS_PATH } from '../../backend/Provisioner';
 import { fakeScreen, loggedInAgainst, startTestStandin } from '../../../test/support/standin';
 import { Pref } from '../../session/sessionKeys';
 import { MessagesBloc } from './MessagesBloc';
@@ -21,7 +23,7 @@ const message = (id: string, over: Partial<InboxMessage>): InboxMessage => ({
 });
 
 function setInbox(...messages: InboxMessage[]) {
-  standin.state.subscribers[DEMO_PHONE]!.inbox = messages;
+  standin.state.messages[DEMO_PHONE]!.inbox = messages;
 }
 
 const requestsOf = (call: string) => standin.requests.filter((r) => r.call === call);
@@ -114,12 +116,28 @@ describe('MessagesBloc.fetchMessages', () => {
     expect(bloc.loading).toBe(false);
   });
 
+  it('counts the unread messages over the records kept, not over dropped elements', async () => {
+    await loggedInAgainst(standin);
+    const bloc = new MessagesBloc();
+    standin.answerNext('inbox', {
+      json: [
+        { _id: 'ok', messageRead: false, startDateTime: '2026-01-01T08:00:00Z' },
+        { _id: 42, messageRead: false },
+        { _id: 'bad-date', startDateTime: 'yesterday' },
+        'not an object',
+      ],
+    });
+    await bloc.fetchMessages();
+    expect(bloc.inboxMessages?.map((m) => m.id)).toEqual(['ok']);
+    expect(bloc.unreadCount).toBe(1);
+  });
+
   it('counts by the declared charset and reads the records as UTF-8', async () => {
     await loggedInAgainst(standin);
     setInbox(message('é', { caller: { firstname: 'Zoë' } }));
     standin.answerNext('inbox', {
       contentType: 'application/json',
-      json: standin.state.subscribers[DEMO_PHONE]!.inbox,
+      json: standin.state.messages[DEMO_PHONE]!.inbox,
     });
     const bloc = new MessagesBloc();
     await bloc.fetchMessages();
@@ -151,7 +169,7 @@ describe('MessagesBloc, the messages left for the assistant', () => {
     await loggedInAgainst(standin);
     const bloc = new MessagesBloc();
     await expect(bloc.fetchMessagesToPA()).resolves.toBe(true);
-    expect(bloc.messagesToPA).toEqual(standin.state.subscribers[DEMO_PHONE]!.messagesToPA);
+    expect(bloc.messagesToPA).toEqual(standin.state.messages[DEMO_PHONE]!.messagesToPA);
     expect(bloc.loading).toBe(false);
   });
 
@@ -159,7 +177,7 @@ describe('MessagesBloc, the messages left for the assistant', () => {
     await loggedInAgainst(standin);
     const bloc = new MessagesBloc();
     const seen = watch(bloc);
-    const before = standin.state.subscribers[DEMO_PHONE]!.messagesToPA.length;
+    const before = standin.state.messages[DEMO_PHONE]!.messagesToPA.length;
 
     await bloc.addMessage(new Date(2026, 11, 24, 10), new Date(2026, 11, 31, 10), 'Back on the 2nd');
     await waitFor(() => requestsOf('messagesToPA').length === 1 && !bloc.loading);
@@ -180,7 +198,7 @@ describe('MessagesBloc, the messages left for the assistant', () => {
   it('deletes one and refetches, announcing nothing before the answer', async () => {
     await loggedInAgainst(standin);
     const bloc = new MessagesBloc();
-    const [first] = standin.state.subscribers[DEMO_PHONE]!.messagesToPA;
+    const [first] = standin.state.messages[DEMO_PHONE]!.messagesToPA;
     const seen = watch(bloc);
     const deleting = bloc.deleteMessage(String(first!._id));
     expect(seen).toEqual([]);
@@ -191,13 +209,103 @@ describe('MessagesBloc, the messages left for the assistant', () => {
   });
 });
 
+describe('MessagesBloc, failing operations', () => {
+  type Operation = (bloc: MessagesBloc) => Promise<unknown>;
+  const operations: [string, Operation][] = [
+    ['fetchMessages', (bloc) => bloc.fetchMessages()],
+    ['fetchMessagesToPA', (bloc) => bloc.fetchMessagesToPA()],
+    [
+      'updateInboxMessage',
+      (bloc) => bloc.updateInboxMessage({ id: 'm-1', type: 'message', isRead: true }, fakeScreen()),
+    ],
+    ['deleteMessage', (bloc) => bloc.deleteMessage('pa-1')],
+    ['addMessage', (bloc) => bloc.addMessage(new Date(2026, 0, 1, 10), new Date(2026, 0, 2, 10), 'away')],
+  ];
+  const callOf: Record<string, CallName> = {
+    fetchMessages: 'inbox',
+    fetchMessagesToPA: 'messagesToPA',
+    updateInboxMessage: 'updateInboxMessage',
+    deleteMessage: 'deleteMessage',
+    addMessage: 'addMessage',
+  };
+  const failures: [string, (fake: FakePlatform, call: CallName) => void][] = [
+    ['no answer', (_, call) => standin.answerNext(call, { dropConnection: true })],
+    [
+      'status 500 with a page for a body',
+      (_, call) => standin.answerNext(call, { status: 500, rawBody: '<html>' }),
+    ],
+    ['an unreadable provisioning file', (fake) => fake.assets.overrides.set(PROVISIONS_PATH, null)],
+    ['a failing secure store', (fake) => (fake.secureStore.failing = true)],
+  ];
+  const table = operations.flatMap(([name, run]) =>
+    failures.map(([failure, arrange]) => [name, failure, run, arrange] as const),
+  );
+
+  it.each(table)('%s after %s completes and clears the loading flag', async (name, _, run, arrange) => {
+    const fake = await loggedInAgainst(standin);
+    const bloc = new MessagesBloc();
+    bloc.setLoading(true);
+    arrange(fake, callOf[name]!);
+    await expect(run(bloc)).resolves.not.toThrow();
+    expect(bloc.loading).toBe(false);
+  });
+
+  it('completes a fetch of the messages left for the assistant refused with a page for a body', async () => {
+    await loggedInAgainst(standin);
+    const bloc = new MessagesBloc();
+    await bloc.fetchMessagesToPA();
+    const before = bloc.messagesToPA;
+    standin.answerNext('messagesToPA', { status: 500, rawBody: '<html>Internal error</html>' });
+    await expect(bloc.fetchMessagesToPA()).resolves.toBe(true);
+    expect(bloc.messagesToPA).toBe(before);
+  });
+
+  it('handles a refetch that fails after an update', async () => {
+    await loggedInAgainst(standin);
+    const bloc = new MessagesBloc();
+    let starts = 0;
+    bloc.subscribe(() => {
+      if (bloc.loading && ++starts === 2) throw new Error('listener broke');
+    });
+    const [target] = standin.state.subscribers[DEMO_PHONE]!.inbox;
+    const log = jest.mocked(console.log);
+    log.mockClear();
+    await bloc.updateInboxMessage(
+      { id: target!._id, type: String(target!.type), isRead: true, isFull: false },
+      fakeScreen(),
+    );
+    await waitFor(() => log.mock.calls.some(([line]) => line === 'inbox refetch: failed'));
+  });
+});
+
 describe('MessagesBloc.updateInboxMessage', () => {
+  it('sends Accept before Content-Type', async () => {
+    await loggedInAgainst(standin);
+    const [target] = standin.state.subscribers[DEMO_PHONE]!.inbox;
+    const bloc = new MessagesBloc();
+    await bloc.updateInboxMessage(
+      { id: target!._id, type: String(target!.type), isRead: true, isFull: false },
+      fakeScreen(),
+    );
+    await waitFor(() => requestsOf('inbox').length === 1 && !bloc.loading);
+    const names = requestsOf('updateInboxMessage')[0]?.headers.map(([name]) => name);
+    const accept = names?.indexOf('accept') ?? -1;
+    expect(accept).toBeGreaterThanOrEqual(0);
+    expect(accept).toBeLessThan(names?.indexOf('content-type') ?? -1);
+    expect(
+      requestsOf('updateInboxMessage')[0]?.headers.filter(([n]) => /^(accept|content-type)$/.test(n)),
+    ).toEqual([
+      ['accept', 'application/json'],
+      ['content-type', 'application/json; charset=utf-8'],
+    ]);
+  });
+
   it.each([
     ['from a row: stays on the screen', false, 0],
     ['from the full text: a new messages screen', true, 1],
   ])('%s', async (_, isFull, replaced) => {
     await loggedInAgainst(standin);
-    const [target] = standin.state.subscribers[DEMO_PHONE]!.inbox;
+    const [target] = standin.state.messages[DEMO_PHONE]!.inbox;
     const bloc = new MessagesBloc();
     const screen = fakeScreen();
 
@@ -216,7 +324,7 @@ describe('MessagesBloc.updateInboxMessage', () => {
 
   it('sends the flags in their order and only those given', async () => {
     await loggedInAgainst(standin);
-    const [target] = standin.state.subscribers[DEMO_PHONE]!.inbox;
+    const [target] = standin.state.messages[DEMO_PHONE]!.inbox;
     const bloc = new MessagesBloc();
     await bloc.updateInboxMessage(
       { id: target!._id, type: String(target!.type), markedImportant: true, deleted: false, isFull: false },

@@ -1,8 +1,13 @@
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
-import { callBackend, JSON_CONTENT_TYPE, type BackendCall } from '../../backend/backendCall';
-import { decodeByDeclaredCharset, decodeUtf8 } from '../../backend/charset';
+import {
+  ACCEPT_JSON,
+  callBackend,
+  JSON_CONTENT_TYPE,
+  startWithoutWaiting,
+  type BackendCall,
+} from '../../backend/backendCall';
+import { objectList, reportDropped, type JsonObject } from '../../backend/json';
 import { path } from '../../backend/wire';
-import type { HttpResponse } from '../../platform/http/HttpClient';
 import { formatLocalDateTime } from './dateTime';
 import { fromJSON, type MessagesData } from './MessagesData';
 
@@ -17,33 +22,32 @@ export interface InboxUpdate {
 }
 
 /** A message left for the assistant, as the backend sends it. */
-export type MessageToPA = Record<string, unknown>;
+export type MessageToPA = JsonObject;
 
-const sessionQuery = (v: { phone: string; clientId: string; secretKey: string; token: string }) =>
-  [
-    ['phone', v.phone],
-    ['clientId', v.clientId],
-    ['secretKey', v.secretKey],
-    ['token', v.token],
-  ] as const;
-
-const INBOX: BackendCall = {
+const INBOX: BackendCall<MessagesData[]> = {
   name: 'inbox',
   method: 'GET',
-  path: () => '/pa/messages/inbox/get',
-  query: sessionQuery,
-  // Read below: the records from its UTF-8 text, the count by its declared charset.
-  read: 'notRead',
-  success: 'status',
-};
-
-const MESSAGES_TO_PA: BackendCall = {
-  name: 'messages for the assistant',
-  method: 'GET',
-  path: () => '/pa/messages/get',
-  query: sessionQuery,
+  path: '/pa/messages/inbox/get',
+  query: ['phone', 'credentials', 'token'],
   read: 'utf8',
   success: 'status',
+  decode: fromJSON,
+};
+
+const MESSAGES_TO_PA: BackendCall<MessageToPA[] | undefined> = {
+  name: 'messages for the assistant',
+  method: 'GET',
+  path: '/pa/messages/get',
+  query: ['phone', 'credentials', 'token'],
+  read: 'utf8',
+  success: 'status',
+  // A JSON null is no list yet.
+  decode: (json) => {
+    if (json === null) return undefined;
+    const { records, dropped } = objectList(json, 'messages for the assistant');
+    reportDropped('messages for the assistant', dropped);
+    return records;
+  },
 };
 
 function byLatestFirst(a: MessagesData, b: MessagesData): number {
@@ -100,40 +104,24 @@ export class MessagesBloc {
     this.setLoading(true);
     const result = await callBackend(INBOX);
     if (generation !== this.generation) return false;
-    if (result.kind === 'ok') {
-      try {
-        const records = fromJSON(decodeUtf8(result.response.body));
-        this.inboxMessages = records;
-        this.countUnReadMessages(result.response);
-        this.sortImportant();
-        return true;
-      } catch {
-        this.setLoading(false);
-        return false;
-      }
+    if (result.kind !== 'ok') {
+      this.setLoading(false);
+      return result.kind === 'refused';
     }
-    this.setLoading(false);
-    return result.kind === 'refused';
+    this.inboxMessages = result.value;
+    this.countUnReadMessages(result.value);
+    this.sortImportant();
+    return true;
   }
 
-  /** Counts the unread messages over the whole answer, deleted ones included. */
-  countUnReadMessages(response: HttpResponse): void {
+  /**
+   * Counts the unread messages over the records read from the answer, deleted ones included;
+   * a dropped malformed element is not in the list and does not count.
+   */
+  countUnReadMessages(records: readonly MessagesData[]): void {
     this.setLoading(true);
-    this.unreadCount = 0;
-    try {
-      const list: unknown = JSON.parse(
-        decodeByDeclaredCharset(response.body, response.headers['content-type']),
-      );
-      if (Array.isArray(list)) {
-        for (const element of list as unknown[]) {
-          if (element === null || typeof element !== 'object') continue;
-          const read = (element as Record<string, unknown>).messageRead;
-          if (read === undefined || read === null || read === false) this.unreadCount += 1;
-        }
-      }
-    } finally {
-      this.setLoading(false);
-    }
+    this.unreadCount = records.filter((m) => m.messageRead !== true).length;
+    this.setLoading(false);
   }
 
   /** Drops deleted messages; urgent ones first, each block latest first. */
@@ -149,18 +137,7 @@ export class MessagesBloc {
     this.setLoading(true);
     const result = await callBackend(MESSAGES_TO_PA);
     if (generation !== this.generation) return false;
-    if (result.kind === 'ok') {
-      if (Array.isArray(result.json)) {
-        this.messagesToPA = result.json.filter(
-          (m): m is MessageToPA => m !== null && typeof m === 'object' && !Array.isArray(m),
-        );
-      } else if (result.json === null) {
-        this.messagesToPA = undefined;
-      } else {
-        this.setLoading(false);
-        return false;
-      }
-    }
+    if (result.kind === 'ok') this.messagesToPA = result.value;
     this.setLoading(false);
     return result.kind === 'ok' || result.kind === 'refused';
   }
@@ -175,15 +152,9 @@ export class MessagesBloc {
     const result = await callBackend({
       name: 'inbox update',
       method: 'POST',
-      path: () => path`/pa/messages/inbox/${update.id}/update`,
-      query: (v) => [
-        ['clientId', v.clientId],
-        ['secretKey', v.secretKey],
-        ['phone', v.phone],
-        ['type', update.type],
-        ['token', v.token],
-      ],
-      headers: [['Accept', 'application/json'], JSON_CONTENT_TYPE],
+      path: path`/pa/messages/inbox/${update.id}/update`,
+      query: ['credentials', 'phone', ['type', update.type], 'token'],
+      headers: [ACCEPT_JSON, JSON_CONTENT_TYPE],
       body: () => body,
       read: 'notRead',
       success: 'status',
@@ -192,7 +163,7 @@ export class MessagesBloc {
       this.setLoading(false);
       return;
     }
-    void this.fetchMessages();
+    startWithoutWaiting('inbox refetch', () => this.fetchMessages());
     if (update.isFull !== false) screen.replace('Messages');
   }
 
@@ -201,20 +172,14 @@ export class MessagesBloc {
     const result = await callBackend({
       name: 'delete message',
       method: 'POST',
-      path: () => path`/pa/messages/delete/${id}`,
-      query: (v) => [
-        ['clientId', v.clientId],
-        ['secretKey', v.secretKey],
-        ['phone', v.phone],
-        ['token', v.token],
-      ],
+      path: path`/pa/messages/delete/${id}`,
+      query: ['credentials', 'phone', 'token'],
       headers: [JSON_CONTENT_TYPE],
       body: (v) => ({ phone: v.phone }),
       read: 'notRead',
       success: 'status',
     });
-    if (result.kind === 'ok') void this.fetchMessagesToPA();
-    else this.setLoading(false);
+    this.afterListChange(result.kind === 'ok');
   }
 
   /** Leaves a message for the assistant between two dates, then refetches that list. */
@@ -222,14 +187,8 @@ export class MessagesBloc {
     const result = await callBackend({
       name: 'add message',
       method: 'POST',
-      path: () => '/pa/messages/add',
-      query: (v) => [
-        ['phone', v.phone],
-        ['clientId', v.clientId],
-        ['secretKey', v.secretKey],
-        ['phone', v.phone],
-        ['token', v.token],
-      ],
+      path: '/pa/messages/add',
+      query: ['phone', 'credentials', 'phone', 'token'],
       headers: [JSON_CONTENT_TYPE],
       body: (v) => ({
         phone: v.phone,
@@ -240,7 +199,11 @@ export class MessagesBloc {
       read: 'notRead',
       success: 'status',
     });
-    if (result.kind === 'ok') void this.fetchMessagesToPA();
+    this.afterListChange(result.kind === 'ok');
+  }
+
+  private afterListChange(done: boolean): void {
+    if (done) startWithoutWaiting('messages for the assistant refetch', () => this.fetchMessagesToPA());
     else this.setLoading(false);
   }
 }

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
+import errorTexts from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../../../standin/seed.ts';
 import type { Standin } from '../../../standin/server.ts';
 import { renderApp } from '../../../test/support/renderApp';
@@ -115,13 +116,23 @@ describe('the login screen', () => {
 
     await fireEvent.press(continueButton());
     await waitFor(() => expect(traffic.ended).toBe(2));
-    await afterPendingWork();
+    expect(await screen.findByText(errorTexts['9008'])).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('Login');
     expect(numberField()).toHaveDisplayValue('476123456');
 
     await fireEvent.press(continueButton());
     await screen.findByTestId('screen-LoginToken');
     expect(calls()).toEqual(['usercheck 200', 'smsToken 0', 'usercheck 200', 'smsToken 200']);
+  });
+
+  it('stays with a failure text when the code request does not answer "success" true', async () => {
+    await openLogin();
+    standin.answerNext('smsToken', { json: { success: false } });
+    await fireEvent.changeText(numberField(), '476123456');
+    await fireEvent.press(continueButton());
+    expect(await screen.findByText(errorTexts['9008'])).toBeOnTheScreen();
+    expect(currentRoute()?.name).toBe('Login');
+    await waitFor(() => expect(calls()).toEqual(['usercheck 200', 'smsToken 200']));
   });
 
   it('shows the country chosen last on the next login screen of the run, without storing it', async () => {

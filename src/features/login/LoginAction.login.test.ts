@@ -3,6 +3,7 @@ import type { ScenarioAnswer, Standin } from '../../../standin/server.ts';
 import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
 import { fakeScreen, platformAgainst, startTestStandin } from '../../../test/support/standin';
 import { Pref, Secure } from '../../session/sessionKeys';
+import { SnackBarZunavox } from '../../ui/snackBar';
 import { LoginAction } from './LoginAction';
 
 const NEW_PHONE = '+32470000001';
@@ -27,6 +28,10 @@ function watchedScreen() {
 }
 
 describe('LoginAction.sendPhoneNumber', () => {
+  let shown: jest.SpiedFunction<typeof SnackBarZunavox.displaySnackBar>;
+  beforeEach(() => (shown = jest.spyOn(SnackBarZunavox, 'displaySnackBar')));
+  afterEach(() => shown.mockRestore());
+
   it.each([
     ['an empty field', '+32', 0],
     ['five digits', '+3212345', 0],
@@ -93,26 +98,36 @@ describe('LoginAction.sendPhoneNumber', () => {
     await new LoginAction().sendPhoneNumber(DEMO_PHONE, screen);
     expect(calls()).toEqual([`usercheck ${answer.dropConnection ? 0 : 200}`]);
     expect(screen.replace).not.toHaveBeenCalled();
-  });
-
-  it('opens the code screen even when the code request answers "success" false', async () => {
-    platformAgainst(standin);
-    standin.answerNext('smsToken', { json: { success: false } });
-    const screen = fakeScreen();
-    await new LoginAction().sendPhoneNumber(DEMO_PHONE, screen);
-    expect(screen.replace.mock.calls).toEqual([['LoginToken', { phone: DEMO_PHONE }]]);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it.each<[string, ScenarioAnswer]>([
     ['no answer', { dropConnection: true }],
     ['a broken body', { rawBody: '{"success":' }],
-  ])('stays when the code request gets %s', async (_, answer) => {
+    ['"success" false', { json: { success: false } }],
+    ['no "success"', { json: {} }],
+    ['status 500 with a page for a body', { status: 500, rawBody: '<html>Bad gateway</html>' }],
+  ])('stays with a failure snack bar when the code request gets %s', async (_, answer) => {
     platformAgainst(standin);
     standin.answerNext('smsToken', answer);
     const screen = fakeScreen();
     await new LoginAction().sendPhoneNumber(NEW_PHONE, screen);
     expect(calls()[0]).toBe('usercheck 200');
+    expect(calls()[1]).toMatch(/^smsToken /);
     expect(screen.replace).not.toHaveBeenCalled();
+    expect(shown.mock.calls).toEqual([[false, '9008']]);
+  });
+
+  it('sends the code request unchanged on the wire', async () => {
+    platformAgainst(standin);
+    await new LoginAction().sendPhoneNumber(NEW_PHONE, fakeScreen());
+    const sms = standin.requests[1];
+    expect(sms).toMatchObject({
+      method: 'POST',
+      rawPath: '/auth/login/token/sms',
+      body: `{"phone":"${NEW_PHONE}"}`,
+    });
+    expect(sms?.query.map(([key]) => key)).toEqual(['clientId', 'secretKey']);
   });
 });
 

@@ -1,5 +1,13 @@
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
-import { callBackend, isJsonObject, JSON_CONTENT_TYPE, type CallValues } from '../../backend/backendCall';
+import { callBackend, JSON_CONTENT_TYPE, startWithoutWaiting } from '../../backend/backendCall';
+import {
+  asObject,
+  isJsonObject,
+  isSuccessFlag,
+  MalformedJsonError,
+  optionalText,
+  text,
+} from '../../backend/json';
 import { path } from '../../backend/wire';
 import { platform } from '../../platform/Platform';
 import { requestSnackBar } from '../../ui/snackBar';
@@ -12,12 +20,6 @@ import {
   type AccountRecord,
 } from './registrationRecords';
 
-const credentials = (v: CallValues) =>
-  [
-    ['clientId', v.clientId],
-    ['secretKey', v.secretKey],
-  ] as const;
-
 /** "+", two country digits and at least six more: anything shorter is not sent. */
 const MIN_PHONE_LENGTH = 9;
 
@@ -28,20 +30,17 @@ interface VerifiedSession {
   customer: string | undefined;
 }
 
-/** The verification answer, checked whole before anything is written; `undefined` when it is off. */
-function readVerifiedSession(answer: Record<string, unknown>): VerifiedSession | undefined {
-  const optionalText = (key: string): string | undefined | false => {
-    const value = answer[key];
-    if (value === undefined || value === null) return undefined;
-    return typeof value === 'string' ? value : false;
+/** The verification answer, checked whole before anything is written; throws when it is off. */
+function readVerifiedSession(answer: unknown): VerifiedSession {
+  const map = asObject(answer, 'code verification');
+  const session = {
+    firstname: optionalText(map, 'firstname'),
+    name: optionalText(map, 'name'),
+    token: text(map, 'token'),
+    customer: optionalText(map, 'customer'),
   };
-  const firstname = optionalText('firstname');
-  const name = optionalText('name');
-  const customer = optionalText('customer');
-  const token = answer.token;
-  if (firstname === false || name === false || customer === false) return undefined;
-  if (typeof token !== 'string' || token === '') return undefined;
-  return { firstname, name, token, customer };
+  if (session.token === '') throw new MalformedJsonError('token');
+  return session;
 }
 
 async function writeOrRemove(key: string, value: string | undefined): Promise<void> {
@@ -62,34 +61,34 @@ export class LoginAction {
       name: 'user check',
       method: 'GET',
       phone,
-      path: () => '/auth/login/usercheck',
-      query: (v) => [['phone', v.phone], ...credentials(v)],
+      path: '/auth/login/usercheck',
+      query: ['phone', 'credentials'],
       read: 'declaredCharset',
       success: 'successFlag',
     });
     if (check.kind !== 'ok' && !(check.kind === 'refused' && isJsonObject(check.json))) return;
-    if (!(await this._sendSmsToken(phone, screen))) return;
+    if (!(await this._sendSmsToken(phone, screen))) {
+      requestSnackBar(screen, false, '9008');
+      return;
+    }
     if (check.kind === 'ok') screen.replace('LoginToken', { phone });
     else screen.replace('Register', { phone });
   }
 
-  /**
-   * Has the backend send a code by SMS. Its "success" is not acted on; resolves false only
-   * when no readable answer came.
-   */
+  /** Has the backend send a code by SMS; resolves true only when it answered "success" true. */
   async _sendSmsToken(phone: string, _screen?: ScreenHandle): Promise<boolean> {
     const result = await callBackend({
       name: 'code request',
       method: 'POST',
       phone,
-      path: () => '/auth/login/token/sms',
-      query: credentials,
+      path: '/auth/login/token/sms',
+      query: ['credentials'],
       headers: [JSON_CONTENT_TYPE],
       body: () => ({ phone }),
       read: 'declaredCharset',
       success: 'none',
     });
-    return result.kind === 'ok' && isJsonObject(result.json);
+    return result.kind === 'ok' && isSuccessFlag(result.json);
   }
 
   /** Verifies the typed code; on success stores the session and opens the next screen. */
@@ -101,16 +100,16 @@ export class LoginAction {
       name: 'code verification',
       method: 'POST',
       phone,
-      path: () => '/auth/login/token/verify',
-      query: credentials,
+      path: '/auth/login/token/verify',
+      query: ['credentials'],
       headers: [JSON_CONTENT_TYPE],
       body: () => ({ deviceId, token, phone }),
       read: 'utf8',
       success: 'successFlag',
+      decode: readVerifiedSession,
     });
-    if (result.kind !== 'ok' || !isJsonObject(result.json)) return;
-    const session = readVerifiedSession(result.json);
-    if (!session) return;
+    if (result.kind !== 'ok') return;
+    const session = result.value;
 
     await writeOrRemove(Pref.firstName, session.firstname);
     await writeOrRemove(Pref.name, session.name);
@@ -140,8 +139,8 @@ export class LoginAction {
       method: 'POST',
       phone,
       provisions: ['bundleID'],
-      path: () => '/users/add',
-      query: credentials,
+      path: '/users/add',
+      query: ['credentials'],
       headers: [JSON_CONTENT_TYPE],
       body: (v): AccountRecord => ({
         phone,
@@ -173,15 +172,15 @@ export class LoginAction {
       method: 'POST',
       phone,
       provisions: ['bundleID'],
-      path: () => path`/users/${phone}/device/add`,
-      query: credentials,
+      path: path`/users/${phone}/device/add`,
+      query: ['credentials'],
       headers: [JSON_CONTENT_TYPE],
       body: (v) => deviceRecord(system, place, app, v.provisions.bundleID ?? ''),
       read: 'declaredCharset',
       success: 'successFlag',
     });
     if (result.kind === 'ok') {
-      void this._sendSmsToken(phone, screen);
+      startWithoutWaiting('code request', () => this._sendSmsToken(phone, screen));
       screen.replace('LoginToken', { phone });
     } else if (result.kind === 'refused' && isJsonObject(result.json)) {
       requestSnackBar(screen, false, '9003');
@@ -193,8 +192,7 @@ export class LoginAction {
 async function frenchNameOfDutch(): Promise<string | undefined> {
   try {
     const table: unknown = JSON.parse(await platform().assets.readText('lib/assets/i18n/i18n_fr.json'));
-    const value = isJsonObject(table) ? table.languageDutch : undefined;
-    return typeof value === 'string' ? value : undefined;
+    return optionalText(asObject(table, 'French table'), 'languageDutch');
   } catch {
     return undefined;
   }

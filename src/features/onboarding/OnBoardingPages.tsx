@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLanguage, useTranslations } from '../../i18n/LocalizationProvider';
+import type { TranslationKey } from '../../i18n/Translations';
 import { platform } from '../../platform/Platform';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
@@ -17,8 +18,8 @@ import { ScaledDownImage } from '../../ui/components/ScaledDownImage';
 const MIN_FONT_SIZE = 12;
 
 interface ScreenshotPageProps {
-  titleKey: string;
-  subtitleKey: string;
+  titleKey: TranslationKey;
+  subtitleKey: TranslationKey;
   topic: OnboardingTopic;
   /** Points the screenshot is drawn below its place: each picture has its own amount. */
   shift: number;

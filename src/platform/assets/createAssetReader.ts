@@ -18,15 +18,20 @@ const TEXT_ASSETS: Record<string, () => unknown> = {
 
 export function createAssetReader(): AssetReader {
   const texts = new Map<string, string>();
+  const bundledText = (path: string): string | undefined => {
+    const cachedText = texts.get(path);
+    if (cachedText !== undefined) return cachedText;
+    const load = TEXT_ASSETS[path];
+    if (!load) return undefined;
+    const text = JSON.stringify(load());
+    texts.set(path, text);
+    return text;
+  };
   return {
+    bundledText,
     readText(path) {
-      const cachedText = texts.get(path);
-      if (cachedText !== undefined) return Promise.resolve(cachedText);
-      const load = TEXT_ASSETS[path];
-      if (!load) return Promise.reject(new AssetNotFoundError(path));
-      const text = JSON.stringify(load());
-      texts.set(path, text);
-      return Promise.resolve(text);
+      const text = bundledText(path);
+      return text === undefined ? Promise.reject(new AssetNotFoundError(path)) : Promise.resolve(text);
     },
   };
 }

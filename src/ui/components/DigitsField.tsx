@@ -1,6 +1,6 @@
-import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
-import { palette } from '../welcomeStyle';
+import { TextField } from './TextField';
 
 interface DigitsFieldProps {
   value: string;
@@ -15,28 +15,15 @@ interface DigitsFieldProps {
 /** A one-line field on the numeric keyboard, as the login and code screens have. */
 export function DigitsField({ value, onChangeText, hint, autoComplete, style }: DigitsFieldProps) {
   return (
-    <TextInput
-      style={[styles.field, style]}
+    <TextField
+      style={style}
       value={value}
       onChangeText={onChangeText}
-      placeholder={hint}
-      placeholderTextColor={palette.grey600}
-      accessibilityLabel={hint}
+      hint={hint}
       keyboardType="number-pad"
       inputMode="numeric"
       autoComplete={autoComplete}
       autoCorrect={false}
-      multiline={false}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  field: {
-    fontSize: 16,
-    color: palette.text,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.grey600,
-  },
-});

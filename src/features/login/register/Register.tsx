@@ -1,6 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useTranslations } from '../../../i18n/LocalizationProvider';
+import type { TranslationKey } from '../../../i18n/Translations';
+import { TextField } from '../../../ui/components/TextField';
 import { AppBar } from '../../../ui/components/AppBar';
 import { DropdownList } from '../../../ui/components/DropdownList';
 import { PagedView } from '../../../ui/components/PagedView';
@@ -11,7 +13,7 @@ import { LAST_PAGE, PAGE_COUNT, useRegisterState } from './useRegisterState';
 import { useUnshrunkHeight } from './useUnshrunkHeight';
 
 type State = Omit<ReturnType<typeof useRegisterState>, 'pager'>;
-type Lookup = (key: string) => string;
+type Lookup = (key: TranslationKey) => string;
 
 /** The registration wizard: names, gender, language and e-mail on four pages, then the account. */
 export function Register() {
@@ -111,18 +113,16 @@ function Field({
 }) {
   const email = keyboardType === 'email-address';
   return (
-    <TextInput
+    <TextField
       style={[styles.field, { fontSize: s.font(20), paddingVertical: s.h(30) }]}
       value={value}
       onChangeText={onChange}
-      placeholder={hint}
-      accessibilityLabel={hint}
+      hint={hint}
       keyboardType={keyboardType}
       autoCapitalize={email ? 'none' : 'words'}
       autoCorrect={false}
       autoComplete={email ? 'email' : 'off'}
       inputMode={email ? 'email' : 'text'}
-      multiline={false}
     />
   );
 }
@@ -215,13 +215,7 @@ const styles = StyleSheet.create({
   greeting: { alignItems: 'center' },
   centred: { textAlign: 'center', color: palette.text, fontWeight: '400' },
   hello: { color: palette.primary, fontWeight: '500' },
-  field: {
-    textAlign: 'center',
-    fontWeight: '400',
-    color: palette.text,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.grey600,
-  },
+  field: { textAlign: 'center', fontWeight: '400' },
   choices: { alignItems: 'center' },
   bar: { flexDirection: 'row', backgroundColor: palette.primary },
   barPart: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: palette.primary },

@@ -1,0 +1,129 @@
+/**
+ * Reading decoded JSON answers: the object check, typed field readers and the shape checks
+ * that record decoders share. A reader that meets a value of the wrong type throws
+ * `MalformedJsonError` naming the key (never the value), which `callBackend` reports as bad data.
+ */
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+export class MalformedJsonError extends Error {
+  constructor(readonly where: string) {
+    super(`unexpected value at "${where}"`);
+    this.name = 'MalformedJsonError';
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The value as an object, or a `MalformedJsonError` naming `where`. */
+export function asObject(value: unknown, where: string): JsonObject {
+  if (!isJsonObject(value)) throw new MalformedJsonError(where);
+  return value;
+}
+
+/** The value as a list, or a `MalformedJsonError` naming `where`. */
+export function asList(value: unknown, where: string): readonly unknown[] {
+  if (!Array.isArray(value)) throw new MalformedJsonError(where);
+  return value;
+}
+
+/** An object's "success" is the value true; absent or any other value is not. */
+export function isSuccessFlag(json: unknown): boolean {
+  return isJsonObject(json) && json.success === true;
+}
+
+// Absent and null give no value; any other value must be of the reader's type.
+function optional<T>(map: JsonObject, key: string, accept: (v: unknown) => v is T): T | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (!accept(value)) throw new MalformedJsonError(key);
+  return value;
+}
+
+function required<T>(map: JsonObject, key: string, accept: (v: unknown) => v is T): T {
+  const value = optional(map, key, accept);
+  if (value === undefined) throw new MalformedJsonError(key);
+  return value;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isList = (v: unknown): v is readonly unknown[] => Array.isArray(v);
+
+export const text = (map: JsonObject, key: string): string => required(map, key, isText);
+export const optionalText = (map: JsonObject, key: string): string | undefined => optional(map, key, isText);
+export const bool = (map: JsonObject, key: string): boolean => required(map, key, isBool);
+export const optionalBool = (map: JsonObject, key: string): boolean | undefined => optional(map, key, isBool);
+export const number = (map: JsonObject, key: string): number => required(map, key, isNumber);
+export const optionalNumber = (map: JsonObject, key: string): number | undefined =>
+  optional(map, key, isNumber);
+export const list = (map: JsonObject, key: string): readonly unknown[] => required(map, key, isList);
+export const optionalList = (map: JsonObject, key: string): readonly unknown[] | undefined =>
+  optional(map, key, isList);
+export const object = (map: JsonObject, key: string): JsonObject => required(map, key, isJsonObject);
+export const optionalObject = (map: JsonObject, key: string): JsonObject | undefined =>
+  optional(map, key, isJsonObject);
+
+/**
+ * A key or id that the backend writes as a text or as a number: the text as it is, a
+ * number as its decimal text ("_id": 42 and "_id": "42" are the same id).
+ */
+export function optionalKeyText(map: JsonObject, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (isNumber(value)) return String(value);
+  throw new MalformedJsonError(key);
+}
+
+export function keyText(map: JsonObject, key: string): string {
+  const value = optionalKeyText(map, key);
+  if (value === undefined) throw new MalformedJsonError(key);
+  return value;
+}
+
+export interface DecodedList<T> {
+  records: T[];
+  /** Indexes of the elements left out: not an object, or refused by the element's decoder. */
+  dropped: number[];
+}
+
+/**
+ * Decodes a list answer element by element: the value must be a list; an element that is not
+ * an object, or that `decodeOne` refuses with a `MalformedJsonError`, is dropped and its index
+ * reported, so one bad element does not cost the whole list.
+ */
+export function decodeList<T>(
+  value: unknown,
+  where: string,
+  decodeOne: (element: JsonObject, index: number) => T,
+): DecodedList<T> {
+  const records: T[] = [];
+  const dropped: number[] = [];
+  asList(value, where).forEach((element, index) => {
+    if (!isJsonObject(element)) {
+      dropped.push(index);
+      return;
+    }
+    try {
+      records.push(decodeOne(element, index));
+    } catch (error) {
+      if (!(error instanceof MalformedJsonError)) throw error;
+      dropped.push(index);
+    }
+  });
+  return { records, dropped };
+}
+
+/** The objects of a list, as they are; other elements are dropped and their indexes reported. */
+export function objectList(value: unknown, where: string): DecodedList<JsonObject> {
+  return decodeList(value, where, (element) => element);
+}
+
+/** One console line for dropped elements: the indexes only, never their content. */
+export function reportDropped(name: string, dropped: readonly number[]): void {
+  if (dropped.length) console.log(`${name}: element(s) ${dropped.join(', ')} dropped, unreadable`);
+}
