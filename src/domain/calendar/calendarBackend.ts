@@ -1,14 +1,9 @@
-import { callBackend, JSON_CONTENT_TYPE, type CallValues } from '../../backend/backendCall';
+import { callBackend, JSON_CONTENT_TYPE } from '../../backend/backendCall';
 import { path } from '../../backend/wire';
 import { tokenFromParsed, type Token } from './calendarRecords';
 import type { StoredCalendarTokens } from './calendarTokens';
 
-const sessionQuery = (v: CallValues) =>
-  [
-    ['clientId', v.clientId],
-    ['secretKey', v.secretKey],
-    ['token', v.token],
-  ] as const;
+const SESSION_QUERY = ['credentials', 'token'] as const;
 
 export class CalendarBackendError extends Error {
   constructor() {
@@ -25,7 +20,7 @@ export const CalendarBackend = {
       name: 'calendar token update',
       method: 'POST',
       path: (v) => path`/users/${v.phone}/cronofy/token/update`,
-      query: sessionQuery,
+      query: SESSION_QUERY,
       headers: [JSON_CONTENT_TYPE],
       body: () => ({
         accessToken: tokens.accessToken ?? null,
@@ -49,7 +44,7 @@ export const CalendarBackend = {
       name: 'calendar token reset',
       method: 'POST',
       path: (v) => path`/users/${v.phone}/cronofy/token/reset`,
-      query: sessionQuery,
+      query: SESSION_QUERY,
       headers: [JSON_CONTENT_TYPE],
       read: 'notRead',
       success: 'none',

@@ -1,29 +1,12 @@
 /** The records of the calendar service's and the backend's calendar answers, parsed strictly. */
-
-export class CalendarRecordError extends Error {
-  constructor(where: string) {
-    super(`calendar record: unexpected value at "${where}"`);
-    this.name = 'CalendarRecordError';
-  }
-}
-
-type Json = Readonly<Record<string, unknown>>;
-
-function asObject(value: unknown, where: string): Json {
-  if (value === null || typeof value !== 'object' || Array.isArray(value))
-    throw new CalendarRecordError(where);
-  return value as Json;
-}
-
-function optional<T>(map: Json, key: string, type: 'string' | 'boolean'): T | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== type) throw new CalendarRecordError(key);
-  return value as T;
-}
-
-const text = (map: Json, key: string) => optional<string>(map, key, 'string');
-const flag = (map: Json, key: string) => optional<boolean>(map, key, 'boolean');
+import {
+  asObject,
+  optionalBool as flag,
+  optionalList,
+  optionalObject,
+  optionalText as text,
+  type JsonObject as Json,
+} from '../../backend/json';
 
 /** The backend's copy of the calendar tokens. */
 export class Token {
@@ -80,9 +63,8 @@ export class CalendarList {
   constructor(readonly calendars?: readonly CalendarObject[]) {}
 
   static fromMap(map: Json): CalendarList {
-    const value = map.calendars;
-    if (value === undefined || value === null) return new CalendarList(undefined);
-    if (!Array.isArray(value)) throw new CalendarRecordError('calendars');
+    const value = optionalList(map, 'calendars');
+    if (value === undefined) return new CalendarList(undefined);
     return new CalendarList(value.map((c, i) => CalendarObject.fromMap(asObject(c, `calendars[${i}]`))));
   }
 }

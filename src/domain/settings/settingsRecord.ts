@@ -3,7 +3,14 @@
  * address and written back as flat bodies, each writer with its own subset of keys.
  */
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+import {
+  asObject,
+  isJsonObject,
+  MalformedJsonError,
+  optionalBool,
+  optionalObject,
+  optionalText,
+} from '../../backend/json';
 
 /** The record as the pages hold it: the decoded JSON object, keys the app does not know included. */
 export type SettingsRecord = Readonly<Record<string, unknown>>;
@@ -26,8 +33,7 @@ export type RecordMember<O extends RecordObject> = (typeof RECORD_OBJECTS)[O][nu
 const TEXT_KEYS = ['overrideForwarding', 'overridePrivateCalls', 'paContactsPermission', 'error'] as const;
 const BOOLEAN_KEYS = ['receiveDisconnectedCallsFeedback', 'receiveCallerTakeActionsFeedback'] as const;
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
+const isObject = isJsonObject;
 const absent = (v: unknown) => v === undefined || v === null;
 
 /**
@@ -36,18 +42,19 @@ const absent = (v: unknown) => v === undefined || v === null;
  * a value of the wrong type.
  */
 export function settingsRecordFromJson(json: unknown): SettingsRecord | undefined {
-  if (!isObject(json)) return undefined;
-  for (const key of TEXT_KEYS) if (!absent(json[key]) && typeof json[key] !== 'string') return undefined;
-  for (const key of BOOLEAN_KEYS) if (!absent(json[key]) && typeof json[key] !== 'boolean') return undefined;
-  for (const [key, members] of Object.entries(RECORD_OBJECTS)) {
-    const object = json[key];
-    if (absent(object)) continue;
-    if (!isObject(object)) return undefined;
-    for (const member of members) {
-      if (!absent(object[member]) && typeof object[member] !== 'boolean') return undefined;
+  try {
+    const record = asObject(json, '(the answer)');
+    TEXT_KEYS.forEach((key) => optionalText(record, key));
+    BOOLEAN_KEYS.forEach((key) => optionalBool(record, key));
+    for (const [key, members] of Object.entries(RECORD_OBJECTS)) {
+      const object = optionalObject(record, key);
+      if (object) members.forEach((member) => optionalBool(object, member));
     }
+    return record;
+  } catch (error) {
+    if (error instanceof MalformedJsonError) return undefined;
+    throw error;
   }
-  return json;
 }
 
 /** A record and not an error answer: the backend's records always carry "overridePrivateCalls". */

@@ -1,16 +1,12 @@
-import { callBackend, isSuccessFlag, JSON_CONTENT_TYPE, type CallValues } from '../../backend/backendCall';
+import { callBackend, JSON_CONTENT_TYPE } from '../../backend/backendCall';
+import { isSuccessFlag } from '../../backend/json';
 import { path } from '../../backend/wire';
 import { settingsRecordWrites } from '../../domain/settings/SaveLane';
 import { calendarPermissionsUpdate } from '../../domain/settings/settingsRecord';
 import { PageKey } from '../../ui/pageKey';
 import { settingsFromParsed, type CalendarSettingsActions } from './calendarSettingsRecord';
 
-const sessionQuery = (v: CallValues) =>
-  [
-    ['clientId', v.clientId],
-    ['secretKey', v.secretKey],
-    ['token', v.token],
-  ] as const;
+const SESSION_QUERY = ['credentials', 'token'] as const;
 
 export const calendarSettingsPageKey = new PageKey('calendar settings');
 
@@ -24,7 +20,7 @@ export class CalendarSettingsAction {
       name: 'calendar settings get',
       method: 'GET',
       path: (v) => path`/v2/users/${v.phone}/settings/get`,
-      query: sessionQuery,
+      query: SESSION_QUERY,
       headers: [JSON_CONTENT_TYPE],
       read: 'declaredCharset',
       success: 'status',
@@ -47,7 +43,7 @@ export class CalendarSettingsAction {
         name: 'calendar settings update',
         method: 'POST',
         path: (v) => path`/users/${v.phone}/settings/update`,
-        query: sessionQuery,
+        query: SESSION_QUERY,
         headers: [JSON_CONTENT_TYPE],
         body: () => {
           const s = settings();

@@ -1,28 +1,11 @@
 /** The calendar permissions page's own model of the settings record, parsed strictly. */
-
-export class RecordTypeError extends Error {
-  constructor(key: string) {
-    super(`settings record: "${key}" has the wrong type`);
-    this.name = 'RecordTypeError';
-  }
-}
-
-const optional =
-  <T>(type: 'boolean' | 'string') =>
-  (map: Record<string, unknown>, key: string): T | undefined => {
-    const value = map[key];
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== type) throw new RecordTypeError(key);
-    return value as T;
-  };
-
-const asObject = (value: unknown, key: string): Record<string, unknown> => {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new RecordTypeError(key);
-  return value as Record<string, unknown>;
-};
-
-const bool = optional<boolean>('boolean');
-const text = optional<string>('string');
+import {
+  asObject,
+  optionalBool as bool,
+  optionalObject,
+  optionalText as text,
+  type JsonObject,
+} from '../../backend/json';
 
 export class CalleeFeedback {
   constructor(
@@ -31,7 +14,7 @@ export class CalleeFeedback {
     readonly push?: boolean,
   ) {}
 
-  static fromMap(map: Record<string, unknown>): CalleeFeedback {
+  static fromMap(map: JsonObject): CalleeFeedback {
     return new CalleeFeedback(bool(map, 'mail'), bool(map, 'text'), bool(map, 'push'));
   }
 }
@@ -44,7 +27,7 @@ export class CallbackPermissions {
     readonly callbackAutomation?: boolean,
   ) {}
 
-  static fromMap(map: Record<string, unknown>): CallbackPermissions {
+  static fromMap(map: JsonObject): CallbackPermissions {
     return new CallbackPermissions(
       bool(map, 'callbackAllowed'),
       bool(map, 'calleeCallbackNotification'),
@@ -56,16 +39,16 @@ export class CallbackPermissions {
 
 /** Stands for the record's "callerFeedback" object; the page keeps none of its members. */
 export class CallerFeedback {
-  static fromMap(_map: Record<string, unknown>): CallerFeedback {
+  static fromMap(_map: JsonObject): CallerFeedback {
     return new CallerFeedback();
   }
 }
 
 const record =
-  <T>(fromMap: (map: Record<string, unknown>) => T) =>
-  (map: Record<string, unknown>, key: string): T | undefined => {
-    const value = map[key];
-    return value === undefined || value === null ? undefined : fromMap(asObject(value, key));
+  <T>(fromMap: (map: JsonObject) => T) =>
+  (map: JsonObject, key: string): T | undefined => {
+    const value = optionalObject(map, key);
+    return value === undefined ? undefined : fromMap(value);
   };
 
 export interface CalendarSettingsFields {
@@ -94,7 +77,7 @@ export class CalendarSettingsActions implements CalendarSettingsFields {
   }
 
   /** Key by key in the record's order; a value of another type fails the whole parse. */
-  static fromMap(map: Record<string, unknown>): CalendarSettingsActions {
+  static fromMap(map: JsonObject): CalendarSettingsActions {
     return new CalendarSettingsActions({
       calleeFeedback: record((m) => CalleeFeedback.fromMap(m))(map, 'calleeFeedback'),
       callbackPermissions: record((m) => CallbackPermissions.fromMap(m))(map, 'callbackPermissions'),

@@ -1,10 +1,5 @@
-import {
-  callBackend,
-  isJsonObject,
-  isSuccessFlag,
-  JSON_CONTENT_TYPE,
-  type CallValues,
-} from '../../backend/backendCall';
+import { callBackend, JSON_CONTENT_TYPE } from '../../backend/backendCall';
+import { isJsonObject, isSuccessFlag } from '../../backend/json';
 import { path } from '../../backend/wire';
 import { SaveLane } from '../../domain/settings/SaveLane';
 import { forwardingTimesPageKey } from './pageKeys';
@@ -15,12 +10,7 @@ import {
   type ServiceWindow,
 } from './forwardingSlots';
 
-const sessionQuery = (v: CallValues) =>
-  [
-    ['clientId', v.clientId],
-    ['secretKey', v.secretKey],
-    ['token', v.token],
-  ] as const;
+const SESSION_QUERY = ['credentials', 'token'] as const;
 
 /** What the subscription read gives the page: no windows known (null), or the windows. */
 export type SubscriptionRead = { kind: 'windows'; windows: ServiceWindow[] | null } | { kind: 'unchanged' };
@@ -35,7 +25,7 @@ export class ForwardingSlotsAction {
       name: 'subscription get',
       method: 'GET',
       path: () => '/subscription/get',
-      query: (v) => [['phone', v.phone], ...sessionQuery(v)],
+      query: ['phone', 'credentials', 'token'],
       headers: [JSON_CONTENT_TYPE],
       read: 'declaredCharset',
       success: 'status',
@@ -54,7 +44,7 @@ export class ForwardingSlotsAction {
       name: 'forwarding slots get',
       method: 'GET',
       path: (v) => path`/users/${v.phone}/forwarding-slots`,
-      query: sessionQuery,
+      query: SESSION_QUERY,
       headers: [JSON_CONTENT_TYPE],
       read: 'declaredCharset',
       success: 'status',
@@ -69,7 +59,7 @@ export class ForwardingSlotsAction {
         name: 'forwarding slots update',
         method: 'POST',
         path: (v) => path`/users/${v.phone}/forwarding-slots/update`,
-        query: sessionQuery,
+        query: SESSION_QUERY,
         headers: [JSON_CONTENT_TYPE],
         body: () => records(),
         read: 'declaredCharset',

@@ -41,7 +41,7 @@ export function ForwardingTimes() {
                 accessibilityState={{ selected: w === shown }}
               >
                 <Text style={styles.tabLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
-                  {t.text(DAY_KEYS[w.day] ?? '').toUpperCase()}
+                  {t.text(DAY_KEYS[w.day]!).toUpperCase()}
                 </Text>
               </Pressable>
             ))}

@@ -1,4 +1,4 @@
-import { callBackend, type CallValues } from '../../backend/backendCall';
+import { callBackend } from '../../backend/backendCall';
 import { path } from '../../backend/wire';
 import { LogoutAction } from '../../session/LogoutAction';
 import { settingsRecordWrites } from '../../domain/settings/SaveLane';
@@ -11,12 +11,7 @@ import type { PageKey } from '../../ui/pageKey';
 import { notificationsPageKey, overridePageKey } from './pageKeys';
 import { notificationSaveOutcome, overrideSaveOutcome, type SaveOutcome } from './settingsSaveRules';
 
-const sessionQuery = (v: CallValues) =>
-  [
-    ['clientId', v.clientId],
-    ['secretKey', v.secretKey],
-    ['token', v.token],
-  ] as const;
+const SESSION_QUERY = ['credentials', 'token'] as const;
 
 // React Native on Android refuses a text body without a content type: name the one the
 // backend has always received for these saves.
@@ -28,7 +23,7 @@ export async function readSettingsRecord(): Promise<SettingsRecord | undefined> 
     name: 'settings get',
     method: 'GET',
     path: (v) => path`/v2/users/${v.phone}/settings/get`,
-    query: sessionQuery,
+    query: SESSION_QUERY,
     read: 'declaredCharset',
     success: 'none',
     endsSession: true,
@@ -47,7 +42,7 @@ async function saveWholeRecord(
     name: 'settings update',
     method: 'POST',
     path: (v) => path`/users/${v.phone}/settings/update`,
-    query: sessionQuery,
+    query: SESSION_QUERY,
     headers: [TEXT_BODY],
     body: (v) => {
       tokenUsed = v.token;

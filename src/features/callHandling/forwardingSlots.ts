@@ -1,4 +1,5 @@
 /** The subscription's service windows, the user's day records and the edit one tap makes. */
+import type { TranslationKey } from '../../i18n/Translations';
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -20,7 +21,7 @@ export interface HourRow {
 }
 
 export const WEEK_DAYS = [1, 2, 3, 4, 5, 6, 0] as const;
-export const DAY_KEYS: Readonly<Record<number, string>> = {
+export const DAY_KEYS: Readonly<Record<number, TranslationKey>> = {
   1: 'monday',
   2: 'tuesday',
   3: 'wednesday',

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../i18n/Translations';
 import {
   memberOf,
   withMember,
@@ -12,12 +13,12 @@ export type SwitchTarget =
   | { key: 'receiveDisconnectedCallsFeedback' | 'receiveCallerTakeActionsFeedback' };
 
 export interface NotificationSwitch {
-  label: string;
+  label: TranslationKey;
   target: SwitchTarget;
 }
 
 export interface NotificationBox {
-  caption: string;
+  caption: TranslationKey;
   /** Percent of the height below the toolbar. */
   height: number;
   rowHeights: readonly number[];
