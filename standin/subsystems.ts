@@ -3,13 +3,19 @@
  * here; its state field and seed part follow from that line.
  */
 import type { AnySubsystem, CallRule } from './calls/callRule.ts';
+import { callHandling } from './calls/callHandling.ts';
 import { login } from './calls/login.ts';
 import { messages } from './calls/messages.ts';
 import { settings } from './calls/settings.ts';
 import { demoAccounts, type AccountsSeed } from './seed.ts';
 import { emptyAccounts, loadAccounts, type Accounts } from './state.ts';
 
-export const SUBSYSTEMS = [login, settings, messages] as const satisfies readonly AnySubsystem[];
+export const SUBSYSTEMS = [
+  login,
+  settings,
+  messages,
+  callHandling,
+] as const satisfies readonly AnySubsystem[];
 
 type Registered = (typeof SUBSYSTEMS)[number];
 
@@ -59,7 +65,9 @@ export function loadSeed(state: StandinState, seed: Seed): void {
   const copy = structuredClone(seed) as Seed & Record<string, unknown>;
   loadAccounts(state, copy);
   const fields = state as unknown as Record<string, unknown>;
-  for (const s of SUBSYSTEMS) if ('field' in s) fields[s.field] = s.load(copy[s.field]);
+  // Each subsystem loads its own part; the union of their signatures cannot be called as one.
+  for (const s of SUBSYSTEMS)
+    if ('field' in s) fields[s.field] = (s.load as (part: unknown) => unknown)(copy[s.field]);
 }
 
 /** A subsystem's own field, for the context of one of its calls. */
