@@ -255,7 +255,11 @@ function formProblem(
   const contentType = rule.contentType ?? (rule.method === 'GET' ? 'none' : 'json');
   if (rule.method === 'GET' && bodyBytes.length > 0) return 'a GET call carries no body';
   if (contentType === 'none') {
-    if (contentTypes.length > 0) return 'this call carries no Content-Type header';
+    if (contentTypes.length > 0) {
+      return rule.method === 'GET'
+        ? 'a GET call carries no Content-Type header'
+        : 'this call carries no Content-Type header';
+    }
   } else {
     const wanted = contentType === 'json' ? '"application/json"' : '"text/plain;charset=utf-8"';
     if (contentTypes.length === 0) return `Content-Type header is missing: it must be ${wanted}`;
