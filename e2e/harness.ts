@@ -32,6 +32,8 @@ export const errorTexts = (language: Language) =>
 export interface DeviceProfile {
   os: 'android' | 'ios';
   languages: string[];
+  /** The phone's clock setting; absent, the browser's locale decides. */
+  uses24HourClock?: boolean;
   permissions?: Record<string, { status: string; onRequest?: string }>;
   device?: { android?: Record<string, string>; ios?: Record<string, string> };
   app?: { version: string; buildNumber: string };
