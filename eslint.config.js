@@ -65,7 +65,15 @@ const PLATFORM_LIBRARIES = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', '.tools/**', 'dist/**', 'artifacts/**', '*.config.js', 'babel.config.js'],
+    ignores: [
+      'node_modules/**',
+      '.tools/**',
+      'dist/**',
+      'bench/blank/**',
+      'artifacts/**',
+      '*.config.js',
+      'babel.config.js',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

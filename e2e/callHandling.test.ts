@@ -34,7 +34,9 @@ describe('the call-handling settings in the browser', () => {
       const [save] = requestsOf('updateWholeSettings');
       assert.equal(save?.status, 200, save?.refusal);
       assert.deepEqual(
-        save?.headers.filter(([name]) => name === 'content-type').map(([, v]) => v.replace(/\s/g, '').toLowerCase()),
+        save?.headers
+          .filter(([name]) => name === 'content-type')
+          .map(([, v]) => v.replace(/\s/g, '').toLowerCase()),
         ['text/plain;charset=utf-8'],
       );
       assert.equal(settingsOf().receiveCallerTakeActionsFeedback, true);

@@ -135,7 +135,48 @@ async function fillWizard(app: AppSession, t: Record<string, string>, shots?: st
   await press(page, t.finishRegisterForm!);
 }
 
+/** How a text field is drawn: its underline and its outline, as the browser computes them. */
+async function fieldLook(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).evaluate((field) => {
+    const style = getComputedStyle(field);
+    return {
+      underline: `${style.borderBottomStyle} ${style.borderBottomWidth} ${style.borderBottomColor}`,
+      outline: style.outlineStyle === 'none' || style.outlineWidth === '0px' ? 'none' : style.outlineStyle,
+    };
+  });
+}
+
+const AT_REST = { underline: 'solid 1px rgb(117, 117, 117)', outline: 'none' };
+const FOCUSED = { underline: 'solid 2px rgb(31, 111, 178)', outline: 'none' };
+
 describe('registration in the browser', () => {
+  it('draws each field its own underline, in the primary colour while focused, with no focus rectangle', async () => {
+    const t = texts('en');
+    const app = await openApp(world, { os: 'android', languages: ['en-GB'] });
+    const { page } = app;
+    await page.getByText(t.onboardingMessageTitle!, { exact: true }).waitFor();
+    await press(page, t.onboardingButton!);
+    await page.getByLabel('476123456', { exact: true }).waitFor();
+    assert.deepEqual(await fieldLook(page, '476123456'), AT_REST);
+    await page.getByLabel('476123456', { exact: true }).fill('471999666');
+    assert.deepEqual(await fieldLook(page, '476123456'), FOCUSED);
+    await press(page, t.onboardingButton!);
+
+    await page.getByText(t.helloTitleReg!, { exact: true }).waitFor();
+    await press(page, t.nextPage!);
+    const names = [t.firstname!, t.lastname!];
+    await page.getByLabel(names[0]!, { exact: true }).waitFor();
+    for (const name of names) assert.deepEqual(await fieldLook(page, name), AT_REST, name);
+    await page.getByLabel(names[0]!, { exact: true }).focus();
+    assert.deepEqual(await fieldLook(page, names[0]!), FOCUSED);
+    assert.deepEqual(await fieldLook(page, names[1]!), AT_REST);
+    await page.getByLabel(names[1]!, { exact: true }).focus();
+    assert.deepEqual(await fieldLook(page, names[0]!), AT_REST);
+    assert.deepEqual(await fieldLook(page, names[1]!), FOCUSED);
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
   for (const language of ['en', 'fr', 'nl'] as const) {
     it(`registers a new number and its device, then logs in, in ${language}`, async () => {
       const t = texts(language);

@@ -1,5 +1,5 @@
 import { decodeByDeclaredCharset, decodeUtf8, encodeUtf8 } from './charset';
-import { buildUrl, encodeValue, path } from './wire';
+import { buildQuery, buildUrl, encodeValue, path, type QueryPart } from './wire';
 
 describe('URL building', () => {
   it('keeps a well-formed number, token and id byte for byte, "+" literal', () => {
@@ -55,5 +55,55 @@ describe('answer decoding', () => {
     ['a surrogate', [0xed, 0xa0, 0x80]],
   ])('refuses invalid UTF-8: %s', (_, bytes) => {
     expect(() => decodeUtf8(Uint8Array.from(bytes))).toThrow();
+  });
+});
+
+describe('reserved characters in path and query values', () => {
+  const values = { clientId: 'app-1', secretKey: 's3cret', phone: '+32476123456', token: 'tok' };
+  const url = (value: string) =>
+    buildUrl(
+      'https://api.example',
+      path`/pa/messages/inbox/${value}/update`,
+      buildQuery(['credentials', 'phone', ['type', value], 'token'], values),
+    );
+
+  it.each([
+    ['"/"', 'a/b', 'a%2Fb'],
+    ['"&"', 'a&token=x', 'a%26token%3Dx'],
+    ['"#"', 'a#b', 'a%23b'],
+    ['"?"', 'a?b', 'a%3Fb'],
+    ['"%"', '100%', '100%25'],
+    ['"="', 'a=b', 'a%3Db'],
+    ['a blank', 'a b', 'a%20b'],
+    ['"+", kept literal', '+32 4', '+32%204'],
+  ])('%s stays inside its value in the path and in the query', (_, value, encoded) => {
+    expect(url(value)).toBe(
+      `https://api.example/pa/messages/inbox/${encoded}/update` +
+        `?clientId=app-1&secretKey=s3cret&phone=+32476123456&type=${encoded}&token=tok`,
+    );
+  });
+});
+
+describe('the query builder', () => {
+  const values = { clientId: 'c', secretKey: 's', phone: '+32476123456', token: 't' };
+
+  it.each<[string, QueryPart[], string[]]>([
+    ['before login', ['phone', 'credentials'], ['phone', 'clientId', 'secretKey']],
+    ['credentials only', ['credentials'], ['clientId', 'secretKey']],
+    ['a session call', ['phone', 'credentials', 'token'], ['phone', 'clientId', 'secretKey', 'token']],
+    [
+      'phone after the credentials, a value of the call',
+      ['credentials', 'phone', ['type', 'message'], 'token'],
+      ['clientId', 'secretKey', 'phone', 'type', 'token'],
+    ],
+    [
+      'phone twice',
+      ['phone', 'credentials', 'phone', 'token'],
+      ['phone', 'clientId', 'secretKey', 'phone', 'token'],
+    ],
+  ])('%s', (_, parts, keys) => {
+    const query = buildQuery(parts, values);
+    expect(query.map(([key]) => key)).toEqual(keys);
+    expect(Object.fromEntries(query)).toMatchObject({ clientId: 'c', secretKey: 's' });
   });
 });

@@ -2,13 +2,15 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { CalendarSettings } from '../features/calendar/CalendarSettings';
-import { ForwardingTimes } from '../features/callHandling/ForwardingTimes';
-import { Notifications } from '../features/callHandling/Notifications';
-import { Login } from '../features/login/Login';
-import { LoginToken } from '../features/login/LoginToken';
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
-import { Register } from '../features/login/register/Register';
+import {
+  CalendarSettings,
+  ForwardingTimes,
+  Login,
+  LoginToken,
+  Notifications,
+  Register,
+} from './laterScreens';
 import { palette } from '../ui/welcomeStyle';
 import { navigationRef } from '../navigation/navigationRef';
 import { Placeholder } from './Placeholder';
@@ -17,7 +19,8 @@ import type { StartScreen } from '../session/loggedIn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The one route table: every screen of the app by its route name. */
+/** The one route table: every screen of the app by its route name (screens that the first screen
+ * does not need come from `laterScreens`, which the web build loads when they are first opened). */
 const SCREENS: Record<RouteName, ComponentType> = {
   OnBoardingDisplay,
   Login,

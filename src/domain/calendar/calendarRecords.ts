@@ -86,14 +86,8 @@ export function serviceTokensFromParsed(value: unknown): ServiceTokens {
   const map = asObject(value, '(the answer)');
   const accessToken = text(map, 'access_token');
   const refreshToken = text(map, 'refresh_token');
-  const profile = map.linking_profile;
-  if (profile === undefined || profile === null) {
+  const profile = optionalObject(map, 'linking_profile');
+  if (profile === undefined)
     return { accessToken, refreshToken, profileId: undefined, hasLinkingProfile: false };
-  }
-  return {
-    accessToken,
-    refreshToken,
-    profileId: text(asObject(profile, 'linking_profile'), 'profile_id'),
-    hasLinkingProfile: true,
-  };
+  return { accessToken, refreshToken, profileId: text(profile, 'profile_id'), hasLinkingProfile: true };
 }

@@ -267,7 +267,7 @@ describe('MessagesBloc, failing operations', () => {
     bloc.subscribe(() => {
       if (bloc.loading && ++starts === 2) throw new Error('listener broke');
     });
-    const [target] = standin.state.subscribers[DEMO_PHONE]!.inbox;
+    const [target] = standin.state.messages[DEMO_PHONE]!.inbox;
     const log = jest.mocked(console.log);
     log.mockClear();
     await bloc.updateInboxMessage(
@@ -281,7 +281,7 @@ describe('MessagesBloc, failing operations', () => {
 describe('MessagesBloc.updateInboxMessage', () => {
   it('sends Accept before Content-Type', async () => {
     await loggedInAgainst(standin);
-    const [target] = standin.state.subscribers[DEMO_PHONE]!.inbox;
+    const [target] = standin.state.messages[DEMO_PHONE]!.inbox;
     const bloc = new MessagesBloc();
     await bloc.updateInboxMessage(
       { id: target!._id, type: String(target!.type), isRead: true, isFull: false },

@@ -7,6 +7,7 @@ import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../../../standin/seed.ts';
 import type { Standin } from '../../../standin/server.ts';
 import { renderApp } from '../../../test/support/renderApp';
 import { platformAgainst, startTestStandin } from '../../../test/support/standin';
+import { CALL_TIMEOUT_MS } from '../../backend/backendCall';
 import { navigationRef } from '../../navigation/navigationRef';
 import { DEFAULT_LOCATION } from '../../domain/phone/phone';
 import { watchTraffic } from './loginTestSupport';
@@ -106,6 +107,29 @@ describe('the login screen', () => {
       'OnBoardingDisplay',
       'LoginToken',
     ]);
+  });
+
+  it('takes a press again once a request has gone unanswered for the time-out', async () => {
+    const fake = await openLogin();
+    const traffic = watchTraffic(fake);
+    await fireEvent.changeText(numberField(), '476123456');
+    // Held for good: the backend never answers.
+    traffic.hold();
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(continueButton());
+      await act(() => jest.advanceTimersByTimeAsync(CALL_TIMEOUT_MS - 1));
+      await fireEvent.press(continueButton());
+      expect(traffic.started).toBe(1);
+
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await fireEvent.press(continueButton());
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(traffic.started).toBe(2);
+      expect(currentRoute()?.name).toBe('Login');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('stays when the code request fails, and takes the next press', async () => {

@@ -1,0 +1,85 @@
+import {
+  bool,
+  decodeList,
+  isJsonObject,
+  keyText,
+  list,
+  MalformedJsonError,
+  number,
+  objectList,
+  optionalBool,
+  optionalKeyText,
+  optionalNumber,
+  optionalText,
+  text,
+  type JsonObject,
+} from './json';
+
+describe('the JSON object check', () => {
+  it.each<[unknown, boolean]>([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+    [1, false],
+  ])('%j: %p', (value, expected) => {
+    expect(isJsonObject(value)).toBe(expected);
+  });
+});
+
+describe('field readers', () => {
+  const map: JsonObject = { s: 'x', empty: '', n: 0, t: true, f: false, l: [1], nul: null, o: {} };
+  type Reader = (m: JsonObject, key: string) => unknown;
+  it.each<[string, Reader, string, unknown]>([
+    ['text', text, 's', 'x'],
+    ['text, empty', text, 'empty', ''],
+    ['optionalText, absent', optionalText, 'missing', undefined],
+    ['optionalText, null', optionalText, 'nul', undefined],
+    ['bool', bool, 'f', false],
+    ['optionalBool', optionalBool, 't', true],
+    ['number, zero', number, 'n', 0],
+    ['optionalNumber, null', optionalNumber, 'nul', undefined],
+    ['list', list, 'l', [1]],
+    ['keyText of a text', keyText, 's', 'x'],
+    ['keyText of a number', keyText, 'n', '0'],
+    ['optionalKeyText, absent', optionalKeyText, 'missing', undefined],
+  ])('%s', (_, read, key, expected) => {
+    expect(read(map, key)).toEqual(expected);
+  });
+
+  it.each<[string, Reader, string]>([
+    ['text of a number', text, 'n'],
+    ['text, absent', text, 'missing'],
+    ['text, null', text, 'nul'],
+    ['optionalText of a list', optionalText, 'l'],
+    ['bool of a text', bool, 's'],
+    ['optionalBool of 0', optionalBool, 'n'],
+    ['number of a text', number, 's'],
+    ['list of an object', list, 'o'],
+    ['keyText of a boolean', keyText, 't'],
+  ])('refuses %s, naming the key only', (_, read, key) => {
+    expect(() => read(map, key)).toThrow(new MalformedJsonError(key));
+  });
+});
+
+describe('list decoding', () => {
+  it('drops elements that are not objects or that the decoder refuses, and reports their indexes', () => {
+    const decoded = decodeList([{ id: 'a' }, 'x', { id: 7 }, null, [], { id: 'b' }], 'items', (o) =>
+      text(o, 'id'),
+    );
+    expect(decoded).toEqual({ records: ['a', 'b'], dropped: [1, 2, 3, 4] });
+  });
+
+  it('refuses a value that is not a list', () => {
+    expect(() => objectList({ items: [] }, 'items')).toThrow(new MalformedJsonError('items'));
+  });
+
+  it('lets other failures of the decoder through', () => {
+    expect(() =>
+      decodeList([{}], 'items', () => {
+        throw new TypeError('a bug');
+      }),
+    ).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,17 @@
+import { lazyScreen } from './lazyScreen';
+
+// The web export puts each of these in a bundle of its own, fetched when first opened.
+export const Login = lazyScreen(async () => (await import('../features/login/Login')).Login);
+export const LoginToken = lazyScreen(async () => (await import('../features/login/LoginToken')).LoginToken);
+export const Register = lazyScreen(
+  async () => (await import('../features/login/register/Register')).Register,
+);
+export const CalendarSettings = lazyScreen(
+  async () => (await import('../features/calendar/CalendarSettings')).CalendarSettings,
+);
+export const ForwardingTimes = lazyScreen(
+  async () => (await import('../features/callHandling/ForwardingTimes')).ForwardingTimes,
+);
+export const Notifications = lazyScreen(
+  async () => (await import('../features/callHandling/Notifications')).Notifications,
+);
