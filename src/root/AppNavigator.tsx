@@ -9,6 +9,7 @@ import {
   Login,
   LoginToken,
   Notifications,
+  Override,
   Register,
 } from './laterScreens';
 import { palette } from '../ui/welcomeStyle';
@@ -37,7 +38,7 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Settings: Placeholder,
   ProfilePage: Placeholder,
   Notifications,
-  Override: Placeholder,
+  Override,
   CalendarSettings,
   ForwardingTimes,
   About: Placeholder,

@@ -6,3 +6,4 @@ export { Register } from '../features/login/register/Register';
 export { CalendarSettings } from '../features/calendar/CalendarSettings';
 export { ForwardingTimes } from '../features/callHandling/ForwardingTimes';
 export { Notifications } from '../features/callHandling/Notifications';
+export { Override } from '../features/callHandling/Override';

@@ -15,3 +15,4 @@ export const ForwardingTimes = lazyScreen(
 export const Notifications = lazyScreen(
   async () => (await import('../features/callHandling/Notifications')).Notifications,
 );
+export const Override = lazyScreen(async () => (await import('../features/callHandling/Override')).Override);
