@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { DEMO_PHONE } from '../standin/seed.ts';
+import { until } from '../test/support/until.ts';
 import { errorTexts, keepScreenshot, startWorld, type World } from './harness.ts';
 import { loggedIn, openFromHub, press } from './session.ts';
 
@@ -14,10 +15,6 @@ beforeEach(() => world.standin.reset());
 
 const settingsOf = () => world.standin.state.settings[DEMO_PHONE]!;
 const requestsOf = (call: string) => world.standin.requests.filter((r) => r.call === call);
-const until = async (test: () => boolean) => {
-  for (let i = 0; i < 100 && !test(); i++) await new Promise((r) => setTimeout(r, 50));
-  assert.ok(test(), 'the expected request did not arrive');
-};
 
 describe('the call-handling settings in the browser', () => {
   for (const language of ['en', 'fr', 'nl'] as const) {

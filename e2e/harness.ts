@@ -7,6 +7,17 @@ import { launchChromium } from '../scripts/chromium.ts';
 
 import { startStandin, type Standin } from '../standin/server.ts';
 import { serveStatic, type StaticServer } from '../standin/static.ts';
+import {
+  WEB_PREFERENCES_PREFIX,
+  encodePreference,
+  type PreferenceValue,
+} from '../src/platform/preferences/preferencesCodec.ts';
+import {
+  WEB_DEVICE_PROFILE_KEY,
+  encodeWebDeviceProfile,
+  type StoredWebDeviceProfile,
+} from '../src/platform/webDevice/webDeviceProfileCodec.ts';
+import { leakingLines } from '../test/support/consoleGuard.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
@@ -28,16 +39,8 @@ export const errorTexts = (language: Language) =>
     string
   >;
 
-/** The phone the web build poses as (see src/platform/webDevice/webDeviceProfile.ts). */
-export interface DeviceProfile {
-  os: 'android' | 'ios';
-  languages: string[];
-  /** The phone's clock setting; absent, the browser's locale decides. */
-  uses24HourClock?: boolean;
-  permissions?: Record<string, { status: string; onRequest?: string }>;
-  device?: { android?: Record<string, string>; ios?: Record<string, string> };
-  app?: { version: string; buildNumber: string };
-}
+/** The phone the web build poses as, as the app reads it from localStorage. */
+export type DeviceProfile = StoredWebDeviceProfile;
 
 export interface World {
   standin: Standin;
@@ -80,28 +83,26 @@ const PHONE_VIEWPORT = { width: 412, height: 800 };
 export async function openApp(
   world: World,
   profile: DeviceProfile,
-  preferences: Record<string, string | boolean> = {},
+  preferences: Record<string, PreferenceValue> = {},
 ): Promise<AppSession> {
   const context = await world.browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 1,
     hasTouch: true,
   });
-  const stored = Object.fromEntries(
-    Object.entries(preferences).map(([key, value]) => [
-      `zunavox.pref.${key}`,
-      JSON.stringify(typeof value === 'boolean' ? { b: value } : { s: value }),
+  // Written as the app itself stores them, through its own codecs.
+  const stored: [string, string][] = [
+    [WEB_DEVICE_PROFILE_KEY, encodeWebDeviceProfile(profile)],
+    ...Object.entries(preferences).map(([key, value]): [string, string] => [
+      WEB_PREFERENCES_PREFIX + key,
+      encodePreference(value),
     ]),
-  );
-  await context.addInitScript(
-    ({ profile, stored }) => {
-      if (sessionStorage.getItem('zunavox.e2e.installed')) return;
-      sessionStorage.setItem('zunavox.e2e.installed', '1');
-      localStorage.setItem('zunavox.deviceProfile', JSON.stringify(profile));
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    },
-    { profile, stored },
-  );
+  ];
+  await context.addInitScript((stored) => {
+    if (sessionStorage.getItem('zunavox.e2e.installed')) return;
+    sessionStorage.setItem('zunavox.e2e.installed', '1');
+    for (const [key, value] of stored) localStorage.setItem(key, value);
+  }, stored);
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
@@ -115,17 +116,12 @@ export async function openApp(
       const tokens = Object.values(world.standin.state.subscribers)
         .map((s) => s.accessToken)
         .filter((t): t is string => !!t);
-      const secrets = [
+      const leaked = leakingLines(lines, [
         world.standin.url,
-        provisions.clientId,
-        provisions.secretKey,
-        provisions.dalvornet_clientId,
-        provisions.dalvornet_secretKey,
         world.standin.state.smsCode,
         ...tokens,
         ...extraSecrets,
-      ].filter((s): s is string => !!s);
-      const leaked = lines.filter((line) => secrets.some((s) => line.includes(s)) || /[?&]token=/.test(line));
+      ]);
       if (leaked.length)
         throw new Error(`the console carried a secret or request URL:\n${leaked.join('\n')}`);
       const errors = lines.filter((line) => line.startsWith('pageerror'));

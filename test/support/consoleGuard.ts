@@ -1,28 +1,36 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+/**
+ * The one rule for console output, shared by Jest and the browser tests: no request URL, no
+ * query with credentials or a session value, no client credential, token or SMS code. Free of
+ * Node and library imports but the provisioning file, so both can load it.
+ */
+import provisions from '../../lib/provisions/provisions.json' with { type: 'json' };
 
-const provisions = JSON.parse(
-  readFileSync(join(__dirname, '..', '..', 'lib/provisions/provisions.json'), 'utf8'),
-) as Record<string, string>;
+const PROVISIONS: Readonly<Record<string, string>> = provisions;
 
-const secrets = new Set(
-  Object.entries(provisions)
-    .filter(([key]) => /clientId|secretKey|clientSecret/i.test(key))
-    .map(([, value]) => value),
-);
+/** The client credentials of every edition: never in the console. */
+export const PROVISIONED_SECRETS: readonly string[] = Object.entries(PROVISIONS)
+  .filter(([key]) => /clientId|secretKey|clientSecret/i.test(key))
+  .map(([, value]) => value);
+
+const remembered = new Set<string>();
 
 /** A value that must never show in console output, e.g. a token a test received. */
 export function rememberSecret(value: string): void {
-  if (value.length >= 4) secrets.add(value);
+  if (value.length >= 4) remembered.add(value);
 }
 
-/** Lines that carry a request URL, a query with credentials, or a known secret. */
-export function leakingLines(lines: readonly string[]): string[] {
+/**
+ * Lines that carry a request URL, a query with credentials, or a secret (provisioned,
+ * remembered, or one of `extraSecrets`), whether written plain or percent-encoded.
+ */
+export function leakingLines(lines: readonly string[], extraSecrets: readonly string[] = []): string[] {
+  const secrets = [...PROVISIONED_SECRETS, ...remembered, ...extraSecrets.filter((s) => s.length >= 4)];
+  const forms = new Set(secrets.flatMap((s) => [s, encodeURIComponent(s)]));
   return lines.filter(
     (line) =>
       /https?:\/\/(127\.0\.0\.1|localhost)/.test(line) ||
-      line.includes(provisions.apiUrl ?? '\u0000') ||
+      (PROVISIONS.apiUrl !== undefined && line.includes(PROVISIONS.apiUrl)) ||
       /[?&](token|secretKey|clientId|phone)=/.test(line) ||
-      [...secrets].some((s) => line.includes(s)),
+      [...forms].some((s) => line.includes(s)),
   );
 }

@@ -35,8 +35,3 @@ export async function openLoggedIn(
 export async function dismissSnackBars(): Promise<void> {
   while (screen.queryByTestId('snack-bar')) await fireEvent.press(screen.getByText('Dissmiss'));
 }
-
-/** Lets pending promise chains run (answers reaching the screen). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-}

@@ -18,6 +18,38 @@ export function startTestStandin(): Promise<Standin> {
   return startStandin({ port: 0, quiet: true, provisions: PROVISIONS });
 }
 
+/**
+ * The stand-in of a test file: started before its tests, reset to the demo data before each
+ * one, closed after them. Call it at the top of the file; the object it returns stands for the
+ * running stand-in.
+ */
+export function testStandin(): Standin {
+  let current: Standin | undefined;
+  const running = (): Standin => {
+    if (!current) throw new Error('the stand-in starts in beforeAll: use it inside tests and hooks');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startTestStandin();
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => running().reset());
+  return {
+    get url() {
+      return running().url;
+    },
+    get requests() {
+      return running().requests;
+    },
+    get state() {
+      return running().state;
+    },
+    answerNext: (call, answer, times) => running().answerNext(call, answer, times),
+    reset: (seed) => running().reset(seed),
+    close: () => running().close(),
+  };
+}
+
 /** Fakes for the device, the real HTTP client pointed at the stand-in. */
 export function platformAgainst(standin: Standin, options: { os?: 'android' | 'ios' } = {}): FakePlatform {
   const fake = installFakePlatform({ ...options, http: createNodeHttpClient() });
@@ -30,7 +62,8 @@ export async function loggedInAgainst(standin: Standin, phone = DEMO_PHONE): Pro
   const fake = platformAgainst(standin);
   const subscriber = standin.state.subscribers[phone];
   if (!subscriber) throw new Error(`no subscriber ${phone} in the seed`);
-  const token = `tok${Math.random().toString(36).slice(2)}`;
+  // "/", "=" and "&" make sure the app encodes the token on the wire.
+  const token = `tok/${Math.random().toString(36).slice(2)}=&a`;
   subscriber.accessToken = token;
   rememberSecret(token);
   await fake.preferences.setString(Pref.phoneNumber, phone);

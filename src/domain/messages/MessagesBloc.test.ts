@@ -1,18 +1,14 @@
 import type { InboxMessage } from '../../../standin/calls/messages.ts';
 import { DEMO_PHONE } from '../../../standin/seed.ts';
-import type { CallName, Standin } from '../../../standin/server.ts';
+import type { CallName } from '../../../standin/server.ts';
 import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
 import { PROVISIONS_PATH } from '../../backend/Provisioner';
-import { fakeScreen, loggedInAgainst, startTestStandin } from '../../../test/support/standin';
+import { fakeScreen, loggedInAgainst, testStandin } from '../../../test/support/standin';
+import { until } from '../../../test/support/until';
 import { Pref } from '../../session/sessionKeys';
 import { MessagesBloc } from './MessagesBloc';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.reset());
+const standin = testStandin();
 
 const message = (id: string, over: Partial<InboxMessage>): InboxMessage => ({
   _id: id,
@@ -180,7 +176,7 @@ describe('MessagesBloc, the messages left for the assistant', () => {
     const before = standin.state.messages[DEMO_PHONE]!.messagesToPA.length;
 
     await bloc.addMessage(new Date(2026, 11, 24, 10), new Date(2026, 11, 31, 10), 'Back on the 2nd');
-    await waitFor(() => requestsOf('messagesToPA').length === 1 && !bloc.loading);
+    await until(() => requestsOf('messagesToPA').length === 1 && !bloc.loading);
 
     const [add] = requestsOf('addMessage');
     expect(add?.status).toBe(200);
@@ -203,7 +199,7 @@ describe('MessagesBloc, the messages left for the assistant', () => {
     const deleting = bloc.deleteMessage(String(first!._id));
     expect(seen).toEqual([]);
     await deleting;
-    await waitFor(() => requestsOf('messagesToPA').length === 1 && !bloc.loading);
+    await until(() => requestsOf('messagesToPA').length === 1 && !bloc.loading);
     expect(requestsOf('deleteMessage')[0]?.json).toEqual({ phone: DEMO_PHONE });
     expect(bloc.messagesToPA?.map((m) => m._id)).not.toContain(first!._id);
   });
@@ -274,7 +270,7 @@ describe('MessagesBloc, failing operations', () => {
       { id: target!._id, type: String(target!.type), isRead: true, isFull: false },
       fakeScreen(),
     );
-    await waitFor(() => log.mock.calls.some(([line]) => line === 'inbox refetch: failed'));
+    await until(() => log.mock.calls.some(([line]) => line === 'inbox refetch: failed'));
   });
 });
 
@@ -287,7 +283,7 @@ describe('MessagesBloc.updateInboxMessage', () => {
       { id: target!._id, type: String(target!.type), isRead: true, isFull: false },
       fakeScreen(),
     );
-    await waitFor(() => requestsOf('inbox').length === 1 && !bloc.loading);
+    await until(() => requestsOf('inbox').length === 1 && !bloc.loading);
     const names = requestsOf('updateInboxMessage')[0]?.headers.map(([name]) => name);
     const accept = names?.indexOf('accept') ?? -1;
     expect(accept).toBeGreaterThanOrEqual(0);
@@ -313,7 +309,7 @@ describe('MessagesBloc.updateInboxMessage', () => {
       { id: target!._id, type: String(target!.type), isRead: true, isFull },
       screen,
     );
-    await waitFor(() => requestsOf('inbox').length === 1 && !bloc.loading);
+    await until(() => requestsOf('inbox').length === 1 && !bloc.loading);
 
     const [update] = requestsOf('updateInboxMessage');
     expect(update?.body).toBe('{"messageRead":true}');
@@ -330,7 +326,7 @@ describe('MessagesBloc.updateInboxMessage', () => {
       { id: target!._id, type: String(target!.type), markedImportant: true, deleted: false, isFull: false },
       fakeScreen(),
     );
-    await waitFor(() => requestsOf('inbox').length === 1 && !bloc.loading);
+    await until(() => requestsOf('inbox').length === 1 && !bloc.loading);
     expect(requestsOf('updateInboxMessage')[0]?.body).toBe('{"urgent":true,"messageDeleted":false}');
   });
 
@@ -345,11 +341,3 @@ describe('MessagesBloc.updateInboxMessage', () => {
     expect(requestsOf('inbox')).toEqual([]);
   });
 });
-
-async function waitFor(condition: () => boolean, timeoutMs = 3000) {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}

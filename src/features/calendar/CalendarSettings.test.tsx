@@ -4,7 +4,8 @@ import type { TestInstance } from 'test-renderer';
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errorsEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
-import { openLoggedIn, settle, TEST_TOKEN } from '../../../test/support/openScreen';
+import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { openLoggedIn, TEST_TOKEN } from '../../../test/support/openScreen';
 import { settingsRecordWrites } from '../../domain/settings/SaveLane';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 import { Secure } from '../../session/sessionKeys';
@@ -91,7 +92,7 @@ describe('the calendar permissions page', () => {
     ['a record of the wrong types', backend({ ...RECORD, receiveDisconnectedCallsFeedback: 'yes' })],
   ])('keeps its spinner for %s', async (_, http) => {
     await openLoggedIn('CalendarSettings', http);
-    await settle();
+    await afterPendingWork();
     expect(screen.getByTestId('page-spinner')).toBeOnTheScreen();
   });
 
@@ -105,7 +106,7 @@ describe('the calendar permissions page', () => {
     expect(update.method).toBe('POST');
     expect(update.headers).toEqual([['Content-Type', 'application/json']]);
     expect(update.body).toBe('{"paPlanCallbacksAllowed":false,"paContactsPermission":"newFieldsOnly"}');
-    await settle();
+    await afterPendingWork();
     expect(http.sent.filter((r) => !isUpdate(r))).toHaveLength(2);
   });
 
@@ -124,7 +125,7 @@ describe('the calendar permissions page', () => {
     await fireEvent(editSwitch(), 'valueChange', false);
     await waitFor(() => expect(http.heldFor('/settings/update')).toHaveLength(1));
     await fireEvent(editSwitch(), 'valueChange', true);
-    await settle();
+    await afterPendingWork();
     expect(http.heldFor('/settings/update')).toHaveLength(1);
 
     const first = http.take('/settings/update');
@@ -166,7 +167,7 @@ describe('the calendar permissions page', () => {
     await fireEvent(await screen.findByRole('switch', { name: en.paAccessCalendar }), 'valueChange', false);
     await act(() => settingsRecordWrites.idle());
     expect(await screen.findByText(errorsEn[code as '1002'])).toBeOnTheScreen();
-    await settle();
+    await afterPendingWork();
     expect(http.sent.filter((r) => !isUpdate(r))).toHaveLength(reloads ? 2 : 1);
   });
 

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errorsEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
-import { openLoggedIn, settle } from '../../../test/support/openScreen';
+import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { openLoggedIn } from '../../../test/support/openScreen';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 
 const WINDOWS = [
@@ -82,7 +83,7 @@ describe('the forwarding time-slots page', () => {
     ['a user answer that is not a list', backend(undefined, { json: { day: 1 } })],
   ])('shows only the no-access text for %s', async (_, http) => {
     await open(http);
-    await settle();
+    await afterPendingWork();
     expect(screen.getByText(NO_ACCESS)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: en.save })).toBeNull();
   });
@@ -140,7 +141,7 @@ describe('the forwarding time-slots page', () => {
     await fireEvent.press(rowButtons()[1]!);
     await fireEvent.press(screen.getByRole('button', { name: en.save }));
     await fireEvent.press(screen.getByRole('button', { name: en.save }));
-    await settle();
+    await afterPendingWork();
     expect(http.heldFor('/update')).toHaveLength(1);
     await act(() => http.take('/update').answer({ success: true }));
     await waitFor(() => expect(http.heldFor('/update')).toHaveLength(1));

@@ -4,7 +4,8 @@ import type { TestInstance } from 'test-renderer';
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errorsEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
-import { openLoggedIn, settle, TEST_TOKEN } from '../../../test/support/openScreen';
+import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { openLoggedIn, TEST_TOKEN } from '../../../test/support/openScreen';
 import { settingsRecordWrites } from '../../domain/settings/SaveLane';
 import { navigationRef } from '../../navigation/navigationRef';
 import { Secure } from '../../session/sessionKeys';
@@ -67,7 +68,7 @@ describe('the notification settings page', () => {
     ['an answer that is not an object', ['x']],
   ])('keeps its spinner for %s', async (_, answer) => {
     await openLoggedIn('Notifications', backend(answer));
-    await settle();
+    await afterPendingWork();
     expect(screen.getByTestId('page-spinner')).toBeOnTheScreen();
     expect(screen.queryAllByRole('switch')).toHaveLength(0);
   });
@@ -135,7 +136,7 @@ describe('the notification settings page', () => {
     await waitFor(() => expect(switches()).toHaveLength(9));
     await fireEvent(switches()[0]!, 'valueChange', false);
     await act(() => settingsRecordWrites.idle());
-    await settle();
+    await afterPendingWork();
     expect(screen.getByTestId('screen-Notifications')).toBeOnTheScreen();
     expect(await fake.secureStore.get(Secure.accessToken)).toBe(TEST_TOKEN);
   });
@@ -157,7 +158,7 @@ describe('the notification settings page', () => {
     await waitFor(() => expect(http.heldFor('/settings/update')).toHaveLength(1));
     await fireEvent(switches()[1]!, 'valueChange', true);
     await fireEvent(switches()[5]!, 'valueChange', true);
-    await settle();
+    await afterPendingWork();
     // The first is still on its way: nothing else has gone.
     expect(http.heldFor('/settings/update')).toHaveLength(1);
 
@@ -180,7 +181,7 @@ describe('the notification settings page', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByTestId('screen-Settings')).toBeOnTheScreen();
     await act(() => http.take('/settings/get').answer(RECORD));
-    await settle();
+    await afterPendingWork();
     expect(screen.getByTestId('screen-Settings')).toBeOnTheScreen();
   });
 });

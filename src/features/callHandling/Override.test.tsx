@@ -5,7 +5,8 @@ import type { TestInstance } from 'test-renderer';
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errorsEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
-import { openLoggedIn, settle } from '../../../test/support/openScreen';
+import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { openLoggedIn } from '../../../test/support/openScreen';
 import { CalendarTokens } from '../../domain/calendar/calendarTokens';
 import { settingsRecordWrites } from '../../domain/settings/SaveLane';
 import type { HttpRequest } from '../../platform/http/HttpClient';
@@ -72,7 +73,7 @@ describe('the override page', () => {
     ['a record whose "overridePrivateCalls" is null', { ...RECORD, overridePrivateCalls: null }],
   ])('keeps the spinner for %s', async (_, record) => {
     await openLoggedIn('Override', backend(record));
-    await settle();
+    await afterPendingWork();
     expect(screen.getByTestId('page-spinner')).toBeOnTheScreen();
   });
 

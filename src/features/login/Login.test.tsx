@@ -4,9 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errorTexts from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../../../standin/seed.ts';
-import type { Standin } from '../../../standin/server.ts';
 import { renderApp } from '../../../test/support/renderApp';
-import { platformAgainst, startTestStandin } from '../../../test/support/standin';
+import { platformAgainst, testStandin } from '../../../test/support/standin';
 import { CALL_TIMEOUT_MS } from '../../backend/backendCall';
 import { navigationRef } from '../../navigation/navigationRef';
 import { DEFAULT_LOCATION } from '../../domain/phone/phone';
@@ -14,13 +13,8 @@ import { watchTraffic } from './loginTestSupport';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { LoginState } from './useLoginState';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
+const standin = testStandin();
 beforeEach(() => {
-  standin.reset();
   // Each test is a new run of the app.
   LoginState.selectedLocation = DEFAULT_LOCATION;
 });

@@ -1,19 +1,14 @@
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../standin/seed.ts';
-import type { ScenarioAnswer, Standin } from '../../../standin/server.ts';
+import type { ScenarioAnswer } from '../../../standin/server.ts';
 import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
-import { fakeScreen, platformAgainst, startTestStandin } from '../../../test/support/standin';
+import { fakeScreen, platformAgainst, testStandin } from '../../../test/support/standin';
 import { Pref, Secure } from '../../session/sessionKeys';
 import { SnackBarZunavox } from '../../ui/snackBar';
 import { LoginAction } from './LoginAction';
 
 const NEW_PHONE = '+32470000001';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.reset());
+const standin = testStandin();
 
 const calls = () => standin.requests.map((r) => `${r.call} ${r.status}`);
 const queryKeys = (i: number) => standin.requests[i]?.query.map(([key]) => key);

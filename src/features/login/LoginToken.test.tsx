@@ -2,20 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../standin/seed.ts';
-import type { Standin } from '../../../standin/server.ts';
 import { renderApp } from '../../../test/support/renderApp';
-import { platformAgainst, startTestStandin } from '../../../test/support/standin';
+import { platformAgainst, testStandin } from '../../../test/support/standin';
 import { navigationRef } from '../../navigation/navigationRef';
 import { Pref, Secure } from '../../session/sessionKeys';
 import { watchTraffic } from './loginTestSupport';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.reset());
+const standin = testStandin();
 
 const verifications = () => standin.requests.filter((r) => r.call === 'verifyToken');
 const codeField = () => screen.getByLabelText('123456');

@@ -1,3 +1,10 @@
+import {
+  decodePreference,
+  encodePreference,
+  type PreferenceValue,
+  type StoredPreference,
+} from './preferencesCodec';
+
 /** Key-value preferences kept across runs: string, boolean and string-list values. */
 export interface PreferencesStore {
   getString(key: string): Promise<string | undefined>;
@@ -20,32 +27,19 @@ export interface TextStorage {
   removeItem(key: string): Promise<void> | void;
 }
 
-type Stored = { s: string } | { b: boolean } | { l: string[] };
-
-/**
- * Preferences over a text storage. Each value is kept as a small tagged JSON text so a string
- * "true" and the boolean true, or an empty list and an absent key, stay distinct.
- */
+/** Preferences over a text storage, each value kept as `encodePreference` writes it. */
 export class TextStoragePreferences implements PreferencesStore {
   constructor(
     private readonly storage: TextStorage,
     private readonly prefix = '',
   ) {}
 
-  private async read(key: string): Promise<Stored | undefined> {
-    const text = await this.storage.getItem(this.prefix + key);
-    if (text === null) return undefined;
-    try {
-      const value: unknown = JSON.parse(text);
-      if (value !== null && typeof value === 'object') return value as Stored;
-    } catch {
-      // A value that is not ours reads as absent.
-    }
-    return undefined;
+  private async read(key: string): Promise<StoredPreference | undefined> {
+    return decodePreference(await this.storage.getItem(this.prefix + key));
   }
 
-  private write(key: string, value: Stored): Promise<void> {
-    return Promise.resolve(this.storage.setItem(this.prefix + key, JSON.stringify(value)));
+  private write(key: string, value: PreferenceValue): Promise<void> {
+    return Promise.resolve(this.storage.setItem(this.prefix + key, encodePreference(value)));
   }
 
   async getString(key: string) {
@@ -68,15 +62,15 @@ export class TextStoragePreferences implements PreferencesStore {
   }
 
   setString(key: string, value: string) {
-    return this.write(key, { s: value });
+    return this.write(key, value);
   }
 
   setBool(key: string, value: boolean) {
-    return this.write(key, { b: value });
+    return this.write(key, value);
   }
 
   setStringList(key: string, value: readonly string[]) {
-    return this.write(key, { l: [...value] });
+    return this.write(key, value);
   }
 
   remove(key: string) {

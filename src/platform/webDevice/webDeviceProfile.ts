@@ -1,25 +1,13 @@
-import type { AndroidDeviceRecord, IosDeviceRecord } from '../device/DeviceInformation';
-import type { OsName } from '../os/OperatingSystem';
 import type { PermissionName, PermissionStatus } from '../permissions/Permissions';
+import {
+  WEB_DEVICE_PROFILE_KEY,
+  decodeWebDeviceProfile,
+  encodeWebDeviceProfile,
+  type StoredWebDeviceProfile,
+  type WebDeviceProfile,
+} from './webDeviceProfileCodec';
 
-/**
- * The phone the web build stands in for. The browser has no phone system, device record or
- * permission dialogs, so a small profile kept in localStorage (set by a tester or a browser
- * test before the app loads) says which system to pose as, the device's languages and how the
- * permission dialogs answer. Absent fields take the defaults below.
- */
-export interface WebDeviceProfile {
-  os: OsName;
-  /** BCP 47 tags in the device's order, e.g. ["fr-BE", "en-GB"]. */
-  languages: string[];
-  /** The phone's clock setting: the time of day in 24-hour form, else 12-hour. */
-  uses24HourClock: boolean;
-  permissions: Partial<Record<PermissionName, { status: PermissionStatus; onRequest?: PermissionStatus }>>;
-  device: { android: AndroidDeviceRecord; ios: IosDeviceRecord };
-  app: { version: string; buildNumber: string };
-}
-
-export const WEB_DEVICE_PROFILE_KEY = 'zunavox.deviceProfile';
+export { WEB_DEVICE_PROFILE_KEY, type WebDeviceProfile } from './webDeviceProfileCodec';
 
 const DEFAULT_DEVICE: WebDeviceProfile['device'] = {
   android: {
@@ -51,11 +39,9 @@ function browserUses24HourClock(): boolean {
   }
 }
 
-function readStored(): Partial<WebDeviceProfile> {
+function readStored(): StoredWebDeviceProfile {
   try {
-    const text = window.localStorage.getItem(WEB_DEVICE_PROFILE_KEY);
-    const value: unknown = text ? JSON.parse(text) : {};
-    return value !== null && typeof value === 'object' ? value : {};
+    return decodeWebDeviceProfile(window.localStorage.getItem(WEB_DEVICE_PROFILE_KEY));
   } catch {
     return {};
   }
@@ -90,7 +76,7 @@ export function rememberPermission(name: PermissionName, status: PermissionStatu
     const stored = readStored();
     window.localStorage.setItem(
       WEB_DEVICE_PROFILE_KEY,
-      JSON.stringify({ ...stored, permissions: profile.permissions }),
+      encodeWebDeviceProfile({ ...stored, permissions: profile.permissions }),
     );
   } catch {
     // Not kept across runs; this run still remembers it.

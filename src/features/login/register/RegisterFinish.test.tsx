@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { CallName, ScenarioAnswer, Standin } from '../../../../standin/server.ts';
-import { platformAgainst, startTestStandin } from '../../../../test/support/standin';
+import type { CallName, ScenarioAnswer } from '../../../../standin/server.ts';
+import { platformAgainst, testStandin } from '../../../../test/support/standin';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { next, openWizard, setWindow, turnTo } from './wizardTesting';
 import { repoFile } from '../../../../test/support/repoFile';
@@ -14,14 +14,9 @@ const ERROR_TEXTS = JSON.parse(repoFile('lib/assets/i18n/i18n_errorCode_en.json'
 
 const NEW_PHONE = '+32470000001';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
+const standin = testStandin();
 // The wizard's page turns run on fake timers; the requests to the stand-in need real ones.
 beforeEach(async () => {
-  standin.reset();
   jest.useFakeTimers();
   await setWindow(411.4, 797.7);
 });

@@ -1,20 +1,15 @@
-import type { Standin } from '../../../../standin/server.ts';
-import { fakeScreen, platformAgainst, startTestStandin } from '../../../../test/support/standin';
+import { fakeScreen, platformAgainst, testStandin } from '../../../../test/support/standin';
 import { LoginAction } from '../LoginAction';
 import { languageCodeOfLabel } from '../registrationRecords';
 import { repoFile } from '../../../../test/support/repoFile';
+import { until } from '../../../../test/support/until';
 
 const PROVISIONS = JSON.parse(repoFile('lib/provisions/provisions.json')) as Record<string, string>;
 const FRENCH = JSON.parse(repoFile('lib/assets/i18n/i18n_fr.json')) as Record<string, string>;
 
 const NEW_PHONE = '+32470000001';
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.reset());
+const standin = testStandin();
 // The code request after a device registration is not waited for: let it land before the next test.
 afterEach(() =>
   until(() => !standin.state.subscribers[NEW_PHONE]?.device || requestsOf('smsToken').length > 0),
@@ -22,14 +17,6 @@ afterEach(() =>
 
 const requestsOf = (call: string) => standin.requests.filter((r) => r.call === call);
 const entriesOf = (call: string) => Object.entries(requestsOf(call)[0]?.json as Record<string, unknown>);
-
-async function until(condition: () => boolean, timeoutMs = 3000) {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 /** A new subscriber registers with the wizard's values. */
 function register(

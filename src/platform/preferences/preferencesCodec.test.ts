@@ -1,0 +1,46 @@
+import { TextStoragePreferences } from './PreferencesStore';
+import { decodePreference, encodePreference, type PreferenceValue } from './preferencesCodec';
+
+/** What the browser tests write must read back through the store exactly as the app wrote it. */
+describe('the preferences codec', () => {
+  const memory = () => {
+    const items = new Map<string, string>();
+    return {
+      items,
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+      removeItem: (key: string) => void items.delete(key),
+    };
+  };
+
+  it.each<[string, PreferenceValue, 'getString' | 'getBool' | 'getStringList']>([
+    ['a text', '+32476123456', 'getString'],
+    ['the text "true"', 'true', 'getString'],
+    ['a flag', true, 'getBool'],
+    ['a false flag', false, 'getBool'],
+    ['a list', ['+32470000000', '+32470000001'], 'getStringList'],
+    ['an empty list', [], 'getStringList'],
+  ])('%s written by the codec reads back through the store', async (_, value, getter) => {
+    const storage = memory();
+    storage.setItem('p.key', encodePreference(value));
+    const store = new TextStoragePreferences(storage, 'p.');
+    expect(await store[getter]('key')).toEqual(value);
+  });
+
+  it('writes what the store writes', async () => {
+    const storage = memory();
+    const store = new TextStoragePreferences(storage);
+    await store.setString('a', 'x');
+    await store.setBool('b', true);
+    await store.setStringList('c', ['y']);
+    expect([...storage.items.values()]).toEqual([
+      encodePreference('x'),
+      encodePreference(true),
+      encodePreference(['y']),
+    ]);
+  });
+
+  it.each(['{broken', '"text"', 'null'])('reads %s as absent', (text) => {
+    expect(decodePreference(text)).toBeUndefined();
+  });
+});
