@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { palette } from '../welcomeStyle';
+import { switchAccessibility } from './switchAccessibility';
 
 /** The page body while its record has not arrived. */
 export function PageSpinner() {
@@ -36,9 +37,7 @@ export function SwitchRow({
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
-        accessibilityRole="switch"
-        accessible
-        accessibilityState={{ checked: value }}
+        {...switchAccessibility(value)}
         trackColor={{ true: onColor, false: palette.grey300 }}
         thumbColor={palette.white}
         style={{ transform: [{ scale }] }}

@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { calendarListFromJson, type CalendarList } from '../../domain/calendar/calendarRecords';
+import { revokePermissions } from '../../domain/calendar/disconnect';
+import { getCalendar, type CalendarCheck } from '../../domain/calendar/linkedCalendarCheck';
+import { useAppLanguage, useTranslations } from '../../i18n/LocalizationProvider';
+import { useScreenHandle } from '../../navigation/ScreenHandle';
+import { showSnackBar } from '../../ui/snackBar';
+import { palette } from '../../ui/welcomeStyle';
+
+/** A section's check: running, or ended with a list (linked) or none (not linked, or an error). */
+export type SectionState = { kind: 'running' } | { kind: 'list'; list: CalendarList } | { kind: 'none' };
+
+function listOf(check: CalendarCheck): { list: CalendarList | undefined; redraw: boolean } {
+  if (check.kind !== 'linked') return { list: undefined, redraw: false };
+  try {
+    return { list: calendarListFromJson(check.body), redraw: check.afterRefresh };
+  } catch {
+    return { list: undefined, redraw: false };
+  }
+}
+
+/**
+ * The calendar screen's data. Each drawing is a generation: it starts two checks, one for the
+ * calendar section and one for the disconnect control, and only that generation's outcomes are
+ * shown. A new drawing (a list that came after a token refresh, new display metrics, another
+ * language) starts a new generation.
+ */
+export function useCalendarState() {
+  const screen = useScreenHandle();
+  const t = useTranslations();
+  const language = useAppLanguage();
+  const { width, height } = useWindowDimensions();
+  const [generation, setGeneration] = useState(0);
+  const [sections, setSections] = useState<{
+    generation: number;
+    calendars: SectionState;
+    disconnect: SectionState;
+  }>({
+    generation: -1,
+    calendars: { kind: 'running' },
+    disconnect: { kind: 'running' },
+  });
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const redraw = useCallback(() => setGeneration((g) => g + 1), []);
+
+  useEffect(() => {
+    const drawing = generation;
+    setSections({ generation: drawing, calendars: { kind: 'running' }, disconnect: { kind: 'running' } });
+    const run = (section: 'calendars' | 'disconnect') =>
+      void getCalendar().then((check) => {
+        if (!screen.isShown()) return;
+        const { list, redraw: again } = listOf(check);
+        setSections((now) =>
+          now.generation === drawing
+            ? { ...now, [section]: list ? { kind: 'list', list } : { kind: 'none' } }
+            : now,
+        );
+        // A list that needed a new token asks for a new drawing, which uploads the new tokens.
+        if (again) redraw();
+      });
+    run('calendars');
+    run('disconnect');
+  }, [generation, width, height, language, screen, redraw]);
+
+  const disconnect = () =>
+    void revokePermissions().then((result) => {
+      if (result.kind === 'failed' || !screen.isShown()) return;
+      if (!result.revoked)
+        showSnackBar({ text: t.text('calendarDisconnectFailed'), background: palette.failure });
+      screen.replace('Calendar');
+    });
+
+  return {
+    calendars: sections.calendars,
+    disconnectShown: sections.disconnect.kind === 'list',
+    disconnect,
+    dialogOpen,
+    openDialog: () => setDialogOpen(true),
+    closeDialog: () => setDialogOpen(false),
+    reopen: () => screen.replace('Calendar'),
+  };
+}
