@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
 import {
+  Calendar,
   CalendarSettings,
   ForwardingTimes,
   Login,
@@ -33,7 +34,7 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Messages: Placeholder,
   Contacts: Placeholder,
   contact: Placeholder,
-  Calendar: Placeholder,
+  Calendar,
   Leads: Placeholder,
   Settings: Placeholder,
   ProfilePage: Placeholder,

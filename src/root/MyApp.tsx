@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { LocalizationProvider } from '../i18n/LocalizationProvider';
+import { LocalizationProvider, useTranslations } from '../i18n/LocalizationProvider';
 import { MessagesBloc } from '../domain/messages/MessagesBloc';
 import { MessagesBlocProvider } from '../domain/messages/MessagesBlocContext';
 import { ensurePermission, type PermissionStatus } from '../platform/permissions/Permissions';
 import { platform } from '../platform/Platform';
 import { onSessionEnded } from '../session/LogoutAction';
 import { SnackBarHost } from '../ui/snackBar';
+import { InAppBrowserHost } from '../platform/inAppBrowser/InAppBrowserHost';
 import { AppNavigator } from './AppNavigator';
 import { decideStartScreen, type StartScreen } from '../session/loggedIn';
 import { StatefulWrapper } from './StatefulWrapper';
@@ -36,6 +37,12 @@ function StartHolder({ decision }: { decision: Promise<StartScreen> }) {
   return startScreen ? <AppNavigator initialRouteName={startScreen} /> : null;
 }
 
+/** The in-app browser over every screen while a page is open in it. */
+function BrowserHost() {
+  const t = useTranslations();
+  return <InAppBrowserHost closeLabel={t.text('close')} />;
+}
+
 /** The root: the one messages store, the texts of the device's language, the first screen. */
 export function MyApp({ initialMetrics, bloc: given }: { initialMetrics?: Metrics; bloc?: MessagesBloc }) {
   // Tests may hand in the store to look at it from outside.
@@ -50,6 +57,7 @@ export function MyApp({ initialMetrics, bloc: given }: { initialMetrics?: Metric
           <StatefulWrapper onInit={startPhonePermission}>
             <StartHolder decision={decision} />
           </StatefulWrapper>
+          <BrowserHost />
           <SnackBarHost />
         </LocalizationProvider>
       </MessagesBlocProvider>

@@ -7,3 +7,4 @@ export { CalendarSettings } from '../features/calendar/CalendarSettings';
 export { ForwardingTimes } from '../features/callHandling/ForwardingTimes';
 export { Notifications } from '../features/callHandling/Notifications';
 export { Override } from '../features/callHandling/Override';
+export { Calendar } from '../features/calendar/Calendar';

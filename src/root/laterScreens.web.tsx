@@ -16,3 +16,4 @@ export const Notifications = lazyScreen(
   async () => (await import('../features/callHandling/Notifications')).Notifications,
 );
 export const Override = lazyScreen(async () => (await import('../features/callHandling/Override')).Override);
+export const Calendar = lazyScreen(async () => (await import('../features/calendar/Calendar')).Calendar);

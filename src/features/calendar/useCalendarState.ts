@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { calendarListFromJson, type CalendarList } from '../../domain/calendar/calendarRecords';
@@ -33,37 +33,41 @@ export function useCalendarState() {
   const language = useAppLanguage();
   const { width, height } = useWindowDimensions();
   const [generation, setGeneration] = useState(0);
-  const [sections, setSections] = useState<{
-    generation: number;
-    calendars: SectionState;
-    disconnect: SectionState;
+  // The drawing: a new one for a redraw asked by a check, new display metrics or another language.
+  const drawing = `${generation}|${width}|${height}|${language}`;
+  const [results, setResults] = useState<{
+    drawing: string;
+    calendars?: SectionState;
+    disconnect?: SectionState;
   }>({
-    generation: -1,
-    calendars: { kind: 'running' },
-    disconnect: { kind: 'running' },
+    drawing: '',
   });
   const [dialogOpen, setDialogOpen] = useState(false);
 
   const redraw = useCallback(() => setGeneration((g) => g + 1), []);
 
+  const current = useRef(drawing);
   useEffect(() => {
-    const drawing = generation;
-    setSections({ generation: drawing, calendars: { kind: 'running' }, disconnect: { kind: 'running' } });
+    current.current = drawing;
     const run = (section: 'calendars' | 'disconnect') =>
       void getCalendar().then((check) => {
         if (!screen.isShown()) return;
         const { list, redraw: again } = listOf(check);
-        setSections((now) =>
-          now.generation === drawing
-            ? { ...now, [section]: list ? { kind: 'list', list } : { kind: 'none' } }
-            : now,
+        const shown: SectionState = list ? { kind: 'list', list } : { kind: 'none' };
+        // Outcomes of an earlier drawing are dropped.
+        if (current.current !== drawing) return;
+        setResults((now) =>
+          now.drawing === drawing ? { ...now, [section]: shown } : { drawing, [section]: shown },
         );
         // A list that needed a new token asks for a new drawing, which uploads the new tokens.
         if (again) redraw();
       });
     run('calendars');
     run('disconnect');
-  }, [generation, width, height, language, screen, redraw]);
+  }, [drawing, screen, redraw]);
+
+  const sections = results.drawing === drawing ? results : { calendars: undefined, disconnect: undefined };
+  const running: SectionState = { kind: 'running' };
 
   const disconnect = () =>
     void revokePermissions().then((result) => {
@@ -74,8 +78,8 @@ export function useCalendarState() {
     });
 
   return {
-    calendars: sections.calendars,
-    disconnectShown: sections.disconnect.kind === 'list',
+    calendars: sections.calendars ?? running,
+    disconnectShown: sections.disconnect?.kind === 'list',
     disconnect,
     dialogOpen,
     openDialog: () => setDialogOpen(true),
