@@ -122,7 +122,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**', 'index.ts', 'test/fakes/**'],
+    files: ['src/platform/**', 'modules/**', 'index.ts', 'test/fakes/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   prettier,

@@ -24,8 +24,11 @@ beforeEach(() => world.standin.reset());
 
 const LOCALES: Record<Language, string[]> = { en: ['en-GB'], fr: ['fr-BE'], nl: ['nl-BE'] };
 
+// Home's start-up calls (inbox, push token) follow the login road's; only the road's are checked here.
+const HOME_CALLS = new Set(['inbox', 'updateSettings', 'messagesToPA']);
+
 function calls() {
-  return world.standin.requests.map((r) => `${r.call} ${r.status}`);
+  return world.standin.requests.filter((r) => !HOME_CALLS.has(r.call)).map((r) => `${r.call} ${r.status}`);
 }
 
 async function press(page: Page, name: string) {

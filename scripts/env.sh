@@ -38,5 +38,6 @@ zv_install_chromium() {
 }
 
 zv_export_web() {
-  (cd "$ZV_ROOT" && CI=true expo export --platform web --output-dir dist >"$ZV_ROOT/artifacts/export.log" 2>&1)
+  (cd "$ZV_ROOT" && CI=true expo export --platform web --output-dir dist >"$ZV_ROOT/artifacts/export.log" 2>&1 &&
+    node scripts/webAssetScales.ts dist)
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { checkOrRequestContacts } from '../domain/permissions/contactsPermission';
 import { openProvisionedLink } from '../domain/links/openProvisionedLink';
-import { useMessagesBloc } from '../domain/messages/MessagesBlocContext';
+import { useMessagesBlocValue } from '../domain/messages/MessagesBlocContext';
 import { useScreenHandle } from '../navigation/ScreenHandle';
 import { platform } from '../platform/Platform';
 import { Pref } from '../session/sessionKeys';
@@ -15,7 +15,8 @@ import { drawerEntries, ENTRY_ROUTES, type DrawerPage } from './drawerEntries';
  */
 export function useSideDrawerState(currentPage: string) {
   const screen = useScreenHandle();
-  const bloc = useMessagesBloc();
+  // The drawer shows nothing of the store; it only starts its fetches.
+  const { bloc } = useMessagesBlocValue(() => 0);
   const [customer, setCustomer] = useState<string>();
   const open = useRef(true);
   const singleFlight = useSingleFlight();

@@ -1,6 +1,6 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteArgs, RouteName } from './routes';
 
 /** The app's navigator, for work that outlives the screen that started it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -10,4 +10,9 @@ export function resetToOnboarding(): void {
   if (navigationRef.isReady()) {
     navigationRef.reset({ index: 0, routes: [{ name: 'OnBoardingDisplay' }] });
   }
+}
+
+/** Puts a new screen on top of whatever is shown; the screens beneath stay. */
+export function pushOnTop<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
 }

@@ -1,4 +1,6 @@
 import type { AssetReader } from './assets/AssetReader';
+import type { Clipboard } from './clipboard/Clipboard';
+import type { ForwardCall } from './forwardCall/ForwardCall';
 import type { DeviceInformation } from './device/DeviceInformation';
 import type { HttpClient } from './http/HttpClient';
 import type { DeviceLocale } from './locale/DeviceLocale';
@@ -6,6 +8,7 @@ import type { OperatingSystem } from './os/OperatingSystem';
 import type { OrientationLock } from './orientation/OrientationLock';
 import type { Permissions } from './permissions/Permissions';
 import type { PreferencesStore } from './preferences/PreferencesStore';
+import type { PushMessaging } from './push/PushMessaging';
 import type { SecureStore } from './secureStore/SecureStore';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 
@@ -21,6 +24,9 @@ export interface PlatformServices {
   orientation: OrientationLock;
   device: DeviceInformation;
   urlLauncher: UrlLauncher;
+  push: PushMessaging;
+  forwardCall: ForwardCall;
+  clipboard: Clipboard;
 }
 
 let installed: PlatformServices | undefined;

@@ -1,4 +1,6 @@
 import { createAssetReader } from './assets/createAssetReader';
+import { createClipboard } from './clipboard/createClipboard';
+import { createForwardCall } from './forwardCall/createForwardCall';
 import { createDeviceInformation } from './device/createDeviceInformation';
 import { createHttpClient } from './http/createHttpClient';
 import { createDeviceLocale } from './locale/createDeviceLocale';
@@ -7,6 +9,7 @@ import { createOrientationLock } from './orientation/createOrientationLock';
 import { createPermissions } from './permissions/createPermissions';
 import type { PlatformServices } from './Platform';
 import { createPreferencesStore } from './preferences/createPreferencesStore';
+import { createPushMessaging } from './push/createPushMessaging';
 import { createSecureStore } from './secureStore/createSecureStore';
 import { createUrlLauncher } from './urlLauncher/createUrlLauncher';
 
@@ -23,5 +26,8 @@ export function createPlatform(): PlatformServices {
     orientation: createOrientationLock(),
     device: createDeviceInformation(),
     urlLauncher: createUrlLauncher(),
+    push: createPushMessaging(),
+    forwardCall: createForwardCall(),
+    clipboard: createClipboard(),
   };
 }

@@ -2,6 +2,8 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ConfigureIOS } from '../features/forwarding/ConfigureIOS';
+import { Home } from '../features/home/Home';
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
 import {
   Calendar,
@@ -12,6 +14,8 @@ import {
   Notifications,
   Override,
   Register,
+  ConfigureDevice,
+  Settings,
 } from './laterScreens';
 import { palette } from '../ui/welcomeStyle';
 import { navigationRef } from '../navigation/navigationRef';
@@ -28,15 +32,15 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Login,
   LoginToken,
   Register,
-  Home: Placeholder,
-  ConfigureIOS: Placeholder,
-  ConfigureDevice: Placeholder,
+  Home,
+  ConfigureIOS,
+  ConfigureDevice,
   Messages: Placeholder,
   Contacts: Placeholder,
   contact: Placeholder,
   Calendar,
   Leads: Placeholder,
-  Settings: Placeholder,
+  Settings,
   ProfilePage: Placeholder,
   Notifications,
   Override,

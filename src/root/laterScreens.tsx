@@ -8,3 +8,5 @@ export { ForwardingTimes } from '../features/callHandling/ForwardingTimes';
 export { Notifications } from '../features/callHandling/Notifications';
 export { Override } from '../features/callHandling/Override';
 export { Calendar } from '../features/calendar/Calendar';
+export { ConfigureDevice } from '../features/forwarding/ConfigureDevice';
+export { Settings } from '../features/settingsHub/Settings';

@@ -17,3 +17,7 @@ export const Notifications = lazyScreen(
 );
 export const Override = lazyScreen(async () => (await import('../features/callHandling/Override')).Override);
 export const Calendar = lazyScreen(async () => (await import('../features/calendar/Calendar')).Calendar);
+export const ConfigureDevice = lazyScreen(
+  async () => (await import('../features/forwarding/ConfigureDevice')).ConfigureDevice,
+);
+export const Settings = lazyScreen(async () => (await import('../features/settingsHub/Settings')).Settings);

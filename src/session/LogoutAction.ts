@@ -1,5 +1,6 @@
 import { resetToOnboarding } from '../navigation/navigationRef';
 import { platform } from '../platform/Platform';
+import { leavePushTopic } from './pushTopic';
 import { Pref, Secure } from './sessionKeys';
 
 const sessionEndListeners = new Set<() => void>();
@@ -34,6 +35,8 @@ async function endSession(): Promise<void> {
     secureStore.remove(Secure.cronofyClientRefreshToken),
   );
   await step(`removing "${Pref.cronofyProfile}"`, () => preferences.remove(Pref.cronofyProfile));
+  // The ended subscriber's notifications must not reach whoever uses the phone next.
+  await step('leaving the push topic', leavePushTopic);
   for (const listener of sessionEndListeners) await step('a session-end listener', listener);
   await step('the navigation reset', resetToOnboarding);
 }

@@ -7,6 +7,8 @@ export const Pref = {
   /** Whether call forwarding was set up on this device; it belongs to the device, not the user. */
   isForward: 'isforward',
   phoneSeed: 'phoneseed',
+  /** The push topic this device is subscribed to, so the next subscriber never gets its messages. */
+  pushTopic: 'pushtopic',
   cronofyProfile: 'cronofyProfile',
 } as const;
 

@@ -2,11 +2,14 @@ import type { OsName } from '../../src/platform/os/OperatingSystem';
 import { installPlatform, type PlatformServices } from '../../src/platform/Platform';
 import type { HttpClient } from '../../src/platform/http/HttpClient';
 import { FakeAssetReader } from './FakeAssetReader';
+import { FakeClipboard } from './FakeClipboard';
 import { FakeDeviceInformation } from './FakeDeviceInformation';
 import { FakeDeviceLocale } from './FakeDeviceLocale';
+import { FakeForwardCall } from './FakeForwardCall';
 import { FakeHttpClient } from './FakeHttpClient';
 import { FakePermissions } from './FakePermissions';
 import { FakePreferencesStore } from './FakePreferencesStore';
+import { FakePushMessaging } from './FakePushMessaging';
 import { FakeSecureStore } from './FakeSecureStore';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 
@@ -18,6 +21,9 @@ export interface FakePlatform extends PlatformServices {
   locale: FakeDeviceLocale;
   device: FakeDeviceInformation;
   urlLauncher: FakeUrlLauncher;
+  push: FakePushMessaging;
+  forwardCall: FakeForwardCall;
+  clipboard: FakeClipboard;
   os: { name: OsName };
   orientation: { lockPortraitUp: jest.Mock<Promise<void>, []> };
 }
@@ -36,6 +42,9 @@ export function createFakePlatform(
     orientation: { lockPortraitUp: jest.fn(() => Promise.resolve()) },
     device: new FakeDeviceInformation(),
     urlLauncher: new FakeUrlLauncher(),
+    push: new FakePushMessaging(),
+    forwardCall: new FakeForwardCall(),
+    clipboard: new FakeClipboard(),
   };
 }
 

@@ -15,3 +15,14 @@ export function useMessagesBloc(): MessagesBloc {
   useSyncExternalStore(bloc.subscribe, bloc.getVersion);
   return bloc;
 }
+
+/**
+ * The shared store and one value read from it; the caller redraws only when that value
+ * changes, not at every announcement.
+ */
+export function useMessagesBlocValue<T>(select: (bloc: MessagesBloc) => T): { bloc: MessagesBloc; value: T } {
+  const bloc = useContext(MessagesBlocContext);
+  if (!bloc) throw new Error('useMessagesBlocValue outside MessagesBlocProvider');
+  const value = useSyncExternalStore(bloc.subscribe, () => select(bloc));
+  return { bloc, value };
+}

@@ -43,6 +43,8 @@ describe('the code screen', () => {
     await fireEvent.press(continueButton());
 
     await screen.findByTestId('screen-Home');
+    // Home's first inbox fetch ends with the seeded unread messages on its badge.
+    await screen.findByTestId('unread-badge');
     expect(verifications().map((r) => [r.status, r.json])).toEqual([
       [200, { deviceId: fake.device.androidRecord.androidId, token: DEMO_SMS_CODE, phone: DEMO_PHONE }],
     ]);
@@ -62,6 +64,7 @@ describe('the code screen', () => {
     await fireEvent.changeText(codeField(), DEMO_SMS_CODE);
     await fireEvent.press(continueButton());
     expect(await screen.findByTestId(`screen-${next}`)).toBeOnTheScreen();
+    if (next === 'Home') await screen.findByTestId('unread-badge');
   });
 
   it('stays with the typed code when the code is refused, and sends it again on the next press', async () => {
@@ -96,6 +99,8 @@ describe('the code screen', () => {
 
     traffic.release();
     await screen.findByTestId('screen-Home');
+    // Home's first inbox fetch ends with the seeded unread messages on its badge.
+    await screen.findByTestId('unread-badge');
     expect(verifications()).toHaveLength(1);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['OnBoardingDisplay', 'Home']);
   });

@@ -1,17 +1,27 @@
+/** A push message as the app receives it; the app never reads its content. */
 export interface PushMessage {
-  title?: string;
-  body?: string;
   data: Record<string, string>;
 }
 
-/** The push-messaging client: topics, the device token and message callbacks. */
+export interface NotificationPermissionOptions {
+  sound: boolean;
+  alert: boolean;
+  badge: boolean;
+  provisional: boolean;
+}
+
+/** The push-messaging client of the app (one for the whole app). */
 export interface PushMessaging {
-  /** Asks for the notification permission where the system has one (iOS). */
-  requestPermission(): Promise<boolean>;
   subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** The device's push token. */
   token(): Promise<string>;
-  /** Messages that arrive while the app is in the foreground. */
+  /** Asks the notification permission (iOS); the answer is reported to the settings listeners. */
+  requestPermission(options: NotificationPermissionOptions): Promise<void>;
+  /** Each time the notification settings have been registered (iOS). Returns the unsubscribe. */
+  onSettingsRegistered(listener: () => void): () => void;
+  /** Messages that arrive while the app is in the foreground. Returns the unsubscribe. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
-  /** A message whose notification opened the app, from the background or from a cold start. */
+  /** A message whose notification resumed or launched the app. Returns the unsubscribe. */
   onOpenedFromMessage(listener: (message: PushMessage) => void): () => void;
 }

@@ -64,6 +64,10 @@ export function webDeviceProfile(): WebDeviceProfile {
       ios: { ...DEFAULT_DEVICE.ios, ...stored.device?.ios },
     },
     app: { version: '1.0.0', buildNumber: '1', ...stored.app },
+    forwardCall:
+      stored.forwardCall === 'platformError' || stored.forwardCall === 'missingChannel'
+        ? stored.forwardCall
+        : 'accepts',
   };
   return cached;
 }

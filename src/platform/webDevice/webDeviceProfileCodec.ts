@@ -18,6 +18,8 @@ export interface WebDeviceProfile {
   permissions: Partial<Record<PermissionName, { status: PermissionStatus; onRequest?: PermissionStatus }>>;
   device: { android: AndroidDeviceRecord; ios: IosDeviceRecord };
   app: { version: string; buildNumber: string };
+  /** How the phone's native forwarding channel answers (Android); by default it accepts. */
+  forwardCall: 'accepts' | 'platformError' | 'missingChannel';
 }
 
 /** The localStorage key the profile is kept under. */
@@ -31,6 +33,7 @@ export interface StoredWebDeviceProfile {
   permissions?: WebDeviceProfile['permissions'];
   device?: { android?: Partial<AndroidDeviceRecord>; ios?: Partial<IosDeviceRecord> };
   app?: Partial<WebDeviceProfile['app']>;
+  forwardCall?: WebDeviceProfile['forwardCall'];
 }
 
 export function encodeWebDeviceProfile(profile: StoredWebDeviceProfile): string {

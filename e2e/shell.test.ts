@@ -1,0 +1,191 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_PHONE, DEMO_PHONE_DALVORNET, DEMO_SMS_CODE } from '../standin/seed.ts';
+import {
+  keepScreenshot,
+  openApp,
+  startWorld,
+  texts,
+  type AppSession,
+  type DeviceProfile,
+  type Language,
+  type World,
+} from './harness.ts';
+
+let world: World;
+before(async () => {
+  world = await startWorld();
+});
+after(() => world.close());
+beforeEach(() => world.standin.reset());
+
+const LOCALES: Record<Language, string[]> = { en: ['en-GB'], fr: ['fr-BE'], nl: ['nl-BE'] };
+
+const topicOf = (phone: string) => phone.replaceAll('+', '00');
+
+async function press(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).first().click();
+}
+
+/** The login road of a seeded subscriber, to the first screen after it. */
+async function logIn(
+  profile: DeviceProfile,
+  options: { phone?: string; preferences?: Record<string, string | boolean> } = {},
+): Promise<{ app: AppSession; t: Record<string, string> }> {
+  const language = (profile.languages?.[0]?.slice(0, 2) ?? 'en') as Language;
+  const t = texts(language);
+  const app = await openApp(world, profile, options.preferences);
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: world.app.url });
+  const { page } = app;
+  const phone = options.phone ?? DEMO_PHONE;
+  await page.getByText(t.onboardingMessageTitle!, { exact: true }).waitFor();
+  await press(page, t.onboardingButton!);
+  if (phone.startsWith('+31')) {
+    await press(page, '+32 BE');
+    await page.getByRole('menuitem', { name: '+31 NL', exact: true }).click();
+  }
+  const number = page.getByLabel('476123456', { exact: true });
+  await number.waitFor();
+  await number.fill(phone.slice(3));
+  await press(page, t.onboardingButton!);
+  const field = page.getByLabel('123456', { exact: true });
+  await field.waitFor();
+  await field.fill(DEMO_SMS_CODE);
+  await press(page, t.onboardingButton!);
+  return { app, t };
+}
+
+function unreadOf(phone: string): number {
+  return world.standin.state.messages[phone]!.inbox.filter((m) => !m.messageRead).length;
+}
+
+const waitFor = async (test: () => boolean, what: string) => {
+  for (let i = 0; i < 200; i++) {
+    if (test()) return;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+};
+
+describe('the logged-in shell in the browser', () => {
+  for (const language of ['en', 'fr', 'nl'] as const) {
+    it(`shows home with the inbox's badge, walks the drawer and the hub, in ${language}`, async () => {
+      const { app, t } = await logIn({ os: 'android', languages: LOCALES[language] });
+      const { page } = app;
+      await page.getByTestId('screen-Home').waitFor();
+      const unread = unreadOf(DEMO_PHONE);
+      assert.ok(unread > 0);
+      await page
+        .getByTestId('unread-badge')
+        .getByText(String(Math.min(unread, 99)), { exact: true })
+        .waitFor();
+      await page.getByText(`${t.helloMessage} Élodie`, { exact: true }).waitFor();
+      if (language === 'en') await keepScreenshot(page, 'home');
+
+      await press(page, t.navigateMenu!);
+      await page.getByRole('menuitem', { name: t.settings, exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      if (language === 'en') await keepScreenshot(page, 'drawer');
+      await page.getByRole('menuitem', { name: t.settings, exact: true }).click();
+      await page.getByTestId('screen-Settings').waitFor();
+      if (language === 'en') await keepScreenshot(page, 'settings-hub');
+
+      await press(page, t.settings_configure!);
+      await page.getByTestId('screen-ConfigureDevice').waitFor();
+      await page.getByText(t.configureMainText1!, { exact: true }).waitFor();
+      if (language === 'en') await keepScreenshot(page, 'device-page');
+      await press(page, t.navigateBack!);
+      await page.getByTestId('screen-Settings').waitFor();
+
+      await press(page, t.navigateMenu!);
+      await page.getByRole('menuitem', { name: t.home, exact: true }).click();
+      await page.getByTestId('screen-Home').waitFor();
+
+      // Home sent the push token with push feedback on, and forwarding was switched on.
+      const update = world.standin.requests.find((r) => r.call === 'updateSettings');
+      assert.deepEqual(update?.json, {
+        os: 'android',
+        token: 'web-push-token-0001',
+        calleeFeedbackByPush: true,
+        phone: DEMO_PHONE,
+      });
+      assert.equal(update?.status, 200);
+      const isForward = await page.evaluate(() => localStorage.getItem('zunavox.pref.isforward'));
+      assert.equal(isForward, JSON.stringify({ b: true }));
+      app.assertQuietConsole();
+      await app.context.close();
+    });
+  }
+
+  it('a foreground push opens the dialog, which leads to the messages screen above home', async () => {
+    const { app, t } = await logIn({ os: 'android', languages: ['en-GB'] });
+    const { page } = app;
+    await page.getByTestId('screen-Home').waitFor();
+    const topic = topicOf(DEMO_PHONE);
+    await waitFor(() => world.standin.pushToTopic('probe-none') === 0, 'the stand-in');
+    let delivered = 0;
+    await waitFor(
+      () => (delivered = world.standin.pushToTopic(topic, { kind: 'message' })) > 0,
+      'the topic stream',
+    );
+    assert.equal(delivered, 1);
+    await page.getByText(t.messageRecieve!, { exact: true }).waitFor();
+    await press(page, t.checkMessages!);
+    await page.getByTestId('screen-Messages').waitFor();
+    const fetched = world.standin.requests
+      .map((r) => r.call)
+      .filter((c) => c === 'inbox' || c === 'messagesToPA');
+    assert.deepEqual(fetched.slice(-2), ['inbox', 'messagesToPA']);
+    assert.equal(await page.getByText(t.messageRecieve!, { exact: true }).count(), 0);
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
+  it('an expired token on the push-token update logs out to onboarding', async () => {
+    world.standin.answerNext('updateSettings', { error: 'invalid_access_token' });
+    const { app, t } = await logIn({ os: 'android', languages: ['en-GB'] });
+    const { page } = app;
+    await page.getByText(t.onboardingMessageTitle!, { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('screen-Home').count(), 0);
+    const stored = await page.evaluate(() => localStorage.getItem('zunavox.pref.phonenumber'));
+    assert.equal(stored, null);
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
+  it('under "dalvornet" home shows the leads icon and the drawer its entry', async () => {
+    const { app, t } = await logIn({ os: 'android', languages: ['nl-NL'] }, { phone: DEMO_PHONE_DALVORNET });
+    const { page } = app;
+    await page.getByTestId('screen-Home').waitFor();
+    await page.getByRole('button', { name: t.leads, exact: true }).waitFor();
+    assert.equal(await page.getByTestId('unread-badge').count(), 0);
+    await press(page, t.navigateMenu!);
+    await page.getByRole('menuitem', { name: t.leads, exact: true }).click();
+    await page.getByTestId('screen-Leads').waitFor();
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
+  it('on iOS the guide copies the forwarding code, shows the tutorial and finishes at home', async () => {
+    const { app, t } = await logIn({ os: 'ios', languages: ['en-GB'] });
+    const { page } = app;
+    await page.getByTestId('screen-ConfigureIOS').waitFor();
+    await page.getByText(t.pasteNumber!, { exact: true }).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(copied, '**004*+3223190000#');
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, 'ios-guide');
+    await press(page, t.close!);
+    await press(page, t.finishRegisterForm!);
+    await page.getByTestId('screen-Home').waitFor();
+    await waitFor(() => world.standin.requests.some((r) => r.call === 'updateSettings'), 'the token update');
+    const update = world.standin.requests.find((r) => r.call === 'updateSettings');
+    // iOS too sends "android".
+    assert.equal((update?.json as { os?: string } | undefined)?.os, 'android');
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+});

@@ -1,0 +1,98 @@
+import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
+import { Pref } from '../../session/sessionKeys';
+import { activateCallForward, forwardingCode, forwardingCountry } from './forwarding';
+
+const NUMBERS = { be: '+3223190000', nl: '+31202400000', fr: '+33184880000' };
+
+describe('the forwarding country', () => {
+  it.each([
+    ['+32476123456', 'be'],
+    ['+31612345678', 'nl'],
+    ['+33612345678', 'fr'],
+    ['+44712345678', undefined],
+    ['0032476123456', undefined],
+    [undefined, undefined],
+  ])('of %s is %s', (phone, country) => {
+    expect(forwardingCountry(phone)).toBe(country);
+  });
+
+  it('makes the code that forwards all conditional calls', () => {
+    expect(forwardingCode('+3223190000')).toBe('**004*+3223190000#');
+  });
+});
+
+async function device(phone: string | undefined, isForward?: boolean): Promise<FakePlatform> {
+  const fake = installFakePlatform();
+  if (phone) await fake.preferences.setString(Pref.phoneNumber, phone);
+  if (isForward !== undefined) await fake.preferences.setBool(Pref.isForward, isForward);
+  return fake;
+}
+
+describe('the call-forward activation', () => {
+  it.each([
+    ['+32476123456', NUMBERS.be],
+    ['+31612345678', NUMBERS.nl],
+    ['+33612345678', NUMBERS.fr],
+  ])('for %s calls the host with the number of its country', async (phone, number) => {
+    const fake = await device(phone);
+    await activateCallForward({ onlyOnce: true });
+    expect(fake.forwardCall.calls).toEqual([number]);
+  });
+
+  it('marks forwarding as set up only once the host has finished without error', async () => {
+    const fake = await device('+32476123456');
+    let flagDuringCall: boolean | undefined;
+    fake.forwardCall.during = async () => {
+      flagDuringCall = await fake.preferences.getBool(Pref.isForward);
+    };
+    await activateCallForward({ onlyOnce: true });
+    expect(flagDuringCall).toBeUndefined();
+    expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
+  });
+
+  it.each(['platformError', 'missingChannel'] as const)(
+    'leaves the flag false after a %s, so the next home start tries again',
+    async (failure) => {
+      const fake = await device('+32476123456');
+      fake.forwardCall.failure = failure;
+      await activateCallForward({ onlyOnce: true });
+      expect(await fake.preferences.getBool(Pref.isForward)).toBe(false);
+      fake.forwardCall.failure = undefined;
+      await activateCallForward({ onlyOnce: true });
+      expect(fake.forwardCall.calls).toHaveLength(2);
+      expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
+    },
+  );
+
+  it('makes no call at a home start once forwarding is set up, but still looks the number up', async () => {
+    const fake = await device('+32476123456', true);
+    await activateCallForward({ onlyOnce: true });
+    expect(fake.forwardCall.calls).toEqual([]);
+    expect(fake.assets.reads).toContain('lib/provisions/provisions.json');
+  });
+
+  it('calls again from the device page whatever the flag says', async () => {
+    const fake = await device('+31612345678', true);
+    await activateCallForward({ onlyOnce: false });
+    expect(fake.forwardCall.calls).toEqual([NUMBERS.nl]);
+  });
+
+  it.each([
+    ['a number of another country', '+44712345678', {}, /no country suffix for the stored "phonenumber"/],
+    [
+      'no forwarding number provisioned',
+      '+33612345678',
+      { forwardNumber_fr: undefined },
+      /"forwardNumber_fr"/,
+    ],
+  ])('with %s calls nothing and writes nothing', async (_, phone, provisions, line) => {
+    const fake = await device(phone);
+    fake.assets.provision(provisions);
+    const log = jest.mocked(console.log);
+    log.mockClear();
+    await activateCallForward({ onlyOnce: true });
+    expect(fake.forwardCall.calls).toEqual([]);
+    expect(await fake.preferences.has(Pref.isForward)).toBe(false);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringMatching(line)]);
+  });
+});

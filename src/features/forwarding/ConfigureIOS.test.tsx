@@ -1,0 +1,84 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import en from '../../../lib/assets/i18n/i18n_en.json';
+import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
+import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { renderInStack, routeNames } from '../../../test/support/renderInStack';
+import { Pref } from '../../session/sessionKeys';
+import { ConfigureIOS } from './ConfigureIOS';
+import { DIALOG_DELAY_MS } from './useConfigureIOSState';
+
+async function openGuide(phone = '+32476123456', provisions: Record<string, string | undefined> = {}) {
+  const fake = installFakePlatform({ os: 'ios' });
+  await fake.preferences.setString(Pref.phoneNumber, phone);
+  fake.assets.provision(provisions);
+  await renderInStack({ ConfigureIOS }, 'ConfigureIOS');
+  await screen.findByTestId('screen-ConfigureIOS');
+  return fake;
+}
+
+const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the iOS forwarding guide', () => {
+  it.each([
+    ['+32476123456', '**004*+3223190000#'],
+    ['+31612345678', '**004*+31202400000#'],
+    ['+33612345678', '**004*+33184880000#'],
+  ])('for %s copies %s once', async (phone, code) => {
+    const fake = await openGuide(phone);
+    await tick(0);
+    expect(fake.clipboard.writes).toEqual([code]);
+    expect(screen.getByText(en.configureMainText2ios)).toBeOnTheScreen();
+  });
+
+  it('opens the tutorial 50 ms after the page, and again from the red icon', async () => {
+    await openGuide();
+    await tick(DIALOG_DELAY_MS - 1);
+    expect(screen.queryByText(en.pasteNumber)).toBeNull();
+    await tick(1);
+    expect(screen.getByText(en.pasteNumber)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: en.close }));
+    expect(screen.queryByText(en.pasteNumber)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: en.configureOpenTutorial }));
+    expect(screen.queryByText(en.pasteNumber)).toBeNull();
+    await tick(DIALOG_DELAY_MS);
+    expect(screen.getByText(en.pasteNumber)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('tutorial-scrim'));
+    expect(screen.queryByText(en.pasteNumber)).toBeNull();
+  });
+
+  it.each([
+    ['a number of another country', '+44712345678', {}],
+    ['no forwarding number provisioned', '+32476123456', { forwardNumber_be: undefined }],
+  ])('with %s copies nothing and says so instead of asking to paste', async (_, phone, provisions) => {
+    const fake = await openGuide(phone, provisions);
+    await tick(DIALOG_DELAY_MS);
+    expect(fake.clipboard.writes).toEqual([]);
+    expect(screen.getByText(en.configureMissingCode)).toBeOnTheScreen();
+    expect(screen.queryByText(en.configureMainText2ios)).toBeNull();
+    expect(screen.getByText(en.configureMissingCodeTutorial)).toBeOnTheScreen();
+    expect(screen.queryByText(en.pasteNumber)).toBeNull();
+  });
+
+  it('finishes by marking forwarding as set up and opening home', async () => {
+    const fake = await openGuide();
+    await tick(DIALOG_DELAY_MS);
+    await fireEvent.press(screen.getByRole('button', { name: en.close }));
+    await fireEvent.press(screen.getByRole('button', { name: en.finishRegisterForm }));
+    await afterPendingWork();
+    expect(routeNames()).toEqual(['Home']);
+    expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
+  });
+
+  it('goes back to the hub leaving the flag as it was', async () => {
+    const fake = await openGuide();
+    await tick(DIALOG_DELAY_MS);
+    await fireEvent.press(screen.getByRole('button', { name: en.close }));
+    await fireEvent.press(screen.getByRole('button', { name: en.navigateBack }));
+    expect(routeNames()).toEqual(['Settings']);
+    expect(await fake.preferences.has(Pref.isForward)).toBe(false);
+  });
+});

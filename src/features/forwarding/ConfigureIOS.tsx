@@ -1,0 +1,81 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslations } from '../../i18n/LocalizationProvider';
+import { ScaledDownImage } from '../../ui/components/ScaledDownImage';
+import { tutorialPhone } from '../../ui/images';
+import { Responsive, useScreenMetrics } from '../../ui/Responsive';
+import { palette } from '../../ui/welcomeStyle';
+import { ForwardingHeading, ForwardingPage } from './ForwardingPage';
+import { useConfigureIOSState } from './useConfigureIOSState';
+
+/** The iOS call-forwarding guide: the code on the clipboard, a tutorial, and the finish. */
+export function ConfigureIOS() {
+  const t = useTranslations();
+  const state = useConfigureIOSState();
+  const m = useScreenMetrics();
+  const h = (p: number) => Responsive.heightToolbar(p, m);
+  const w = (p: number) => Responsive.width(p, m);
+  const nothingCopied = state.copied === false;
+
+  return (
+    <ForwardingPage
+      testID="screen-ConfigureIOS"
+      heading={
+        <View style={styles.headingRow}>
+          <ForwardingHeading text={t.text('configureOrangeTitle2')} width={w(60)} height={h(10)} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.text('configureOpenTutorial')}
+            onPress={state.showDialog}
+            style={[styles.helpIcon, { marginLeft: w(3), height: h(10), width: h(10) }]}
+          >
+            <Text style={[styles.helpGlyph, { fontSize: h(5) }]}>☎?</Text>
+          </Pressable>
+        </View>
+      }
+      mainText={t.text(nothingCopied ? 'configureMissingCode' : 'configureMainText2ios')}
+      buttonLabel={t.text('finishRegisterForm')}
+      onButton={state.finish}
+      onBack={state.back}
+    >
+      {state.dialogOpen ? (
+        <Modal transparent animationType="none" onRequestClose={state.closeDialog}>
+          <Pressable style={styles.scrim} onPress={state.closeDialog} testID="tutorial-scrim" />
+          <View style={styles.dialog} pointerEvents="box-none" testID="tutorial-dialog">
+            <View style={styles.closeRow} pointerEvents="box-none">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t.text('close')}
+                onPress={state.closeDialog}
+                style={styles.close}
+              >
+                <Text style={styles.closeGlyph}>✕</Text>
+              </Pressable>
+            </View>
+            <View style={{ width: w(60) }} pointerEvents="none">
+              <Text style={styles.tutorialText}>
+                {t.text(nothingCopied ? 'configureMissingCodeTutorial' : 'pasteNumber')}
+              </Text>
+            </View>
+            <ScrollView style={{ marginTop: h(3), maxHeight: h(40) }} contentContainerStyle={styles.centre}>
+              <ScaledDownImage picture={tutorialPhone} box={{ width: w(80), height: h(40) }} align="center" />
+            </ScrollView>
+          </View>
+        </Modal>
+      ) : null}
+    </ForwardingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  headingRow: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
+  helpIcon: { justifyContent: 'center', alignItems: 'center' },
+  helpGlyph: { color: palette.failure },
+  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.75)' },
+  dialog: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
+  closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
+  close: { margin: 20 },
+  closeGlyph: { color: palette.white, fontSize: 24 },
+  tutorialText: { color: palette.white, fontSize: 20, fontWeight: '400', textAlign: 'center' },
+  centre: { alignItems: 'center' },
+});

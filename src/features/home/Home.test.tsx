@@ -1,0 +1,205 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import en from '../../../lib/assets/i18n/i18n_en.json';
+import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
+import { FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
+import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { renderApp } from '../../../test/support/renderApp';
+import { routeNames } from '../../../test/support/renderInStack';
+import { navigationRef } from '../../navigation/navigationRef';
+import type { OsName } from '../../platform/os/OperatingSystem';
+import type { PermissionStatus } from '../../platform/permissions/Permissions';
+import { Pref, Secure } from '../../session/sessionKeys';
+
+const unread = (n: number) => Array.from({ length: n }, (_, i) => ({ _id: `m${i}`, messageRead: false }));
+
+async function openHome(
+  options: {
+    os?: OsName;
+    customer?: string;
+    firstName?: string;
+    inbox?: unknown[];
+    isForward?: boolean;
+  } = {},
+) {
+  const http = new FakeHttpClient();
+  const fake = installFakePlatform({ os: options.os ?? 'android', http });
+  await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
+  if (options.customer) await fake.preferences.setString(Pref.customer, options.customer);
+  if (options.firstName) await fake.preferences.setString(Pref.firstName, options.firstName);
+  await fake.preferences.setBool(Pref.isForward, options.isForward ?? true);
+  await fake.secureStore.set(Secure.accessToken, 'access-1');
+  http.answer({ json: options.inbox ?? [] });
+  const reads = jest.spyOn(fake.preferences, 'getString');
+  await renderApp();
+  await screen.findByTestId('screen-Home');
+  await afterPendingWork();
+  return { fake, http, reads };
+}
+
+const icon = (key: 'pamessages' | 'contacts' | 'leads') => screen.getByRole('button', { name: en[key] });
+const paths = (http: FakeHttpClient) => http.sent.map((r) => new URL(r.url).pathname);
+
+describe('the home screen', () => {
+  it('greets the subscriber by first name under the title', async () => {
+    await openHome({ firstName: 'Anne' });
+    expect(screen.getByRole('header', { name: en.homeTitle })).toBeOnTheScreen();
+    expect(screen.getByText(`${en.helloMessage} Anne`)).toBeOnTheScreen();
+    expect(screen.getByText(en.indexHelpToday)).toBeOnTheScreen();
+    expect(screen.getByText(en.indexGiveWork)).toBeOnTheScreen();
+  });
+
+  it('greets with the bare greeting when no first name is stored', async () => {
+    await openHome();
+    expect(screen.getByText(en.helloMessage)).toBeOnTheScreen();
+  });
+
+  it('starts its three tasks in order: customer key, first name, push registration', async () => {
+    const { reads } = await openHome();
+    // The reads before the first are the start decision's.
+    const names = reads.mock.calls.map((c) => c[0]);
+    const start = names.indexOf(Pref.customer);
+    expect(names.slice(start, start + 3)).toEqual([Pref.customer, Pref.firstName, Pref.phoneNumber]);
+  });
+
+  it.each([
+    [0, undefined],
+    [7, '7'],
+    [150, '99'],
+  ])('shows the badge of %d unread messages from the first inbox fetch as %s', async (n, text) => {
+    const { http } = await openHome({ inbox: unread(n) });
+    expect(paths(http)[0]).toBe('/pa/messages/inbox/get');
+    if (text) expect(screen.getByTestId('unread-badge')).toHaveTextContent(text);
+    else expect(screen.queryByTestId('unread-badge')).toBeNull();
+  });
+
+  it('under "dalvornet" shows three icons, no badge, and asks for the location', async () => {
+    const { fake } = await openHome({ customer: 'dalvornet', inbox: unread(3) });
+    expect(icon('leads')).toBeOnTheScreen();
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(fake.permissions.requests).toContain('location');
+  });
+
+  it.each([undefined, 'zunavox'])(
+    'under %s asks for no location and shows no leads icon',
+    async (customer) => {
+      const { fake } = await openHome({ customer });
+      expect(screen.queryByRole('button', { name: en.leads })).toBeNull();
+      expect(fake.permissions.requests).not.toContain('location');
+    },
+  );
+
+  it('opens the leads at once, without a fetch', async () => {
+    const { http } = await openHome({ customer: 'dalvornet' });
+    const sent = http.sent.length;
+    await fireEvent.press(icon('leads'));
+    expect(routeNames()).toEqual(['Leads']);
+    expect(http.sent).toHaveLength(sent);
+  });
+
+  it('opens the messages after fetching the inbox, then the messages for the assistant', async () => {
+    const { http } = await openHome();
+    http.sent.length = 0;
+    http.answer({ json: [] }, { json: [] });
+    await fireEvent.press(icon('pamessages'));
+    await afterPendingWork();
+    expect(paths(http)).toEqual(['/pa/messages/inbox/get', '/pa/messages/get']);
+    expect(routeNames()).toEqual(['Messages']);
+  });
+
+  it('stays when the inbox cannot be fetched', async () => {
+    const { http } = await openHome();
+    http.answer('network-failure');
+    await fireEvent.press(icon('pamessages'));
+    await afterPendingWork();
+    expect(routeNames()).toEqual(['Home']);
+  });
+
+  it.each<[PermissionStatus, PermissionStatus, string[]]>([
+    ['granted', 'granted', []],
+    ['disabled', 'denied', []],
+    ['denied', 'granted', ['contacts']],
+    // Refused at the request: the contacts screen opens all the same.
+    ['denied', 'denied', ['contacts']],
+    ['neverAskAgain', 'neverAskAgain', ['contacts']],
+  ])('opens the contacts with the permission %s (answer %s), asking %j', async (status, answer, asked) => {
+    const { fake } = await openHome();
+    fake.permissions.statuses.contacts = status;
+    fake.permissions.answers.contacts = answer;
+    await fireEvent.press(icon('contacts'));
+    await afterPendingWork();
+    expect(fake.permissions.requests.filter((p) => p === 'contacts')).toEqual(asked);
+    expect(routeNames()).toEqual(['Contacts']);
+  });
+});
+
+describe('push messages at home', () => {
+  it('a foreground message opens the dialog, which leads to the messages above home', async () => {
+    const { fake, http } = await openHome();
+    await act(() => fake.push.receiveInForeground());
+    expect(screen.getByText(en.messageRecieve)).toBeOnTheScreen();
+    http.answer({ json: [] }, { json: [] });
+    await fireEvent.press(screen.getByRole('button', { name: en.checkMessages }));
+    await afterPendingWork();
+    expect(routeNames()).toEqual(['Home', 'Messages']);
+    expect(screen.queryByText(en.messageRecieve)).toBeNull();
+  });
+
+  it('the dialog stays when the inbox cannot be fetched, and closes with "close"', async () => {
+    const { fake, http } = await openHome();
+    await act(() => fake.push.receiveInForeground());
+    http.answer('network-failure');
+    await fireEvent.press(screen.getByRole('button', { name: en.checkMessages }));
+    await afterPendingWork();
+    expect(screen.getByText(en.messageRecieve)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: en.close }));
+    expect(screen.queryByText(en.messageRecieve)).toBeNull();
+    expect(routeNames()).toEqual(['Home']);
+  });
+
+  it('a closed home opens no dialog; the newest home does', async () => {
+    const { fake } = await openHome();
+    await act(() => navigationRef.navigate('Settings'));
+    await act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Settings' }] }));
+    await act(() => fake.push.receiveInForeground());
+    expect(screen.queryByText(en.messageRecieve)).toBeNull();
+    await act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    await afterPendingWork();
+    await act(() => fake.push.receiveInForeground());
+    expect(screen.getByText(en.messageRecieve)).toBeOnTheScreen();
+  });
+
+  it('on iOS cancels its settings subscription when it closes', async () => {
+    const { fake } = await openHome({ os: 'ios' });
+    expect(fake.push.listenerCounts.settings).toBe(1);
+    await act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Settings' }] }));
+    expect(fake.push.listenerCounts).toEqual({ settings: 0, foreground: 0, opened: 0 });
+  });
+
+  it('a rejected token on the token update logs out to onboarding, also after home closed', async () => {
+    const { fake, http } = await openHome();
+    await act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Settings' }] }));
+    http.answer({ status: 401, json: { error: 'invalid_access_token' } });
+    await act(() => fake.push.deliverToken('push-token-1'));
+    await afterPendingWork();
+    expect(await screen.findByTestId('screen-OnBoardingDisplay')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['OnBoardingDisplay']);
+    expect(await fake.preferences.getString(Pref.phoneNumber)).toBeUndefined();
+  });
+});
+
+describe('call forwarding at home start', () => {
+  it('on Android activates forwarding once per device', async () => {
+    const { fake } = await openHome({ isForward: false });
+    expect(fake.forwardCall.calls).toEqual(['+3223190000']);
+    expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
+  });
+
+  it('on iOS never calls the channel', async () => {
+    const { fake } = await openHome({ os: 'ios' });
+    await fake.preferences.setBool(Pref.isForward, false);
+    await act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    await afterPendingWork();
+    expect(fake.forwardCall.calls).toEqual([]);
+  });
+});

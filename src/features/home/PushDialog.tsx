@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslations } from '../../i18n/LocalizationProvider';
+import { Responsive, useScreenMetrics } from '../../ui/Responsive';
+import { palette } from '../../ui/welcomeStyle';
+
+interface PushDialogProps {
+  onCheckMessages: () => Promise<void>;
+  onClose: () => void;
+}
+
+/** The dialog a push message received in the foreground opens; it never reads the message. */
+export function PushDialog({ onCheckMessages, onClose }: PushDialogProps) {
+  const t = useTranslations();
+  const m = useScreenMetrics();
+  const [checking, setChecking] = useState(false);
+  const buttonStyle = {
+    width: Responsive.width(50, m),
+    height: Responsive.height(6.7, m),
+    marginTop: Responsive.height(3, m),
+  };
+  const check = () => {
+    if (checking) return;
+    setChecking(true);
+    void onCheckMessages().finally(() => setChecking(false));
+  };
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.scrim} onPress={onClose} testID="push-dialog-scrim" />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View
+          style={[
+            styles.box,
+            { minHeight: Responsive.heightToolbar(50, m), width: Responsive.heightToolbar(60, m) },
+          ]}
+          accessibilityRole="alert"
+          testID="push-dialog"
+        >
+          <Text style={styles.title}>{t.text('messageRecieve')}</Text>
+          <Text
+            style={[styles.mail, { fontSize: Responsive.width(15, m), marginTop: Responsive.height(5, m) }]}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          >
+            ✉
+          </Text>
+          <Pressable accessibilityRole="button" style={[styles.button, buttonStyle]} onPress={check}>
+            <Text style={styles.buttonText}>{t.text('checkMessages')}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={[styles.button, buttonStyle]} onPress={onClose}>
+            <Text style={styles.buttonText}>{t.text('close')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.54)' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  box: {
+    maxWidth: '90%',
+    backgroundColor: palette.white,
+    borderRadius: 4,
+    padding: 16,
+    alignItems: 'center',
+  },
+  title: { fontSize: 20, fontWeight: '400', color: palette.text, textAlign: 'center' },
+  mail: { color: palette.primary, lineHeight: undefined },
+  button: { backgroundColor: palette.primary, justifyContent: 'center', alignItems: 'center' },
+  buttonText: { color: palette.white, fontSize: 16 },
+});

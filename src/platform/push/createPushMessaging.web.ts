@@ -1,0 +1,68 @@
+import { createAssetReader } from '../assets/createAssetReader';
+import type { PushMessage, PushMessaging } from './PushMessaging';
+
+/** The browser has no push service of the app: it uses a stable stand-in token. */
+export const WEB_PUSH_TOKEN = 'web-push-token-0001';
+
+// In the web build the local stand-in backend also plays the push service: one event stream
+// per subscribed topic, at the provisioned base URL.
+async function pushServiceUrl(): Promise<string> {
+  const provisions = JSON.parse(await createAssetReader().readText('lib/provisions/provisions.json')) as {
+    apiUrl?: unknown;
+  };
+  if (typeof provisions.apiUrl !== 'string') throw new Error('no push service in the web build');
+  return provisions.apiUrl.replace(/\/+$/, '');
+}
+
+function toMessage(text: string): PushMessage {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const data: Record<string, string> = {};
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      for (const [key, value] of Object.entries(parsed)) data[key] = String(value);
+    }
+    return { data };
+  } catch {
+    return { data: {} };
+  }
+}
+
+export function createPushMessaging(): PushMessaging {
+  const streams = new Map<string, EventSource>();
+  const foreground = new Set<(message: PushMessage) => void>();
+  const settingsListeners = new Set<() => void>();
+
+  return {
+    async subscribeToTopic(topic) {
+      if (streams.has(topic)) return;
+      const url = `${await pushServiceUrl()}/push/topics/${encodeURIComponent(topic)}/events`;
+      if (streams.has(topic)) return;
+      const stream = new EventSource(url);
+      stream.onmessage = (event: MessageEvent<string>) => {
+        const message = toMessage(event.data);
+        foreground.forEach((listener) => listener(message));
+      };
+      streams.set(topic, stream);
+    },
+    unsubscribeFromTopic(topic) {
+      streams.get(topic)?.close();
+      streams.delete(topic);
+      return Promise.resolve();
+    },
+    token: () => Promise.resolve(WEB_PUSH_TOKEN),
+    requestPermission() {
+      settingsListeners.forEach((listener) => listener());
+      return Promise.resolve();
+    },
+    onSettingsRegistered(listener) {
+      settingsListeners.add(listener);
+      return () => settingsListeners.delete(listener);
+    },
+    onForegroundMessage(listener) {
+      foreground.add(listener);
+      return () => foreground.delete(listener);
+    },
+    // A page is never resumed or launched by a notification.
+    onOpenedFromMessage: () => () => undefined,
+  };
+}

@@ -1,0 +1,87 @@
+import type {
+  NotificationPermissionOptions,
+  PushMessage,
+  PushMessaging,
+} from '../../src/platform/push/PushMessaging';
+
+/**
+ * The push client in memory: `calls` lists what the app asked, in order; the test delivers
+ * the token, settings reports and messages when it wants (`deliverToken` etc.).
+ */
+export class FakePushMessaging implements PushMessaging {
+  readonly calls: string[] = [];
+  readonly topics = new Set<string>();
+  permissionOptions: NotificationPermissionOptions | undefined = undefined;
+  private readonly pendingTokens: ((token: string) => void)[] = [];
+  private readonly settings = new Set<() => void>();
+  private readonly foreground = new Set<(m: PushMessage) => void>();
+  private readonly opened = new Set<(m: PushMessage) => void>();
+
+  subscribeToTopic(topic: string) {
+    this.calls.push(`subscribe ${topic}`);
+    this.topics.add(topic);
+    return Promise.resolve();
+  }
+
+  unsubscribeFromTopic(topic: string) {
+    this.calls.push(`unsubscribe ${topic}`);
+    this.topics.delete(topic);
+    return Promise.resolve();
+  }
+
+  token() {
+    this.calls.push('token');
+    return new Promise<string>((resolve) => this.pendingTokens.push(resolve));
+  }
+
+  requestPermission(options: NotificationPermissionOptions) {
+    this.calls.push('requestPermission');
+    this.permissionOptions = options;
+    return Promise.resolve();
+  }
+
+  onSettingsRegistered(listener: () => void) {
+    this.calls.push('onSettingsRegistered');
+    this.settings.add(listener);
+    return () => {
+      this.settings.delete(listener);
+    };
+  }
+
+  onForegroundMessage(listener: (m: PushMessage) => void) {
+    this.calls.push('onForegroundMessage');
+    this.foreground.add(listener);
+    return () => {
+      this.foreground.delete(listener);
+    };
+  }
+
+  onOpenedFromMessage(listener: (m: PushMessage) => void) {
+    this.calls.push('onOpenedFromMessage');
+    this.opened.add(listener);
+    return () => {
+      this.opened.delete(listener);
+    };
+  }
+
+  /** Answers every pending token request. */
+  deliverToken(token: string) {
+    this.pendingTokens.splice(0).forEach((resolve) => resolve(token));
+  }
+
+  reportSettings() {
+    this.settings.forEach((l) => l());
+  }
+
+  receiveInForeground(message: PushMessage = { data: {} }) {
+    this.foreground.forEach((l) => l(message));
+  }
+
+  openFromMessage(message: PushMessage = { data: {} }) {
+    this.opened.forEach((l) => l(message));
+  }
+
+  get listenerCounts() {
+    return { settings: this.settings.size, foreground: this.foreground.size, opened: this.opened.size };
+  }
+}
