@@ -1,19 +1,26 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
+import { Calendar } from '../../src/features/calendar/Calendar';
+import { CalendarSettings } from '../../src/features/calendar/CalendarSettings';
+import { ForwardingTimes } from '../../src/features/callHandling/ForwardingTimes';
+import { Notifications } from '../../src/features/callHandling/Notifications';
+import { Override } from '../../src/features/callHandling/Override';
 import type { RouteName } from '../../src/navigation/routes';
-import { navigationRef } from '../../src/navigation/navigationRef';
 import type { HttpClient } from '../../src/platform/http/HttpClient';
 import { Pref, Secure } from '../../src/session/sessionKeys';
 import { installFakePlatform, type FakePlatform } from '../fakes/createFakePlatform';
 import { rememberSecret } from './consoleGuard';
-import { renderApp } from './renderApp';
+import { renderInStack } from './renderInStack';
 
 export const TEST_PHONE = '+32476123456';
 export const TEST_TOKEN = 'tok-screen-test-4711';
 
-/** The app started logged in on fakes with `http`, then `name` opened as the settings hub opens it. */
+const SETTINGS_SCREENS = { Calendar, CalendarSettings, ForwardingTimes, Notifications, Override } as const;
+
+/** A logged-in session on fakes with `http`, and the settings screen `name` opened on it. */
 export async function openLoggedIn(
-  name: RouteName,
+  name: keyof typeof SETTINGS_SCREENS,
   http: HttpClient,
   options: { os?: 'android' | 'ios'; languages?: string[]; prepare?: (fake: FakePlatform) => void } = {},
 ): Promise<FakePlatform> {
@@ -23,9 +30,8 @@ export async function openLoggedIn(
   await fake.preferences.setString(Pref.phoneNumber, TEST_PHONE);
   await fake.preferences.setBool(Pref.isForward, true);
   await fake.secureStore.set(Secure.accessToken, TEST_TOKEN);
-  await renderApp();
-  await screen.findByTestId('screen-Home');
-  await act(() => navigationRef.dispatch({ type: 'REPLACE', payload: { name } }));
+  const screens: Partial<Record<RouteName, ComponentType>> = { [name]: SETTINGS_SCREENS[name] };
+  await renderInStack(screens, name);
   await screen.findByTestId(`screen-${name}`);
   await dismissSnackBars();
   return fake;
