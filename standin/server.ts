@@ -20,6 +20,7 @@ import { resolve } from 'node:path';
 
 import type { Answer, CallContext, CallRule, RequestForm } from './calls/callRule.ts';
 import { createPushService, isPushTopic, PUSH_PREFIX } from './push.ts';
+import { CALLBACK_PATH, callbackPage } from './calls/calendar.ts';
 import { CALLS, CALL_NAMES, demoSeed, emptyState, loadSeed, ownState } from './subsystems.ts';
 import type { CallName, Seed, StandinState } from './subsystems.ts';
 import { ENCODED_PLUS, PHONE, decodeOr, orderProblem, parseQuery, topLevelKeys } from './wire.ts';
@@ -500,6 +501,16 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     const method = req.method ?? '';
 
     if (rawPath.startsWith(CONTROL_PREFIX)) return control(req, res, rawPath);
+    if (rawPath === CALLBACK_PATH && method === 'GET') {
+      const page = callbackPage(rawQuery, provisions, [...appOrigins]);
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Length': String(Buffer.byteLength(page)),
+      });
+      res.end(page);
+      log(`GET ${CALLBACK_PATH} 200`);
+      return;
+    }
     if (rawPath.startsWith(PUSH_PREFIX) && push.handle(req, res, rawPath)) return;
     if (method === 'OPTIONS') {
       const asked = req.headers['access-control-request-headers'];

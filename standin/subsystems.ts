@@ -3,6 +3,7 @@
  * here; its state field and seed part follow from that line.
  */
 import type { AnySubsystem, CallRule } from './calls/callRule.ts';
+import { calendar } from './calls/calendar.ts';
 import { callHandling } from './calls/callHandling.ts';
 import { login } from './calls/login.ts';
 import { messages } from './calls/messages.ts';
@@ -15,6 +16,7 @@ export const SUBSYSTEMS = [
   settings,
   messages,
   callHandling,
+  calendar,
 ] as const satisfies readonly AnySubsystem[];
 
 type Registered = (typeof SUBSYSTEMS)[number];
