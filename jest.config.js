@@ -1,4 +1,9 @@
+// Tests run in a zone with summer time and a UTC offset, where the subscribers live.
+process.env.TZ = 'Europe/Brussels';
+
 const shared = {
+  // Gesture handler and reanimated run on mocks of their native modules.
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/nativeMocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/jestSetup.ts'],
   resolver: '<rootDir>/test/assetResolver.js',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/standin/', '<rootDir>/e2e/', '<rootDir>/.tools/'],

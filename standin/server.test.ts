@@ -50,7 +50,9 @@ void describe('the wire form of every call', () => {
     }
     assert.ok(new Set(paths).size > 0);
     for (const rule of CALLS) {
-      assert.equal(rule.query.at(-1) === 'token', rule.afterLogin, rule.name);
+      assert.equal(rule.query.includes('token'), rule.afterLogin, rule.name);
+      // The token stands last in every query but the sales leads', where the position follows it.
+      if (rule.name !== 'getLeads') assert.equal(rule.query.at(-1) === 'token', rule.afterLogin, rule.name);
     }
     assert.ok(SESSION_CALLS.includes('inbox') && !SESSION_CALLS.includes('usercheck'));
   });

@@ -312,13 +312,18 @@ function formProblem(
   if (ctx.params.phone !== undefined && !PHONE.test(ctx.params.phone)) {
     return 'the phone in the path must be "+" followed by digits';
   }
+  if (ctx.params.phone00 !== undefined && !/^00[0-9]+$/.test(ctx.params.phone00)) {
+    return 'the phone in the path must be in its "00" form: "00" in place of the "+", then digits';
+  }
 
   let customer: string | null = null;
   if (rule.afterLogin) {
-    // Calls without the number in their query name the subscriber in their path.
-    ctx.subscriber = ctx.state.subscribers[phones[0] ?? ctx.params.phone ?? ''];
+    // Calls without a "phone" in their query name the subscriber in their path.
+    const pathPhone =
+      ctx.params.phone ?? (ctx.params.phone00 === undefined ? undefined : `+${ctx.params.phone00.slice(2)}`);
+    ctx.subscriber = ctx.state.subscribers[phones[0] ?? pathPhone ?? ''];
     if (!ctx.subscriber) {
-      return phones.length
+      return phones.length || pathPhone === undefined
         ? 'query "phone" is not a known subscriber\'s number'
         : "the phone in the path is not a known subscriber's number";
     }

@@ -5,8 +5,10 @@
 import type { AnySubsystem, CallRule } from './calls/callRule.ts';
 import { calendar } from './calls/calendar.ts';
 import { callHandling } from './calls/callHandling.ts';
+import { leads } from './calls/leads.ts';
 import { login } from './calls/login.ts';
 import { messages } from './calls/messages.ts';
+import { profile } from './calls/profile.ts';
 import { settings } from './calls/settings.ts';
 import { demoAccounts, type AccountsSeed } from './seed.ts';
 import { emptyAccounts, loadAccounts, type Accounts } from './state.ts';
@@ -17,6 +19,8 @@ export const SUBSYSTEMS = [
   messages,
   callHandling,
   calendar,
+  profile,
+  leads,
 ] as const satisfies readonly AnySubsystem[];
 
 type Registered = (typeof SUBSYSTEMS)[number];
@@ -67,9 +71,10 @@ export function loadSeed(state: StandinState, seed: Seed): void {
   const copy = structuredClone(seed) as Seed & Record<string, unknown>;
   loadAccounts(state, copy);
   const fields = state as unknown as Record<string, unknown>;
-  // Each subsystem loads its own part; the union of their signatures cannot be called as one.
-  for (const s of SUBSYSTEMS)
+  // Each subsystem loads its own part; the union of their loaders takes no common argument type.
+  for (const s of SUBSYSTEMS) {
     if ('field' in s) fields[s.field] = (s.load as (part: unknown) => unknown)(copy[s.field]);
+  }
 }
 
 /** A subsystem's own field, for the context of one of its calls. */

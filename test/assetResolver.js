@@ -1,5 +1,13 @@
 // Resolves a picture the way the bundler does: "icon.png" may exist only as "icon@3x.png".
-const presetResolver = require('@react-native/jest-preset/jest/resolver.js');
+// Reanimated's resolver (its web-only modules, the worklets' JS side) runs first.
+const reactNativeResolver = require('@react-native/jest-preset/jest/resolver.js');
+const reanimatedResolver = require('react-native-reanimated/jest/resolver');
+
+const presetResolver = (request, options) =>
+  reanimatedResolver(request, {
+    ...options,
+    defaultResolver: (r, o) => reactNativeResolver(r, { ...o, defaultResolver: options.defaultResolver }),
+  });
 
 const SCALES = ['@2x', '@3x', '@4x'];
 

@@ -131,13 +131,85 @@ function socialSpecs(): ImageSpec[] {
   ];
 }
 
+/** The orange social icons of the about and help pages. */
+function orangeSocialSpecs(): ImageSpec[] {
+  return [
+    iconSpec('social/facebookIcon-orange_telvaria.png', 144, discGlyph(G.socialF, SECONDARY)),
+    iconSpec('social/twitter-bird-orange_telvaria.png', 144, discGlyph(G.bird, SECONDARY)),
+    iconSpec('social/youtube-orange_telvaria.png', 144, discGlyph(G.playTile, SECONDARY)),
+    iconSpec('social/instagram-orange_telvaria.png', 144, discGlyph(G.camera, SECONDARY)),
+  ];
+}
+
+/** A life buoy: a white ring with four red bands. */
+function lifeSaver(): string {
+  const bands = [0, 90, 180, 270]
+    .map(
+      (angle) =>
+        `<path d="M12 1.5 A10.5 10.5 0 0 1 16.02 2.3 L14.3 6.46 A6 6 0 0 0 12 6 Z" fill="${RED}" transform="rotate(${angle - 11} 12 12)"/>`,
+    )
+    .join('');
+  return (
+    `<circle cx="12" cy="12" r="8.25" fill="none" stroke="${WHITE}" stroke-width="4.5"/>` +
+    bands +
+    `<circle cx="12" cy="12" r="10.5" fill="none" stroke="${DARK_GREY_ICON}" stroke-width="0.35"/>` +
+    `<circle cx="12" cy="12" r="6" fill="none" stroke="${DARK_GREY_ICON}" stroke-width="0.35"/>`
+  );
+}
+
+/** A speech bubble with an exclamation mark: the warning of the account removal dialog. */
+function announcement(colour: string): string {
+  return G.knockOut(
+    `<path fill="${colour}" d="M4.4 3.4 H19.6 A2.4 2.4 0 0 1 22 5.8 V14.8 A2.4 2.4 0 0 1 19.6 17.2 H10 L5 21.2 V17.2 H4.4 A2.4 2.4 0 0 1 2 14.8 V5.8 A2.4 2.4 0 0 1 4.4 3.4 Z"/>`,
+    '<path d="M12 6 V11.4" stroke="#000" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="14.4" r="1.3" fill="#000"/>',
+  );
+}
+
+function accountPageSpecs(): ImageSpec[] {
+  return [
+    {
+      file: 'ZunavoxLogoOrange_telvaria.png',
+      width: 600,
+      height: 180,
+      transparent: true,
+      body: svg(
+        600,
+        180,
+        '0 0 600 180',
+        `<g transform="translate(14 18) scale(6)">${discGlyph(G.handset, SECONDARY, false, 0.56)}</g>` +
+          `<text x="182" y="122" fill="${SECONDARY}" font-family="${FONT}" font-size="100" font-weight="700" letter-spacing="1">${BRAND}</text>`,
+      ),
+    },
+    iconSpec('lifeSaver.png', 240, lifeSaver()),
+    iconSpec('announcementRed.png', 144, announcement(RED)),
+  ];
+}
+
+/** Plain white icons, tinted by the screens that show them. */
+function plainIconSpecs(): ImageSpec[] {
+  const icons: [string, G.Glyph][] = [
+    ['arrowDown', G.arrowDown],
+    ['arrowUp', G.arrowUp],
+    ['calendarCross', G.calendarCross],
+    ['bin', G.bin],
+    ['errorMark', G.errorMark],
+    ['handset', G.handset],
+    ['tick', G.tick],
+    ['markUnread', G.markUnread],
+  ];
+  return icons.map(([name, glyph]) => iconSpec(`icons/${name}.png`, 72, glyph(WHITE)));
+}
+
 export function iconSpecs(): ImageSpec[] {
   return [
+    ...plainIconSpecs(),
     ...logoSpecs(),
     ...homeIconSpecs(),
     ...toggleSpecs(),
     ...tabIconSpecs(),
     ...handlingSpecs(),
     ...socialSpecs(),
+    ...orangeSocialSpecs(),
+    ...accountPageSpecs(),
   ];
 }

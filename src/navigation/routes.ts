@@ -1,3 +1,18 @@
+/** The values of one inbox message that its full-text screen is made with. */
+export interface MessageValues {
+  id: string | undefined;
+  type: string;
+  /** ISO 8601, UTC; absent when the message has no time. */
+  startDateTime: string | undefined;
+  callerName: string;
+  callerCompany: string;
+  messageText: string;
+  urgent: boolean | undefined;
+  messageRead: boolean | undefined;
+  phoneA: string;
+  messageDeleted: boolean | undefined;
+}
+
 /** Every screen of the app and what it is made with. */
 export type RootStackParamList = {
   OnBoardingDisplay: undefined;
@@ -8,6 +23,7 @@ export type RootStackParamList = {
   ConfigureIOS: undefined;
   ConfigureDevice: undefined;
   Messages: undefined;
+  MessagesFullText: MessageValues;
   Contacts: undefined;
   /** The one named route: a new contacts screen. */
   contact: undefined;
@@ -21,6 +37,7 @@ export type RootStackParamList = {
   ForwardingTimes: undefined;
   About: undefined;
   Help: undefined;
+  RemoveAccount: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -2,6 +2,7 @@ import type { AssetReader } from './assets/AssetReader';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { ForwardCall } from './forwardCall/ForwardCall';
 import type { DeviceInformation } from './device/DeviceInformation';
+import type { Geolocation } from './geolocation/Geolocation';
 import type { HttpClient } from './http/HttpClient';
 import type { DeviceLocale } from './locale/DeviceLocale';
 import type { OperatingSystem } from './os/OperatingSystem';
@@ -24,6 +25,7 @@ export interface PlatformServices {
   orientation: OrientationLock;
   device: DeviceInformation;
   urlLauncher: UrlLauncher;
+  geolocation: Geolocation;
   push: PushMessaging;
   forwardCall: ForwardCall;
   clipboard: Clipboard;

@@ -2,6 +2,7 @@ import { createAssetReader } from './assets/createAssetReader';
 import { createClipboard } from './clipboard/createClipboard';
 import { createForwardCall } from './forwardCall/createForwardCall';
 import { createDeviceInformation } from './device/createDeviceInformation';
+import { createGeolocation } from './geolocation/createGeolocation';
 import { createHttpClient } from './http/createHttpClient';
 import { createDeviceLocale } from './locale/createDeviceLocale';
 import { createOperatingSystem } from './os/createOperatingSystem';
@@ -26,6 +27,7 @@ export function createPlatform(): PlatformServices {
     orientation: createOrientationLock(),
     device: createDeviceInformation(),
     urlLauncher: createUrlLauncher(),
+    geolocation: createGeolocation(),
     push: createPushMessaging(),
     forwardCall: createForwardCall(),
     clipboard: createClipboard(),

@@ -6,15 +6,22 @@ import { ConfigureIOS } from '../features/forwarding/ConfigureIOS';
 import { Home } from '../features/home/Home';
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
 import {
+  About,
   Calendar,
   CalendarSettings,
+  ConfigureDevice,
   ForwardingTimes,
+  Help,
+  Leads,
   Login,
   LoginToken,
+  Messages,
+  MessagesFullText,
   Notifications,
   Override,
+  ProfilePage,
   Register,
-  ConfigureDevice,
+  RemoveAccount,
   Settings,
 } from './laterScreens';
 import { palette } from '../ui/welcomeStyle';
@@ -35,19 +42,21 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Home,
   ConfigureIOS,
   ConfigureDevice,
-  Messages: Placeholder,
+  Messages,
+  MessagesFullText,
   Contacts: Placeholder,
   contact: Placeholder,
   Calendar,
-  Leads: Placeholder,
+  Leads,
   Settings,
-  ProfilePage: Placeholder,
+  ProfilePage,
   Notifications,
   Override,
   CalendarSettings,
   ForwardingTimes,
-  About: Placeholder,
-  Help: Placeholder,
+  About,
+  Help,
+  RemoveAccount,
 };
 
 const theme: Theme = {

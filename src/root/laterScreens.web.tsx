@@ -17,6 +17,19 @@ export const Notifications = lazyScreen(
 );
 export const Override = lazyScreen(async () => (await import('../features/callHandling/Override')).Override);
 export const Calendar = lazyScreen(async () => (await import('../features/calendar/Calendar')).Calendar);
+export const Leads = lazyScreen(async () => (await import('../features/leads/Leads')).Leads);
+export const About = lazyScreen(async () => (await import('../features/profile/About')).About);
+export const Help = lazyScreen(async () => (await import('../features/profile/Help')).Help);
+export const ProfilePage = lazyScreen(
+  async () => (await import('../features/profile/ProfilePage')).ProfilePage,
+);
+export const RemoveAccount = lazyScreen(
+  async () => (await import('../features/profile/RemoveAccount')).RemoveAccount,
+);
+export const Messages = lazyScreen(async () => (await import('../features/messages/Messages')).Messages);
+export const MessagesFullText = lazyScreen(
+  async () => (await import('../features/messages/MessagesFullText')).MessagesFullText,
+);
 export const ConfigureDevice = lazyScreen(
   async () => (await import('../features/forwarding/ConfigureDevice')).ConfigureDevice,
 );

@@ -1,5 +1,16 @@
 import { repoBytes } from '../../test/support/repoFile';
-import { drawerLogo, homeIcons, socialIcon, tamsaSmile, tutorialPhone, type BundledPicture } from './images';
+import {
+  aboutLogo,
+  announcementIcon,
+  drawerLogo,
+  homeIcons,
+  lifeSaver,
+  orangeSocialIcon,
+  socialIcon,
+  tamsaSmile,
+  tutorialPhone,
+  type BundledPicture,
+} from './images';
 
 // The recorded sizes keep a picture from being enlarged; they must be those of the files.
 const pngSize = (name: string) => {
@@ -13,6 +24,10 @@ const pictures: BundledPicture[] = [
   ...Object.values(homeIcons),
   tutorialPhone,
   tamsaSmile,
+  aboutLogo,
+  announcementIcon,
+  lifeSaver,
+  ...(['facebook', 'twitter', 'youtube', 'instagram'] as const).map(orangeSocialIcon),
 ];
 
 it.each(pictures.map((picture) => [picture.name, picture]))(

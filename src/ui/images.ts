@@ -64,7 +64,25 @@ const TAMSA_SMILE: ImageSourcePropType = require('../../lib/assets/images/tamsaS
 /** Pictures that several screens show. */
 export const images = {
   tamsaSmile: TAMSA_SMILE,
+  tamsaNeutral: require('../../lib/assets/images/tamsa/tamsaNeutral.png') as ImageSourcePropType,
+  addIconNoLine:
+    require('../../lib/assets/images/forwardingIcons/addIconNoLine_telvaria.png') as ImageSourcePropType,
+  minIcon: require('../../lib/assets/images/forwardingIcons/minIcon_telvaria.png') as ImageSourcePropType,
 } as const;
+
+/** White icons on a 24-point grid, tinted where they are shown. */
+export const icons = {
+  arrowDown: require('../../lib/assets/images/icons/arrowDown.png') as ImageSourcePropType,
+  arrowUp: require('../../lib/assets/images/icons/arrowUp.png') as ImageSourcePropType,
+  calendarCross: require('../../lib/assets/images/icons/calendarCross.png') as ImageSourcePropType,
+  bin: require('../../lib/assets/images/icons/bin.png') as ImageSourcePropType,
+  errorMark: require('../../lib/assets/images/icons/errorMark.png') as ImageSourcePropType,
+  handset: require('../../lib/assets/images/icons/handset.png') as ImageSourcePropType,
+  tick: require('../../lib/assets/images/icons/tick.png') as ImageSourcePropType,
+  markUnread: require('../../lib/assets/images/icons/markUnread.png') as ImageSourcePropType,
+} as const;
+
+export type IconName = keyof typeof icons;
 
 const SCREENSHOT_SIZE = { width: 540, height: 1170 };
 
@@ -77,6 +95,65 @@ export function onboardingScreenshot(
   const name: ScreenshotName = `${language}_onboarding-${topic}-${os}_telvaria.png`;
   return { name, source: SCREENSHOTS[name], ...SCREENSHOT_SIZE };
 }
+
+/** The four social networks of the about and help pages, in the order they are shown. */
+export type AccountPageNetwork = 'facebook' | 'twitter' | 'youtube' | 'instagram';
+
+const ORANGE_SOCIAL: Record<AccountPageNetwork, BundledPicture> = {
+  facebook: {
+    name: 'social/facebookIcon-orange_telvaria.png',
+    source: require('../../lib/assets/images/social/facebookIcon-orange_telvaria.png') as ImageSourcePropType,
+    width: 144,
+    height: 144,
+  },
+  twitter: {
+    name: 'social/twitter-bird-orange_telvaria.png',
+    source: require('../../lib/assets/images/social/twitter-bird-orange_telvaria.png') as ImageSourcePropType,
+    width: 144,
+    height: 144,
+  },
+  youtube: {
+    name: 'social/youtube-orange_telvaria.png',
+    source: require('../../lib/assets/images/social/youtube-orange_telvaria.png') as ImageSourcePropType,
+    width: 144,
+    height: 144,
+  },
+  instagram: {
+    name: 'social/instagram-orange_telvaria.png',
+    source: require('../../lib/assets/images/social/instagram-orange_telvaria.png') as ImageSourcePropType,
+    width: 144,
+    height: 144,
+  },
+};
+
+/** The orange social icons that the about and help pages share. */
+export function orangeSocialIcon(network: AccountPageNetwork): BundledPicture {
+  return ORANGE_SOCIAL[network];
+}
+
+/** The orange logo of the about page. */
+export const aboutLogo: BundledPicture = {
+  name: 'ZunavoxLogoOrange_telvaria.png',
+  source: require('../../lib/assets/images/ZunavoxLogoOrange_telvaria.png') as ImageSourcePropType,
+  width: 600,
+  height: 180,
+};
+
+/** The red warning bubble of the account removal dialog. */
+export const announcementIcon: BundledPicture = {
+  name: 'announcementRed.png',
+  source: require('../../lib/assets/images/announcementRed.png') as ImageSourcePropType,
+  width: 144,
+  height: 144,
+};
+
+/** The life buoy of the help page. */
+export const lifeSaver: BundledPicture = {
+  name: 'lifeSaver.png',
+  source: require('../../lib/assets/images/lifeSaver.png') as ImageSourcePropType,
+  width: 240,
+  height: 240,
+};
 
 export const onboardingLogo: BundledPicture = {
   name: 'whiteLogoFull_telvaria.png',

@@ -223,7 +223,7 @@ export function describeCalls<Name extends string>(
       for (const rule of subsystem.calls.filter((r) => r.afterLogin)) {
         void test(`${rule.name} with a wrong token answers invalid_access_token`, async () => {
           const req = tables.correct[rule.name].req();
-          assert.ok(req.query?.endsWith(`token=${TOKEN_Q}`), 'the correct request carries TOKEN');
+          assert.ok(req.query?.includes(`token=${TOKEN_Q}`), 'the correct request carries TOKEN');
           const before = JSON.stringify(standin().state);
           const res = await call(withQuery(req, `token=${TOKEN_Q}`, 'token=stale'));
           assert.equal(res.status, 200);

@@ -5,6 +5,7 @@ import { FakeAssetReader } from './FakeAssetReader';
 import { FakeClipboard } from './FakeClipboard';
 import { FakeDeviceInformation } from './FakeDeviceInformation';
 import { FakeDeviceLocale } from './FakeDeviceLocale';
+import { FakeGeolocation } from './FakeGeolocation';
 import { FakeForwardCall } from './FakeForwardCall';
 import { FakeHttpClient } from './FakeHttpClient';
 import { FakePermissions } from './FakePermissions';
@@ -21,6 +22,7 @@ export interface FakePlatform extends PlatformServices {
   locale: FakeDeviceLocale;
   device: FakeDeviceInformation;
   urlLauncher: FakeUrlLauncher;
+  geolocation: FakeGeolocation;
   push: FakePushMessaging;
   forwardCall: FakeForwardCall;
   clipboard: FakeClipboard;
@@ -42,6 +44,7 @@ export function createFakePlatform(
     orientation: { lockPortraitUp: jest.fn(() => Promise.resolve()) },
     device: new FakeDeviceInformation(),
     urlLauncher: new FakeUrlLauncher(),
+    geolocation: new FakeGeolocation(),
     push: new FakePushMessaging(),
     forwardCall: new FakeForwardCall(),
     clipboard: new FakeClipboard(),

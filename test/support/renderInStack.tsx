@@ -36,6 +36,7 @@ const ALL_ROUTES: RouteName[] = [
   'ForwardingTimes',
   'About',
   'Help',
+  'RemoveAccount',
 ];
 
 /**

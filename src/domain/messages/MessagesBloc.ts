@@ -182,8 +182,11 @@ export class MessagesBloc {
     this.afterListChange(result.kind === 'ok');
   }
 
-  /** Leaves a message for the assistant between two dates, then refetches that list. */
-  async addMessage(start: Date, stop: Date, message: string): Promise<void> {
+  /**
+   * Leaves a message for the assistant between two dates, then refetches that list. Resolves
+   * true when the backend took it, so the form can keep a refused text.
+   */
+  async addMessage(start: Date, stop: Date, message: string): Promise<boolean> {
     const result = await callBackend({
       name: 'add message',
       method: 'POST',
@@ -200,6 +203,7 @@ export class MessagesBloc {
       success: 'status',
     });
     this.afterListChange(result.kind === 'ok');
+    return result.kind === 'ok';
   }
 
   private afterListChange(done: boolean): void {

@@ -94,7 +94,8 @@ describe('the home screen', () => {
     const sent = http.sent.length;
     await fireEvent.press(icon('leads'));
     expect(routeNames()).toEqual(['Leads']);
-    expect(http.sent).toHaveLength(sent);
+    // Home fetches nothing for it; the leads screen reads its own list.
+    expect(http.sent.filter((r) => !r.url.includes('/sales/leads'))).toHaveLength(sent);
   });
 
   it('opens the messages after fetching the inbox, then the messages for the assistant', async () => {

@@ -27,6 +27,15 @@ const DEFAULT_DEVICE: WebDeviceProfile['device'] = {
   },
 };
 
+/** Brussels, Grand-Place. */
+const DEFAULT_POSITION = { latitude: 50.8467, longitude: 4.3525 };
+
+const isPosition = (value: unknown): value is WebDeviceProfile['position'] =>
+  value !== null &&
+  typeof value === 'object' &&
+  Number.isFinite((value as Record<string, unknown>).latitude) &&
+  Number.isFinite((value as Record<string, unknown>).longitude);
+
 let cached: WebDeviceProfile | undefined;
 
 /** Without a profile entry, the browser's own locale decides, as a phone's region would. */
@@ -64,6 +73,7 @@ export function webDeviceProfile(): WebDeviceProfile {
       ios: { ...DEFAULT_DEVICE.ios, ...stored.device?.ios },
     },
     app: { version: '1.0.0', buildNumber: '1', ...stored.app },
+    position: isPosition(stored.position) ? stored.position : DEFAULT_POSITION,
     forwardCall:
       stored.forwardCall === 'platformError' || stored.forwardCall === 'missingChannel'
         ? stored.forwardCall

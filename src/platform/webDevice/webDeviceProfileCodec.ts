@@ -18,6 +18,8 @@ export interface WebDeviceProfile {
   permissions: Partial<Record<PermissionName, { status: PermissionStatus; onRequest?: PermissionStatus }>>;
   device: { android: AndroidDeviceRecord; ios: IosDeviceRecord };
   app: { version: string; buildNumber: string };
+  /** Where the phone is; the position is given only while the location permission is granted. */
+  position: { latitude: number; longitude: number };
   /** How the phone's native forwarding channel answers (Android); by default it accepts. */
   forwardCall: 'accepts' | 'platformError' | 'missingChannel';
 }
@@ -33,6 +35,7 @@ export interface StoredWebDeviceProfile {
   permissions?: WebDeviceProfile['permissions'];
   device?: { android?: Partial<AndroidDeviceRecord>; ios?: Partial<IosDeviceRecord> };
   app?: Partial<WebDeviceProfile['app']>;
+  position?: WebDeviceProfile['position'];
   forwardCall?: WebDeviceProfile['forwardCall'];
 }
 

@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_PHONE, DEMO_SMS_CODE } from '../standin/seed.ts';
+import provisions from '../lib/provisions/provisions.json' with { type: 'json' };
+import {
+  errorTexts,
+  keepScreenshot,
+  openApp,
+  startWorld,
+  texts,
+  type AppSession,
+  type World,
+} from './harness.ts';
+
+let world: World;
+before(async () => {
+  world = await startWorld();
+});
+after(() => world.close());
+beforeEach(() => world.standin.reset());
+
+const LOCALES = { en: ['en-GB'], fr: ['fr-BE'], nl: ['nl-BE'] } as const;
+type Language = keyof typeof LOCALES;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
+
+/** Logs the demo subscriber in through the login road and waits for home. */
+async function loggedIn(language: Language): Promise<{ app: AppSession; t: Record<string, string> }> {
+  const t = texts(language);
+  const app = await openApp(world, { os: 'android', languages: [...LOCALES[language]] });
+  const { page } = app;
+  await page.getByText(t.onboardingMessageTitle!, { exact: true }).waitFor();
+  await button(page, t.onboardingButton!).click();
+  await page.getByLabel('476123456', { exact: true }).fill('476123456');
+  await button(page, t.onboardingButton!).click();
+  await page.getByLabel('123456', { exact: true }).fill(DEMO_SMS_CODE);
+  await button(page, t.onboardingButton!).click();
+  await page.getByTestId('screen-Home').waitFor();
+  return { app, t };
+}
+
+/** From home through the drawer to the settings hub, then one of its pages. */
+async function openFromHub(app: AppSession, t: Record<string, string>, entry: string, screen: string) {
+  const { page } = app;
+  await button(page, t.navigateMenu!).click();
+  await page.getByRole('menuitem', { name: t.settings!, exact: true }).click();
+  await page.getByTestId('screen-Settings').waitFor();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.getByTestId(`screen-${screen}`).waitFor();
+}
+
+const calls = () => world.standin.requests.map((r) => r.call);
+
+describe('the profile and account pages in the browser', () => {
+  for (const language of ['en', 'fr', 'nl'] as const) {
+    it(`edits the first name and the greeting and saves them, in ${language}`, async () => {
+      const { app, t } = await loggedIn(language);
+      await openFromHub(app, t, t.profile!, 'ProfilePage');
+      const { page } = app;
+      const firstName = page.getByLabel(t.firstname!, { exact: true });
+      await firstName.waitFor();
+      assert.equal(await firstName.inputValue(), 'Élodie');
+      await keepScreenshot(page, `profile-${language}`);
+
+      await firstName.fill('Lodie');
+      await page.getByLabel(t.greetingText!, { exact: true }).fill('Bonjour, ici Tamsa.');
+      await button(page, t.save!).click();
+      await page.getByText(errorTexts(language)['1002']!, { exact: true }).waitFor();
+      // The header follows the saved names once the record has been read again.
+      await page.getByText('LV', { exact: true }).waitFor();
+
+      const subscriber = world.standin.state.subscribers[DEMO_PHONE]!;
+      assert.equal(subscriber.firstname, 'Lodie');
+      assert.equal(subscriber.language, 'fr');
+      assert.deepEqual(world.standin.state.profile[DEMO_PHONE], { greetingText: 'Bonjour, ici Tamsa.' });
+      // Read when the page opened, again by the save and after it: never per keystroke.
+      assert.deepEqual(
+        calls().filter((c) => c === 'getUser' || c === 'editUser'),
+        ['getUser', 'getUser', 'editUser', 'getUser'],
+      );
+      app.assertQuietConsole();
+    });
+  }
+
+  it('logs out from the profile page and leaves no way back', async () => {
+    const { app, t } = await loggedIn('en');
+    await openFromHub(app, t, t.profile!, 'ProfilePage');
+    const { page } = app;
+    await page.getByText('Logout', { exact: true }).click();
+    await page.getByTestId('screen-OnBoardingDisplay').waitFor();
+    // Onboarding is all there is: no page of the session beneath it, no arrow or menu back.
+    for (const screen of ['ProfilePage', 'Settings', 'Home']) {
+      assert.equal(await page.getByTestId(`screen-${screen}`).count(), 0, screen);
+    }
+    assert.equal(await page.getByRole('button', { name: t.navigateBack!, exact: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: t.navigateMenu!, exact: true }).count(), 0);
+    await app.restart();
+    await page.getByTestId('screen-OnBoardingDisplay').waitFor();
+    assert.ok(!calls().includes('removeUser'));
+    app.assertQuietConsole();
+  });
+
+  it('removes the account from the help page after the typed number and the confirmation', async () => {
+    const { app, t } = await loggedIn('en');
+    await openFromHub(app, t, t.helpTitle!, 'Help');
+    const { page } = app;
+    await page.getByText(provisions.helpContactEmail, { exact: true }).waitFor();
+    await keepScreenshot(page, 'help-en');
+    await page.getByRole('link', { name: t.removeAccount!, exact: true }).click();
+    await page.getByTestId('screen-RemoveAccount').waitFor();
+
+    const field = page.getByLabel('0032', { exact: true });
+    await field.fill('32476123456');
+    await button(page, t.removeAccountButton!).click();
+    await page.getByText(errorTexts('en')['9006']!, { exact: true }).waitFor();
+    assert.ok(!calls().includes('removeUser'));
+
+    await field.fill('0032476123456');
+    await button(page, t.removeAccountButton!).click();
+    await page.getByTestId('removal-dialog').waitFor();
+    // Past the dialog's fade and the refusal's snack bar.
+    await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, 'remove-account-en');
+    await page
+      .getByTestId('removal-dialog')
+      .getByRole('button', { name: t.removeAccount!, exact: true })
+      .click();
+    await page.getByTestId('screen-OnBoardingDisplay').waitFor();
+
+    assert.equal(world.standin.state.subscribers[DEMO_PHONE], undefined);
+    assert.deepEqual(
+      calls().filter((c) => c === 'removeUser'),
+      ['removeUser'],
+    );
+    app.assertQuietConsole();
+  });
+
+  it('opens the main site and the social networks from the about page, and a network from help', async () => {
+    const { app, t } = await loggedIn('nl');
+    // The links lead outside; their pages are answered here.
+    await app.context.route(
+      /^https:\/\/(www\.)?[a-z.]*(zunavox|facebook|twitter|youtube|instagram)[a-z.]*\//,
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+    );
+    await openFromHub(app, t, t.settings_about!, 'About');
+    const { page } = app;
+    await page.getByText(`Version ${provisions.appVersion}`, { exact: true }).waitFor();
+    await keepScreenshot(page, 'about-nl');
+
+    const opened = async (open: () => Promise<void>) => {
+      const popup = app.context.waitForEvent('page');
+      await open();
+      const tab = await popup;
+      const url = tab.url() === 'about:blank' ? (await tab.waitForURL(/^https:/), tab.url()) : tab.url();
+      await tab.close();
+      return url;
+    };
+    assert.equal(
+      await opened(() => page.getByRole('link', { name: t.lblLearnMore!, exact: true }).click()),
+      `${provisions.url_mainSite_nl}`,
+    );
+    assert.equal(
+      await opened(() => page.getByRole('link', { name: 'youtube', exact: true }).click()),
+      provisions.url_youtube.replace(/\/?$/, ''),
+    );
+
+    await button(page, t.navigateBack!).click();
+    await page.getByTestId('screen-Settings').waitFor();
+    await page.getByRole('button', { name: t.helpTitle!, exact: true }).click();
+    await page.getByTestId('screen-Help').waitFor();
+    assert.equal(
+      await opened(() => page.getByRole('link', { name: 'instagram', exact: true }).click()),
+      provisions.url_instagram,
+    );
+    app.assertQuietConsole();
+  });
+});

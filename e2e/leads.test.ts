@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_PHONE_DALVORNET, DEMO_SMS_CODE } from '../standin/seed.ts';
+import { keepScreenshot, openApp, startWorld, texts, type AppSession, type World } from './harness.ts';
+
+let world: World;
+before(async () => {
+  world = await startWorld();
+});
+after(() => world.close());
+beforeEach(() => world.standin.reset());
+
+const t = texts('nl');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
+
+/** Logs a subscriber in on a Dutch Android phone; the location dialog grants. */
+async function loggedIn(country: '+31 NL' | '+32 BE', digits: string): Promise<AppSession> {
+  const app = await openApp(world, { os: 'android', languages: ['nl-BE'] });
+  const { page } = app;
+  await page.getByText(t.onboardingMessageTitle!, { exact: true }).waitFor();
+  await button(page, t.onboardingButton!).click();
+  if (country !== '+32 BE') {
+    await button(page, '+32 BE').click();
+    await page.getByRole('menuitem', { name: country, exact: true }).click();
+  }
+  await page.getByLabel('476123456', { exact: true }).fill(digits);
+  await button(page, t.onboardingButton!).click();
+  await page.getByLabel('123456', { exact: true }).fill(DEMO_SMS_CODE);
+  await button(page, t.onboardingButton!).click();
+  await page.getByTestId('screen-Home').waitFor();
+  return app;
+}
+
+const leadCalls = () =>
+  world.standin.requests.filter((r) => r.call === 'getLeads' || r.call === 'updateLead').map((r) => r.call);
+
+describe('the sales leads in the browser', () => {
+  it('a dalvornet subscriber opens them from home and the drawer and approves one', async () => {
+    const app = await loggedIn('+31 NL', DEMO_PHONE_DALVORNET.slice(3));
+    const { page } = app;
+    await button(page, t.leads!).click();
+    await page.getByTestId('screen-Leads').waitFor();
+    await page.getByText('Kerkstraat 5, 9000 Gent', { exact: true }).waitFor();
+    await page.getByText('Markt 12b, 8000 Brugge', { exact: true }).waitFor();
+    await keepScreenshot(page, 'leads-nl');
+
+    // The query ends with the phone's position and the fixed language.
+    const read = world.standin.requests.find((r) => r.call === 'getLeads')!;
+    assert.match(read.rawQuery, /&token=[^&]+&lat=50\.8467&lon=4\.3525&language=nl$/);
+
+    await page.getByText('Bakkerij De Korenbloem', { exact: true }).click();
+    await page.getByTestId('lead-dialog').waitFor();
+    // Past the dialog's fade.
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, 'leads-dialog-nl');
+    await button(page, 'Approve').click();
+    await page.getByTestId('lead-dialog').waitFor({ state: 'detached' });
+    await page.getByText('Bakkerij De Korenbloem', { exact: true }).waitFor({ state: 'detached' });
+
+    assert.deepEqual(world.standin.state.leads[DEMO_PHONE_DALVORNET]?.decisions, [
+      { id: 1001, action: 'approve' },
+    ]);
+    const decision = world.standin.requests.find((r) => r.call === 'updateLead')!;
+    assert.deepEqual(decision.json, {
+      phone: DEMO_PHONE_DALVORNET,
+      lat: 51.0543,
+      lon: 3.7174,
+      id: 1001,
+      action: 'approve',
+    });
+    assert.deepEqual(leadCalls(), ['getLeads', 'updateLead', 'getLeads']);
+
+    // From the drawer of another screen, a new leads screen that loads afresh.
+    await button(page, t.navigateMenu!).click();
+    await page.getByRole('menuitem', { name: t.home!, exact: true }).click();
+    await page.getByTestId('screen-Home').waitFor();
+    await button(page, t.navigateMenu!).click();
+    await page.getByRole('menuitem', { name: t.leads!, exact: true }).click();
+    await page.getByText('Markt 12b, 8000 Brugge', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Bakkerij De Korenbloem', { exact: true }).count(), 0);
+    assert.deepEqual(leadCalls(), ['getLeads', 'updateLead', 'getLeads', 'getLeads']);
+    app.assertQuietConsole();
+  });
+
+  it('a zunavox subscriber has no leads entry', async () => {
+    const app = await loggedIn('+32 BE', '476123456');
+    const { page } = app;
+    assert.equal(await page.getByRole('button', { name: t.leads!, exact: true }).count(), 0);
+    await button(page, t.navigateMenu!).click();
+    await page.getByRole('menuitem', { name: t.settings!, exact: true }).waitFor();
+    assert.equal(await page.getByRole('menuitem', { name: t.leads!, exact: true }).count(), 0);
+    assert.deepEqual(leadCalls(), []);
+    app.assertQuietConsole();
+  });
+});

@@ -1,0 +1,213 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import en from '../../../lib/assets/i18n/i18n_en.json';
+import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
+import { FakeHttpClient, type FakeAnswer } from '../../../test/fakes/FakeHttpClient';
+import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { renderInStack, routeNames } from '../../../test/support/renderInStack';
+import { Pref, Secure } from '../../session/sessionKeys';
+import { Leads } from './Leads';
+
+const PHONE = '+31612345678';
+const KERK = {
+  companyname: 'Bakkerij Gent',
+  street: 'Kerkstraat',
+  streetnr: 5,
+  zipcode: '9000',
+  city: 'Gent',
+  latitude: '51.05',
+  longitude: 3.72,
+  uniqueid: 17,
+};
+const MARKT = {
+  companyname: 'Fietsen Markt',
+  street: 'Markt',
+  streetnr: '1a',
+  zipcode: 8000,
+  city: 'Brugge',
+  latitude: 51.2,
+  longitude: 3.2,
+  uniqueid: 'm-1',
+};
+
+interface Opened {
+  fake: FakePlatform;
+  http: FakeHttpClient;
+  /** Method, path and query keys of each request. */
+  calls: () => string[];
+  query: (index: number) => [string, string][];
+}
+
+async function openLeads(answers: FakeAnswer[]): Promise<Opened> {
+  const http = new FakeHttpClient();
+  const fake = installFakePlatform({ http });
+  await fake.preferences.setString(Pref.phoneNumber, PHONE);
+  await fake.preferences.setString(Pref.customer, 'dalvornet');
+  await fake.secureStore.set(Secure.accessToken, 'tok-leads');
+  http.answer(...answers);
+  await renderInStack({ Leads }, 'Leads');
+  await screen.findByTestId('screen-Leads');
+  return {
+    fake,
+    http,
+    calls: () => http.sent.map((r) => `${r.method} ${new URL(r.url).pathname}`),
+    query: (index) =>
+      http.sent[index]!.url.split('?')[1]!
+        .split('&')
+        .map((pair) => pair.split('=') as [string, string]),
+  };
+}
+
+describe('the sales-leads screen', () => {
+  it('asks for the leads at the position, the query in its order, and lists them', async () => {
+    const { fake, query, http } = await openLeads([{ json: [KERK, MARKT] }]);
+    fake.geolocation.position = { latitude: 50.5, longitude: 4 };
+    expect(await screen.findByText('Kerkstraat 5, 9000 Gent')).toBeOnTheScreen();
+    expect(screen.getByText('Fietsen Markt')).toBeOnTheScreen();
+    expect(screen.getByText('Markt 1a, 8000 Brugge')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: en.leads })).toBeOnTheScreen();
+    expect(query(0)).toEqual([
+      ['phone', PHONE],
+      ['clientId', 'dalvornet-app-demo'],
+      ['secretKey', 'dv-demo-secret-41be07'],
+      ['token', 'tok-leads'],
+      ['lat', '50.8503'],
+      ['lon', '4.3517'],
+      ['language', 'nl'],
+    ]);
+    expect(http.sent[0]!.headers).toBeUndefined();
+  });
+
+  it('writes a whole coordinate with ".0"', async () => {
+    const http = new FakeHttpClient();
+    const fake = installFakePlatform({ http });
+    fake.geolocation.position = { latitude: 50.5, longitude: 4 };
+    await fake.preferences.setString(Pref.phoneNumber, PHONE);
+    await fake.secureStore.set(Secure.accessToken, 'tok-leads');
+    http.answer({ json: [] });
+    await renderInStack({ Leads }, 'Leads');
+    await waitFor(() => expect(http.sent).toHaveLength(1));
+    expect(http.sent[0]!.url).toMatch(/&token=tok-leads&lat=50\.5&lon=4\.0&language=nl$/);
+  });
+
+  it.each([
+    ['no fix', 'no fix' as const],
+    ['a latitude that is not a number', { latitude: NaN, longitude: 4 }],
+    ['an endless longitude', { latitude: 50, longitude: Infinity }],
+  ])('sends nothing for %s and shows the empty list', async (_what, position) => {
+    const http = new FakeHttpClient();
+    const fake = installFakePlatform({ http });
+    fake.geolocation.position = position;
+    await fake.preferences.setString(Pref.phoneNumber, PHONE);
+    await fake.secureStore.set(Secure.accessToken, 'tok-leads');
+    await renderInStack({ Leads }, 'Leads');
+    await waitFor(() => expect(screen.queryByLabelText('loading')).toBeNull());
+    expect(http.sent).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: /Bakkerij/ })).toEqual([]);
+  });
+
+  it.each([
+    ['JSON null', { json: null }],
+    ['an object', { json: { error: 'invalid_access_token' } }],
+    ['text that is not JSON', { text: 'oops' }],
+  ])('shows the empty list when the first answer is %s', async (_what, answer) => {
+    await openLeads([answer]);
+    await waitFor(() => expect(screen.queryByLabelText('loading')).toBeNull());
+    expect(screen.queryByTestId('lead-dialog')).toBeNull();
+  });
+
+  it('shows a lead with wrong types with empty texts', async () => {
+    await openLeads([{ json: [{ companyname: 5, street: { a: 1 } }, MARKT] }]);
+    expect(await screen.findByText('Fietsen Markt')).toBeOnTheScreen();
+    expect(screen.getByText(' ,  ')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Approve', 'approve'],
+    ['Dismiss', 'dismiss'],
+    ['Reject', 'reject'],
+  ])(
+    "%s: updates with the lead's own values, reads a new position and list, then closes",
+    async (label, action) => {
+      const { fake, http, calls } = await openLeads([
+        { json: [KERK, MARKT] },
+        { json: { success: true } },
+        { json: [MARKT] },
+      ]);
+      await fireEvent.press(await screen.findByText('Bakkerij Gent'));
+      expect(screen.getByTestId('lead-dialog')).toBeOnTheScreen();
+      fake.geolocation.position = { latitude: 51, longitude: 3.5 };
+
+      await fireEvent.press(screen.getByRole('button', { name: label }));
+      await waitFor(() => expect(screen.queryByTestId('lead-dialog')).toBeNull());
+      expect(screen.queryByText('Bakkerij Gent')).toBeNull();
+      expect(screen.getByText('Fietsen Markt')).toBeOnTheScreen();
+      expect(calls()).toEqual(['GET /sales/leads', 'POST /sales/lead/status/update', 'GET /sales/leads']);
+      expect(http.sent[1]!.headers).toEqual([['Content-Type', 'application/json']]);
+      expect(http.sent[1]!.body).toBe(
+        `{"phone":"${PHONE}","lat":"51.05","lon":3.72,"id":17,"action":"${action}"}`,
+      );
+      expect(http.sent[1]!.url).toMatch(
+        /\/sales\/lead\/status\/update\?phone=\+31612345678&clientId=.*&token=tok-leads$/,
+      );
+      expect(http.sent[2]!.url).toMatch(/&lat=51\.0&lon=3\.5&language=nl$/);
+      expect(fake.geolocation.fixes).toBe(2);
+    },
+  );
+
+  it('disables the three decisions while one is on its way', async () => {
+    const { fake, http } = await openLeads([{ json: [KERK] }]);
+    await fireEvent.press(await screen.findByText('Bakkerij Gent'));
+    const real = fake.http;
+    const held: (() => void)[] = [];
+    fake.http = { send: (request) => new Promise((go) => held.push(() => go(real.send(request)))) };
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.getByLabelText('updating')).toBeOnTheScreen();
+    for (const label of ['Approve', 'Dismiss', 'Reject']) {
+      expect(screen.getByRole('button', { name: label })).toBeDisabled();
+      await fireEvent.press(screen.getByRole('button', { name: label }));
+    }
+    await afterPendingWork();
+    expect(held).toHaveLength(1);
+    // Cancel still works, and the decision goes on.
+    await fireEvent.press(screen.getByRole('button', { name: en.cancel }));
+    expect(screen.queryByTestId('lead-dialog')).toBeNull();
+    held.shift()!();
+    await waitFor(() => expect(held).toHaveLength(1));
+    held.shift()!();
+    await afterPendingWork();
+    expect(http.sent.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
+  });
+
+  it('keeps the dialog open and usable when the update fails', async () => {
+    const { http } = await openLeads([{ json: [KERK] }, 'network-failure', { json: {} }, { json: [] }]);
+    await fireEvent.press(await screen.findByText('Bakkerij Gent'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled());
+    expect(screen.getByTestId('lead-dialog')).toBeOnTheScreen();
+    expect(http.sent).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    await waitFor(() => expect(screen.queryByTestId('lead-dialog')).toBeNull());
+    expect(http.sent).toHaveLength(4);
+  });
+
+  it('closes the dialog with the back key and with a tap outside, sending nothing', async () => {
+    const { http } = await openLeads([{ json: [KERK] }]);
+    await fireEvent.press(await screen.findByText('Bakkerij Gent'));
+    await fireEvent(screen.getByTestId('lead-dialog'), 'requestClose');
+    expect(screen.queryByTestId('lead-dialog')).toBeNull();
+    await fireEvent.press(screen.getByText('Bakkerij Gent'));
+    await fireEvent.press(screen.getByTestId('lead-dialog-backdrop'));
+    expect(screen.queryByTestId('lead-dialog')).toBeNull();
+    expect(http.sent).toHaveLength(1);
+  });
+
+  it('opens the drawer with its leads entry selected', async () => {
+    await openLeads([{ json: [] }]);
+    await fireEvent.press(screen.getByRole('button', { name: en.navigateMenu }));
+    await fireEvent.press(screen.getByText(en.home));
+    expect(routeNames().at(-1)).toBe('Home');
+  });
+});

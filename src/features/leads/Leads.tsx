@@ -1,0 +1,159 @@
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DrawerFrame, DrawerMenuButton } from '../../frame/DrawerFrame';
+import { useTranslations } from '../../i18n/LocalizationProvider';
+import { AppBar } from '../../ui/components/AppBar';
+import { DESIGN_WIDTH, Responsive, useDesignScale, useScreenMetrics } from '../../ui/Responsive';
+import { palette } from '../../ui/welcomeStyle';
+import { leadAddress, leadTitle, type LeadAction, type LeadRecord } from './leadRecords';
+import { useLeadsState } from './useLeadsState';
+
+const GREY = '#9E9E9E';
+
+/** The decision buttons, top to bottom; their labels are not translated. */
+const BUTTONS: readonly { label: string; icon: string; colour: string; action: LeadAction }[] = [
+  { label: 'Approve', icon: '✓', colour: '#4CAF50', action: 'approve' },
+  { label: 'Dismiss', icon: '⊘', colour: '#FFA726', action: 'dismiss' },
+  { label: 'Reject', icon: '✕', colour: '#F44336', action: 'reject' },
+];
+
+/** The sales leads near the phone, each to approve, dismiss or reject. */
+export function Leads() {
+  return (
+    <DrawerFrame page="leads">
+      <LeadsScreen />
+    </DrawerFrame>
+  );
+}
+
+function LeadsScreen() {
+  const state = useLeadsState();
+  const t = useTranslations();
+  const s = useDesignScale();
+  const { bottom } = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.page, { paddingBottom: bottom }]} testID="screen-Leads">
+      <AppBar title={t.text('leads')} fontSize={s.font(20)} leading={<DrawerMenuButton />} />
+      {state.leadList === undefined ? (
+        <View style={styles.loading}>
+          <ActivityIndicator color={palette.primary} accessibilityLabel="loading" />
+        </View>
+      ) : (
+        <FlatList
+          data={state.leadList}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <LeadRow lead={item} onPress={() => state.open(item)} />}
+        />
+      )}
+      <Modal
+        visible={state.dialogLead !== undefined}
+        transparent
+        animationType="fade"
+        onRequestClose={state.close}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={state.close}
+          accessibilityLabel={t.text('cancel')}
+          testID="lead-dialog-backdrop"
+        >
+          {state.dialogLead ? (
+            <ActionDialog
+              lead={state.dialogLead}
+              updating={state.updating}
+              onDecide={state.decide}
+              onCancel={state.close}
+            />
+          ) : null}
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+function LeadRow({ lead, onPress }: { lead: LeadRecord; onPress: () => void }) {
+  return (
+    <View>
+      <Pressable style={styles.row} onPress={onPress} accessibilityRole="button">
+        <Text style={styles.company}>{leadTitle(lead)}</Text>
+        <Text style={styles.address}>{leadAddress(lead)}</Text>
+      </Pressable>
+      {/* Indents of 0.18 and 0.1 of the design width, the same on every screen. */}
+      <View style={[styles.divider, { marginLeft: 0.18 * DESIGN_WIDTH, marginRight: 0.1 * DESIGN_WIDTH }]} />
+    </View>
+  );
+}
+
+function ActionDialog({
+  lead,
+  updating,
+  onDecide,
+  onCancel,
+}: {
+  lead: LeadRecord;
+  updating: boolean;
+  onDecide: (lead: LeadRecord, action: LeadAction) => void;
+  onCancel: () => void;
+}) {
+  const t = useTranslations();
+  const m = useScreenMetrics();
+  return (
+    // Taps inside the dialog stay in it.
+    <Pressable
+      style={[
+        styles.dialog,
+        {
+          minHeight: Responsive.heightToolbar(40, m),
+          width: Math.min(Responsive.heightToolbar(60, m), m.width - 32),
+        },
+      ]}
+      testID="lead-dialog"
+      onPress={() => undefined}
+    >
+      {updating ? (
+        <ActivityIndicator size={40} color={palette.primary} accessibilityLabel="updating" />
+      ) : null}
+      {BUTTONS.map((button) => (
+        <Pressable
+          key={button.action}
+          style={[styles.button, { backgroundColor: button.colour }, updating && styles.disabled]}
+          onPress={() => onDecide(lead, button.action)}
+          // One decision at a time: a second one could contradict the first.
+          disabled={updating}
+          accessibilityRole="button"
+          accessibilityLabel={button.label}
+          accessibilityState={{ disabled: updating }}
+        >
+          <Text style={styles.buttonText}>
+            {button.icon} {button.label}
+          </Text>
+        </Pressable>
+      ))}
+      <Pressable
+        style={{ marginTop: Responsive.height(3, m) }}
+        onPress={onCancel}
+        accessibilityRole="button"
+        accessibilityLabel={t.text('cancel')}
+      >
+        <Text style={styles.cancel}>{t.text('cancel')}</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  loading: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  row: { paddingHorizontal: 16, paddingVertical: 10 },
+  company: { color: palette.primary, fontSize: 16 },
+  address: { color: '#616161', fontSize: 14, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: GREY },
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  dialog: { backgroundColor: palette.white, borderRadius: 4, padding: 16, justifyContent: 'center' },
+  button: { alignSelf: 'stretch', paddingVertical: 10, marginTop: 8, alignItems: 'center', borderRadius: 2 },
+  disabled: { opacity: 0.5 },
+  buttonText: { color: palette.white, fontSize: 16 },
+  cancel: { color: GREY, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,241 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { MessageToPA } from '../../domain/messages/MessagesBloc';
+import { useTranslations } from '../../i18n/LocalizationProvider';
+import { DatePickerButton } from '../../ui/components/DatePickerButton';
+import { Icon } from '../../ui/components/Icon';
+import { images } from '../../ui/images';
+import { Responsive, useScreenMetrics } from '../../ui/Responsive';
+import { palette } from '../../ui/welcomeStyle';
+import { dayText, mayAddMore, periodText } from './messagesRules';
+import type { MessagesState } from './useMessagesState';
+
+type Layout = 'list' | 'empty';
+
+const GREEN = '#4CAF50';
+const LIGHT_GREY = '#EEEEEE';
+
+/** The messages left for the assistant, and the form that adds one. */
+export function AssistantMessagesTab({
+  messages,
+  state,
+}: {
+  messages: MessageToPA[] | undefined;
+  state: MessagesState;
+}) {
+  const layout: Layout = messages ? 'list' : 'empty';
+  const m = useScreenMetrics();
+  const H = (p: number) => Responsive.heightToolbar(p, m);
+  const showToggle = layout === 'empty' || mayAddMore(messages?.length ?? 0);
+  return (
+    <View style={styles.tab} testID="tab-messagesToPA">
+      <AddMessageForm state={state} layout={layout} />
+      {messages ? (
+        <View style={{ height: state.formOpen ? 0 : H(75), overflow: 'hidden' }}>
+          <ScrollView>
+            {messages.map((item, index) => (
+              <AssistantMessageRow
+                key={typeof item._id === 'string' ? item._id : `at-${index}`}
+                message={item}
+                onDelete={state.deleteMessage}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      ) : state.formOpen ? null : (
+        <EmptyLayoutBoxes />
+      )}
+      {showToggle ? (
+        <FormToggle
+          open={state.formOpen}
+          onPress={() => state.changeDisplayForm(layout === 'list' ? 200 : 300)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function AssistantMessageRow({
+  message,
+  onDelete,
+}: {
+  message: MessageToPA;
+  onDelete: (id: unknown) => void;
+}) {
+  const t = useTranslations();
+  const m = useScreenMetrics();
+  const W = (p: number) => Responsive.width(p, m);
+  const period = periodText(message.startDate, message.stopDate);
+  const text = typeof message.message === 'string' ? message.message : '';
+  const canDelete = typeof message._id === 'string';
+  return (
+    <View>
+      <View style={styles.row} testID="assistant-message">
+        <View style={styles.rowTexts}>
+          <Text style={styles.rowTitle}>{period}</Text>
+          <Text style={styles.rowSubtitle}>{text}</Text>
+        </View>
+        <Pressable
+          onPress={() => onDelete(message._id)}
+          disabled={!canDelete}
+          accessibilityRole="button"
+          accessibilityLabel={`${t.text('delete')}: ${period}`}
+          accessibilityState={{ disabled: !canDelete }}
+          hitSlop={8}
+          style={styles.rowDelete}
+        >
+          <Icon name="bin" size={W(6)} color={canDelete ? '#616161' : '#BDBDBD'} />
+        </Pressable>
+      </View>
+      <View style={[styles.divider, { marginLeft: W(18), marginRight: W(10) }]} />
+    </View>
+  );
+}
+
+function EmptyLayoutBoxes() {
+  const t = useTranslations();
+  const m = useScreenMetrics();
+  const W = (p: number) => Responsive.width(p, m);
+  const H = (p: number) => Responsive.heightToolbar(p, m);
+  return (
+    <View style={styles.emptyColumn}>
+      <View style={[styles.centred, { width: W(95), height: H(8) }]}>
+        <Text style={styles.emptyTitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+          {t.text('emptyStateMessageTitle')}
+        </Text>
+      </View>
+      <View style={[styles.centred, { width: W(95), height: H(9) }]}>
+        <Text style={styles.emptySubtitle} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={0.75}>
+          {t.text('emptyStateMessageSubTitle')}
+        </Text>
+      </View>
+      <Image
+        source={images.tamsaNeutral}
+        style={{ width: W(95), height: H(30), marginTop: H(10) }}
+        resizeMode="contain"
+      />
+    </View>
+  );
+}
+
+function FormToggle({ open, onPress }: { open: boolean; onPress: () => void }) {
+  const t = useTranslations();
+  const m = useScreenMetrics();
+  const W = Responsive.width(10, m);
+  return (
+    <View style={[styles.toggleArea, { paddingBottom: Responsive.heightToolbar(2.5, m) }]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={t.text('messagesForTamsaTab')}
+        accessibilityState={{ expanded: open }}
+        testID="form-toggle"
+      >
+        <Image source={open ? images.minIcon : images.addIconNoLine} style={{ width: W, height: W }} />
+      </Pressable>
+    </View>
+  );
+}
+
+function AddMessageForm({ state, layout }: { state: MessagesState; layout: Layout }) {
+  const t = useTranslations();
+  const m = useScreenMetrics();
+  const W = (p: number) => Responsive.width(p, m);
+  const H = (p: number) => Responsive.heightToolbar(p, m);
+  const height = state.formOpen ? H(27) : 0;
+
+  const disabled = !state.saveable || state.saving;
+  return (
+    <View style={[styles.form, { height }]} testID="add-form">
+      {state.formOpen ? (
+        <>
+          <View style={[styles.dates, { height: H(7), width: W(95), marginVertical: H(0.5) }]}>
+            <DatePickerButton
+              label={state.chosenStart ? dayText(state.chosenStart) : t.text('startDate')}
+              accessibilityLabel={t.text('startDate')}
+              value={state.chosenStart}
+              initial={state.pickerStart}
+              first={state.pickerFirst}
+              last={state.pickerLast}
+              onPick={(day) => state.dateSelect('startDate', day)}
+              style={{ width: W(47), height: H(6) }}
+              testID="start-date"
+            />
+            <DatePickerButton
+              label={state.chosenEnd ? dayText(state.chosenEnd) : t.text('endDate')}
+              accessibilityLabel={t.text('endDate')}
+              value={state.chosenEnd}
+              initial={state.pickerStart}
+              first={state.pickerFirst}
+              last={state.pickerLast}
+              onPick={(day) => state.dateSelect('endDate', day)}
+              style={{ width: W(47), height: H(6) }}
+              testID="end-date"
+            />
+          </View>
+          <TextInput
+            style={[
+              styles.input,
+              {
+                width: W(92),
+                height: H(12),
+                paddingHorizontal: W(2),
+                paddingVertical: H(0.5),
+              },
+            ]}
+            value={state.typedText}
+            onChangeText={state.onInputChange}
+            placeholder={t.text('textInputPlaceholder')}
+            accessibilityLabel={t.text('textInputPlaceholder')}
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+          />
+          {state.endBeforeStart ? (
+            <Text style={styles.hint} accessibilityRole="alert">
+              {t.text('messagesEndBeforeStart')}
+            </Text>
+          ) : null}
+          <Pressable
+            onPress={() => state.save(layout)}
+            disabled={disabled}
+            accessibilityRole="button"
+            accessibilityLabel={t.text('saveMessage')}
+            accessibilityState={{ disabled, busy: state.saving }}
+            style={[
+              styles.save,
+              { width: W(92), height: H(6), marginTop: state.endBeforeStart ? 0 : H(1) },
+              disabled && styles.saveDisabled,
+            ]}
+          >
+            <Text style={styles.saveText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+              {t.text('saveMessage')}
+            </Text>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: palette.white },
+  form: { alignSelf: 'stretch', backgroundColor: LIGHT_GREY, alignItems: 'center', overflow: 'hidden' },
+  dates: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  input: { backgroundColor: palette.white, fontSize: 16 },
+  hint: { color: palette.failure, fontSize: 12, marginVertical: 2 },
+  save: { backgroundColor: GREEN, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  saveDisabled: { opacity: 0.5 },
+  saveText: { color: palette.white, fontSize: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  rowTexts: { flex: 1 },
+  rowTitle: { color: palette.primary, fontSize: 16 },
+  rowSubtitle: { color: '#616161', fontSize: 14, marginTop: 2 },
+  rowDelete: { padding: 8 },
+  divider: { height: 1, backgroundColor: '#BDBDBD' },
+  emptyColumn: { alignItems: 'center' },
+  centred: { justifyContent: 'center', alignItems: 'center' },
+  emptyTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  emptySubtitle: { fontSize: 16, textAlign: 'center' },
+  toggleArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+});

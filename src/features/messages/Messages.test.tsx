@@ -1,0 +1,384 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import en from '../../../lib/assets/i18n/i18n_en.json';
+import errorEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
+import type { AssistantMessage, InboxMessage } from '../../../standin/calls/messages.ts';
+import { DEMO_PHONE } from '../../../standin/seed.ts';
+import type { Standin } from '../../../standin/server.ts';
+import { openPicker, pickDate } from '../../../test/support/datePicker';
+import { renderApp } from '../../../test/support/renderApp';
+import { loggedInAgainst, startTestStandin } from '../../../test/support/standin';
+import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
+import { MessagesBloc } from '../../domain/messages/MessagesBloc';
+import { navigationRef } from '../../navigation/navigationRef';
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startTestStandin();
+});
+afterAll(() => standin.close());
+beforeEach(() => standin.reset());
+
+const subscriber = () => standin.state.messages[DEMO_PHONE]!;
+const requestsOf = (call: string) => standin.requests.filter((r) => r.call === call);
+const route = () => navigationRef.getCurrentRoute();
+
+const inboxMessage = (id: string | undefined, over: Partial<InboxMessage> = {}): InboxMessage =>
+  ({
+    _id: id,
+    type: 'message',
+    message: `text ${id}`,
+    phoneA: '+32470000001',
+    startDateTime: '2026-06-03T09:15:00.000Z',
+    caller: { firstname: 'Ann', lastname: 'Peeters', company: 'Acme' },
+    ...over,
+  }) as InboxMessage;
+
+const assistantMessages = (n: number): AssistantMessage[] =>
+  Array.from({ length: n }, (_, i) => ({
+    _id: `pa-${i}`,
+    startDate: '2026-12-24 10:00:00.000',
+    stopDate: '2026-12-26 10:00:00.000',
+    message: `away ${i}`,
+  }));
+
+/** The messages screen as the drawer opens it: both lists fetched first. */
+async function openMessages(
+  options: { fetch?: boolean } = {},
+): Promise<{ fake: FakePlatform; bloc: MessagesBloc }> {
+  const fake = await loggedInAgainst(standin);
+  const bloc = new MessagesBloc();
+  if (options.fetch !== false) {
+    await bloc.fetchMessages();
+    await bloc.fetchMessagesToPA();
+  }
+  standin.requests.length = 0;
+  // Home fetches the inbox for its badge when it starts; before any inbox, that fetch fails.
+  if (options.fetch === false) standin.answerNext('inbox', { status: 500 });
+  await renderApp({ bloc });
+  await waitFor(() => expect(route()?.name).toBe('Home'));
+  await waitFor(() => expect(requestsOf('inbox').length > 0 && !bloc.loading).toBe(true));
+  await act(() => navigationRef.dispatch(StackActions.replace('Messages')));
+  await screen.findByTestId('screen-Messages');
+  standin.requests.length = 0;
+  return { fake, bloc };
+}
+
+async function openTab(label: string) {
+  await fireEvent.press(screen.getByRole('tab', { name: label }));
+}
+
+const tiles = () => screen.queryAllByTestId('inbox-tile');
+
+async function settled(bloc: MessagesBloc, call: string, count = 1) {
+  await waitFor(() => expect(requestsOf(call).length >= count && !bloc.loading).toBe(true));
+}
+
+describe('the inbox tab', () => {
+  it('lists the undeleted messages, urgent first, with their titles, dates and texts', async () => {
+    subscriber().inbox = [
+      inboxMessage('a', { startDateTime: '2026-06-01T08:00:00Z', messageRead: true }),
+      inboxMessage('b', {
+        urgent: true,
+        startDateTime: '2026-05-01T08:00:00Z',
+        caller: { company: 'Solo BV' },
+      }),
+      inboxMessage('c', { messageDeleted: true }),
+      inboxMessage('d', { message: 'x'.repeat(60), caller: { firstname: 'Bo' }, startDateTime: undefined }),
+    ];
+    await openMessages();
+    const shown = tiles().map((tile) => within(tile));
+    expect(shown).toHaveLength(3);
+    expect(shown[0]!.getByText('Solo BV')).toBeOnTheScreen();
+    expect(shown[0]!.getByTestId('urgent-mark')).toBeOnTheScreen();
+    // In Brussels, 08:00 UTC in May is 10:00.
+    expect(shown[0]!.getByText('01 May 2026 - 10:00')).toBeOnTheScreen();
+    expect(shown[1]!.getByText('Ann Peeters Acme')).toBeOnTheScreen();
+    expect(shown[1]!.queryByTestId('urgent-mark')).toBeNull();
+    expect(shown[2]!.getByText(`${'x'.repeat(50)} ...`)).toBeOnTheScreen();
+    expect(shown[2]!.getByText('Bo')).toBeOnTheScreen();
+  });
+
+  it('shows the empty state before any inbox', async () => {
+    await openMessages({ fetch: false });
+    expect(screen.getByText(en.emptyStateInboxMessageTitle)).toBeOnTheScreen();
+    expect(screen.getByText(en.emptyStateMessageTitle)).toBeOnTheScreen();
+  });
+
+  it('shows only the spinner while a request of the store is under way', async () => {
+    subscriber().inbox = [inboxMessage('a')];
+    const { bloc } = await openMessages();
+    expect(tiles()).toHaveLength(1);
+    await act(() => bloc.setLoading(true));
+    expect(screen.getByTestId('inbox-loading')).toBeOnTheScreen();
+    expect(tiles()).toHaveLength(0);
+    await act(() => bloc.setLoading(false));
+    expect(tiles()).toHaveLength(1);
+  });
+
+  it('shows an empty tab, not the empty state, for an empty inbox', async () => {
+    subscriber().inbox = [];
+    await openMessages();
+    expect(screen.getByTestId('inbox-list')).toBeOnTheScreen();
+    expect(screen.queryByText(en.emptyStateInboxMessageTitle)).toBeNull();
+  });
+});
+
+describe('the changes of a tile', () => {
+  // The swiped-open actions and the row's accessibility actions run the same change.
+  it.each([
+    ['read of an unread message', 'read', { messageRead: false }, en.read, '{"messageRead":true}'],
+    ['unread of a read message', 'read', { messageRead: true }, en.toRead, '{"messageRead":false}'],
+    ['urgent', 'urgent', {}, en.urgent, '{"urgent":true}'],
+    ['not urgent', 'urgent', { urgent: true }, en.nonUrgent, '{"urgent":false}'],
+    ['delete', 'delete', {}, en.delete, '{"messageDeleted":true}'],
+  ])('%s sends that one flag, refetches and stays', async (_, action, flags, label, body) => {
+    subscriber().inbox = [inboxMessage('a', flags)];
+    const { bloc } = await openMessages();
+    expect(screen.getByTestId(`tile-${action}`)).toHaveAccessibleName(`${label}: Ann Peeters Acme`);
+    await fireEvent(screen.getByRole('button', { name: /^Ann Peeters Acme/ }), 'accessibilityAction', {
+      nativeEvent: { actionName: action },
+    });
+    await settled(bloc, 'inbox');
+    expect(requestsOf('updateInboxMessage').map((r) => [r.rawPath, r.body, r.status])).toEqual([
+      ['/pa/messages/inbox/a/update', body, 200],
+    ]);
+    expect(route()?.name).toBe('Messages');
+  });
+
+  it('offers the same changes as accessibility actions, with their labels', async () => {
+    subscriber().inbox = [inboxMessage('a', { messageRead: true })];
+    const { bloc } = await openMessages();
+    const row = screen.getByRole('button', { name: /^Ann Peeters Acme/ });
+    expect(row.props.accessibilityActions).toEqual([
+      { name: 'read', label: en.toRead },
+      { name: 'urgent', label: en.urgent },
+      { name: 'delete', label: en.delete },
+    ]);
+    await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'urgent' } });
+    await settled(bloc, 'inbox');
+    expect(requestsOf('updateInboxMessage').map((r) => r.body)).toEqual(['{"urgent":true}']);
+    await waitFor(() => expect(screen.getByTestId('urgent-mark')).toBeOnTheScreen());
+  });
+
+  it('sends nothing for a message without an id', async () => {
+    subscriber().inbox = [inboxMessage(undefined)];
+    await openMessages();
+    const tile = screen;
+    for (const action of ['tile-read', 'tile-urgent', 'tile-delete']) {
+      expect(tile.getByTestId(action)).toBeDisabled();
+      await fireEvent.press(tile.getByTestId(action));
+    }
+    await fireEvent(screen.getByRole('button', { name: /^Ann Peeters Acme/ }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'read' },
+    });
+    expect(requestsOf('updateInboxMessage')).toEqual([]);
+  });
+
+  it.each([
+    ['+32 470 00 00 01', 'tel:+32470000001'],
+    [undefined, undefined],
+    ['anonymous', undefined],
+  ])('dials %s as %s', async (phoneA, link) => {
+    subscriber().inbox = [inboxMessage('a', { phoneA })];
+    const { fake } = await openMessages();
+    const dial = screen.queryByRole('button', { name: new RegExp(`^${en.messagesCallBack}`) });
+    if (!link) {
+      expect(dial).toBeNull();
+      return;
+    }
+    await fireEvent.press(dial!);
+    expect(fake.urlLauncher.opened).toEqual([link]);
+  });
+});
+
+describe('the full text', () => {
+  it('opens from a tile with the whole text, and goes back to a new messages screen', async () => {
+    const long = `${'y'.repeat(70)} end`;
+    subscriber().inbox = [inboxMessage('a', { message: long })];
+    await openMessages();
+    await fireEvent.press(screen.getByRole('button', { name: /^Ann Peeters Acme/ }));
+    await screen.findByTestId('screen-MessagesFullText');
+    expect(screen.getByRole('header', { name: 'Ann Peeters, Acme' })).toBeOnTheScreen();
+    expect(screen.getByText(long)).toBeOnTheScreen();
+    // Opening does not mark it read.
+    expect(requestsOf('updateInboxMessage')).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: en.navigateBack }));
+    await screen.findByTestId('screen-Messages');
+  });
+
+  it.each([
+    ['read', en.read, '{"messageRead":true}'],
+    ['urgent', en.urgent, '{"urgent":true}'],
+    ['delete', en.delete, '{"messageDeleted":true}'],
+  ])('%s sends one flag, then a new messages screen shows the refetched inbox', async (_, label, body) => {
+    subscriber().inbox = [inboxMessage('a'), inboxMessage('b', { startDateTime: '2026-01-01T00:00:00Z' })];
+    const { bloc, fake } = await openMessages();
+    await fireEvent.press(screen.getByRole('button', { name: /^Ann Peeters Acme, 03 Jun/ }));
+    await screen.findByTestId('screen-MessagesFullText');
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await screen.findByTestId('screen-Messages');
+    await settled(bloc, 'inbox');
+    expect(requestsOf('updateInboxMessage').map((r) => [r.rawPath, r.body])).toEqual([
+      ['/pa/messages/inbox/a/update', body],
+    ]);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).not.toContain('MessagesFullText');
+    await fireEvent.press(screen.getAllByRole('button', { name: new RegExp(`^${en.messagesCallBack}`) })[0]!);
+    expect(fake.urlLauncher.opened).toEqual(['tel:+32470000001']);
+  });
+
+  it('stays when the change is refused', async () => {
+    subscriber().inbox = [inboxMessage('a')];
+    const { bloc } = await openMessages();
+    await fireEvent.press(screen.getByRole('button', { name: /^Ann Peeters Acme/ }));
+    await screen.findByTestId('screen-MessagesFullText');
+    standin.answerNext('updateInboxMessage', { status: 500 });
+    await fireEvent.press(screen.getByRole('button', { name: en.delete }));
+    await waitFor(() => expect(requestsOf('updateInboxMessage')).toHaveLength(1));
+    await waitFor(() => expect(bloc.loading).toBe(false));
+    expect(route()?.name).toBe('MessagesFullText');
+  });
+
+  it('has no dial button and no working changes without a number and an id', async () => {
+    subscriber().inbox = [inboxMessage(undefined, { phoneA: null })];
+    await openMessages();
+    await fireEvent.press(screen.getByRole('button', { name: /^Ann Peeters Acme/ }));
+    await screen.findByTestId('screen-MessagesFullText');
+    expect(screen.queryByRole('button', { name: en.messagesCallBack })).toBeNull();
+    expect(screen.getByRole('button', { name: en.delete })).toBeDisabled();
+  });
+});
+
+describe('the messages for the assistant', () => {
+  const toggle = () => screen.queryByTestId('form-toggle');
+  const save = () => screen.getByRole('button', { name: en.saveMessage });
+
+  async function fillForm(start: Date, end: Date, text: string) {
+    await fireEvent.press(screen.getByRole('button', { name: en.startDate }));
+    await pickDate(start);
+    await fireEvent.press(screen.getByRole('button', { name: en.endDate }));
+    await pickDate(end);
+    await fireEvent.changeText(screen.getByLabelText(en.textInputPlaceholder), text);
+  }
+
+  it.each([
+    [4, true],
+    [5, false],
+  ])('with %i messages the form toggle shows: %s', async (n, shown) => {
+    subscriber().messagesToPA = assistantMessages(n);
+    await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    expect(screen.getAllByTestId('assistant-message')).toHaveLength(n);
+    expect(screen.getAllByText('24 Dec 2026 -> 26 Dec 2026')).toHaveLength(n);
+    expect(!!toggle()).toBe(shown);
+  });
+
+  it('adds a fifth message for the picked days at 10:00 local time, then hides the toggle', async () => {
+    subscriber().messagesToPA = assistantMessages(4);
+    const { bloc } = await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    await fireEvent.press(toggle()!);
+    // The picker returns the day with a time of day; only the day is kept.
+    await fillForm(new Date(2031, 4, 4, 19, 45), new Date(2031, 4, 6, 0, 5), 'Back on Wednesday');
+    expect(screen.getByRole('button', { name: en.startDate })).toHaveAccessibilityValue({
+      text: '04 May 2031',
+    });
+    await fireEvent.press(save());
+    await settled(bloc, 'messagesToPA');
+    expect(requestsOf('addMessage').map((r) => r.json)).toEqual([
+      {
+        phone: DEMO_PHONE,
+        message: 'Back on Wednesday',
+        stopDate: '2031-05-06 10:00:00.000',
+        startDate: '2031-05-04 10:00:00.000',
+      },
+    ]);
+    await waitFor(() => expect(screen.getAllByTestId('assistant-message')).toHaveLength(5));
+    expect(toggle()).toBeNull();
+    expect(screen.getByText('Back on Wednesday')).toBeOnTheScreen();
+  });
+
+  it('offers the days from today to ten years on, starting now', async () => {
+    await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    await fireEvent.press(toggle()!);
+    const before = Date.now();
+    await fireEvent.press(screen.getByRole('button', { name: en.startDate }));
+    const picker = openPicker();
+    const today = new Date();
+    expect(picker.minimumDate).toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
+    expect(picker.maximumDate).toEqual(new Date(today.getFullYear() + 10, today.getMonth(), today.getDate()));
+    expect(Math.abs(picker.value.getTime() - before)).toBeLessThan(5000);
+  });
+
+  it('keeps the form and the text of a refused add and says it was not saved', async () => {
+    subscriber().messagesToPA = assistantMessages(1);
+    await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    await fireEvent.press(toggle()!);
+    await fillForm(new Date(2031, 0, 1), new Date(2031, 0, 2), 'Keep me');
+    standin.answerNext('addMessage', { status: 500 });
+    await fireEvent.press(save());
+    await screen.findByText(errorEn['9004']);
+    expect(screen.getByLabelText(en.textInputPlaceholder)).toHaveDisplayValue('Keep me');
+    expect(save()).toBeEnabled();
+    expect(requestsOf('messagesToPA')).toEqual([]);
+  });
+
+  it('sends one add for a double press, Save being disabled while it is on its way', async () => {
+    subscriber().messagesToPA = assistantMessages(1);
+    const { bloc, fake } = await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    await fireEvent.press(toggle()!);
+    await fillForm(new Date(2031, 0, 1), new Date(2031, 0, 2), 'Once');
+    // Hold the add's answer until both presses are made.
+    const http = fake.http;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.http = { send: (request) => held.then(() => http.send(request)) };
+    await fireEvent.press(save());
+    expect(save()).toBeDisabled();
+    await fireEvent.press(save());
+    release();
+    await settled(bloc, 'messagesToPA');
+    expect(requestsOf('addMessage')).toHaveLength(1);
+  });
+
+  it('cannot save an end before the start, a missing date or an empty text', async () => {
+    await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    await fireEvent.press(toggle()!);
+    await fireEvent.press(screen.getByRole('button', { name: en.startDate }));
+    await pickDate(new Date(2031, 0, 5));
+    expect(save()).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: en.endDate }));
+    await pickDate(new Date(2031, 0, 4));
+    await fireEvent.changeText(screen.getByLabelText(en.textInputPlaceholder), 'Too late');
+    expect(save()).toBeDisabled();
+    expect(screen.getByText(en.messagesEndBeforeStart)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: en.endDate }));
+    await pickDate(new Date(2031, 0, 5));
+    expect(save()).toBeEnabled();
+    await fireEvent.changeText(screen.getByLabelText(en.textInputPlaceholder), '');
+    expect(save()).toBeDisabled();
+  });
+
+  it('deletes a row only after the refetch', async () => {
+    subscriber().messagesToPA = assistantMessages(2);
+    const { bloc } = await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    await fireEvent.press(screen.getAllByRole('button', { name: new RegExp(`^${en.delete}`) })[0]!);
+    await settled(bloc, 'messagesToPA');
+    expect(requestsOf('deleteMessage').map((r) => r.rawPath)).toEqual(['/pa/messages/delete/pa-0']);
+    await waitFor(() => expect(screen.getAllByTestId('assistant-message')).toHaveLength(1));
+  });
+
+  it('shows the empty layout with the form toggle before any list', async () => {
+    await openMessages({ fetch: false });
+    await openTab(en.messagesForTamsaTab);
+    expect(screen.getByText(en.emptyStateMessageSubTitle)).toBeOnTheScreen();
+    await fireEvent.press(toggle()!);
+    expect(screen.queryByText(en.emptyStateMessageSubTitle)).toBeNull();
+  });
+});

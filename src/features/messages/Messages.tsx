@@ -1,0 +1,146 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { useMessagesBloc } from '../../domain/messages/MessagesBlocContext';
+import { DrawerFrame, DrawerMenuButton } from '../../frame/DrawerFrame';
+import type { MessagesBloc } from '../../domain/messages/MessagesBloc';
+import { useTranslations } from '../../i18n/LocalizationProvider';
+import type { TranslationKey } from '../../i18n/Translations';
+import { useScreenHandle } from '../../navigation/ScreenHandle';
+import { AppBar } from '../../ui/components/AppBar';
+import { Icon } from '../../ui/components/Icon';
+import type { IconName } from '../../ui/images';
+import { palette } from '../../ui/welcomeStyle';
+import { AssistantMessagesTab } from './AssistantMessagesTab';
+import { EmptyMessages } from './EmptyMessages';
+import { messageValuesOf } from './inboxChanges';
+import { MessagesDetails } from './MessagesDetails';
+import { tileValuesOf } from './messagesRules';
+import { dialCaller, useInboxChange } from './useInboxChange';
+import { useMessagesState, type MessagesState } from './useMessagesState';
+
+type TabKey = 'inbox' | 'sent' | 'messagesToPA';
+
+const TABS: { key: TabKey; icon: IconName; label: TranslationKey }[] = [
+  { key: 'inbox', icon: 'arrowDown', label: 'messagesInboxTab' },
+  { key: 'sent', icon: 'arrowUp', label: 'messagesSentTab' },
+  { key: 'messagesToPA', icon: 'calendarCross', label: 'messagesForTamsaTab' },
+];
+
+/** The assistant's messages in three tabs: the inbox, the sent tab and the messages for the assistant. */
+export function Messages() {
+  return (
+    <DrawerFrame page="pamessages">
+      <MessagesPage />
+    </DrawerFrame>
+  );
+}
+
+function MessagesPage() {
+  const t = useTranslations();
+  const bloc = useMessagesBloc();
+  const state = useMessagesState();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+
+  const routes = TABS.map((tab) => ({ key: tab.key, accessibilityLabel: t.text(tab.label) }));
+
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => (
+    <Scene tab={route.key as TabKey} bloc={bloc} state={state} />
+  );
+
+  return (
+    <View style={styles.page} testID="screen-Messages">
+      <AppBar title={t.text('pamessages')} leading={<DrawerMenuButton />} />
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        renderTabBar={({ navigationState, jumpTo }) => (
+          // Three fixed icon tabs: no scrolling bar needed.
+          <View style={styles.tabBar} accessibilityRole="tablist">
+            {navigationState.routes.map((r, i) => {
+              const tab = TABS[i]!;
+              const selected = i === navigationState.index;
+              return (
+                <Pressable
+                  key={r.key}
+                  style={[styles.tab, selected && styles.selectedTab]}
+                  onPress={() => jumpTo(r.key)}
+                  accessibilityRole="tab"
+                  accessibilityLabel={r.accessibilityLabel}
+                  accessibilityState={{ selected }}
+                >
+                  <Icon name={tab.icon} size={24} color={selected ? palette.primary : palette.grey600} />
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+function Scene({ tab, bloc, state }: { tab: TabKey; bloc: MessagesBloc; state: MessagesState }) {
+  switch (tab) {
+    case 'inbox':
+      return <InboxTab bloc={bloc} />;
+    case 'sent':
+      return <EmptyMessages title="emptyStateMessageTitle" subtitle="emptyStateOutboxMessageSubTitle" />;
+    case 'messagesToPA':
+      return <AssistantMessagesTab messages={bloc.messagesToPA} state={state} />;
+  }
+}
+
+function InboxTab({ bloc }: { bloc: MessagesBloc }) {
+  const screen = useScreenHandle();
+  const change = useInboxChange(false);
+  if (bloc.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={palette.primary} testID="inbox-loading" />
+      </View>
+    );
+  }
+  if (!bloc.inboxMessages) {
+    return <EmptyMessages title="emptyStateMessageTitle" subtitle="emptyStateInboxMessageTitle" />;
+  }
+  return (
+    // An inbox holds a few dozen messages at most: one plain scrolling column.
+    <ScrollView testID="inbox-list">
+      {bloc.inboxMessages.map(tileValuesOf).map((item, i) => (
+        <MessagesDetails
+          key={item.id ?? `at-${i}`}
+          values={item}
+          onOpen={() => screen.replace('MessagesFullText', messageValuesOf(item))}
+          onChange={(c) => change(c, item)}
+          onDial={() => dialCaller(item.phoneA)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  tabBar: { backgroundColor: palette.white, height: 56, flexDirection: 'row', elevation: 2 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: { borderBottomColor: palette.primary },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

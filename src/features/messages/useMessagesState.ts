@@ -1,0 +1,95 @@
+import { useRef, useState } from 'react';
+import { Keyboard, LayoutAnimation } from 'react-native';
+
+import { useMessagesBloc } from '../../domain/messages/MessagesBlocContext';
+import { useScreenHandle } from '../../navigation/ScreenHandle';
+import type { PickedDay } from '../../ui/components/DatePickerButton';
+import { showSnackBar, SnackBarZunavox } from '../../ui/snackBar';
+import { atTenLocal, canSave, clampInto, pickerRange } from './messagesRules';
+
+export type DateButton = 'startDate' | 'endDate';
+
+/** The messages screen's own data: the add form of the messages left for the assistant. */
+export function useMessagesState() {
+  const bloc = useMessagesBloc();
+  const screen = useScreenHandle();
+  const [chosenStart, setChosenStart] = useState<Date>();
+  const [chosenEnd, setChosenEnd] = useState<Date>();
+  const [typedText, setTypedText] = useState('');
+  const [formOpen, setFormOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+  // Set at once, before the redraw, so a second press in the same moment sends nothing.
+  const inFlight = useRef(false);
+
+  const now = new Date();
+  const range = pickerRange(now);
+
+  /** Opens or closes the add form, which grows or shrinks to its new height. */
+  const changeDisplayForm = (durationMs = 200) => {
+    Keyboard.dismiss();
+    LayoutAnimation.configureNext(LayoutAnimation.create(durationMs, 'easeInEaseOut', 'opacity'));
+    setFormOpen((open) => !open);
+  };
+
+  const dateSelect = (button: DateButton, day: PickedDay) =>
+    (button === 'startDate' ? setChosenStart : setChosenEnd)(atTenLocal(day));
+
+  const getPAMessage = () => {
+    setChosenStart(undefined);
+    setChosenEnd(undefined);
+    setTypedText('');
+    setFormOpen(false);
+  };
+
+  const form = { chosenStart, chosenEnd, typedText };
+  const saveable = canSave(form);
+
+  /**
+   * Adds the message. Taken: in the list layout the form closes and empties; in the empty layout
+   * it stays as it is. Refused: the form and its text stay, and "not saved" shows.
+   */
+  const save = async (layout: 'list' | 'empty') => {
+    if (inFlight.current || !saveable || !chosenStart || !chosenEnd) return;
+    inFlight.current = true;
+    setSaving(true);
+    let taken = false;
+    try {
+      taken = await bloc.addMessage(chosenStart, chosenEnd, typedText);
+    } catch {
+      taken = false;
+    } finally {
+      inFlight.current = false;
+      setSaving(false);
+    }
+    if (!screen.isShown()) return;
+    if (!taken) {
+      showSnackBar(SnackBarZunavox.displaySnackBar(false, '9004'));
+      return;
+    }
+    if (layout === 'list') {
+      Keyboard.dismiss();
+      LayoutAnimation.configureNext(LayoutAnimation.create(200, 'easeInEaseOut', 'opacity'));
+      getPAMessage();
+    }
+  };
+
+  return {
+    ...form,
+    formOpen,
+    saving,
+    saveable,
+    endBeforeStart: !!chosenStart && !!chosenEnd && chosenEnd < chosenStart,
+    pickerFirst: range.first,
+    pickerLast: range.last,
+    pickerStart: clampInto(now, range),
+    changeDisplayForm,
+    dateSelect,
+    onInputChange: setTypedText,
+    save: (layout: 'list' | 'empty') => void save(layout),
+    deleteMessage: (id: unknown) => {
+      if (typeof id === 'string') void bloc.deleteMessage(id).catch(() => undefined);
+    },
+  };
+}
+
+export type MessagesState = ReturnType<typeof useMessagesState>;

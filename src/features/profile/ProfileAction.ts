@@ -1,0 +1,71 @@
+import { callBackend, JSON_CONTENT_TYPE } from '../../backend/backendCall';
+import { isJsonObject } from '../../backend/json';
+import { path } from '../../backend/wire';
+import type { ScreenHandle } from '../../navigation/ScreenHandle';
+import { requestSnackBar } from '../../ui/snackBar';
+import {
+  decodeUserRecord,
+  updateBody,
+  withLabels,
+  type ProfileEdits,
+  type TextOf,
+  type UserRecord,
+} from './profileRecords';
+
+/** The stored record with its codes as the backend keeps them; `undefined` when unreadable. */
+async function readUserRecord(): Promise<UserRecord | undefined> {
+  const result = await callBackend({
+    name: 'profile read',
+    method: 'GET',
+    path: '/users/get',
+    query: ['phone', 'credentials', 'token'],
+    // The profile's names are read as UTF-8 whatever the answer declares.
+    read: 'utf8',
+    success: 'none',
+    decode: decodeUserRecord,
+  });
+  return result.kind === 'ok' ? result.value : undefined;
+}
+
+export type SaveOutcome = 'saved' | 'refused' | 'failed';
+
+/** The profile page's calls: the user record, read and updated. */
+export class ProfileAction {
+  /** The user record with its language and gender as display labels; `undefined` when unreadable. */
+  static async getUserProfile(text: TextOf): Promise<UserRecord | undefined> {
+    const record = await readUserRecord();
+    return record && withLabels(record, text);
+  }
+
+  /**
+   * Reads the record afresh, lays the edits over it and posts the seven keys; the outcome shows
+   * on the profile page as "1002" or "9004" (nothing for an unreadable answer).
+   */
+  static async updateUserProfile(
+    edits: ProfileEdits,
+    text: TextOf,
+    screen: ScreenHandle,
+  ): Promise<SaveOutcome> {
+    const record = await readUserRecord();
+    if (!record) return 'failed';
+    const result = await callBackend({
+      name: 'profile update',
+      method: 'POST',
+      path: (v) => path`/users/edit/${v.phone}`,
+      query: ['credentials', 'token'],
+      headers: [JSON_CONTENT_TYPE],
+      body: (v) => updateBody(record, edits, v.phone, text),
+      read: 'declaredCharset',
+      success: 'successFlag',
+    });
+    if (result.kind === 'ok') {
+      requestSnackBar(screen, true, '1002');
+      return 'saved';
+    }
+    if (result.kind === 'refused' && isJsonObject(result.json) && result.json.success === false) {
+      requestSnackBar(screen, false, '9004');
+      return 'refused';
+    }
+    return 'failed';
+  }
+}

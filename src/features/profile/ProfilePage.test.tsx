@@ -1,0 +1,200 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import en from '../../../lib/assets/i18n/i18n_en.json';
+import errors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
+import fr from '../../../lib/assets/i18n/i18n_fr.json';
+import { Pref, Secure } from '../../session/sessionKeys';
+import { expectSnackBar, holdRequests, openLoggedIn, PHONE, routeStack, settle } from './profileTestKit';
+
+const RECORD = {
+  _id: 'u1',
+  firstname: 'élodie',
+  name: 'vanderstraeten',
+  _email: 'elodie@example.be',
+  greetingText: '',
+  language: 'fr',
+  gender: 'female',
+  phone: { number: PHONE },
+};
+const read = (record: object = RECORD) => ({ json: [record] });
+
+const bodyOf = (http: { sent: { body?: string }[] }, index: number): unknown =>
+  JSON.parse(http.sent[index]!.body!);
+
+const field = (label: string) => screen.getByLabelText(label);
+const save = () => fireEvent.press(screen.getByRole('button', { name: en.save }));
+
+describe('the profile page', () => {
+  it('shows the record: initials, fields, lists, number and greeting hint, read once', async () => {
+    const { calls } = await openLoggedIn('ProfilePage', { answers: [read()] });
+    expect(await screen.findByText('ÉV')).toBeOnTheScreen();
+    expect(field(en.firstname)).toHaveDisplayValue('élodie');
+    expect(field(en.lastname)).toHaveDisplayValue('vanderstraeten');
+    expect(field(en.emailSimple)).toHaveDisplayValue('elodie@example.be');
+    expect(screen.getByText(en.sexFemale)).toBeOnTheScreen();
+    expect(screen.getByText(en.languageFrench)).toBeOnTheScreen();
+    expect(screen.getByText(PHONE)).toBeOnTheScreen();
+    expect(field(en.greetingText)).toHaveProp(
+      'placeholder',
+      `${en.greetingPlaceholder1} vanderstraeten ${en.greetingPlaceholder2} élodie ${en.greetingPlaceholder3}`,
+    );
+    expect(screen.getByText('Logout')).toBeOnTheScreen();
+
+    // Typing and choosing do not read the record again.
+    await fireEvent.changeText(field(en.firstname), 'Lodie');
+    await fireEvent.changeText(field(en.firstname), 'Lodi');
+    await fireEvent.press(screen.getByRole('button', { name: en.gender }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: en.sexMale }));
+    await settle();
+    expect(calls()).toEqual(['GET /users/get']);
+  });
+
+  it('puts the lists on their hints for values they do not hold', async () => {
+    await openLoggedIn('ProfilePage', { answers: [read({ ...RECORD, language: 'de', gender: '' })] });
+    await screen.findByText('ÉV');
+    expect(screen.getByText(en.pleaseSelectGender)).toBeOnTheScreen();
+    // The language row's title and its list's hint.
+    expect(screen.getAllByText(en.selectLanguage)).toHaveLength(2);
+  });
+
+  it('shows the labels of the app language', async () => {
+    await openLoggedIn('ProfilePage', {
+      languages: ['fr-BE'],
+      answers: [read({ ...RECORD, gender: 'homme' })],
+    });
+    await screen.findByText('ÉV');
+    expect(screen.getByText(fr.sexMale)).toBeOnTheScreen();
+    expect(screen.getByText(fr.languageFrench)).toBeOnTheScreen();
+  });
+
+  it('saves the edits over a fresh read, shows "1002" and reads the record for the header', async () => {
+    const { http, calls } = await openLoggedIn('ProfilePage', { answers: [read()] });
+    await screen.findByText('ÉV');
+    await fireEvent.changeText(field(en.firstname), 'Anne');
+    await fireEvent.changeText(field(en.greetingText), 'Bonjour, ici Tamsa');
+    await fireEvent.press(screen.getByRole('button', { name: en.selectLanguage }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: en.languageDutch }));
+    http.answer(
+      read({ ...RECORD, name: 'Peeters' }),
+      { json: { success: true } },
+      read({ ...RECORD, firstname: 'Anne' }),
+    );
+
+    await save();
+    await expectSnackBar(errors['1002']);
+    expect(await screen.findByText('AV')).toBeOnTheScreen();
+    expect(calls()).toEqual([
+      'GET /users/get',
+      'GET /users/get',
+      'POST /users/edit/+32476123456',
+      'GET /users/get',
+    ]);
+    expect(http.sent[2]!.headers).toEqual([['Content-Type', 'application/json']]);
+    expect(bodyOf(http, 2)).toEqual({
+      firstname: 'Anne',
+      name: 'Peeters',
+      email: 'elodie@example.be',
+      greetingText: 'Bonjour, ici Tamsa',
+      phone: PHONE,
+      language: 'nl',
+      gender: 'female',
+    });
+    // The fields keep what the user typed.
+    expect(field(en.firstname)).toHaveDisplayValue('Anne');
+  });
+
+  it.each([
+    ['false', { json: { success: false } }, errors['9004']],
+    ['the text "true"', { json: { success: 'true' } }, undefined],
+    ['no "success"', { json: { error: 'invalid_access_token' } }, undefined],
+  ])('after a "success" of %s shows %j', async (_what, answer, shown) => {
+    const { fake, http, calls } = await openLoggedIn('ProfilePage', { answers: [read()] });
+    await screen.findByText('ÉV');
+    http.answer(read(), answer);
+    await save();
+    await settle();
+    if (shown) await expectSnackBar(shown);
+    else expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(calls()).toEqual(['GET /users/get', 'GET /users/get', 'POST /users/edit/+32476123456']);
+    // A refused token does not end the session here.
+    expect(await fake.secureStore.get(Secure.accessToken)).toBe('tok-profile');
+  });
+
+  it.each([
+    ['first name', en.firstname],
+    ['last name', en.lastname],
+    ['e-mail', en.emailSimple],
+  ])('refuses an emptied %s with "9007" and posts nothing', async (_what, label) => {
+    const { calls } = await openLoggedIn('ProfilePage', { answers: [read()] });
+    await screen.findByText('ÉV');
+    await fireEvent.changeText(field(label), '');
+    await save();
+    await expectSnackBar(errors['9007']);
+    expect(calls()).toEqual(['GET /users/get']);
+  });
+
+  it('keeps the form and the typed edits when the read after a save fails', async () => {
+    const { http } = await openLoggedIn('ProfilePage', { answers: [read()] });
+    await screen.findByText('ÉV');
+    await fireEvent.changeText(field(en.lastname), 'Peeters');
+    http.answer(read(), { json: { success: true } }, 'network-failure');
+    await save();
+    await expectSnackBar(errors['1002']);
+    await settle();
+    expect(http.sent).toHaveLength(4);
+    expect(screen.getByText('ÉV')).toBeOnTheScreen();
+    expect(field(en.lastname)).toHaveDisplayValue('Peeters');
+  });
+
+  it.each([
+    ['an error object', { json: { error: 'invalid_access_token' } }],
+    ['an empty list', { json: [] }],
+    ['a number first name', read({ ...RECORD, firstname: 7 })],
+    ['a text phone', read({ ...RECORD, phone: PHONE })],
+    ['text that is not JSON', { text: '<html>' }],
+    ['no answer', 'network-failure' as const],
+  ])('shows its progress indicator for %s, and the session stays', async (_what, answer) => {
+    const { fake } = await openLoggedIn('ProfilePage', { answers: [answer] });
+    await settle();
+    expect(screen.getByLabelText('loading')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(en.firstname)).toBeNull();
+    expect(await fake.preferences.getString(Pref.phoneNumber)).toBe(PHONE);
+  });
+
+  it('goes back to a new settings hub with cancel and with the arrow, without saving', async () => {
+    const { calls } = await openLoggedIn('ProfilePage', { answers: [read()] });
+    await screen.findByText('ÉV');
+    await fireEvent.changeText(field(en.firstname), 'Anne');
+    await fireEvent.press(screen.getByRole('button', { name: en.cancel }));
+    expect(routeStack()?.at(-1)).toBe('Settings');
+    expect(calls()).toEqual(['GET /users/get']);
+  });
+
+  it('logs out at once with "Logout", leaving only onboarding', async () => {
+    const { fake, calls } = await openLoggedIn('ProfilePage', { answers: [read()] });
+    await screen.findByText('ÉV');
+    await fireEvent.press(screen.getByText('Logout'));
+    await screen.findByTestId('screen-OnBoardingDisplay');
+    expect(routeStack()).toEqual(['OnBoardingDisplay']);
+    expect(await fake.secureStore.get(Secure.accessToken)).toBeUndefined();
+    expect(await fake.preferences.getString(Pref.phoneNumber)).toBeUndefined();
+    expect(calls()).toEqual(['GET /users/get']);
+  });
+
+  it('still saves when the page is left meanwhile, and shows nothing then', async () => {
+    const { fake, http } = await openLoggedIn('ProfilePage', { answers: [read()] });
+    await screen.findByText('ÉV');
+    http.answer(read(), { json: { success: true } });
+    const held = holdRequests(fake);
+    await save();
+    await waitFor(() => expect(held.waiting).toBe(1));
+    await fireEvent.press(screen.getByRole('button', { name: en.navigateBack }));
+    held.release();
+    await waitFor(() => expect(http.sent).toHaveLength(3));
+    await settle();
+    expect(routeStack()?.at(-1)).toBe('Settings');
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    // No read for a page that is gone.
+    expect(http.sent).toHaveLength(3);
+  });
+});

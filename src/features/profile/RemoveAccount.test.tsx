@@ -1,0 +1,145 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import en from '../../../lib/assets/i18n/i18n_en.json';
+import errors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
+import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
+import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { Pref, Secure } from '../../session/sessionKeys';
+import { isRemovalConfirmed, typedNumberMatches } from './removalRules';
+import { expectSnackBar, holdRequests, openLoggedIn, PHONE, routeStack } from './profileTestKit';
+
+describe('the typed number', () => {
+  it.each([
+    ['0032476123456', '+32476123456', true],
+    ['32476123456', '+32476123456', false],
+    ['+32476123456', '+32476123456', false],
+    ['032476123456', '+32476123456', false],
+    ['00320476123456', '+32476123456', false],
+    ['0032476123457', '+32476123456', false],
+    ['', '+32476123456', false],
+    [undefined, '+32476123456', false],
+    ['0032476123456', undefined, false],
+    ['0031612345678', '+31612345678', true],
+  ])('%j against the stored %j matches: %s', (typed, stored, matches) => {
+    expect(typedNumberMatches(typed, stored)).toBe(matches);
+  });
+});
+
+describe('the removal answer', () => {
+  it.each([
+    [true, true],
+    ['true', false],
+    [{ success: true }, false],
+    [1, false],
+    [false, false],
+    [null, false],
+  ])('%j confirms: %s', (answer, confirmed) => {
+    expect(isRemovalConfirmed(answer)).toBe(confirmed);
+  });
+});
+
+const field = () => screen.getByLabelText('0032');
+const removeButton = () => screen.getByRole('button', { name: en.removeAccountButton });
+
+async function typeAndPress(typed: string) {
+  await fireEvent.changeText(field(), typed);
+  await fireEvent.press(removeButton());
+  await afterPendingWork();
+}
+
+const confirm = () => fireEvent.press(screen.getByRole('button', { name: en.removeAccount }));
+
+describe('the account removal page', () => {
+  it('keeps digits only and opens the dialog for the number in its "00" form', async () => {
+    const { calls } = await openLoggedIn('RemoveAccount');
+    await fireEvent.changeText(field(), '+32 476-123 456');
+    expect(field()).toHaveDisplayValue('32476123456');
+    await typeAndPress('0032476123456');
+    expect(await screen.findByTestId('removal-dialog')).toBeOnTheScreen();
+    expect(calls()).toEqual([]);
+  });
+
+  it.each([
+    ['the number without 00', '32476123456'],
+    ['a single 0', '032476123456'],
+    ['the national zero', '00320476123456'],
+    ['an erased field', ''],
+  ])('shows "9006" for %s and sends nothing', async (_what, typed) => {
+    const { calls } = await openLoggedIn('RemoveAccount');
+    await typeAndPress(typed);
+    await expectSnackBar(errors['9006']);
+    expect(screen.queryByTestId('removal-dialog')).toBeNull();
+    expect(calls()).toEqual([]);
+  });
+
+  it('sends nothing when the dialog is cancelled', async () => {
+    const { calls } = await openLoggedIn('RemoveAccount');
+    await typeAndPress('0032476123456');
+    await fireEvent.press(screen.getByRole('button', { name: en.cancel }));
+    expect(screen.queryByTestId('removal-dialog')).toBeNull();
+    await afterPendingWork();
+    expect(calls()).toEqual([]);
+  });
+
+  it('removes the account on a confirmed answer and leaves only onboarding', async () => {
+    const { fake, http, calls } = await openLoggedIn('RemoveAccount', { answers: [{ json: true }] });
+    await typeAndPress('0032476123456');
+    await confirm();
+    await screen.findByTestId('screen-OnBoardingDisplay');
+    expect(calls()).toEqual(['GET /users/0032476123456/remove']);
+    expect(http.sent[0]!.headers).toBeUndefined();
+    expect(new URL(http.sent[0]!.url).searchParams.get('token')).toBe('tok-profile');
+    expect(routeStack()).toEqual(['OnBoardingDisplay']);
+    expect(await fake.secureStore.get(Secure.accessToken)).toBeUndefined();
+    expect(await fake.preferences.getString(Pref.phoneNumber)).toBeUndefined();
+    // The forwarding flag belongs to the device.
+    expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['the text "true"', { json: 'true' }],
+    ['a success object', { json: { success: true } }],
+    ['a refused token', { json: { error: 'invalid_access_token' } }],
+    ['a 500', { status: 500, json: false }],
+  ])('refuses on %s with "9006" and keeps the session', async (_what, answer) => {
+    const { fake, calls } = await openLoggedIn('RemoveAccount', { answers: [answer] });
+    await typeAndPress('0032476123456');
+    await confirm();
+    await expectSnackBar(errors['9006']);
+    expect(calls()).toEqual(['GET /users/0032476123456/remove']);
+    expect(routeStack()?.at(-1)).toBe('RemoveAccount');
+    expect(await fake.preferences.getString(Pref.phoneNumber)).toBe(PHONE);
+  });
+
+  it('shows nothing when the request fails, and the page works again', async () => {
+    const { calls } = await openLoggedIn('RemoveAccount', { answers: ['network-failure'] });
+    await typeAndPress('0032476123456');
+    await confirm();
+    await waitFor(() => expect(removeButton()).toBeEnabled());
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(calls()).toEqual(['GET /users/0032476123456/remove']);
+  });
+
+  it('disables the button while the removal is on its way: one removal call', async () => {
+    const { fake, http } = await openLoggedIn('RemoveAccount', { answers: [{ json: false }] });
+    const held = holdRequests(fake);
+    await typeAndPress('0032476123456');
+    await confirm();
+    await waitFor(() => expect(held.waiting).toBe(1));
+    expect(removeButton()).toBeDisabled();
+    await fireEvent.press(removeButton());
+    await afterPendingWork();
+    expect(screen.queryByTestId('removal-dialog')).toBeNull();
+
+    held.release();
+    await expectSnackBar(errors['9006']);
+    expect(removeButton()).toBeEnabled();
+    expect(http.sent).toHaveLength(1);
+  });
+
+  it('goes back to the settings hub', async () => {
+    await openLoggedIn('RemoveAccount');
+    await fireEvent.press(screen.getByRole('button', { name: en.navigateBack }));
+    expect(routeStack()?.at(-1)).toBe('Settings');
+  });
+});

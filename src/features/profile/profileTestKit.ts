@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
+import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
+import { FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
+import { renderInStack } from '../../../test/support/renderInStack';
+import { navigationRef } from '../../navigation/navigationRef';
+import { Pref, Secure } from '../../session/sessionKeys';
+import { About } from './About';
+import { Help } from './Help';
+import { ProfilePage } from './ProfilePage';
+import { RemoveAccount } from './RemoveAccount';
+
+export const PHONE = '+32476123456';
+
+export interface OpenedPage {
+  fake: FakePlatform;
+  http: FakeHttpClient;
+  /** The requests sent, as method and path. */
+  calls: () => string[];
+}
+
+const PAGES = { ProfilePage, About, Help, RemoveAccount };
+
+/** A logged-in session with one of the account pages open, the others of the app stand-ins. */
+export async function openLoggedIn(
+  route: keyof typeof PAGES,
+  options: {
+    languages?: string[];
+    answers?: FakeAnswer[];
+    os?: 'android' | 'ios';
+    provisions?: Record<string, string | undefined>;
+  } = {},
+): Promise<OpenedPage> {
+  const http = new FakeHttpClient();
+  const fake = installFakePlatform({ http, languages: options.languages, os: options.os });
+  await fake.preferences.setString(Pref.phoneNumber, PHONE);
+  await fake.preferences.setString(Pref.customer, 'zunavox');
+  await fake.preferences.setString(Pref.firstName, 'Élodie');
+  await fake.preferences.setString(Pref.name, 'Vanderstraeten');
+  await fake.preferences.setBool(Pref.isForward, true);
+  await fake.secureStore.set(Secure.accessToken, 'tok-profile');
+  http.answer(...(options.answers ?? []));
+  if (options.provisions) fake.assets.provision(options.provisions);
+  await renderInStack(PAGES, route);
+  await screen.findByTestId(`screen-${route}`);
+  return {
+    fake,
+    http,
+    calls: () => http.sent.map((r) => `${r.method} ${new URL(r.url).pathname}`),
+  };
+}
+
+/** The route names from the bottom of the stack up. */
+export const routeStack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+/** Finds the snack bar with `text` and dismisses it, so that none is left for the next test. */
+export async function expectSnackBar(text: string): Promise<void> {
+  const bar = await screen.findByTestId('snack-bar');
+  expect(bar).toHaveTextContent(text, { exact: false });
+  await fireEvent.press(screen.getByText('Dissmiss'));
+}
+
+/** Lets answers that are on their way arrive. */
+export const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
+
+/** Holds back every request from now on until `release` is called. */
+export function holdRequests(fake: FakePlatform) {
+  const real = fake.http;
+  const held: (() => void)[] = [];
+  let holding = true;
+  fake.http = {
+    async send(request) {
+      if (holding) await new Promise<void>((go) => held.push(go));
+      return real.send(request);
+    },
+  };
+  return {
+    get waiting() {
+      return held.length;
+    },
+    release() {
+      holding = false;
+      held.splice(0).forEach((go) => go());
+    },
+  };
+}

@@ -1,0 +1,51 @@
+import { useRef, useState } from 'react';
+
+import { useScreenHandle } from '../../navigation/ScreenHandle';
+import { platform } from '../../platform/Platform';
+import { Pref } from '../../session/sessionKeys';
+import { requestSnackBar } from '../../ui/snackBar';
+import { digitsOnly } from '../../domain/phone/phone';
+import { HelpSettings } from './HelpSettings';
+import { typedNumberMatches } from './removalRules';
+
+/** The account removal page's changing data: the typed number, the dialog, the removal on its way. */
+export function useRemoveAccountState() {
+  const screen = useScreenHandle();
+  const [typedPhone, setTypedPhone] = useState<string>();
+  const typedNow = useRef<string>(undefined);
+  const [dialogShown, setDialogShown] = useState(false);
+  const [removing, setRemoving] = useState(false);
+
+  /** Compares with the stored number as it is when the read completes. */
+  const pressRemove = async () => {
+    const stored = await platform().preferences.getString(Pref.phoneNumber);
+    if (stored === undefined || !screen.isShown()) return;
+    if (typedNumberMatches(typedNow.current, stored)) setDialogShown(true);
+    else requestSnackBar(screen, false, '9006');
+  };
+
+  const confirm = () => {
+    setDialogShown(false);
+    // One removal at a time: the button stays disabled until the answer is in.
+    setRemoving(true);
+    void HelpSettings.removeAccount(screen)
+      .catch(() => undefined)
+      .finally(() => {
+        if (screen.isShown()) setRemoving(false);
+      });
+  };
+
+  return {
+    typedPhone: typedPhone ?? '',
+    setTypedPhone: (text: string) => {
+      typedNow.current = digitsOnly(text);
+      setTypedPhone(typedNow.current);
+    },
+    removing,
+    pressRemove: () => void pressRemove(),
+    dialogShown,
+    cancel: () => setDialogShown(false),
+    confirm,
+    back: () => screen.replace('Settings'),
+  };
+}

@@ -1,0 +1,48 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { DatePickerFace, dayOfDate, type DatePickerButtonProps } from './datePickerFace';
+
+export type { DatePickerButtonProps, PickedDay } from './datePickerFace';
+
+/** A button that opens the system's calendar (iOS: inline, over the screen) and gives the picked day. */
+export function DatePickerButton(props: DatePickerButtonProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      accessibilityValue={{ text: props.label }}
+      accessibilityState={{ disabled: !!props.disabled }}
+      disabled={props.disabled}
+      onPress={() => setOpen(true)}
+      testID={props.testID}
+    >
+      <DatePickerFace label={props.label} style={props.style} textStyle={props.textStyle} />
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="close">
+          <View style={styles.card}>
+            <DateTimePicker
+              testID="date-picker"
+              mode="date"
+              display="inline"
+              value={props.initial}
+              minimumDate={props.first}
+              maximumDate={props.last}
+              onChange={(event, date) => {
+                setOpen(false);
+                if (event.type === 'set' && date) props.onPick(dayOfDate(date));
+              }}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 16 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 8 },
+});

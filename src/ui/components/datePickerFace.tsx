@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+/** A calendar day as the user picked it, with no time of day. */
+export interface PickedDay {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+}
+
+export interface DatePickerButtonProps {
+  /** The button's text: the chosen day, or what to choose. */
+  label: string;
+  /** What the button chooses, for screen readers ("Start date"). */
+  accessibilityLabel: string;
+  /** The chosen day, if any. */
+  value: Date | undefined;
+  /** The day the picker opens on. */
+  initial: Date;
+  first: Date;
+  last: Date;
+  /** A day was picked; dismissing the picker calls nothing. */
+  onPick: (day: PickedDay) => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export const dayOfDate = (date: Date): PickedDay => ({
+  year: date.getFullYear(),
+  month: date.getMonth() + 1,
+  day: date.getDate(),
+});
+
+/** What the button looks like on every system. */
+export function DatePickerFace({
+  label,
+  style,
+  textStyle,
+  children,
+}: Pick<DatePickerButtonProps, 'label' | 'style' | 'textStyle'> & { children?: ReactNode }) {
+  return (
+    <View style={[styles.face, style]}>
+      <Text style={[styles.text, textStyle]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+        {label}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center', borderRadius: 2 },
+  text: { fontSize: 16, color: '#212121' },
+});
