@@ -4,6 +4,8 @@
  */
 import type { AnySubsystem, CallRule } from './calls/callRule.ts';
 import { contacts } from './calls/contacts.ts';
+import { calendar } from './calls/calendar.ts';
+import { callHandling } from './calls/callHandling.ts';
 import { leads } from './calls/leads.ts';
 import { login } from './calls/login.ts';
 import { messages } from './calls/messages.ts';
@@ -16,6 +18,8 @@ export const SUBSYSTEMS = [
   login,
   settings,
   messages,
+  callHandling,
+  calendar,
   profile,
   leads,
   contacts,

@@ -7,17 +7,22 @@ import { Home } from '../features/home/Home';
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
 import {
   About,
+  Calendar,
+  CalendarSettings,
   ConfigureDevice,
   ContactDetailsPage,
   ContactDialog,
   ContactModal,
   Contacts,
+  ForwardingTimes,
   Help,
   Leads,
   Login,
   LoginToken,
   Messages,
   MessagesFullText,
+  Notifications,
+  Override,
   ProfilePage,
   Register,
   RemoveAccount,
@@ -26,7 +31,6 @@ import {
 import { palette } from '../ui/welcomeStyle';
 import { navigationRef } from '../navigation/navigationRef';
 import { namedRouteLinking } from './namedRouteLinking';
-import { Placeholder } from './Placeholder';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { StartScreen } from '../session/loggedIn';
 
@@ -49,14 +53,14 @@ const SCREENS: Record<RouteName, ComponentType> = {
   ContactDetails: ContactDetailsPage,
   ContactHandlingDialog: ContactDialog,
   ContactsHandlingDialog: ContactModal,
-  Calendar: Placeholder,
+  Calendar,
   Leads,
   Settings,
   ProfilePage,
-  Notifications: Placeholder,
-  Override: Placeholder,
-  CalendarSettings: Placeholder,
-  ForwardingTimes: Placeholder,
+  Notifications,
+  Override,
+  CalendarSettings,
+  ForwardingTimes,
   About,
   Help,
   RemoveAccount,

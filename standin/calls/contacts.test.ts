@@ -139,7 +139,7 @@ describeCalls('contacts', contacts, {
     {
       name: 'an import body that is an object',
       req: () => importing(record()),
-      says: /body must be a JSON list/,
+      says: /body must be a JSON array/,
     },
     {
       name: 'import keys out of order',

@@ -121,9 +121,9 @@ export const contacts = defineSubsystem({
       path: ['v3', 'contacts', 'import'],
       query: ['phone', 'clientId', 'secretKey', 'token'],
       afterLogin: true,
-      bodyList: true,
+      body: 'array',
       check: (ctx) => {
-        for (const [i, element] of ctx.list.entries()) {
+        for (const [i, element] of (ctx.list ?? []).entries()) {
           const problem = importProblem(element, i, ctx);
           if (problem) return problem;
         }
@@ -131,7 +131,7 @@ export const contacts = defineSubsystem({
       },
       answer: (ctx) => {
         // The service keeps the numbers as sent, under "phone".
-        for (const r of ctx.list as {
+        for (const r of (ctx.list ?? []) as {
           firstname: string;
           name: string;
           company: string;
@@ -155,13 +155,13 @@ export const contacts = defineSubsystem({
       path: ['v3', 'contacts', 'delete', 'multiple'],
       query: ['clientId', 'secretKey', 'phone', 'token'],
       afterLogin: true,
-      bodyList: true,
+      body: 'array',
       check: (ctx) => {
-        const i = ctx.list.findIndex((id) => !isText(id));
+        const i = (ctx.list ?? []).findIndex((id) => !isText(id));
         return i >= 0 ? `element ${i} must be a contact id as a text` : undefined;
       },
       answer: (ctx) => {
-        const ids = new Set(ctx.list as string[]);
+        const ids = new Set((ctx.list ?? []) as string[]);
         const phone = ctx.subscriber?.phone ?? '';
         ctx.own[phone] = list(ctx).filter((c) => !ids.has(c._id));
         return ok();
@@ -212,10 +212,10 @@ export const contacts = defineSubsystem({
       path: ['contacts', 'edit', 'multiple'],
       query: ['phone', 'clientId', 'secretKey', 'token'],
       afterLogin: true,
-      bodyList: true,
+      body: 'array',
       check: (ctx) => {
-        if (ctx.list.length === 0) return 'body must list at least one contact';
-        for (const [i, element] of ctx.list.entries()) {
+        if ((ctx.list ?? []).length === 0) return 'body must list at least one contact';
+        for (const [i, element] of (ctx.list ?? []).entries()) {
           const where = `element ${i}`;
           if (!isObject(element)) return `${where} must be an object`;
           const problem =
@@ -229,7 +229,7 @@ export const contacts = defineSubsystem({
         return undefined;
       },
       answer: (ctx) => {
-        for (const element of ctx.list as { id: string; forwardCall: string }[]) {
+        for (const element of (ctx.list ?? []) as { id: string; forwardCall: string }[]) {
           list(ctx).find((c) => c._id === element.id)!.forwardCall = element.forwardCall;
         }
         return ok();
