@@ -137,7 +137,7 @@ describe('the messages in the browser', () => {
     const muller = tiles.filter({ hasText: 'Müller' });
     await swipeOpen(page, muller);
     const read = page.getByRole('button', { name: `${t.read}: Müller`, exact: true });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(600);
     await read.click();
     await until(() => inboxMessage('65f1a2b3c4d5e6f708192a06').messageRead === true, 'the read flag');
     await page
@@ -147,6 +147,8 @@ describe('the messages in the browser', () => {
     // The keyboard reaches the actions of a row that is not swiped open: urgent, then delete.
     const cabinet = 'Cabinet Médical Saint-Éloi';
     await page.getByRole('button', { name: `${t.urgent}: ${cabinet}`, exact: true }).focus();
+    // The focus slides the row open; a key pressed mid-slide would drop the row while it moves.
+    await page.waitForTimeout(600);
     await page.keyboard.press('Enter');
     await until(() => inboxMessage('65f1a2b3c4d5e6f708192a03').urgent === true, 'the urgent flag');
     await page
@@ -154,6 +156,7 @@ describe('the messages in the browser', () => {
       .waitFor({ state: 'attached' });
     await tiles.filter({ hasText: cabinet }).getByTestId('urgent-mark').waitFor();
     await page.getByRole('button', { name: `${t.delete}: ${cabinet}`, exact: true }).focus();
+    await page.waitForTimeout(600);
     await page.keyboard.press('Enter');
     await until(() => inboxMessage('65f1a2b3c4d5e6f708192a03').messageDeleted === true, 'the deleted flag');
     // The refetch shows the spinner, then the inbox without the deleted message.
