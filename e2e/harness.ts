@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium.ts';
 
+import { startCronofyStandin, type CronofyStandin } from '../standin/cronofy/server.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
 import { serveStatic, type StaticServer } from '../standin/static.ts';
 import {
@@ -44,6 +45,8 @@ export type DeviceProfile = StoredWebDeviceProfile;
 
 export interface World {
   standin: Standin;
+  /** The calendar service's stand-in at the provisioned "cronofy_apiUrl". */
+  cronofy: CronofyStandin;
   app: StaticServer;
   browser: Browser;
   close(): Promise<void>;
@@ -54,15 +57,19 @@ export async function startWorld(): Promise<World> {
   const port = Number(new URL(provisions.apiUrl ?? 'http://127.0.0.1:8787').port);
   const app = await serveStatic(join(ROOT, 'dist'), 0);
   const standin = await startStandin({ port, quiet: true, provisions, appOrigins: [app.url] });
+  const cronofyPort = Number(new URL(provisions.cronofy_apiUrl ?? 'http://127.0.0.1:8788/').port);
+  const cronofy = await startCronofyStandin({ port: cronofyPort, provisions, appOrigins: [app.url] });
   const browser = await launchChromium();
   return {
     standin,
+    cronofy,
     app,
     browser,
     async close() {
       await browser.close();
       await app.close();
       await standin.close();
+      await cronofy.close();
     },
   };
 }

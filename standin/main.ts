@@ -1,8 +1,10 @@
 /**
- * Runs the backend stand-in, and optionally serves a built web app next to it:
+ * Runs the backend stand-in and the calendar service's stand-in, and optionally serves a built
+ * web app next to them:
  *   node standin/main.ts [--port 8787] [--serve DIR [--app-port 8080]]
  */
-import { startStandin } from './server.ts';
+import { startCronofyStandin } from './cronofy/server.ts';
+import { defaultProvisions, startStandin } from './server.ts';
 import { serveStatic } from './static.ts';
 import type { StaticServer } from './static.ts';
 
@@ -35,16 +37,24 @@ for (let i = 0; i < args.length; i++) {
 // The app's pages may drive the stand-in's control endpoints; other pages may not.
 const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
 const standin = await startStandin({ port, appOrigins });
+// The calendar service's stand-in, at the address the sample provisioning names.
+const provisions = defaultProvisions();
+const cronofy = await startCronofyStandin({
+  port: Number(new URL(provisions.cronofy_apiUrl ?? 'http://127.0.0.1:8788/').port),
+  provisions,
+  appOrigins,
+});
 let app: StaticServer | undefined;
 if (serveDir !== undefined) app = await serveStatic(serveDir, appPort);
 console.log(`backend stand-in: ${standin.url}`);
+console.log(`calendar service stand-in: ${cronofy.url}`);
 if (app) console.log(`app: ${app.url}`);
 
 let stopping = false;
 async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
-  await Promise.all([standin.close(), app?.close()]);
+  await Promise.all([standin.close(), cronofy.close(), app?.close()]);
   process.exit(0);
 }
 process.on('SIGINT', () => void stop());

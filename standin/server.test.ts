@@ -42,9 +42,13 @@ const replaceQuery = (req: () => Req, from: string | RegExp, to: string) => () =
 void describe('the wire form of every call', () => {
   afterEach(resetWithTokens);
 
-  void test('each call has one path, and the calls after login are the ones that need a session', () => {
+  void test('each call has one path, told apart by form where calls share it, and the calls after login are the ones that need a session', () => {
     const paths = CALLS.map((rule) => `${rule.path.join('/')}`);
-    assert.equal(new Set(paths).size, paths.length);
+    for (const rule of CALLS) {
+      const sharing = CALLS.filter((other) => other.path.join('/') === rule.path.join('/'));
+      assert.ok(sharing.length === 1 || sharing.every((other) => other.takes), rule.name);
+    }
+    assert.ok(new Set(paths).size > 0);
     for (const rule of CALLS) {
       assert.equal(rule.query.includes('token'), rule.afterLogin, rule.name);
       // The token stands last in every query but the sales leads', where the position follows it.

@@ -18,8 +18,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
-import type { Answer, CallContext, CallRule } from './calls/callRule.ts';
+import type { Answer, CallContext, CallRule, RequestForm } from './calls/callRule.ts';
 import { createPushService, isPushTopic, PUSH_PREFIX } from './push.ts';
+import { CALLBACK_PATH, callbackPage } from './calls/calendar.ts';
 import { CALLS, CALL_NAMES, demoSeed, emptyState, loadSeed, ownState } from './subsystems.ts';
 import type { CallName, Seed, StandinState } from './subsystems.ts';
 import { ENCODED_PLUS, PHONE, decodeOr, orderProblem, parseQuery, topLevelKeys } from './wire.ts';
@@ -111,10 +112,21 @@ interface Reply {
   contentType: string;
 }
 
+function isJsonObjectText(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
 /** The call whose path this is, whatever its method, with its decoded placeholders. */
 function matchCall(
   segments: readonly string[],
+  form: RequestForm,
 ): { rule: CallRule<CallName>; params: Record<string, string> } | undefined {
+  const found: { rule: CallRule<CallName>; params: Record<string, string> }[] = [];
   for (const rule of CALLS) {
     if (rule.path.length !== segments.length) continue;
     const params: Record<string, string> = {};
@@ -124,9 +136,9 @@ function matchCall(
       if (part.startsWith(':')) params[part.slice(1)] = segment;
       else if (part !== segment) matches = false;
     });
-    if (matches) return { rule, params };
+    if (matches) found.push({ rule, params });
   }
-  return undefined;
+  return found.find(({ rule }) => rule.takes?.(form) ?? true) ?? found[0];
 }
 
 /** The path as it may be shown on the console: placeholders written "…". */
@@ -228,6 +240,7 @@ function ownHeaderProblem(rule: CallRule, headers: readonly [string, string][]):
 }
 
 const CONTENT_TYPE_JSON = /^application\/json(\s*;\s*charset=utf-8)?$/i;
+const CONTENT_TYPE_TEXT = /^text\/plain\s*;\s*charset=utf-8$/i;
 
 /** Method, headers, query, credentials and body form: the first thing that is off, or undefined. */
 function formProblem(
@@ -245,14 +258,23 @@ function formProblem(
   const own = ownHeaderProblem(rule, rec.headers);
   if (own) return own;
   const contentTypes = values('content-type');
-  if (rule.method === 'GET') {
-    if (contentTypes.length > 0) return 'a GET call carries no Content-Type header';
-    if (bodyBytes.length > 0) return 'a GET call carries no body';
+  const contentType = rule.contentType ?? (rule.method === 'GET' ? 'none' : 'json');
+  if (rule.method === 'GET' && bodyBytes.length > 0) return 'a GET call carries no body';
+  if (contentType === 'none') {
+    if (contentTypes.length > 0) {
+      return rule.method === 'GET'
+        ? 'a GET call carries no Content-Type header'
+        : 'this call carries no Content-Type header';
+    }
   } else {
-    if (contentTypes.length === 0) return 'Content-Type header is missing: it must be "application/json"';
+    const wanted = contentType === 'json' ? '"application/json"' : '"text/plain;charset=utf-8"';
+    if (contentTypes.length === 0) return `Content-Type header is missing: it must be ${wanted}`;
     if (contentTypes.length > 1) return 'Content-Type header is sent more than once';
-    if (!CONTENT_TYPE_JSON.test((contentTypes[0] ?? '').trim())) {
-      return 'Content-Type header must be "application/json" (optionally "; charset=utf-8")';
+    const value = (contentTypes[0] ?? '').trim();
+    if (contentType === 'text' ? !CONTENT_TYPE_TEXT.test(value) : !CONTENT_TYPE_JSON.test(value)) {
+      return contentType === 'json'
+        ? 'Content-Type header must be "application/json" (optionally "; charset=utf-8")'
+        : 'Content-Type header must be "text/plain;charset=utf-8"';
     }
   }
   if (rule.accept) {
@@ -319,7 +341,9 @@ function formProblem(
     }
   }
 
-  if (rule.method === 'POST') {
+  if (rule.method === 'POST' && rule.body === 'none') {
+    if (bodyBytes.length > 0) return 'this call carries no body';
+  } else if (rule.method === 'POST') {
     let text: string;
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(bodyBytes);
@@ -331,6 +355,11 @@ function formProblem(
       json = JSON.parse(text);
     } catch {
       return bodyBytes.length === 0 ? 'body is missing: a JSON object is expected' : 'body is not valid JSON';
+    }
+    if (rule.body === 'array') {
+      if (!Array.isArray(json)) return 'body must be a JSON array';
+      ctx.list = json;
+      return rule.check?.(ctx);
     }
     if (json === null || typeof json !== 'object' || Array.isArray(json)) return 'body must be a JSON object';
     ctx.body = json as Record<string, unknown>;
@@ -477,6 +506,16 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     const method = req.method ?? '';
 
     if (rawPath.startsWith(CONTROL_PREFIX)) return control(req, res, rawPath);
+    if (rawPath === CALLBACK_PATH && method === 'GET') {
+      const page = callbackPage(rawQuery, provisions, [...appOrigins]);
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Length': String(Buffer.byteLength(page)),
+      });
+      res.end(page);
+      log(`GET ${CALLBACK_PATH} 200`);
+      return;
+    }
     if (rawPath.startsWith(PUSH_PREFIX) && push.handle(req, res, rawPath)) return;
     if (method === 'OPTIONS') {
       const asked = req.headers['access-control-request-headers'];
@@ -526,7 +565,12 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       .slice(1)
       .map((s) => decodeOr(s));
     const decoded = segments.every((s) => s !== undefined) ? segments : undefined;
-    const match = rawPath.startsWith('/') && decoded ? matchCall(decoded) : undefined;
+    const form: RequestForm = {
+      queryKeys: rec.query.map(([k]) => k),
+      contentType: rec.headers.find(([n]) => n === 'content-type')?.[1],
+      bodyKeys: isJsonObjectText(rec.body) ? topLevelKeys(rec.body) : [],
+    };
+    const match = rawPath.startsWith('/') && decoded ? matchCall(decoded, form) : undefined;
     if (!match) return finish(jsonReply(404, { success: false, error: 'not_found' }));
     const { rule, params } = match;
     rec.call = rule.name;

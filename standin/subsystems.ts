@@ -3,6 +3,8 @@
  * here; its state field and seed part follow from that line.
  */
 import type { AnySubsystem, CallRule } from './calls/callRule.ts';
+import { calendar } from './calls/calendar.ts';
+import { callHandling } from './calls/callHandling.ts';
 import { leads } from './calls/leads.ts';
 import { login } from './calls/login.ts';
 import { messages } from './calls/messages.ts';
@@ -15,6 +17,8 @@ export const SUBSYSTEMS = [
   login,
   settings,
   messages,
+  callHandling,
+  calendar,
   profile,
   leads,
 ] as const satisfies readonly AnySubsystem[];

@@ -33,3 +33,11 @@ afterEach(() => {
   }
   if (unmet.length) throw new Error(`expected console output never came: ${unmet.join(', ')}`);
 });
+
+// The system web view has no native module in Jest: a plain view that keeps the props, so a
+// test can act as the web view and call its handlers.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: (props: object) => createElement(View, { ...props, testID: 'web-view' }) };
+});

@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { LocalizationProvider } from '../i18n/LocalizationProvider';
+import { LocalizationProvider, useTranslations } from '../i18n/LocalizationProvider';
 import { MessagesBloc } from '../domain/messages/MessagesBloc';
 import { MessagesBlocProvider } from '../domain/messages/MessagesBlocContext';
 import { ensurePermission, type PermissionStatus } from '../platform/permissions/Permissions';
 import { platform } from '../platform/Platform';
 import { onSessionEnded } from '../session/LogoutAction';
 import { SnackBarHost } from '../ui/snackBar';
+import { InAppBrowserHost } from '../platform/inAppBrowser/InAppBrowserHost';
 import { AppNavigator } from './AppNavigator';
 import { decideStartScreen, type StartScreen } from '../session/loggedIn';
 import { StatefulWrapper } from './StatefulWrapper';
@@ -37,6 +38,12 @@ function StartHolder({ decision }: { decision: Promise<StartScreen> }) {
   return startScreen ? <AppNavigator initialRouteName={startScreen} /> : null;
 }
 
+/** The in-app browser over every screen while a page is open in it. */
+function BrowserHost() {
+  const t = useTranslations();
+  return <InAppBrowserHost closeLabel={t.text('close')} />;
+}
+
 /** The root: the one messages store, the texts of the device's language, the first screen. */
 export function MyApp({ initialMetrics, bloc: given }: { initialMetrics?: Metrics; bloc?: MessagesBloc }) {
   // Tests may hand in the store to look at it from outside.
@@ -52,6 +59,7 @@ export function MyApp({ initialMetrics, bloc: given }: { initialMetrics?: Metric
             <StatefulWrapper onInit={startPhonePermission}>
               <StartHolder decision={decision} />
             </StatefulWrapper>
+            <BrowserHost />
             <SnackBarHost />
           </LocalizationProvider>
         </MessagesBlocProvider>

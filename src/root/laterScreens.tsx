@@ -3,6 +3,11 @@
 export { Login } from '../features/login/Login';
 export { LoginToken } from '../features/login/LoginToken';
 export { Register } from '../features/login/register/Register';
+export { CalendarSettings } from '../features/calendar/CalendarSettings';
+export { ForwardingTimes } from '../features/callHandling/ForwardingTimes';
+export { Notifications } from '../features/callHandling/Notifications';
+export { Override } from '../features/callHandling/Override';
+export { Calendar } from '../features/calendar/Calendar';
 export { Leads } from '../features/leads/Leads';
 export { About } from '../features/profile/About';
 export { Help } from '../features/profile/Help';

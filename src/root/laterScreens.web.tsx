@@ -6,6 +6,17 @@ export const LoginToken = lazyScreen(async () => (await import('../features/logi
 export const Register = lazyScreen(
   async () => (await import('../features/login/register/Register')).Register,
 );
+export const CalendarSettings = lazyScreen(
+  async () => (await import('../features/calendar/CalendarSettings')).CalendarSettings,
+);
+export const ForwardingTimes = lazyScreen(
+  async () => (await import('../features/callHandling/ForwardingTimes')).ForwardingTimes,
+);
+export const Notifications = lazyScreen(
+  async () => (await import('../features/callHandling/Notifications')).Notifications,
+);
+export const Override = lazyScreen(async () => (await import('../features/callHandling/Override')).Override);
+export const Calendar = lazyScreen(async () => (await import('../features/calendar/Calendar')).Calendar);
 export const Leads = lazyScreen(async () => (await import('../features/leads/Leads')).Leads);
 export const About = lazyScreen(async () => (await import('../features/profile/About')).About);
 export const Help = lazyScreen(async () => (await import('../features/profile/Help')).Help);

@@ -15,6 +15,12 @@ export const palette = {
   text: '#212121',
   /** Grey of shade 600. */
   grey600: '#757575',
+  /** Grey of shade 300. */
+  grey300: '#E0E0E0',
+  teal: '#009688',
+  green: '#4CAF50',
+  materialRed: '#F44336',
+  materialBlue: '#2196F3',
   success: '#4CAF50',
   failure: '#F44336',
   snackAction: '#FFEB3B',

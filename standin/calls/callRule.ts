@@ -17,10 +17,20 @@ export interface CallContext<Own = unknown> {
   params: Record<string, string>;
   /** Query pairs, decoded, in arrival order. */
   query: [string, string][];
-  /** The parsed JSON body of a POST (an object by then). */
+  /** The parsed JSON body of a POST (an object by then; see `list` for array bodies). */
   body: Record<string, unknown>;
+  /** The parsed body of a call whose body is an array. */
+  list?: unknown[];
   /** The subscriber named by the query's phone, for calls after login. */
   subscriber: Subscriber | undefined;
+}
+
+/** What tells calls that share a path apart. */
+export interface RequestForm {
+  queryKeys: readonly string[];
+  contentType: string | undefined;
+  /** The top-level keys of a JSON object body, in order; empty otherwise. */
+  bodyKeys: readonly string[];
 }
 
 export interface Answer {
@@ -41,6 +51,18 @@ export interface CallRule<Name extends string = string, Own = unknown> {
   accept?: boolean;
   /** Body keys in their exact order; a function for bodies whose keys vary. */
   bodyKeys?: readonly string[] | ((keys: readonly string[]) => string | undefined);
+  /**
+   * The Content-Type the call carries: POSTs default to "json" and GETs to none; a GET may send
+   * "json" too, and a POST "text" (text/plain;charset=utf-8, the label of a body sent without one).
+   */
+  contentType?: 'json' | 'text' | 'none';
+  /** The body's JSON form: an object (default), an array, or no body at all. */
+  body?: 'object' | 'array' | 'none';
+  /**
+   * For calls that share a path: whether this request is this call's, by its form. The first
+   * rule of the path that takes it is checked; when none does, the first rule of the path.
+   */
+  takes?: (form: RequestForm) => boolean;
   /** Checks of values, once the form is right. */
   check?: (ctx: CallContext<Own>) => string | undefined;
   answer: (ctx: CallContext<Own>) => Answer;

@@ -2,6 +2,8 @@ import { parseLanguageTag, type DeviceLocale, type LocaleInfo } from '../../src/
 
 export class FakeDeviceLocale implements DeviceLocale {
   private tags: string[];
+  /** The device's clock setting; tests switch it to 12-hour form. */
+  clock24 = true;
   private readonly listeners = new Set<() => void>();
 
   constructor(tags: string[] = ['en-GB']) {
@@ -10,6 +12,10 @@ export class FakeDeviceLocale implements DeviceLocale {
 
   preferredLocales(): LocaleInfo[] {
     return this.tags.map(parseLanguageTag).filter((l): l is LocaleInfo => l !== undefined);
+  }
+
+  uses24HourClock(): boolean {
+    return this.clock24;
   }
 
   subscribe(listener: () => void) {

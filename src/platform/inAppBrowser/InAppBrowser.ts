@@ -2,7 +2,19 @@ export type BrowserEvent =
   | { type: 'loadStart'; url: string }
   | { type: 'loadStop'; url: string }
   | { type: 'loadError'; url: string; message: string }
+  /** The user closed the browser (not the app). */
   | { type: 'exit' };
+
+export interface BrowserOptions {
+  url: string;
+  userAgent?: string;
+  onEvent(event: BrowserEvent): void;
+  /**
+   * Asked before every navigation, the first load included: true lets it go ahead as the page
+   * made it (a form post stays a post), false stops it (the app takes it over, or blocks it).
+   */
+  shouldLoad(url: string): boolean;
+}
 
 export interface BrowserSession {
   close(): void;
@@ -10,11 +22,55 @@ export interface BrowserSession {
 
 /** A browser inside the app whose navigations the app may take over. */
 export interface InAppBrowser {
-  open(options: {
-    url: string;
-    userAgent?: string;
-    onEvent(event: BrowserEvent): void;
-    /** Return false to keep the browser from loading the address (the app handles it). */
-    shouldLoad(url: string): boolean;
-  }): BrowserSession;
+  open(options: BrowserOptions): BrowserSession;
 }
+
+type Listener = () => void;
+
+/**
+ * The one open browser page of the app, shown by the platform's browser host; a newer opening
+ * replaces an older one.
+ */
+export class BrowserStore implements InAppBrowser {
+  private current: BrowserOptions | undefined;
+  private readonly listeners = new Set<Listener>();
+
+  open(options: BrowserOptions): BrowserSession {
+    this.current = options;
+    this.emit();
+    return {
+      close: () => {
+        if (this.current !== options) return;
+        this.current = undefined;
+        this.emit();
+      },
+    };
+  }
+
+  /** The host's close control: the user leaves the browser. */
+  exit(): void {
+    const shown = this.current;
+    if (!shown) return;
+    this.current = undefined;
+    this.emit();
+    shown.onEvent({ type: 'exit' });
+  }
+
+  shown(): BrowserOptions | undefined {
+    return this.current;
+  }
+
+  subscribe = (listener: Listener) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private emit() {
+    this.listeners.forEach((l) => l());
+  }
+}
+
+/** The app's one in-app browser. */
+export const inAppBrowser = new BrowserStore();

@@ -10,6 +10,8 @@ export interface DeviceLocale {
   preferredLocales(): LocaleInfo[];
   /** Calls the listener when the device's languages change; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
+  /** The device writes the time of day in 24-hour form (else 12-hour, with AM and PM). */
+  uses24HourClock(): boolean;
 }
 
 /** Reads a BCP 47 tag such as "fr-BE", "zh-Hant-TW" or "nl_NL" into codes. */

@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { getCalendars, getLocales } from 'expo-localization';
 import { AppState } from 'react-native';
 
 import type { DeviceLocale, LocaleInfo } from './DeviceLocale';
@@ -14,6 +14,8 @@ function read(): LocaleInfo[] {
 export function createDeviceLocale(): DeviceLocale {
   return {
     preferredLocales: read,
+    // The system's own clock setting; a system that does not say keeps the 24-hour form.
+    uses24HourClock: () => getCalendars()[0]?.uses24hourClock ?? true,
     subscribe(listener) {
       // The system changes languages while the app is in the background: look again on return.
       let last = JSON.stringify(read());

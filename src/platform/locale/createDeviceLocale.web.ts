@@ -6,6 +6,7 @@ export function createDeviceLocale(): DeviceLocale {
   return {
     preferredLocales: () =>
       profile.languages.map(parseLanguageTag).filter((l): l is LocaleInfo => l !== undefined),
+    uses24HourClock: () => profile.uses24HourClock,
     subscribe(listener) {
       const onChange = () => {
         profile.languages = [...navigator.languages];

@@ -38,6 +38,16 @@ const isPosition = (value: unknown): value is WebDeviceProfile['position'] =>
 
 let cached: WebDeviceProfile | undefined;
 
+/** Without a profile entry, the browser's own locale decides, as a phone's region would. */
+function browserUses24HourClock(): boolean {
+  try {
+    const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+    return cycle !== 'h11' && cycle !== 'h12';
+  } catch {
+    return true;
+  }
+}
+
 function readStored(): StoredWebDeviceProfile {
   try {
     return decodeWebDeviceProfile(window.localStorage.getItem(WEB_DEVICE_PROFILE_KEY));
@@ -55,6 +65,8 @@ export function webDeviceProfile(): WebDeviceProfile {
       Array.isArray(stored.languages) && stored.languages.every((l) => typeof l === 'string')
         ? stored.languages
         : [...(navigator.languages ?? [])],
+    uses24HourClock:
+      typeof stored.uses24HourClock === 'boolean' ? stored.uses24HourClock : browserUses24HourClock(),
     permissions: stored.permissions ?? {},
     device: {
       android: { ...DEFAULT_DEVICE.android, ...stored.device?.android },

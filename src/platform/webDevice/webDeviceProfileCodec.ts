@@ -13,6 +13,8 @@ export interface WebDeviceProfile {
   os: OsName;
   /** BCP 47 tags in the device's order, e.g. ["fr-BE", "en-GB"]. */
   languages: string[];
+  /** The phone's clock setting: the time of day in 24-hour form, else 12-hour. */
+  uses24HourClock: boolean;
   permissions: Partial<Record<PermissionName, { status: PermissionStatus; onRequest?: PermissionStatus }>>;
   device: { android: AndroidDeviceRecord; ios: IosDeviceRecord };
   app: { version: string; buildNumber: string };
@@ -29,6 +31,7 @@ export const WEB_DEVICE_PROFILE_KEY = 'zunavox.deviceProfile';
 export interface StoredWebDeviceProfile {
   os?: OsName;
   languages?: string[];
+  uses24HourClock?: boolean;
   permissions?: WebDeviceProfile['permissions'];
   device?: { android?: Partial<AndroidDeviceRecord>; ios?: Partial<IosDeviceRecord> };
   app?: Partial<WebDeviceProfile['app']>;

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_PHONE } from '../standin/seed.ts';
+import { until } from '../test/support/until.ts';
+import { keepScreenshot, startWorld, type World } from './harness.ts';
+import { loggedIn, openFromHub, press } from './session.ts';
+
+let world: World;
+before(async () => {
+  world = await startWorld();
+});
+after(() => world.close());
+beforeEach(() => {
+  world.standin.reset();
+  world.cronofy.reset();
+});
+
+const backendCalls = (call: string) => world.standin.requests.filter((r) => r.call === call);
+const serviceCalls = (path: string) => world.cronofy.requests.filter((r) => r.path === path);
+
+/** From home through the drawer to the calendar screen. */
+async function toCalendar(page: Page, t: Record<string, string>) {
+  await page.getByRole('button', { name: t.navigateMenu!, exact: true }).first().click();
+  await page.getByText(t.calendar!, { exact: true }).first().click();
+  await page.getByTestId('screen-Calendar').waitFor();
+}
+
+/** The dialog, save, and the authorization page's button `choice`. */
+async function link(page: Page, t: Record<string, string>, choice: 'Allow' | 'Deny', shots = false) {
+  await page.getByRole('button', { name: t.CalendarPermissions!, exact: true }).first().click();
+  await page.getByTestId('calendar-modal').waitFor();
+  if (shots) await keepScreenshot(page, 'calendar-dialog');
+  await press(page, t.save!);
+  const frame = page.frameLocator('iframe[title="in-app browser"]');
+  await frame.getByRole('button', { name: choice }).click();
+}
+
+describe('calendar linking in the browser', () => {
+  it('links a calendar end to end and lists it', async () => {
+    const { app, page, t } = await loggedIn(world, 'en');
+    await toCalendar(page, t);
+    await page.getByText(t.syncCalendarsNow!, { exact: true }).waitFor();
+    await link(page, t, 'Allow', true);
+
+    await page.getByText(t.calendarHasBeenSync!, { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('in-app-browser').count(), 0);
+    const [exchange] = serviceCalls('/oauth/token');
+    assert.equal(exchange?.status, 200, exchange?.refusal);
+    await press(page, t.ok!.toUpperCase());
+
+    await page.getByText('Work', { exact: true }).waitFor();
+    await page.getByText('Family', { exact: true }).waitFor();
+    await page.getByText(t.disconnectAllCalendars!, { exact: true }).waitFor();
+    await keepScreenshot(page, 'calendar');
+    // The new screen's checks gave the backend the new tokens.
+    const copy = world.standin.state.calendar[DEMO_PHONE];
+    assert.equal(copy?.profileId, 'pro_demo');
+    app.assertQuietConsole([world.cronofy.links()[0]!.refreshToken]);
+  });
+
+  it('shows the failure text when the user denies, and exchanges nothing', async () => {
+    const { page, t } = await loggedIn(world, 'en');
+    await toCalendar(page, t);
+    await page.getByText(t.syncCalendarsNow!, { exact: true }).waitFor();
+    await link(page, t, 'Deny');
+    await page.getByText(t.calendarLinkFailed!, { exact: true }).waitFor();
+    assert.equal(serviceCalls('/oauth/token').length, 0);
+  });
+
+  it('refreshes an expired calendar token and lists the calendars', async () => {
+    const { page, t } = await loggedIn(world, 'en');
+    await toCalendar(page, t);
+    await link(page, t, 'Allow');
+    await press(page, t.ok!.toUpperCase());
+    await page.getByText('Work', { exact: true }).waitFor();
+
+    world.cronofy.expireAccessTokens();
+    // The calendar entry of the drawer does nothing on the calendar screen: go by home.
+    await page.getByRole('button', { name: t.navigateMenu!, exact: true }).first().click();
+    await page.getByText(t.home!, { exact: true }).first().click();
+    await page.getByTestId('screen-Home').waitFor();
+    await toCalendar(page, t);
+    await page.getByText('Work', { exact: true }).waitFor();
+    const refreshes = serviceCalls('/oauth/token').filter(
+      (r) => (r.json as { grant_type?: string }).grant_type === 'refresh_token',
+    );
+    assert.ok(refreshes.length >= 1 && refreshes.every((r) => r.status === 200));
+  });
+
+  it('disconnects: the service revokes, the backend resets, nothing is uploaded again', async () => {
+    const { page, t } = await loggedIn(world, 'en');
+    await toCalendar(page, t);
+    await link(page, t, 'Allow');
+    await press(page, t.ok!.toUpperCase());
+    await page.getByText(t.disconnectAllCalendars!, { exact: true }).click();
+    await page.getByText(t.syncCalendarsNow!, { exact: true }).waitFor();
+
+    const [revoke] = serviceCalls('/oauth/token/revoke');
+    assert.equal(revoke?.status, 200, revoke?.refusal);
+    assert.equal((revoke?.json as { token: string }).token, world.cronofy.links()[0]!.refreshToken);
+    assert.equal(backendCalls('resetCronofyToken').length, 1);
+    await until(() => backendCalls('updateCronofyToken').length >= 2);
+    const resetAt = world.standin.requests.findIndex((r) => r.call === 'resetCronofyToken');
+    const after = world.standin.requests.slice(resetAt).filter((r) => r.call === 'updateCronofyToken');
+    assert.ok(after.length >= 1);
+    for (const upload of after)
+      assert.deepEqual(upload.json, { accessToken: null, refreshToken: null, profileId: null });
+  });
+
+  it('shows the override page with a linked calendar, and with a failing calendar service', async () => {
+    const { page, t } = await loggedIn(world, 'en');
+    await toCalendar(page, t);
+    await link(page, t, 'Allow');
+    await press(page, t.ok!.toUpperCase());
+    await page.getByText('Work', { exact: true }).waitFor();
+
+    await openFromHub(page, t, 'settings_override', 'Override');
+    const forwarded = () => page.getByTestId('override-panel-forwarding');
+    await forwarded().getByRole('switch', { name: t.voicemailOverride, exact: true }).waitFor();
+    await keepScreenshot(page, 'override');
+
+    world.standin.answerNext('updateCronofyToken', { status: 500 });
+    await press(page, t.navigateBack!);
+    await page.getByTestId('screen-Settings').waitFor();
+    await press(page, t.settings_override!);
+    await forwarded().getByRole('switch', { name: t.voicemailOverride, exact: true }).waitFor();
+    await forwarded().getByRole('switch', { name: t.paOverride, exact: true }).click();
+    await until(() => backendCalls('updateWholeSettings').length === 1);
+    assert.equal(
+      (backendCalls('updateWholeSettings')[0]?.json as { overrideForwarding: string }).overrideForwarding,
+      'voicecall',
+    );
+  });
+});

@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { DEMO_PHONE } from '../standin/seed.ts';
+import { until } from '../test/support/until.ts';
+import { errorTexts, keepScreenshot, startWorld, type World } from './harness.ts';
+import { loggedIn, openFromHub, press } from './session.ts';
+
+let world: World;
+before(async () => {
+  world = await startWorld();
+});
+after(() => world.close());
+beforeEach(() => world.standin.reset());
+
+const settingsOf = () => world.standin.state.settings[DEMO_PHONE]!;
+const requestsOf = (call: string) => world.standin.requests.filter((r) => r.call === call);
+
+describe('the call-handling settings in the browser', () => {
+  for (const language of ['en', 'fr', 'nl'] as const) {
+    it(`toggles a notification switch from the hub and saves the whole record as text, in ${language}`, async () => {
+      const { app, page, t } = await loggedIn(world, language);
+      await openFromHub(page, t, 'settings_notifications', 'Notifications');
+      await page.getByText(t.calleeHowToReceiveFeedbackSub!, { exact: true }).waitFor();
+      if (language === 'en') await keepScreenshot(page, 'notifications');
+      assert.equal(settingsOf().receiveCallerTakeActionsFeedback, false);
+
+      await page.getByRole('switch', { name: t.fromCallerTakeActions, exact: true }).click();
+      await page.getByText(errorTexts(language)['1002']!, { exact: true }).waitFor();
+
+      const [save] = requestsOf('updateWholeSettings');
+      assert.equal(save?.status, 200, save?.refusal);
+      assert.deepEqual(
+        save?.headers
+          .filter(([name]) => name === 'content-type')
+          .map(([, v]) => v.replace(/\s/g, '').toLowerCase()),
+        ['text/plain;charset=utf-8'],
+      );
+      assert.equal(settingsOf().receiveCallerTakeActionsFeedback, true);
+      assert.equal(requestsOf('getSettings').length, 1);
+      app.assertQuietConsole();
+    });
+  }
+
+  it('turns both calendar permissions and sees the stand-in record change', async () => {
+    const { app, page, t } = await loggedIn(world, 'en');
+    await openFromHub(page, t, 'calendar', 'CalendarSettings');
+    const access = page.getByRole('switch', { name: t.paAccessCalendar, exact: true });
+    await access.waitFor();
+    await keepScreenshot(page, 'calendar-settings');
+    assert.equal(await access.isChecked(), true);
+
+    await access.click();
+    await until(() => requestsOf('getCalendarSettings').length === 2);
+    await page.getByRole('switch', { name: t.paEditCalendar, exact: true }).click();
+    await until(() => requestsOf('getCalendarSettings').length === 3);
+
+    assert.deepEqual(
+      requestsOf('updateCalendarPermissions').map((r) => [r.status, r.json]),
+      [
+        [200, { paPlanCallbacksAllowed: false, paContactsPermission: 'newFieldsOnly' }],
+        [200, { paPlanCallbacksAllowed: false, paContactsPermission: 'modifyFields' }],
+      ],
+    );
+    assert.equal(settingsOf().paPlanCallbacksAllowed, false);
+    assert.equal(settingsOf().paContactsPermission, 'modifyFields');
+    assert.equal(await page.getByRole('switch', { name: t.paEditCalendar, exact: true }).isChecked(), true);
+    app.assertQuietConsole();
+  });
+
+  it('taps hours on two days and saves them', async () => {
+    const { app, page, t } = await loggedIn(world, 'en', { uses24HourClock: true });
+    await openFromHub(page, t, 'serviceOn/Off', 'ForwardingTimes');
+    await page.getByText('09:00 - 10:00', { exact: true }).waitFor();
+    await keepScreenshot(page, 'forwarding-times');
+
+    await page.getByRole('button', { name: `08:00 - 09:00 ${t.serviceOn}`, exact: true }).click();
+    await page.getByRole('button', { name: `08:00 - 09:00 ${t.serviceOff}`, exact: true }).waitFor();
+    await page.getByRole('tab', { name: t.saturday!.toUpperCase(), exact: true }).click();
+    await page.getByRole('button', { name: `12:00 - 13:00 ${t.serviceOn}`, exact: true }).click();
+    await press(page, t.save!);
+    await page.getByText(errorTexts('en')['1002']!, { exact: true }).waitFor();
+
+    const slot = (start: number) => ({ start, end: start + 100, forwardTo: 'pa', label: '9:00' });
+    assert.deepEqual(world.standin.state.callHandling.slots[DEMO_PHONE], [
+      { day: 1, from: 800, to: 1800, slots: [slot(900), slot(1000), slot(800)] },
+      { day: 6, from: 900, to: 1300, slots: [slot(1200)] },
+    ]);
+    app.assertQuietConsole();
+  });
+
+  it('writes the hours in 12-hour form on a phone set so', async () => {
+    const { page, t } = await loggedIn(world, 'en', { uses24HourClock: false });
+    await openFromHub(page, t, 'serviceOn/Off', 'ForwardingTimes');
+    await page.getByText('9:00 AM - 10:00 AM', { exact: true }).waitFor();
+  });
+
+  it('logs out to onboarding when a save meets an expired token', async () => {
+    const { page, t } = await loggedIn(world, 'en');
+    await openFromHub(page, t, 'settings_notifications', 'Notifications');
+    await page.getByRole('switch', { name: t.fromDisconnectedCalls, exact: true }).waitFor();
+    world.standin.answerNext('updateWholeSettings', { error: 'invalid_access_token' });
+    await page.getByRole('switch', { name: t.fromDisconnectedCalls, exact: true }).click();
+    await page.getByTestId('screen-OnBoardingDisplay').waitFor();
+    await page.getByText(t.onboardingMessageTitle!, { exact: true }).waitFor();
+  });
+});

@@ -1,0 +1,54 @@
+import { callBackend, JSON_CONTENT_TYPE } from '../../backend/backendCall';
+import { path } from '../../backend/wire';
+import { tokenFromParsed, type Token } from './calendarRecords';
+import type { StoredCalendarTokens } from './calendarTokens';
+
+const SESSION_QUERY = ['credentials', 'token'] as const;
+
+export class CalendarBackendError extends Error {
+  constructor() {
+    super('calendar token update: no usable answer');
+    this.name = 'CalendarBackendError';
+  }
+}
+
+/** The backend's copy of the calendar tokens: upload, and reset. */
+export const CalendarBackend = {
+  /** Uploads the stored tokens and returns the backend's copy; its status is not tested. */
+  async updateCronofyToken(tokens: StoredCalendarTokens): Promise<Token> {
+    const result = await callBackend({
+      name: 'calendar token update',
+      method: 'POST',
+      path: (v) => path`/users/${v.phone}/cronofy/token/update`,
+      query: SESSION_QUERY,
+      headers: [JSON_CONTENT_TYPE],
+      body: () => ({
+        accessToken: tokens.accessToken ?? null,
+        refreshToken: tokens.refreshToken ?? null,
+        profileId: tokens.profile ?? null,
+      }),
+      read: 'declaredCharset',
+      success: 'none',
+    });
+    if (result.kind !== 'ok') throw new CalendarBackendError();
+    try {
+      return tokenFromParsed(result.json);
+    } catch {
+      throw new CalendarBackendError();
+    }
+  },
+
+  /** Has the backend forget its copy; the answer is not read. */
+  async resetCronofyToken(): Promise<void> {
+    const result = await callBackend({
+      name: 'calendar token reset',
+      method: 'POST',
+      path: (v) => path`/users/${v.phone}/cronofy/token/reset`,
+      query: SESSION_QUERY,
+      headers: [JSON_CONTENT_TYPE],
+      read: 'notRead',
+      success: 'none',
+    });
+    if (result.kind === 'cannotConnect' || result.kind === 'notSent') throw new CalendarBackendError();
+  },
+};

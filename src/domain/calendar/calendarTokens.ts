@@ -1,0 +1,81 @@
+import { platform } from '../../platform/Platform';
+import { onSessionEnded } from '../../session/LogoutAction';
+import { Pref, Secure } from '../../session/sessionKeys';
+
+/** The calendar link kept on the device: the service's two tokens and the linked profile. */
+export interface StoredCalendarTokens {
+  accessToken: string | undefined;
+  refreshToken: string | undefined;
+  profile: string | undefined;
+}
+
+type Key = 'accessToken' | 'refreshToken' | 'profile';
+
+const STORE: Record<Key, { secure: boolean; key: string }> = {
+  accessToken: { secure: true, key: Secure.cronofyClientToken },
+  refreshToken: { secure: true, key: Secure.cronofyClientRefreshToken },
+  profile: { secure: false, key: Pref.cronofyProfile },
+};
+
+// What was written in this run, ahead of the platform stores: writes are not waited for, and a
+// read right after one must see it. `null` marks a removed value.
+const written = new Map<Key, string | null>();
+// Each key's platform writes go one after the other, so the store ends with the last one.
+const pending = new Map<Key, Promise<void>>();
+
+onSessionEnded(() => written.clear());
+
+async function readStored(key: Key): Promise<string | undefined> {
+  const { secure, key: storeKey } = STORE[key];
+  const { secureStore, preferences } = platform();
+  return secure ? secureStore.get(storeKey) : preferences.getString(storeKey);
+}
+
+async function read(key: Key): Promise<string | undefined> {
+  if (written.has(key)) return written.get(key) ?? undefined;
+  return readStored(key);
+}
+
+function write(key: Key, value: string | undefined): Promise<void> {
+  written.set(key, value ?? null);
+  const { secure, key: storeKey } = STORE[key];
+  const previous = pending.get(key) ?? Promise.resolve();
+  const next = previous
+    .catch(() => undefined)
+    .then(async () => {
+      const { secureStore, preferences } = platform();
+      if (value === undefined) await (secure ? secureStore.remove(storeKey) : preferences.remove(storeKey));
+      else await (secure ? secureStore.set(storeKey, value) : preferences.setString(storeKey, value));
+    });
+  pending.set(key, next);
+  return next;
+}
+
+/** The calendar tokens as every reader sees them: a write is visible at once, also unawaited. */
+export const CalendarTokens = {
+  async read(): Promise<StoredCalendarTokens> {
+    return {
+      accessToken: await read('accessToken'),
+      refreshToken: await read('refreshToken'),
+      profile: await read('profile'),
+    };
+  },
+  readAccessToken: () => read('accessToken'),
+  /** Starts the write; the returned promise ends when the platform store has it. */
+  write: (key: Key, value: string | undefined) => write(key, value),
+  /** Removes the three values, as a disconnect does, so no later check uploads them again. */
+  removeAll(): Promise<void> {
+    return Promise.all((Object.keys(STORE) as Key[]).map((key) => write(key, undefined))).then(
+      () => undefined,
+    );
+  },
+  /** Resolves when the platform stores hold every write started so far (for tests). */
+  async settled(): Promise<void> {
+    await Promise.all([...pending.values()].map((p) => p.catch(() => undefined)));
+  },
+  /** Forgets what this run wrote, as a new run of the app would (for tests). */
+  forgetRun(): void {
+    written.clear();
+    pending.clear();
+  },
+};

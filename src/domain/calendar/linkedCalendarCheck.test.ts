@@ -1,0 +1,256 @@
+import { ManualHttpClient } from '../../../test/support/manualHttp';
+import { TEST_PHONE, TEST_TOKEN } from '../../../test/support/openScreen';
+import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
+import type { HttpRequest } from '../../platform/http/HttpClient';
+import { Pref, Secure } from '../../session/sessionKeys';
+import { CalendarTokens } from './calendarTokens';
+import { CronofyClient, storeCronofyTokens } from './cronofyClient';
+import { getCalendar } from './linkedCalendarCheck';
+
+const LIST = { calendars: [{ calendar_name: 'Work' }] };
+
+interface Service {
+  /** The backend's answer to the token upload. */
+  upload: unknown;
+  /** Access tokens the calendar service lists calendars for. */
+  valid: string[];
+  /** The refresh answer (status 200), or a refusal. */
+  refresh: { json: unknown; status?: number };
+}
+
+function where(r: HttpRequest) {
+  const url = new URL(r.url);
+  return `${url.port} ${url.pathname}`;
+}
+
+function setUp(service: Partial<Service> = {}): { fake: FakePlatform; http: ManualHttpClient } {
+  const s: Service = {
+    upload: { accessToken: 'backend-access' },
+    valid: ['backend-access'],
+    refresh: { json: { error: 'invalid_grant' }, status: 400 },
+    ...service,
+  };
+  const http = new ManualHttpClient();
+  http.auto = (r) => {
+    const at = where(r);
+    if (at.endsWith('/cronofy/token/update')) return { json: s.upload };
+    if (at.endsWith('/cronofy/token/reset')) return { json: { success: true } };
+    if (at === '8788 /v1/calendars') {
+      const bearer = r.headers?.find(([n]) => n === 'Authorization')?.[1] ?? '';
+      return s.valid.some((t) => bearer === `Bearer ${t}`)
+        ? { json: LIST }
+        : { json: { error: 'unauthorized' }, status: 401 };
+    }
+    if (at === '8788 /oauth/token') return s.refresh;
+    return { json: {} };
+  };
+  const fake = installFakePlatform({ http });
+  void fake.preferences.setString(Pref.phoneNumber, TEST_PHONE);
+  void fake.secureStore.set(Secure.accessToken, TEST_TOKEN);
+  CalendarTokens.forgetRun();
+  return { fake, http };
+}
+
+const bodyOf = (r: HttpRequest | undefined) =>
+  r?.body === undefined ? undefined : (JSON.parse(r.body) as unknown);
+const sentTo = (http: ManualHttpClient, path: string) => http.sent.filter((r) => where(r).endsWith(path));
+
+describe('the linked-calendar check', () => {
+  it('never linked: three nulls uploaded, "Bearer null", no refresh without a refresh token: not linked', async () => {
+    const { http } = setUp({ upload: { error: 'no_tokens' }, valid: [] });
+    expect(await getCalendar()).toEqual({ kind: 'notLinked' });
+    const [upload] = sentTo(http, '/cronofy/token/update');
+    expect(upload?.body).toBe('{"accessToken":null,"refreshToken":null,"profileId":null}');
+    expect(upload?.headers).toEqual([['Content-Type', 'application/json']]);
+    expect(new URL(upload!.url).pathname).toBe('/users/+32476123456/cronofy/token/update');
+    const [list] = sentTo(http, '/v1/calendars');
+    expect(list?.method).toBe('GET');
+    expect(list?.headers).toEqual([
+      ['Content-Type', 'application/json'],
+      ['Authorization', 'Bearer null'],
+    ]);
+    expect(list?.url).toBe('http://127.0.0.1:8788/v1/calendars');
+    expect(sentTo(http, '/oauth/token')).toHaveLength(0);
+  });
+
+  it('linked with the backend copy of the tokens: nothing is written on the device', async () => {
+    const { fake } = setUp();
+    const outcome = await getCalendar();
+    expect(outcome).toEqual({ kind: 'linked', body: JSON.stringify(LIST), afterRefresh: false });
+    expect(fake.secureStore.writes.filter(([, k]) => k.startsWith('cronofy'))).toEqual([]);
+  });
+
+  it('uploads the stored tokens in their order', async () => {
+    const { fake, http } = setUp();
+    await fake.secureStore.set(Secure.cronofyClientToken, 'device-access');
+    await fake.secureStore.set(Secure.cronofyClientRefreshToken, 'device-refresh');
+    await fake.preferences.setString(Pref.cronofyProfile, 'pro_1');
+    await getCalendar();
+    expect(bodyOf(sentTo(http, '/cronofy/token/update')[0])).toEqual({
+      accessToken: 'device-access',
+      refreshToken: 'device-refresh',
+      profileId: 'pro_1',
+    });
+    expect(Object.keys(bodyOf(sentTo(http, '/cronofy/token/update')[0]) as object)).toEqual([
+      'accessToken',
+      'refreshToken',
+      'profileId',
+    ]);
+  });
+
+  it.each([
+    [
+      'with a new linking profile',
+      { access_token: 'new-access', refresh_token: 'new-refresh', linking_profile: { profile_id: 'pro_2' } },
+      'pro_2',
+      'new-refresh',
+    ],
+    [
+      'without "linking_profile", as refresh answers are',
+      { access_token: 'new-access', refresh_token: 'new-refresh' },
+      'pro_1',
+      'new-refresh',
+    ],
+    ['without a new refresh token', { access_token: 'new-access' }, 'pro_1', 'device-refresh'],
+  ])(
+    'an expired token is refreshed %s, stored and the list asked again',
+    async (_, answer, profile, refreshToken) => {
+      const { fake, http } = setUp({
+        upload: { accessToken: 'expired' },
+        valid: ['new-access'],
+        refresh: { json: answer },
+      });
+      await fake.secureStore.set(Secure.cronofyClientToken, 'expired');
+      await fake.secureStore.set(Secure.cronofyClientRefreshToken, 'device-refresh');
+      await fake.preferences.setString(Pref.cronofyProfile, 'pro_1');
+
+      expect(await getCalendar()).toEqual({ kind: 'linked', body: JSON.stringify(LIST), afterRefresh: true });
+      const [refresh] = sentTo(http, '/oauth/token');
+      expect(refresh?.body).toBe(
+        '{"client_id":"cronofy-demo-client","client_secret":"cronofy-demo-secret-5d21","grant_type":"refresh_token","refresh_token":"device-refresh"}',
+      );
+      expect(sentTo(http, '/v1/calendars').map((r) => r.headers?.[1])).toEqual([
+        ['Authorization', 'Bearer expired'],
+        ['Authorization', 'Bearer new-access'],
+      ]);
+      // Visible at once, and in the platform stores once their writes end.
+      expect(await CalendarTokens.read()).toEqual({ accessToken: 'new-access', refreshToken, profile });
+      await CalendarTokens.settled();
+      expect(await fake.secureStore.get(Secure.cronofyClientToken)).toBe('new-access');
+      expect(await fake.preferences.getString(Pref.cronofyProfile)).toBe(profile);
+    },
+  );
+
+  it('a refused refresh is not linked and leaves the stored tokens', async () => {
+    const { fake } = setUp({ upload: { accessToken: 'expired' }, valid: [] });
+    await fake.secureStore.set(Secure.cronofyClientRefreshToken, 'device-refresh');
+    expect(await getCalendar()).toEqual({ kind: 'notLinked' });
+    expect(await fake.secureStore.get(Secure.cronofyClientRefreshToken)).toBe('device-refresh');
+  });
+
+  it('a list refused again after the refresh is not linked; the new tokens stay', async () => {
+    const { fake } = setUp({
+      upload: { accessToken: 'expired' },
+      valid: [],
+      refresh: { json: { access_token: 'n' } },
+    });
+    await fake.secureStore.set(Secure.cronofyClientRefreshToken, 'device-refresh');
+    expect(await getCalendar()).toEqual({ kind: 'notLinked' });
+    expect(await CalendarTokens.readAccessToken()).toBe('n');
+  });
+
+  it.each([
+    ['an upload answer that is not an object', { upload: ['x'] }],
+    [
+      'a refresh answer that is not an object',
+      { upload: { accessToken: 'x' }, valid: [], refresh: { json: 'x' } },
+    ],
+  ])('ends with an error for %s', async (_, service) => {
+    const { fake } = setUp(service);
+    await fake.secureStore.set(Secure.cronofyClientRefreshToken, 'device-refresh');
+    expect(await getCalendar()).toEqual({ kind: 'error' });
+  });
+
+  it('ends with an error when the service cannot be reached', async () => {
+    const { http } = setUp();
+    http.auto = undefined;
+    const run = getCalendar();
+    await new Promise((r) => setTimeout(r, 0));
+    http.take('/cronofy/token/update').answer({ accessToken: 'a' });
+    await new Promise((r) => setTimeout(r, 0));
+    http.take('/v1/calendars').fail();
+    expect(await run).toEqual({ kind: 'error' });
+  });
+});
+
+describe('the stored calendar tokens', () => {
+  it('are visible to every read at once, while the store is still writing', async () => {
+    const { fake } = setUp();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const realSet = fake.secureStore.set.bind(fake.secureStore);
+    fake.secureStore.set = async (key, value) => {
+      await gate;
+      return realSet(key, value);
+    };
+    const stored = storeCronofyTokens({
+      access_token: 'a1',
+      refresh_token: 'r1',
+      linking_profile: { profile_id: 'p1' },
+    });
+    storeCronofyTokens({ access_token: 'a2', refresh_token: 'r2' });
+    expect(await CalendarTokens.read()).toEqual({ accessToken: 'a2', refreshToken: 'r2', profile: 'p1' });
+    expect(await fake.secureStore.get(Secure.cronofyClientToken)).toBeUndefined();
+    release();
+    await stored.written;
+    await CalendarTokens.settled();
+    // The last write wins in the store too.
+    expect(await fake.secureStore.get(Secure.cronofyClientToken)).toBe('a2');
+  });
+
+  it('are removed together, and a removal is visible at once', async () => {
+    const { fake } = setUp();
+    await fake.secureStore.set(Secure.cronofyClientToken, 'a');
+    const removed = CalendarTokens.removeAll();
+    expect(await CalendarTokens.read()).toEqual({
+      accessToken: undefined,
+      refreshToken: undefined,
+      profile: undefined,
+    });
+    await removed;
+    expect(await fake.secureStore.get(Secure.cronofyClientToken)).toBeUndefined();
+  });
+});
+
+describe('the calendar service calls', () => {
+  it('exchanges a code with the provisioned redirect address and stores the tokens', async () => {
+    const { http } = setUp({
+      refresh: { json: { access_token: 'a', refresh_token: 'r', linking_profile: { profile_id: 'p' } } },
+    });
+    expect(await CronofyClient.exchangeCronofyCode('code/1')).toBe(true);
+    const [exchange] = sentTo(http, '/oauth/token');
+    expect(exchange?.body).toBe(
+      '{"client_id":"cronofy-demo-client","client_secret":"cronofy-demo-secret-5d21","grant_type":"authorization_code","code":"code/1","redirect_uri":"http://127.0.0.1:8787/cronofy/auth/callback"}',
+    );
+    expect(await CalendarTokens.read()).toEqual({ accessToken: 'a', refreshToken: 'r', profile: 'p' });
+  });
+
+  it('stores nothing after a refused exchange', async () => {
+    const { fake } = setUp({ refresh: { json: { error: 'invalid_grant' }, status: 400 } });
+    expect(await CronofyClient.exchangeCronofyCode('c')).toBe(false);
+    expect(fake.secureStore.writes.filter(([, k]) => k.startsWith('cronofy'))).toEqual([]);
+  });
+
+  it('revokes with the bearer token and the token to revoke in its body', async () => {
+    const { http } = setUp();
+    await CronofyClient.revokeCronofyToken('bearer-1', undefined);
+    const [revoke] = sentTo(http, '/oauth/token/revoke');
+    expect(revoke?.headers).toEqual([
+      ['Content-Type', 'application/json'],
+      ['Authorization', 'Bearer bearer-1'],
+    ]);
+    expect(revoke?.body).toBe(
+      '{"client_id":"cronofy-demo-client","client_secret":"cronofy-demo-secret-5d21","token":null}',
+    );
+  });
+});

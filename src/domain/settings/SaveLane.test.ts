@@ -1,0 +1,50 @@
+import { SaveLane } from './SaveLane';
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('the save lane', () => {
+  it('sends one save at a time and, of the saves that waited, only the newest of each kind', async () => {
+    const lane = new SaveLane();
+    const started: string[] = [];
+    const gates = new Map<string, ReturnType<typeof deferred>>();
+    const save = (name: string) => () => {
+      started.push(name);
+      const gate = deferred();
+      gates.set(name, gate);
+      return gate.promise;
+    };
+
+    lane.request('a', save('a1'));
+    lane.request('a', save('a2'));
+    lane.request('b', save('b1'));
+    lane.request('a', save('a3'));
+    expect(started).toEqual(['a1']);
+
+    gates.get('a1')!.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(started).toEqual(['a1', 'b1']);
+    gates.get('b1')!.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(started).toEqual(['a1', 'b1', 'a3']);
+    expect(lane.hasWaiting('a')).toBe(false);
+    gates.get('a3')!.resolve();
+    await lane.idle();
+  });
+
+  it('goes on after a save that failed', async () => {
+    const lane = new SaveLane();
+    const done: string[] = [];
+    lane.request('a', () => Promise.reject(new Error('offline')));
+    lane.request('b', () => {
+      done.push('b');
+      return Promise.resolve();
+    });
+    await lane.idle();
+    expect(done).toEqual(['b']);
+  });
+});

@@ -1,0 +1,306 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import en from '../../../lib/assets/i18n/i18n_en.json';
+import { browsing } from '../../../test/fakes/browsing';
+import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { ManualHttpClient } from '../../../test/support/manualHttp';
+import { openLoggedIn } from '../../../test/support/openScreen';
+import { CalendarTokens } from '../../domain/calendar/calendarTokens';
+import type { HttpRequest } from '../../platform/http/HttpClient';
+import { Pref, Secure } from '../../session/sessionKeys';
+
+const STATE = 'zunavox-demo-state';
+const where = (r: HttpRequest) => {
+  const url = new URL(r.url);
+  return `${url.port} ${url.pathname}`;
+};
+
+/** The backend and the calendar service as these tests need them. */
+class Services {
+  valid = new Set<string>();
+  backendCopy: Record<string, string | null> = { accessToken: null, refreshToken: null, profileId: null };
+  exchange: { status: number; json: unknown } = {
+    status: 200,
+    json: {
+      access_token: 'linked-access',
+      refresh_token: 'linked-refresh',
+      linking_profile: { profile_id: 'pro_1' },
+    },
+  };
+  revokeStatus = 200;
+  /** The access token a refresh hands out; none: refreshes are refused. */
+  refreshed: string | undefined;
+  calendars = [
+    { calendar_name: 'Work', calendar_id: 'c1' },
+    { calendar_name: 'Family', calendar_id: 'c2' },
+  ];
+  readonly http = new ManualHttpClient();
+
+  constructor() {
+    this.http.auto = (r) => {
+      const at = where(r);
+      if (at.endsWith('/cronofy/token/update')) {
+        const sent = JSON.parse(r.body!) as Record<string, string | null>;
+        for (const [k, v] of Object.entries(sent)) if (v !== null) this.backendCopy[k] = v;
+        return { json: this.backendCopy };
+      }
+      if (at.endsWith('/cronofy/token/reset')) {
+        this.backendCopy = { accessToken: null, refreshToken: null, profileId: null };
+        return { json: { success: true } };
+      }
+      if (at === '8788 /v1/calendars') {
+        const token = r.headers?.find(([n]) => n === 'Authorization')?.[1]?.slice('Bearer '.length) ?? '';
+        return this.valid.has(token) ? { json: { calendars: this.calendars } } : { json: {}, status: 401 };
+      }
+      if (at === '8788 /oauth/token') {
+        const body = JSON.parse(r.body!) as { grant_type: string };
+        if (body.grant_type === 'authorization_code') {
+          if (this.exchange.status === 200) this.valid.add('linked-access');
+          return this.exchange;
+        }
+        if (this.refreshed) {
+          this.valid.add(this.refreshed);
+          return { status: 200, json: { access_token: this.refreshed, refresh_token: 'stored-refresh' } };
+        }
+        return { json: { error: 'invalid_grant' }, status: 400 };
+      }
+      if (at === '8788 /oauth/token/revoke') return { json: {}, status: this.revokeStatus };
+      return { json: {}, status: 404 };
+    };
+  }
+
+  sentTo(path: string) {
+    return this.http.sent.filter((r) => where(r).endsWith(path));
+  }
+}
+
+async function openCalendar(
+  services: Services,
+  linked = false,
+  os: 'android' | 'ios' = 'android',
+  expired = false,
+) {
+  CalendarTokens.forgetRun();
+  const fake = await openLoggedIn('Calendar', services.http, {
+    os,
+    prepare: (f) => {
+      if (!linked) return;
+      void f.secureStore.set(Secure.cronofyClientToken, 'stored-access');
+      void f.secureStore.set(Secure.cronofyClientRefreshToken, 'stored-refresh');
+      void f.preferences.setString(Pref.cronofyProfile, 'pro_1');
+      if (!expired) services.valid.add('stored-access');
+    },
+  });
+  return fake;
+}
+
+afterEach(async () => {
+  if (browsing.isOpen()) await act(() => browsing.exit());
+});
+
+/** The page in the browser starts a navigation; true when the browser may go ahead. */
+async function go(url: string): Promise<boolean> {
+  let allowed = false;
+  await act(() => {
+    allowed = browsing.navigate(url);
+  });
+  return allowed;
+}
+
+describe('the calendar screen', () => {
+  it('never linked: the empty state without the disconnect control', async () => {
+    const services = new Services();
+    await openCalendar(services);
+    expect(await screen.findByText(en.syncCalendarsNow)).toBeOnTheScreen();
+    expect(screen.getByText(en.betterPlanCalls)).toBeOnTheScreen();
+    expect(screen.queryByText(en.disconnectAllCalendars)).toBeNull();
+    // Two checks, each uploading three nulls.
+    expect(services.sentTo('/cronofy/token/update').map((r) => r.body)).toEqual([
+      '{"accessToken":null,"refreshToken":null,"profileId":null}',
+      '{"accessToken":null,"refreshToken":null,"profileId":null}',
+    ]);
+  });
+
+  it('linked: the calendar names and the disconnect control', async () => {
+    const services = new Services();
+    await openCalendar(services, true);
+    expect(await screen.findByText('Work')).toBeOnTheScreen();
+    expect(screen.getByText('Family')).toBeOnTheScreen();
+    expect(await screen.findByText(en.disconnectAllCalendars)).toBeOnTheScreen();
+  });
+
+  it('an empty list shows no empty state, and the disconnect control', async () => {
+    const services = new Services();
+    services.calendars = [];
+    await openCalendar(services, true);
+    expect(await screen.findByText(en.disconnectAllCalendars)).toBeOnTheScreen();
+    expect(screen.queryByText(en.syncCalendarsNow)).toBeNull();
+  });
+
+  it('shows its running state until the checks end', async () => {
+    const services = new Services();
+    services.http.auto = undefined;
+    await openCalendar(services);
+    expect(screen.getByTestId('calendar-running')).toBeOnTheScreen();
+    expect(screen.queryByText(en.disconnectAllCalendars)).toBeNull();
+  });
+
+  it('disconnect: forgets the stored tokens, revokes the refresh token, resets the backend, checks again with nothing to upload', async () => {
+    const services = new Services();
+    const fake = await openCalendar(services, true);
+    await fireEvent.press(await screen.findByText(en.disconnectAllCalendars));
+    await waitFor(() => expect(services.sentTo('/cronofy/token/reset')).toHaveLength(1));
+    await screen.findByText(en.syncCalendarsNow);
+
+    const [revoke] = services.sentTo('/oauth/token/revoke');
+    expect(revoke?.headers).toEqual([
+      ['Content-Type', 'application/json'],
+      ['Authorization', 'Bearer stored-access'],
+    ]);
+    expect(JSON.parse(revoke!.body!)).toEqual({
+      client_id: 'cronofy-demo-client',
+      client_secret: 'cronofy-demo-secret-5d21',
+      token: 'stored-refresh',
+    });
+    await CalendarTokens.settled();
+    expect(await fake.secureStore.get(Secure.cronofyClientToken)).toBeUndefined();
+    expect(await fake.preferences.getString(Pref.cronofyProfile)).toBeUndefined();
+    // The new screen's checks upload nothing of the old link.
+    const uploads = services.sentTo('/cronofy/token/update').map((r) => r.body);
+    expect(uploads.slice(-2)).toEqual([
+      '{"accessToken":null,"refreshToken":null,"profileId":null}',
+      '{"accessToken":null,"refreshToken":null,"profileId":null}',
+    ]);
+  });
+
+  it('after a token refresh draws itself again: new checks upload the new token', async () => {
+    const services = new Services();
+    services.refreshed = 'refreshed-access';
+    await openCalendar(services, true, 'android', true);
+    // Not valid from the start: the first drawing's checks refresh, then ask for a new drawing.
+    expect(await screen.findByText('Work')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(
+        services.sentTo('/cronofy/token/update').some((r) => r.body?.includes('"refreshed-access"')),
+      ).toBe(true),
+    );
+    expect(services.sentTo('/oauth/token').length).toBeGreaterThanOrEqual(1);
+    expect(await CalendarTokens.readAccessToken()).toBe('refreshed-access');
+  });
+
+  it('a refused revocation shows a failure text, and the reset still happens', async () => {
+    const services = new Services();
+    services.revokeStatus = 400;
+    await openCalendar(services, true);
+    await fireEvent.press(await screen.findByText(en.disconnectAllCalendars));
+    expect(await screen.findByText(en.calendarDisconnectFailed)).toBeOnTheScreen();
+    expect(services.sentTo('/cronofy/token/reset')).toHaveLength(1);
+  });
+});
+
+describe('linking a calendar', () => {
+  async function startLinking(
+    services: Services,
+    switches: { noDetails?: boolean; addEvents?: boolean } = {},
+  ) {
+    await openCalendar(services);
+    await fireEvent.press(await screen.findByRole('button', { name: en.CalendarPermissions }));
+    if (switches.noDetails)
+      await fireEvent(
+        screen.getByRole('switch', { name: en.CalendarPermissionsNoDetails }),
+        'valueChange',
+        true,
+      );
+    if (switches.addEvents)
+      await fireEvent(
+        screen.getByRole('switch', { name: en.CalendarPermissionsAddEvents }),
+        'valueChange',
+        true,
+      );
+    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+    await waitFor(() => expect(browsing.isOpen()).toBe(true));
+  }
+
+  it('opens the authorization page with the chosen scope and the user agent', async () => {
+    await startLinking(new Services(), { noDetails: true, addEvents: true });
+    expect(browsing.url()).toBe(
+      'http://127.0.0.1:8788/oauth/authorize?response_type=code&client_id=cronofy-demo-client' +
+        '&redirect_uri=http%3A%2F%2F127.0.0.1%3A8787%2Fcronofy%2Fauth%2Fcallback' +
+        '&scope=read_free_busy%20create_event&state=zunavox-demo-state',
+    );
+    expect(browsing.userAgent()).toBe('Mozilla/5.0 Google');
+  });
+
+  it('lets other pages load as they are, blocks other schemes, and takes the redirect once', async () => {
+    const services = new Services();
+    await startLinking(services);
+    expect(await go('http://127.0.0.1:8788/oauth/authorize/decision')).toBe(true);
+    expect(await go('https://accounts.example/sign-in')).toBe(true);
+    expect(await go('javascript:alert(1)')).toBe(false);
+    expect(await go(`zunavox://cronofy?code=c1&state=${STATE}`)).toBe(false);
+    expect(browsing.isOpen()).toBe(false);
+
+    expect(await screen.findByText(en.calendarHasBeenSync)).toBeOnTheScreen();
+    const [exchange] = services.sentTo('/oauth/token');
+    expect(JSON.parse(exchange!.body!)).toMatchObject({ grant_type: 'authorization_code', code: 'c1' });
+    expect(services.sentTo('/oauth/token')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: en.ok.toUpperCase() }));
+    expect(await screen.findByText('Work')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a denial', `zunavox://cronofy?error=access_denied&state=${STATE}`],
+    ['another state', 'zunavox://cronofy?code=c1&state=forged'],
+    ['a redirect without a code', `zunavox://cronofy?state=${STATE}`],
+  ])('shows the failure text for %s, and exchanges nothing', async (_, redirect) => {
+    const services = new Services();
+    await startLinking(services);
+    await go(redirect);
+    expect(await screen.findByText(en.calendarLinkFailed)).toBeOnTheScreen();
+    expect(services.sentTo('/oauth/token')).toHaveLength(0);
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s a load error at the callback address takes the code: %p', async (os, taken) => {
+    const services = new Services();
+    await openCalendar(services, false, os);
+    await fireEvent.press(await screen.findByRole('button', { name: en.CalendarPermissions }));
+    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+    await waitFor(() => expect(browsing.isOpen()).toBe(true));
+    await act(() =>
+      browsing.failLoad(`https://api.zunavox.example/cronofy/auth/callback?code=c9&state=${STATE}`),
+    );
+    await afterPendingWork();
+    expect(browsing.isOpen()).toBe(!taken);
+    if (taken) expect(await screen.findByText(en.calendarHasBeenSync)).toBeOnTheScreen();
+    expect(services.sentTo('/oauth/token')).toHaveLength(taken ? 1 : 0);
+  });
+
+  it('shows the failure text when the user closes the browser', async () => {
+    const services = new Services();
+    await startLinking(services);
+    await act(() => browsing.exit());
+    expect(await screen.findByText(en.calendarLinkFailed)).toBeOnTheScreen();
+  });
+
+  it('shows the failure text when the service refuses the code, and stores nothing', async () => {
+    const services = new Services();
+    services.exchange = { status: 400, json: { error: 'invalid_grant' } };
+    await startLinking(services);
+    await go(`zunavox://cronofy?code=c1&state=${STATE}`);
+    expect(await screen.findByText(en.calendarLinkFailed)).toBeOnTheScreen();
+    expect(await CalendarTokens.readAccessToken()).toBeUndefined();
+  });
+
+  it('cancel opens nothing', async () => {
+    await openCalendar(new Services());
+    await fireEvent.press(await screen.findByRole('button', { name: en.CalendarPermissions }));
+    await fireEvent.press(screen.getByRole('button', { name: en.cancel }));
+    await afterPendingWork();
+    expect(browsing.isOpen()).toBe(false);
+    expect(screen.queryByTestId('linking-alert')).toBeNull();
+  });
+});

@@ -1,0 +1,61 @@
+import { callBackend, JSON_CONTENT_TYPE } from '../../backend/backendCall';
+import { isSuccessFlag } from '../../backend/json';
+import { path } from '../../backend/wire';
+import { settingsRecordWrites } from '../../domain/settings/SaveLane';
+import { calendarPermissionsUpdate } from '../../domain/settings/settingsRecord';
+import { PageKey } from '../../ui/pageKey';
+import { settingsFromParsed, type CalendarSettingsActions } from './calendarSettingsRecord';
+
+const SESSION_QUERY = ['credentials', 'token'] as const;
+
+export const calendarSettingsPageKey = new PageKey('calendar settings');
+
+const SAVE_KIND = 'calendarPermissions';
+
+/** The calendar permissions page's read and two-key save; neither ends the session. */
+export class CalendarSettingsAction {
+  /** The record, when the read answers 200 with a record of the right types. */
+  static async getSettings(): Promise<CalendarSettingsActions | undefined> {
+    const result = await callBackend({
+      name: 'calendar settings get',
+      method: 'GET',
+      path: (v) => path`/v2/users/${v.phone}/settings/get`,
+      query: SESSION_QUERY,
+      headers: [JSON_CONTENT_TYPE],
+      read: 'declaredCharset',
+      success: 'status',
+    });
+    if (result.kind !== 'ok') return undefined;
+    try {
+      return settingsFromParsed(result.json);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Queues the save of the page's two values as they stand when it goes; `reload` is called
+   * after a save answered with status 200 when no newer save of the page waits (that one reloads).
+   */
+  static updateSettings(settings: () => CalendarSettingsActions, reload: () => void): void {
+    settingsRecordWrites.request(SAVE_KIND, async () => {
+      const result = await callBackend({
+        name: 'calendar settings update',
+        method: 'POST',
+        path: (v) => path`/users/${v.phone}/settings/update`,
+        query: SESSION_QUERY,
+        headers: [JSON_CONTENT_TYPE],
+        body: () => {
+          const s = settings();
+          return calendarPermissionsUpdate(s.callbackPermissions?.callbackAllowed, s.paContactsPermission);
+        },
+        read: 'declaredCharset',
+        success: 'none',
+      });
+      if (result.kind !== 'ok') return;
+      const saved = isSuccessFlag(result.json);
+      calendarSettingsPageKey.requestSnackBar(saved, saved ? '1002' : '9004');
+      if (result.status === 200 && !settingsRecordWrites.hasWaiting(SAVE_KIND)) reload();
+    });
+  }
+}

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import en from '../../../lib/assets/i18n/i18n_en.json';
+import errorsEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
+import { ManualHttpClient } from '../../../test/support/manualHttp';
+import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { openLoggedIn } from '../../../test/support/openScreen';
+import type { HttpRequest } from '../../platform/http/HttpClient';
+
+const WINDOWS = [
+  { day: 1, from: '08:00', to: '12:00' },
+  { day: 0, from: '9:00', to: '11:00' },
+];
+const USER_SLOTS = [
+  { day: 1, from: 800, to: 1200, slots: [{ start: 900, end: 1000, forwardTo: 'pa', label: '9:00' }] },
+];
+
+const NO_ACCESS = "You don't have access to this page";
+const pathOf = (r: HttpRequest) => new URL(r.url).pathname;
+
+function backend(
+  subscription: { json: unknown; status?: number } = { json: { voicecall: WINDOWS } },
+  users: { json: unknown; status?: number } = { json: USER_SLOTS },
+  save: unknown = { success: true },
+) {
+  const http = new ManualHttpClient();
+  http.auto = (r) => {
+    const p = pathOf(r);
+    if (p === '/subscription/get') return subscription;
+    if (p.endsWith('/forwarding-slots')) return users;
+    return { json: save };
+  };
+  return http;
+}
+
+const rowButtons = () =>
+  screen.getAllByRole('button').filter((b) => / - /.test(String(b.props.accessibilityLabel)));
+
+function open(http: ManualHttpClient, clock24 = true) {
+  return openLoggedIn('ForwardingTimes', http, {
+    prepare: (fake) => {
+      fake.locale.clock24 = clock24;
+    },
+  });
+}
+
+describe('the forwarding time-slots page', () => {
+  it('shows one tab per window and the hours of the first, with the user slots red', async () => {
+    const http = backend();
+    await open(http);
+    expect(await screen.findByRole('tab', { name: en.monday.toUpperCase() })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: en.sunday.toUpperCase() })).toBeOnTheScreen();
+    expect(screen.getByText('08:00 - 09:00')).toBeOnTheScreen();
+    expect(screen.getByText('11:00 - 12:00')).toBeOnTheScreen();
+    expect(rowButtons().map((b) => within(b).getByText(/.+/).props.children as string)).toEqual([
+      en.serviceOn,
+      en.serviceOff,
+      en.serviceOn,
+      en.serviceOn,
+    ]);
+    for (const r of http.sent) expect(r.headers).toEqual([['Content-Type', 'application/json']]);
+    expect(http.sent.map(pathOf)).toEqual(['/subscription/get', '/users/+32476123456/forwarding-slots']);
+  });
+
+  it('writes the hours in 12-hour form when the device does', async () => {
+    await open(backend(), false);
+    expect(await screen.findByText('8:00 AM - 9:00 AM')).toBeOnTheScreen();
+    expect(screen.getByText('11:00 AM - 12:00 PM')).toBeOnTheScreen();
+  });
+
+  it('reads a window with one-digit hours', async () => {
+    await open(backend());
+    await fireEvent.press(await screen.findByRole('tab', { name: en.sunday.toUpperCase() }));
+    expect(screen.getByText('09:00 - 10:00')).toBeOnTheScreen();
+    expect(screen.getByText('10:00 - 11:00')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a subscription without "voicecall"', backend({ json: {} })],
+    ['a subscription whose "voicecall" is null', backend({ json: { voicecall: null } })],
+    ['a window of the wrong types', backend({ json: { voicecall: [{ day: '1', from: 8, to: 12 }] } })],
+    ['a refused user read', backend(undefined, { json: [], status: 500 })],
+    ['a user answer that is not a list', backend(undefined, { json: { day: 1 } })],
+  ])('shows only the no-access text for %s', async (_, http) => {
+    await open(http);
+    await afterPendingWork();
+    expect(screen.getByText(NO_ACCESS)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: en.save })).toBeNull();
+  });
+
+  it('gives an empty tab bar with the save button when the subscription read is refused', async () => {
+    await open(backend({ json: { voicecall: WINDOWS }, status: 403 }));
+    expect(await screen.findByRole('button', { name: en.save })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.queryByText(NO_ACCESS)).toBeNull();
+  });
+
+  it('taps hours on two days and sends the whole list on save, then shows "1002"', async () => {
+    const http = backend();
+    await open(http);
+    await screen.findByText('08:00 - 09:00');
+    await fireEvent.press(rowButtons()[1]!); // 9:00 off: Monday's record goes
+    await fireEvent.press(rowButtons()[3]!); // 11:00 on: a new Monday record
+    expect(within(rowButtons()[3]!).getByText(en.serviceOff)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: en.sunday.toUpperCase() }));
+    await fireEvent.press(rowButtons()[0]!);
+    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+
+    expect(await screen.findByText(errorsEn['1002'])).toBeOnTheScreen();
+    const update = http.sent.find((r) => pathOf(r).endsWith('/forwarding-slots/update'))!;
+    expect(update.method).toBe('POST');
+    expect(update.headers).toEqual([['Content-Type', 'application/json']]);
+    expect(JSON.parse(update.body!)).toEqual([
+      { day: 1, from: 800, to: 1200, slots: [{ start: 1100, end: 1200, forwardTo: 'pa', label: '9:00' }] },
+      { day: 0, from: 900, to: 1100, slots: [{ start: 900, end: 1000, forwardTo: 'pa', label: '9:00' }] },
+    ]);
+  });
+
+  it.each([[{ success: 'true' }], [{}], [{ success: false }]])(
+    'shows the red "9004" for the answer %j and keeps the edits',
+    async (answer) => {
+      const http = backend(undefined, undefined, answer);
+      await open(http);
+      await screen.findByText('08:00 - 09:00');
+      await fireEvent.press(rowButtons()[0]!);
+      await fireEvent.press(screen.getByRole('button', { name: en.save }));
+      expect(await screen.findByText(errorsEn['9004'])).toBeOnTheScreen();
+      expect(within(rowButtons()[0]!).getByText(en.serviceOff)).toBeOnTheScreen();
+    },
+  );
+
+  it('sends a second save only after the first has answered, with the newest list', async () => {
+    const http = new ManualHttpClient();
+    await open(http);
+    await act(() => http.take('/subscription/get').answer({ voicecall: WINDOWS }));
+    await act(() => http.take('/forwarding-slots').answer([]));
+    await screen.findByText('08:00 - 09:00');
+    await fireEvent.press(rowButtons()[0]!);
+    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+    await waitFor(() => expect(http.heldFor('/update')).toHaveLength(1));
+    await fireEvent.press(rowButtons()[1]!);
+    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+    await afterPendingWork();
+    expect(http.heldFor('/update')).toHaveLength(1);
+    await act(() => http.take('/update').answer({ success: true }));
+    await waitFor(() => expect(http.heldFor('/update')).toHaveLength(1));
+    const second = http.take('/update');
+    expect((second.json as { slots: unknown[] }[])[0]!.slots).toHaveLength(2);
+    await act(() => second.answer({ success: true }));
+  });
+});

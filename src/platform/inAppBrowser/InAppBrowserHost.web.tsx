@@ -1,0 +1,81 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { inAppBrowser } from './InAppBrowser';
+
+/** What a page shown in the web build's browser posts before it navigates, and the answer. */
+interface NavigationAsk {
+  kind: 'zunavox-browser-navigation';
+  id: number;
+  url: string;
+}
+
+function isAsk(data: unknown): data is NavigationAsk {
+  const d = data as Partial<NavigationAsk> | null;
+  return (
+    !!d && d.kind === 'zunavox-browser-navigation' && typeof d.url === 'string' && typeof d.id === 'number'
+  );
+}
+
+/**
+ * The web build's in-app browser: the page in a frame over the app. A frame cannot see where
+ * its page goes, so the pages it shows (the stand-ins') ask by message before each navigation
+ * and go ahead themselves only when let, as a phone's web view asks the app.
+ */
+export function InAppBrowserHost({ closeLabel }: { closeLabel: string }) {
+  const shown = useSyncExternalStore(inAppBrowser.subscribe, () => inAppBrowser.shown());
+  const frame = useRef<HTMLIFrameElement | null>(null);
+
+  useEffect(() => {
+    if (!shown) return;
+    const onMessage = (event: MessageEvent) => {
+      // Only the page in our own frame may ask.
+      if (!frame.current || event.source !== frame.current.contentWindow || !isAsk(event.data)) return;
+      const allowed = shown.shouldLoad(event.data.url);
+      frame.current.contentWindow?.postMessage(
+        { kind: 'zunavox-browser-decision', id: event.data.id, allowed },
+        '*',
+      );
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [shown]);
+
+  if (!shown) return null;
+  return (
+    <View style={styles.overlay} testID="in-app-browser">
+      <View style={styles.bar}>
+        <Pressable onPress={() => inAppBrowser.exit()} accessibilityRole="button">
+          <Text style={styles.close}>{closeLabel}</Text>
+        </Pressable>
+      </View>
+      <iframe
+        ref={frame}
+        src={shown.url}
+        title="in-app browser"
+        style={{ flex: 1, border: 'none', width: '100%' }}
+        onLoad={() => shown.onEvent({ type: 'loadStop', url: shown.url })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    zIndex: 10,
+  },
+  bar: {
+    height: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderColor: '#E0E0E0',
+  },
+  close: { fontSize: 16, color: '#1F6FB2' },
+});

@@ -1,0 +1,53 @@
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { palette } from '../welcomeStyle';
+import { switchAccessibility } from './switchAccessibility';
+
+/** The page body while its record has not arrived. */
+export function PageSpinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={palette.primary} testID="page-spinner" />
+    </View>
+  );
+}
+
+/** A labelled switch row of a settings box. */
+export function SwitchRow({
+  label,
+  value,
+  onChange,
+  height,
+  scale,
+  onColor,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  height: number;
+  scale: number;
+  onColor: string;
+}) {
+  return (
+    <View style={[styles.row, { height }]}>
+      <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 14}>
+        {label}
+      </Text>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={label}
+        {...switchAccessibility(value)}
+        trackColor={{ true: onColor, false: palette.grey300 }}
+        thumbColor={palette.white}
+        style={{ transform: [{ scale }] }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  label: { flex: 1, fontSize: 14, color: palette.text },
+});

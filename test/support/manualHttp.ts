@@ -1,0 +1,56 @@
+import { encodeUtf8 } from '../../src/backend/charset';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../src/platform/http/HttpClient';
+
+export interface HeldRequest {
+  request: HttpRequest;
+  /** The JSON body the app sent, parsed. */
+  json: unknown;
+  answer(json: unknown, status?: number): void;
+  fail(): void;
+}
+
+/**
+ * An HTTP client whose requests wait until the test answers them, one by one, in any order:
+ * for tests of what overlapping requests do. `auto` answers requests as they come instead.
+ */
+export class ManualHttpClient implements HttpClient {
+  readonly held: HeldRequest[] = [];
+  readonly sent: HttpRequest[] = [];
+  auto: ((request: HttpRequest) => { json: unknown; status?: number }) | undefined;
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    this.sent.push(request);
+    return new Promise((resolve, reject) => {
+      const answer = (json: unknown, status = 200) =>
+        resolve({
+          status,
+          headers: { 'content-type': 'application/json; charset=utf-8' },
+          body: encodeUtf8(JSON.stringify(json)),
+        });
+      if (this.auto) {
+        const a = this.auto(request);
+        answer(a.json, a.status);
+        return;
+      }
+      this.held.push({
+        request,
+        json: request.body === undefined ? undefined : (JSON.parse(request.body) as unknown),
+        answer,
+        fail: () => reject(new TypeError('Network request failed')),
+      });
+    });
+  }
+
+  /** The held requests whose URL path contains `fragment`, oldest first. */
+  heldFor(fragment: string): HeldRequest[] {
+    return this.held.filter((h) => new URL(h.request.url).pathname.includes(fragment));
+  }
+
+  /** Takes the oldest held request to `fragment` out of the queue. */
+  take(fragment: string): HeldRequest {
+    const found = this.heldFor(fragment)[0];
+    if (!found) throw new Error(`no request to ${fragment} is waiting`);
+    this.held.splice(this.held.indexOf(found), 1);
+    return found;
+  }
+}

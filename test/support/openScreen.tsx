@@ -1,0 +1,43 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { Calendar } from '../../src/features/calendar/Calendar';
+import { CalendarSettings } from '../../src/features/calendar/CalendarSettings';
+import { ForwardingTimes } from '../../src/features/callHandling/ForwardingTimes';
+import { Notifications } from '../../src/features/callHandling/Notifications';
+import { Override } from '../../src/features/callHandling/Override';
+import type { RouteName } from '../../src/navigation/routes';
+import type { HttpClient } from '../../src/platform/http/HttpClient';
+import { Pref, Secure } from '../../src/session/sessionKeys';
+import { installFakePlatform, type FakePlatform } from '../fakes/createFakePlatform';
+import { rememberSecret } from './consoleGuard';
+import { renderInStack } from './renderInStack';
+
+export const TEST_PHONE = '+32476123456';
+export const TEST_TOKEN = 'tok-screen-test-4711';
+
+const SETTINGS_SCREENS = { Calendar, CalendarSettings, ForwardingTimes, Notifications, Override } as const;
+
+/** A logged-in session on fakes with `http`, and the settings screen `name` opened on it. */
+export async function openLoggedIn(
+  name: keyof typeof SETTINGS_SCREENS,
+  http: HttpClient,
+  options: { os?: 'android' | 'ios'; languages?: string[]; prepare?: (fake: FakePlatform) => void } = {},
+): Promise<FakePlatform> {
+  const fake = installFakePlatform({ os: options.os, languages: options.languages, http });
+  options.prepare?.(fake);
+  rememberSecret(TEST_TOKEN);
+  await fake.preferences.setString(Pref.phoneNumber, TEST_PHONE);
+  await fake.preferences.setBool(Pref.isForward, true);
+  await fake.secureStore.set(Secure.accessToken, TEST_TOKEN);
+  const screens: Partial<Record<RouteName, ComponentType>> = { [name]: SETTINGS_SCREENS[name] };
+  await renderInStack(screens, name);
+  await screen.findByTestId(`screen-${name}`);
+  await dismissSnackBars();
+  return fake;
+}
+
+/** Closes the snack bars that earlier tests left queued in the app's one snack-bar host. */
+export async function dismissSnackBars(): Promise<void> {
+  while (screen.queryByTestId('snack-bar')) await fireEvent.press(screen.getByText('Dissmiss'));
+}
