@@ -59,7 +59,8 @@ async function logIn(
 }
 
 function unreadOf(phone: string): number {
-  return world.standin.state.messages[phone]!.inbox.filter((m) => !m.messageRead).length;
+  // Deleted messages are not listed, so they do not count as unread either.
+  return world.standin.state.messages[phone]!.inbox.filter((m) => !m.messageDeleted && !m.messageRead).length;
 }
 
 const waitFor = async (test: () => boolean, what: string) => {

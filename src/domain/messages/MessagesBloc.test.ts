@@ -61,8 +61,8 @@ describe('MessagesBloc.fetchMessages', () => {
       'older',
       'undated',
     ]);
-    // Deleted messages count while unread; absent and null read flags count as unread.
-    expect(bloc.unreadCount).toBe(5);
+    // Absent and null read flags count as unread; the deleted message does not count.
+    expect(bloc.unreadCount).toBe(4);
     expect(seen).toEqual([true, true, false, false]);
     expect(bloc.loading).toBe(false);
     expect(requestsOf('inbox').map((r) => r.status)).toEqual([200]);
@@ -110,6 +110,22 @@ describe('MessagesBloc.fetchMessages', () => {
     expect(bloc.inboxMessages?.map((m) => m.id)).toEqual(['a']);
     expect(bloc.unreadCount).toBe(1);
     expect(bloc.loading).toBe(false);
+  });
+
+  it('lets the badge fall when an unread message is deleted, though it was never read', async () => {
+    await loggedInAgainst(standin);
+    setInbox(message('a', { messageRead: false }), message('b', { messageRead: null }));
+    const bloc = new MessagesBloc();
+    await bloc.fetchMessages();
+    expect(bloc.unreadCount).toBe(2);
+    await bloc.updateInboxMessage({ id: 'a', type: 'message', deleted: true, isFull: false }, fakeScreen());
+    await until(() => requestsOf('inbox').length === 2 && !bloc.loading);
+    expect(standin.state.messages[DEMO_PHONE]!.inbox.find((m) => m._id === 'a')).toMatchObject({
+      messageDeleted: true,
+      messageRead: false,
+    });
+    expect(bloc.inboxMessages?.map((m) => m.id)).toEqual(['b']);
+    expect(bloc.unreadCount).toBe(1);
   });
 
   it('counts the unread messages over the records kept, not over dropped elements', async () => {

@@ -115,12 +115,13 @@ export class MessagesBloc {
   }
 
   /**
-   * Counts the unread messages over the records read from the answer, deleted ones included;
-   * a dropped malformed element is not in the list and does not count.
+   * Counts the unread messages over the records read from the answer. Deleted ones are left out:
+   * they are never listed, so they could never be marked read and would hold the badge up for
+   * good. A dropped malformed element is not in the list and does not count either.
    */
   countUnReadMessages(records: readonly MessagesData[]): void {
     this.setLoading(true);
-    this.unreadCount = records.filter((m) => m.messageRead !== true).length;
+    this.unreadCount = records.filter((m) => m.messageDeleted !== true && m.messageRead !== true).length;
     this.setLoading(false);
   }
 

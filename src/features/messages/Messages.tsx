@@ -50,11 +50,13 @@ function MessagesPage() {
   const state = useMessagesState();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // While a row is held its own swipe runs; the pages stay put.
+  const [rowHeld, setRowHeld] = useState(false);
 
   const routes = TABS.map((tab) => ({ key: tab.key, accessibilityLabel: t.text(tab.label) }));
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => (
-    <Scene tab={route.key as TabKey} bloc={bloc} state={state} />
+    <Scene tab={route.key as TabKey} bloc={bloc} state={state} onHoldRow={setRowHeld} />
   );
 
   return (
@@ -64,6 +66,7 @@ function MessagesPage() {
         navigationState={{ index, routes }}
         renderScene={renderScene}
         onIndexChange={setIndex}
+        swipeEnabled={!rowHeld}
         initialLayout={{ width }}
         renderTabBar={({ navigationState, jumpTo }) => (
           // Three fixed icon tabs: no scrolling bar needed.
@@ -91,10 +94,20 @@ function MessagesPage() {
   );
 }
 
-function Scene({ tab, bloc, state }: { tab: TabKey; bloc: MessagesBloc; state: MessagesState }) {
+function Scene({
+  tab,
+  bloc,
+  state,
+  onHoldRow,
+}: {
+  tab: TabKey;
+  bloc: MessagesBloc;
+  state: MessagesState;
+  onHoldRow: (held: boolean) => void;
+}) {
   switch (tab) {
     case 'inbox':
-      return <InboxTab bloc={bloc} />;
+      return <InboxTab bloc={bloc} onHoldRow={onHoldRow} />;
     case 'sent':
       return <EmptyMessages title="emptyStateMessageTitle" subtitle="emptyStateOutboxMessageSubTitle" />;
     case 'messagesToPA':
@@ -102,7 +115,7 @@ function Scene({ tab, bloc, state }: { tab: TabKey; bloc: MessagesBloc; state: M
   }
 }
 
-function InboxTab({ bloc }: { bloc: MessagesBloc }) {
+function InboxTab({ bloc, onHoldRow }: { bloc: MessagesBloc; onHoldRow: (held: boolean) => void }) {
   const screen = useScreenHandle();
   const change = useInboxChange(false);
   if (bloc.loading) {
@@ -125,6 +138,7 @@ function InboxTab({ bloc }: { bloc: MessagesBloc }) {
           onOpen={() => screen.replace('MessagesFullText', messageValuesOf(item))}
           onChange={(c) => change(c, item)}
           onDial={() => dialCaller(item.phoneA)}
+          onHold={onHoldRow}
         />
       ))}
     </ScrollView>

@@ -22,23 +22,29 @@ interface Props {
   onOpen: () => void;
   onChange: (change: InboxChange) => void;
   onDial: () => void;
+  /** A finger or pointer is down on the row (true) or lifted (false): the tabs must not swipe. */
+  onHold?: (held: boolean) => void;
 }
 
 /** One inbox row; swiped from right to left it shows its three changes. */
-export function MessagesDetails({ values, onOpen, onChange, onDial }: Props) {
+export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Props) {
   const t = useTranslations();
   const m = useScreenMetrics();
   const W = (p: number) => Responsive.width(p, m);
   const H = (p: number) => Responsive.heightToolbar(p, m);
   const swipeable = useRef<SwipeableMethods>(null);
+  // Where the press began: a press that swiped the row is not a tap and opens nothing.
+  const pressedAt = useRef(0);
   const title = tileTitle(values);
   const date = tileDateText(values.startDateTime);
   const canChange = values.id !== undefined;
   const canDial = dialLink(values.phoneA) !== undefined;
 
   const change = (c: InboxChange) => {
-    swipeable.current?.close();
-    if (canChange) onChange(c);
+    if (!canChange) return;
+    // The change puts the list behind the spinner at once, and it comes back with closed rows;
+    // closing this row's swipe first would animate a row that is already gone.
+    onChange(c);
   };
 
   const actions = INBOX_CHANGES.map((c) => ({ change: c, ...changeLook(c, values) }));
@@ -73,76 +79,86 @@ export function MessagesDetails({ values, onOpen, onChange, onDial }: Props) {
   };
 
   return (
-    <ReanimatedSwipeable
-      ref={swipeable}
-      renderRightActions={renderRightActions}
-      friction={1}
-      rightThreshold={40}
-      overshootRight={false}
+    <View
+      onPointerDown={() => onHold?.(true)}
+      onPointerUp={() => onHold?.(false)}
+      onPointerCancel={() => onHold?.(false)}
     >
-      <View
-        style={[styles.tile, { backgroundColor: values.messageRead === true ? palette.white : GREY_300 }]}
-        testID="inbox-tile"
+      <ReanimatedSwipeable
+        ref={swipeable}
+        renderRightActions={renderRightActions}
+        friction={1}
+        rightThreshold={40}
+        overshootRight={false}
       >
-        <Pressable
-          onPress={onOpen}
-          accessibilityRole="button"
-          accessibilityLabel={[title, date].filter(Boolean).join(', ')}
-          accessibilityHint={values.messageRead === true ? undefined : t.text('toRead')}
-          accessibilityActions={
-            canChange ? actions.map((a) => ({ name: a.change, label: t.text(a.label) })) : undefined
-          }
-          onAccessibilityAction={onAccessibilityAction}
+        <View
+          style={[styles.tile, { backgroundColor: values.messageRead === true ? palette.white : GREY_300 }]}
+          testID="inbox-tile"
         >
-          <View style={styles.firstLine}>
-            <Text
-              style={[styles.date, { marginLeft: W(3), marginTop: H(0.5), minHeight: H(3) }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={12 / 13}
-            >
-              {date}
-            </Text>
-          </View>
-          <View style={[styles.secondLine, { marginLeft: W(3) }]}>
-            {values.urgent === true ? (
-              <View testID="urgent-mark" style={{ marginRight: W(1) }}>
-                <Icon name="errorMark" size={W(5)} color={palette.failure} />
-              </View>
-            ) : null}
-            <Text
-              style={[styles.title, { width: W(90), minHeight: H(3) }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={12 / 16}
-            >
-              {title}
-            </Text>
-          </View>
-          <Text
-            style={[styles.text, { marginLeft: W(3), width: W(94), height: Responsive.height(7, m) }]}
-            numberOfLines={3}
-          >
-            {tileMessageText(values.messageText)}
-          </Text>
-        </Pressable>
-        {canDial ? (
           <Pressable
-            style={[styles.dial, { right: W(3), top: H(0.5) }]}
-            onPress={onDial}
+            onPressIn={(e) => (pressedAt.current = e.nativeEvent.pageX)}
+            onPress={(e) => {
+              if (Math.abs(e.nativeEvent.pageX - pressedAt.current) < TAP_SLOP) onOpen();
+            }}
             accessibilityRole="button"
-            accessibilityLabel={`${t.text('messagesCallBack')}: ${title || values.phoneA}`}
-            hitSlop={8}
+            accessibilityLabel={[title, date].filter(Boolean).join(', ')}
+            accessibilityHint={values.messageRead === true ? undefined : t.text('toRead')}
+            accessibilityActions={
+              canChange ? actions.map((a) => ({ name: a.change, label: t.text(a.label) })) : undefined
+            }
+            onAccessibilityAction={onAccessibilityAction}
           >
-            <Icon name="handset" size={22} color={BLUE} />
+            <View style={styles.firstLine}>
+              <Text
+                style={[styles.date, { marginLeft: W(3), marginTop: H(0.5), minHeight: H(3) }]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={12 / 13}
+              >
+                {date}
+              </Text>
+            </View>
+            <View style={[styles.secondLine, { marginLeft: W(3) }]}>
+              {values.urgent === true ? (
+                <View testID="urgent-mark" style={{ marginRight: W(1) }}>
+                  <Icon name="errorMark" size={W(5)} color={palette.failure} />
+                </View>
+              ) : null}
+              <Text
+                style={[styles.title, { width: W(90), minHeight: H(3) }]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={12 / 16}
+              >
+                {title}
+              </Text>
+            </View>
+            <Text
+              style={[styles.text, { marginLeft: W(3), width: W(94), height: Responsive.height(7, m) }]}
+              numberOfLines={3}
+            >
+              {tileMessageText(values.messageText)}
+            </Text>
           </Pressable>
-        ) : null}
-      </View>
-    </ReanimatedSwipeable>
+          {canDial ? (
+            <Pressable
+              style={[styles.dial, { right: W(3), top: H(0.5) }]}
+              onPress={onDial}
+              accessibilityRole="button"
+              accessibilityLabel={`${t.text('messagesCallBack')}: ${title || values.phoneA}`}
+              hitSlop={8}
+            >
+              <Icon name="handset" size={22} color={BLUE} />
+            </Pressable>
+          ) : null}
+        </View>
+      </ReanimatedSwipeable>
+    </View>
   );
 }
 
 const GREY_300 = '#E0E0E0';
+const TAP_SLOP = 10;
 const BLUE = '#2196F3';
 
 const styles = StyleSheet.create({

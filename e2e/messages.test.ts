@@ -1,0 +1,286 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_PHONE, DEMO_SMS_CODE } from '../standin/seed.ts';
+import {
+  keepScreenshot,
+  openApp,
+  startWorld,
+  texts,
+  type AppSession,
+  type Language,
+  type World,
+} from './harness.ts';
+
+let world: World;
+before(async () => {
+  world = await startWorld();
+});
+after(() => world.close());
+beforeEach(() => world.standin.reset());
+
+const LOCALES: Record<Language, string> = { en: 'en-GB', fr: 'fr-BE', nl: 'nl-BE' };
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
+
+/** The demo subscriber logged in on an Android phone in `language`, at home. */
+async function loggedIn(language: Language): Promise<{ app: AppSession; t: Record<string, string> }> {
+  const t = texts(language);
+  const app = await openApp(world, { os: 'android', languages: [LOCALES[language]] });
+  const { page } = app;
+  await page.getByText(t.onboardingMessageTitle!, { exact: true }).waitFor();
+  await button(page, t.onboardingButton!).click();
+  await page.getByLabel('476123456', { exact: true }).fill(DEMO_PHONE.slice(3));
+  await button(page, t.onboardingButton!).click();
+  await page.getByLabel('123456', { exact: true }).fill(DEMO_SMS_CODE);
+  await button(page, t.onboardingButton!).click();
+  await page.getByTestId('screen-Home').waitFor();
+  return { app, t };
+}
+
+const inbox = () => world.standin.state.messages[DEMO_PHONE]!.inbox;
+const inboxMessage = (id: string) => inbox().find((m) => m._id === id)!;
+const unreadListed = () => inbox().filter((m) => !m.messageDeleted && !m.messageRead).length;
+
+async function until(test: () => boolean, what: string) {
+  for (let i = 0; i < 200; i++) {
+    if (test()) return;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+async function badgeShows(page: Page, count: number) {
+  await page.getByTestId('unread-badge').getByText(String(count), { exact: true }).waitFor();
+}
+
+/** Drags a row from right to left with the mouse, as a finger swipes it open. */
+async function swipeOpen(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/** Records the links the URL launcher opens instead of opening a tab. */
+async function recordOpenedLinks(page: Page) {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    window.open = (url) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+
+/** A day `days` from today in the browser's calendar, as a date input takes it. */
+async function dayFromToday(page: Page, days: number): Promise<string> {
+  return page.evaluate((days) => {
+    const d = new Date();
+    d.setDate(d.getDate() + days);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }, days);
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const shownDay = (inputDay: string) => {
+  const [y, m, d] = inputDay.split('-');
+  return `${d} ${MONTHS[Number(m) - 1]} ${y}`;
+};
+
+/** Opens the add form, picks the two days, types the text and saves; the row shows. */
+async function addMessage(page: Page, t: Record<string, string>, fromDay: number, text: string) {
+  const start = await dayFromToday(page, fromDay);
+  const end = await dayFromToday(page, fromDay + 3);
+  await page.getByTestId('form-toggle').click();
+  await page.getByLabel(t.startDate!, { exact: true }).fill(start);
+  await page.getByLabel(t.endDate!, { exact: true }).fill(end);
+  await page.getByLabel(t.textInputPlaceholder!, { exact: true }).fill(text);
+  await button(page, t.saveMessage!).click();
+  const row = page.getByTestId('assistant-message').filter({ hasText: text });
+  await row.getByText(`${shownDay(start)} -> ${shownDay(end)}`, { exact: true }).waitFor();
+  return { start, end };
+}
+
+describe('the messages in the browser', () => {
+  it('changes inbox messages by swipe and keyboard from home, and the badge follows', async () => {
+    const { app, t } = await loggedIn('en');
+    const { page } = app;
+    // The deleted unread message of the seed does not count.
+    assert.equal(unreadListed(), 3);
+    await badgeShows(page, 3);
+
+    await button(page, t.pamessages!).click();
+    await page.getByTestId('screen-Messages').waitFor();
+    const tiles = page.getByTestId('inbox-tile');
+    await tiles.first().waitFor();
+    assert.equal(await tiles.count(), 6);
+    // Urgent ones first, each block latest first.
+    assert.match((await tiles.nth(0).textContent())!, /Jürgen Schäfer Brauerei Schäfer GmbH/);
+    assert.match((await tiles.nth(2).textContent())!, /Müller/);
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, 'messages-inbox');
+
+    // A swipe reveals the three actions; "Read" marks Müller's message read.
+    const muller = tiles.filter({ hasText: 'Müller' });
+    await swipeOpen(page, muller);
+    const read = page.getByRole('button', { name: `${t.read}: Müller`, exact: true });
+    await page.waitForTimeout(600);
+    await read.click();
+    await until(() => inboxMessage('65f1a2b3c4d5e6f708192a06').messageRead === true, 'the read flag');
+    await page
+      .getByRole('button', { name: `${t.toRead}: Müller`, exact: true })
+      .waitFor({ state: 'attached' });
+
+    // The keyboard reaches the actions of a row that is not swiped open: urgent, then delete.
+    const cabinet = 'Cabinet Médical Saint-Éloi';
+    await page.getByRole('button', { name: `${t.urgent}: ${cabinet}`, exact: true }).focus();
+    // The focus slides the row open; a key pressed mid-slide would drop the row while it moves.
+    await page.waitForTimeout(600);
+    await page.keyboard.press('Enter');
+    await until(() => inboxMessage('65f1a2b3c4d5e6f708192a03').urgent === true, 'the urgent flag');
+    await page
+      .getByRole('button', { name: `${t.nonUrgent}: ${cabinet}`, exact: true })
+      .waitFor({ state: 'attached' });
+    await tiles.filter({ hasText: cabinet }).getByTestId('urgent-mark').waitFor();
+    await page.getByRole('button', { name: `${t.delete}: ${cabinet}`, exact: true }).focus();
+    await page.waitForTimeout(600);
+    await page.keyboard.press('Enter');
+    await until(() => inboxMessage('65f1a2b3c4d5e6f708192a03').messageDeleted === true, 'the deleted flag');
+    // The refetch shows the spinner, then the inbox without the deleted message.
+    await tiles.nth(4).waitFor();
+    assert.equal(await tiles.count(), 5);
+    assert.equal(await tiles.filter({ hasText: cabinet }).count(), 0);
+
+    const updates = world.standin.requests.filter((r) => r.call === 'updateInboxMessage');
+    assert.deepEqual(
+      updates.map((r) => [r.rawPath, r.json, r.status]),
+      [
+        ['/pa/messages/inbox/65f1a2b3c4d5e6f708192a06/update', { messageRead: true }, 200],
+        ['/pa/messages/inbox/65f1a2b3c4d5e6f708192a03/update', { urgent: true }, 200],
+        ['/pa/messages/inbox/65f1a2b3c4d5e6f708192a03/update', { messageDeleted: true }, 200],
+      ],
+    );
+
+    // One read and one deleted unread message: the badge falls from 3 to 1.
+    assert.equal(unreadListed(), 1);
+    await button(page, t.navigateMenu!).click();
+    await page.getByRole('menuitem', { name: t.home, exact: true }).click();
+    await page.getByTestId('screen-Home').waitFor();
+    await badgeShows(page, 1);
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
+  it('shows a full text, dials the caller with a tel: link and marks the message read', async () => {
+    const { app, t } = await loggedIn('en');
+    const { page } = app;
+    await button(page, t.pamessages!).click();
+    await page.getByTestId('screen-Messages').waitFor();
+    await page.getByRole('button', { name: /^Jürgen Schäfer Brauerei Schäfer GmbH/ }).click();
+    await page.getByTestId('screen-MessagesFullText').waitFor();
+    await page.getByText('Jürgen Schäfer, Brauerei Schäfer GmbH', { exact: true }).waitFor();
+    await page
+      .getByText(
+        'Herr Schäfer braucht heute noch die Unterschrift für den Vertrag. Bitte dringend zurückrufen.',
+        { exact: true },
+      )
+      .waitFor();
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, 'messages-full-text');
+
+    await recordOpenedLinks(page);
+    await button(page, t.messagesCallBack!).click();
+    assert.deepEqual(await openedLinks(page), ['tel:+4915123456789']);
+
+    await button(page, t.read!).click();
+    await page.getByTestId('screen-Messages').waitFor();
+    await until(() => inboxMessage('65f1a2b3/c4d5=e6f7&08192a02').messageRead === true, 'the read flag');
+    const update = world.standin.requests.find((r) => r.call === 'updateInboxMessage')!;
+    // The id travels as one path segment.
+    assert.equal(update.rawPath, '/pa/messages/inbox/65f1a2b3%2Fc4d5%3De6f7%2608192a02/update');
+    await page.getByRole('button', { name: `${t.toRead}: Jürgen Schäfer Brauerei Schäfer GmbH` }).waitFor({
+      state: 'attached',
+    });
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
+  it('opens from the drawer and adds messages for the assistant up to five', async () => {
+    const { app, t } = await loggedIn('en');
+    const { page } = app;
+    await button(page, t.navigateMenu!).click();
+    await page.getByRole('menuitem', { name: t.pamessages, exact: true }).click();
+    await page.getByTestId('screen-Messages').waitFor();
+
+    await page.getByRole('tab', { name: t.messagesSentTab, exact: true }).click();
+    await page.getByText(t.emptyStateOutboxMessageSubTitle!, { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, 'messages-sent');
+
+    await page.getByRole('tab', { name: t.messagesForTamsaTab, exact: true }).click();
+    const rows = page.getByTestId('assistant-message');
+    await page.getByText('24 Dec 2026 -> 26 Dec 2026', { exact: true }).waitFor();
+    assert.equal(await rows.count(), 2);
+
+    const first = await addMessage(page, t, 7, 'Back on Monday');
+    assert.deepEqual(world.standin.state.messages[DEMO_PHONE]!.messagesToPA.at(-1), {
+      _id: world.standin.state.messages[DEMO_PHONE]!.messagesToPA.at(-1)!._id,
+      startDate: `${first.start} 10:00:00.000`,
+      stopDate: `${first.end} 10:00:00.000`,
+      message: 'Back on Monday',
+    });
+    await addMessage(page, t, 30, 'At a fair all week');
+
+    // With the form open and filled, for the picture.
+    await page.getByTestId('form-toggle').click();
+    await page.getByLabel(t.startDate!, { exact: true }).fill(await dayFromToday(page, 60));
+    await page.getByLabel(t.endDate!, { exact: true }).fill(await dayFromToday(page, 62));
+    await page.getByLabel(t.textInputPlaceholder!, { exact: true }).fill('Training day');
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, 'messages-for-assistant');
+    await button(page, t.saveMessage!).click();
+    await rows.filter({ hasText: 'Training day' }).waitFor();
+
+    // Five: the toggle is gone, so nothing more can be added until one is deleted.
+    assert.equal(await rows.count(), 5);
+    assert.equal(world.standin.state.messages[DEMO_PHONE]!.messagesToPA.length, 5);
+    await page.getByTestId('form-toggle').waitFor({ state: 'detached' });
+    await button(page, `${t.delete}: 24 Dec 2026 -> 26 Dec 2026`).click();
+    await page.getByTestId('form-toggle').waitFor();
+    assert.equal(await rows.count(), 4);
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
+  for (const language of ['fr', 'nl'] as const) {
+    it(`shows the tabs and adds a message for the assistant in ${language}`, async () => {
+      const { app, t } = await loggedIn(language);
+      const { page } = app;
+      await button(page, t.navigateMenu!).click();
+      await page.getByRole('menuitem', { name: t.pamessages, exact: true }).click();
+      await page.getByTestId('screen-Messages').waitFor();
+      await page.getByRole('tab', { name: t.messagesInboxTab, exact: true }).waitFor();
+      await page
+        .getByRole('button', { name: `${t.delete}: Müller`, exact: true })
+        .waitFor({ state: 'attached' });
+      await page.getByRole('tab', { name: t.messagesForTamsaTab, exact: true }).click();
+      await addMessage(page, t, 3, language === 'fr' ? 'Absent jeudi' : 'Donderdag afwezig');
+      assert.equal(world.standin.state.messages[DEMO_PHONE]!.messagesToPA.length, 3);
+      app.assertQuietConsole();
+      await app.context.close();
+    });
+  }
+});
