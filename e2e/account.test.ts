@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PHONE, DEMO_SMS_CODE } from '../standin/seed.ts';
+import { DEMO_PHONE } from '../standin/seed.ts';
 import provisions from '../lib/provisions/provisions.json' with { type: 'json' };
-import {
-  errorTexts,
-  keepScreenshot,
-  openApp,
-  startWorld,
-  texts,
-  type AppSession,
-  type World,
-} from './harness.ts';
+import { errorTexts, keepScreenshot, loggedInApp, sharedWorld, type AppSession } from './harness.ts';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(() => world.close());
-beforeEach(() => world.standin.reset());
+const world = sharedWorld();
 
 const LOCALES = { en: ['en-GB'], fr: ['fr-BE'], nl: ['nl-BE'] } as const;
 type Language = keyof typeof LOCALES;
@@ -28,19 +15,8 @@ type Language = keyof typeof LOCALES;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 
 /** Logs the demo subscriber in through the login road and waits for home. */
-async function loggedIn(language: Language): Promise<{ app: AppSession; t: Record<string, string> }> {
-  const t = texts(language);
-  const app = await openApp(world, { os: 'android', languages: [...LOCALES[language]] });
-  const { page } = app;
-  await page.getByText(t.onboardingMessageTitle!, { exact: true }).waitFor();
-  await button(page, t.onboardingButton!).click();
-  await page.getByLabel('476123456', { exact: true }).fill('476123456');
-  await button(page, t.onboardingButton!).click();
-  await page.getByLabel('123456', { exact: true }).fill(DEMO_SMS_CODE);
-  await button(page, t.onboardingButton!).click();
-  await page.getByTestId('screen-Home').waitFor();
-  return { app, t };
-}
+const loggedIn = (language: Language) =>
+  loggedInApp(world, { os: 'android', languages: [...LOCALES[language]] });
 
 /** From home through the drawer to the settings hub, then one of its pages. */
 async function openFromHub(app: AppSession, t: Record<string, string>, entry: string, screen: string) {

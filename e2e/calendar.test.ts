@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE } from '../standin/seed.ts';
 import { until } from '../test/support/until.ts';
-import { keepScreenshot, startWorld, type World } from './harness.ts';
+import { keepScreenshot, sharedWorld } from './harness.ts';
 import { loggedIn, openFromHub, press } from './session.ts';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(() => world.close());
-beforeEach(() => {
-  world.standin.reset();
-  world.cronofy.reset();
-});
+const world = sharedWorld();
 
 const backendCalls = (call: string) => world.standin.requests.filter((r) => r.call === call);
 const serviceCalls = (path: string) => world.cronofy.requests.filter((r) => r.path === path);

@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { DEMO_PHONE } from '../standin/seed.ts';
 import { until } from '../test/support/until.ts';
-import { errorTexts, keepScreenshot, startWorld, type World } from './harness.ts';
+import { errorTexts, keepScreenshot, sharedWorld } from './harness.ts';
 import { loggedIn, openFromHub, press } from './session.ts';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(() => world.close());
-beforeEach(() => world.standin.reset());
+const world = sharedWorld();
 
 const settingsOf = () => world.standin.state.settings[DEMO_PHONE]!;
 const requestsOf = (call: string) => world.standin.requests.filter((r) => r.call === call);

@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PHONE, DEMO_SMS_CODE } from '../standin/seed.ts';
+import { DEMO_PHONE } from '../standin/seed.ts';
 import { until } from '../test/support/until.ts';
-import {
-  errorTexts,
-  keepScreenshot,
-  openApp,
-  startWorld,
-  texts,
-  type AppSession,
-  type World,
-} from './harness.ts';
+import { errorTexts, keepScreenshot, loggedInApp, texts, sharedWorld, type AppSession } from './harness.ts';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(() => world.close());
-beforeEach(() => world.standin.reset());
+const world = sharedWorld();
 
 const t = texts('en');
 const errors = errorTexts('en');
@@ -39,19 +26,11 @@ const switchOf = (page: Page, name: string) => page.getByRole('switch', { name, 
 
 /** Logs the demo subscriber in and opens the contacts screen once mirrored. */
 async function openContacts(): Promise<AppSession> {
-  const app = await openApp(world, {
+  const { app, page } = await loggedInApp(world, {
     os: 'android',
     languages: ['en-GB'],
     permissions: { contacts: { status: 'granted' } },
   });
-  const { page } = app;
-  await page.getByText(t.onboardingMessageTitle!, { exact: true }).waitFor();
-  await press(page, t.onboardingButton!);
-  await page.getByLabel('476123456', { exact: true }).fill('476123456');
-  await press(page, t.onboardingButton!);
-  await page.getByLabel('123456', { exact: true }).fill(DEMO_SMS_CODE);
-  await press(page, t.onboardingButton!);
-  await page.getByTestId('screen-Home').waitFor();
   world.standin.requests.length = 0;
   await page.goto(`${world.app.url}/contact`);
   await until(() => calls().filter((c) => c === 'contactsGet').length >= 2, {

@@ -1,26 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PHONE, DEMO_SMS_CODE } from '../standin/seed.ts';
+import { DEMO_PHONE } from '../standin/seed.ts';
 import { until } from '../test/support/until.ts';
 import {
   keepScreenshot,
-  openApp,
-  startWorld,
+  loggedInApp,
   texts,
+  sharedWorld,
   type AppSession,
   type DeviceProfile,
-  type World,
 } from './harness.ts';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(() => world.close());
-beforeEach(() => world.standin.reset());
+const world = sharedWorld();
 
 const t = texts('en');
 const profile = (over: DeviceProfile = {}): DeviceProfile => ({
@@ -40,15 +34,7 @@ async function press(page: Page, name: string) {
 
 /** Logs the demo subscriber in, then opens the named route "contact" (the address /contact). */
 async function openContacts(over: DeviceProfile = {}): Promise<AppSession> {
-  const app = await openApp(world, profile(over));
-  const { page } = app;
-  await page.getByText(t.onboardingMessageTitle!, { exact: true }).waitFor();
-  await press(page, t.onboardingButton!);
-  await page.getByLabel('476123456', { exact: true }).fill('476123456');
-  await press(page, t.onboardingButton!);
-  await page.getByLabel('123456', { exact: true }).fill(DEMO_SMS_CODE);
-  await press(page, t.onboardingButton!);
-  await page.getByTestId('screen-Home').waitFor();
+  const { app, page } = await loggedInApp(world, profile(over));
   world.standin.requests.length = 0;
   await page.goto(`${world.app.url}/contact`);
   await page.getByTestId('screen-Contacts').waitFor();

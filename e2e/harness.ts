@@ -1,5 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -18,6 +19,7 @@ import {
   encodeWebDeviceProfile,
   type StoredWebDeviceProfile,
 } from '../src/platform/webDevice/webDeviceProfileCodec.ts';
+import { DEMO_PHONE, DEMO_SMS_CODE } from '../standin/seed.ts';
 import { leakingLines } from '../test/support/consoleGuard.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -71,6 +73,38 @@ export async function startWorld(): Promise<World> {
       await standin.close();
       await cronofy.close();
     },
+  };
+}
+
+/** One world for the test file: started before its tests, both stand-ins reset before each, closed after. */
+export function sharedWorld(): World {
+  let started: World | undefined;
+  const current = (): World => {
+    if (!started) throw new Error('the world starts in the before hook');
+    return started;
+  };
+  before(async () => {
+    started = await startWorld();
+  });
+  after(() => started?.close());
+  beforeEach(() => {
+    current().standin.reset();
+    current().cronofy.reset();
+  });
+  return {
+    get standin() {
+      return current().standin;
+    },
+    get cronofy() {
+      return current().cronofy;
+    },
+    get app() {
+      return current().app;
+    },
+    get browser() {
+      return current().browser;
+    },
+    close: () => current().close(),
   };
 }
 
@@ -144,4 +178,46 @@ export async function openApp(
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+export interface LoginOptions {
+  /** The seeded subscriber's number; for a Dutch one the country is picked from the menu first. */
+  phone?: string;
+  preferences?: Record<string, PreferenceValue>;
+  /** Browser permissions granted to the app before the login road. */
+  browserPermissions?: string[];
+  /** The screen the road ends on; null when the caller waits for it itself. */
+  landsOn?: string | null;
+}
+
+/**
+ * A fresh install on `profile`, a seeded subscriber logged in through the login road, in the
+ * language of the profile's first device language.
+ */
+export async function loggedInApp(world: World, profile: DeviceProfile, options: LoginOptions = {}) {
+  const language = (profile.languages?.[0]?.slice(0, 2) ?? 'en') as Language;
+  const t = texts(language);
+  const app = await openApp(world, profile, options.preferences);
+  if (options.browserPermissions)
+    await app.context.grantPermissions(options.browserPermissions, { origin: world.app.url });
+  const { page } = app;
+  const press = (name: string) => page.getByRole('button', { name, exact: true }).first().click();
+  const phone = options.phone ?? DEMO_PHONE;
+  await page.getByText(t.onboardingMessageTitle!, { exact: true }).waitFor();
+  await press(t.onboardingButton!);
+  if (phone.startsWith('+31')) {
+    await press('+32 BE');
+    await page.getByRole('menuitem', { name: '+31 NL', exact: true }).click();
+  }
+  const number = page.getByLabel('476123456', { exact: true });
+  await number.waitFor();
+  await number.fill(phone.slice(3));
+  await press(t.onboardingButton!);
+  const code = page.getByLabel('123456', { exact: true });
+  await code.waitFor();
+  await code.fill(DEMO_SMS_CODE);
+  await press(t.onboardingButton!);
+  const landsOn = options.landsOn === undefined ? 'Home' : options.landsOn;
+  if (landsOn) await page.getByTestId(`screen-${landsOn}`).waitFor();
+  return { app, page, t };
 }

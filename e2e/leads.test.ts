@@ -1,36 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PHONE_DALVORNET, DEMO_SMS_CODE } from '../standin/seed.ts';
-import { keepScreenshot, openApp, startWorld, texts, type AppSession, type World } from './harness.ts';
+import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../standin/seed.ts';
+import { keepScreenshot, loggedInApp, texts, sharedWorld, type AppSession } from './harness.ts';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(() => world.close());
-beforeEach(() => world.standin.reset());
+const world = sharedWorld();
 
 const t = texts('nl');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 
 /** Logs a subscriber in on a Dutch Android phone; the location dialog grants. */
-async function loggedIn(country: '+31 NL' | '+32 BE', digits: string): Promise<AppSession> {
-  const app = await openApp(world, { os: 'android', languages: ['nl-BE'] });
-  const { page } = app;
-  await page.getByText(t.onboardingMessageTitle!, { exact: true }).waitFor();
-  await button(page, t.onboardingButton!).click();
-  if (country !== '+32 BE') {
-    await button(page, '+32 BE').click();
-    await page.getByRole('menuitem', { name: country, exact: true }).click();
-  }
-  await page.getByLabel('476123456', { exact: true }).fill(digits);
-  await button(page, t.onboardingButton!).click();
-  await page.getByLabel('123456', { exact: true }).fill(DEMO_SMS_CODE);
-  await button(page, t.onboardingButton!).click();
-  await page.getByTestId('screen-Home').waitFor();
+async function loggedIn(phone: string): Promise<AppSession> {
+  const { app } = await loggedInApp(world, { os: 'android', languages: ['nl-BE'] }, { phone });
   return app;
 }
 
@@ -39,7 +22,7 @@ const leadCalls = () =>
 
 describe('the sales leads in the browser', () => {
   it('a dalvornet subscriber opens them from home and the drawer and approves one', async () => {
-    const app = await loggedIn('+31 NL', DEMO_PHONE_DALVORNET.slice(3));
+    const app = await loggedIn(DEMO_PHONE_DALVORNET);
     const { page } = app;
     await button(page, t.leads!).click();
     await page.getByTestId('screen-Leads').waitFor();
@@ -86,7 +69,7 @@ describe('the sales leads in the browser', () => {
   });
 
   it('a zunavox subscriber has no leads entry', async () => {
-    const app = await loggedIn('+32 BE', '476123456');
+    const app = await loggedIn(DEMO_PHONE);
     const { page } = app;
     assert.equal(await page.getByRole('button', { name: t.leads!, exact: true }).count(), 0);
     await button(page, t.navigateMenu!).click();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -8,19 +8,13 @@ import {
   errorTexts,
   keepScreenshot,
   openApp,
-  startWorld,
   texts,
+  sharedWorld,
   type AppSession,
   type Language,
-  type World,
 } from './harness.ts';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(() => world.close());
-beforeEach(() => world.standin.reset());
+const world = sharedWorld();
 
 const LOCALES: Record<Language, string[]> = { en: ['en-GB'], fr: ['fr-BE'], nl: ['nl-BE'] };
 

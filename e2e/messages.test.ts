@@ -1,44 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_PHONE, DEMO_SMS_CODE } from '../standin/seed.ts';
-import {
-  keepScreenshot,
-  openApp,
-  startWorld,
-  texts,
-  type AppSession,
-  type Language,
-  type World,
-} from './harness.ts';
+import { DEMO_PHONE } from '../standin/seed.ts';
+import { keepScreenshot, loggedInApp, sharedWorld, type Language } from './harness.ts';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(() => world.close());
-beforeEach(() => world.standin.reset());
+const world = sharedWorld();
 
 const LOCALES: Record<Language, string> = { en: 'en-GB', fr: 'fr-BE', nl: 'nl-BE' };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 
 /** The demo subscriber logged in on an Android phone in `language`, at home. */
-async function loggedIn(language: Language): Promise<{ app: AppSession; t: Record<string, string> }> {
-  const t = texts(language);
-  const app = await openApp(world, { os: 'android', languages: [LOCALES[language]] });
-  const { page } = app;
-  await page.getByText(t.onboardingMessageTitle!, { exact: true }).waitFor();
-  await button(page, t.onboardingButton!).click();
-  await page.getByLabel('476123456', { exact: true }).fill(DEMO_PHONE.slice(3));
-  await button(page, t.onboardingButton!).click();
-  await page.getByLabel('123456', { exact: true }).fill(DEMO_SMS_CODE);
-  await button(page, t.onboardingButton!).click();
-  await page.getByTestId('screen-Home').waitFor();
-  return { app, t };
-}
+const loggedIn = (language: Language) =>
+  loggedInApp(world, { os: 'android', languages: [LOCALES[language]] });
 
 const inbox = () => world.standin.state.messages[DEMO_PHONE]!.inbox;
 const inboxMessage = (id: string) => inbox().find((m) => m._id === id)!;

@@ -1,26 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PHONE, DEMO_PHONE_DALVORNET, DEMO_SMS_CODE } from '../standin/seed.ts';
+import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../standin/seed.ts';
 import {
   keepScreenshot,
-  openApp,
-  startWorld,
-  texts,
+  loggedInApp,
+  sharedWorld,
   type AppSession,
   type DeviceProfile,
   type Language,
-  type World,
 } from './harness.ts';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(() => world.close());
-beforeEach(() => world.standin.reset());
+const world = sharedWorld();
 
 const LOCALES: Record<Language, string[]> = { en: ['en-GB'], fr: ['fr-BE'], nl: ['nl-BE'] };
 
@@ -35,27 +28,8 @@ async function logIn(
   profile: DeviceProfile,
   options: { phone?: string; preferences?: Record<string, string | boolean> } = {},
 ): Promise<{ app: AppSession; t: Record<string, string> }> {
-  const language = (profile.languages?.[0]?.slice(0, 2) ?? 'en') as Language;
-  const t = texts(language);
-  const app = await openApp(world, profile, options.preferences);
-  await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: world.app.url });
-  const { page } = app;
-  const phone = options.phone ?? DEMO_PHONE;
-  await page.getByText(t.onboardingMessageTitle!, { exact: true }).waitFor();
-  await press(page, t.onboardingButton!);
-  if (phone.startsWith('+31')) {
-    await press(page, '+32 BE');
-    await page.getByRole('menuitem', { name: '+31 NL', exact: true }).click();
-  }
-  const number = page.getByLabel('476123456', { exact: true });
-  await number.waitFor();
-  await number.fill(phone.slice(3));
-  await press(page, t.onboardingButton!);
-  const field = page.getByLabel('123456', { exact: true });
-  await field.waitFor();
-  await field.fill(DEMO_SMS_CODE);
-  await press(page, t.onboardingButton!);
-  return { app, t };
+  const browserPermissions = ['clipboard-read', 'clipboard-write'];
+  return loggedInApp(world, profile, { ...options, browserPermissions, landsOn: null });
 }
 
 function unreadOf(phone: string): number {

@@ -1,12 +1,8 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { keepScreenshot, openApp, startWorld, texts, type Language, type World } from './harness.ts';
+import { keepScreenshot, openApp, texts, sharedWorld, type Language } from './harness.ts';
 
-let world: World;
-before(async () => {
-  world = await startWorld();
-});
-after(() => world.close());
+const world = sharedWorld();
 
 describe('start-up in the browser', () => {
   const languages: [string[], Language][] = [
