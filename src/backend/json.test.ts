@@ -1,4 +1,5 @@
 import {
+  answerObject,
   bool,
   decodeList,
   isJsonObject,
@@ -10,6 +11,7 @@ import {
   optionalBool,
   optionalKeyText,
   optionalNumber,
+  optionalRecord,
   optionalText,
   text,
   type JsonObject,
@@ -60,6 +62,35 @@ describe('field readers', () => {
     ['keyText of a boolean', keyText, 't'],
   ])('refuses %s, naming the key only', (_, read, key) => {
     expect(() => read(map, key)).toThrow(new MalformedJsonError(key));
+  });
+});
+
+describe('whole answers and nested records', () => {
+  it.each<[unknown, boolean]>([
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+  ])('answer %j is an object: %p', (value, accepted) => {
+    if (accepted) expect(answerObject(value)).toBe(value);
+    else expect(() => answerObject(value)).toThrow(new MalformedJsonError('(the answer)'));
+  });
+
+  const map: JsonObject = { o: { name: 'x' }, nul: null, s: 'x', bad: { name: 1 } };
+  const decode = (m: JsonObject) => ({ name: text(m, 'name') });
+  it.each<[string, string, unknown]>([
+    ['an object, decoded', 'o', { name: 'x' }],
+    ['absent', 'missing', undefined],
+    ['null', 'nul', undefined],
+  ])('optionalRecord of %s', (_, key, expected) => {
+    expect(optionalRecord(map, key, decode)).toEqual(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['a text', 's', 's'],
+    ['an object its decoder refuses', 'bad', 'name'],
+  ])('optionalRecord refuses %s', (_, key, where) => {
+    expect(() => optionalRecord(map, key, decode)).toThrow(new MalformedJsonError(where));
   });
 });
 

@@ -23,6 +23,9 @@ export function asObject(value: unknown, where: string): JsonObject {
   return value;
 }
 
+/** A whole decoded answer as an object, or a `MalformedJsonError` naming the answer. */
+export const answerObject = (value: unknown): JsonObject => asObject(value, '(the answer)');
+
 /** The value as a list, or a `MalformedJsonError` naming `where`. */
 export function asList(value: unknown, where: string): readonly unknown[] {
   if (!Array.isArray(value)) throw new MalformedJsonError(where);
@@ -66,6 +69,16 @@ export const optionalList = (map: JsonObject, key: string): readonly unknown[] |
 export const object = (map: JsonObject, key: string): JsonObject => required(map, key, isJsonObject);
 export const optionalObject = (map: JsonObject, key: string): JsonObject | undefined =>
   optional(map, key, isJsonObject);
+
+/** The object at `key` decoded by the record decoder `fromMap`; absent or null gives undefined. */
+export function optionalRecord<T>(
+  map: JsonObject,
+  key: string,
+  fromMap: (map: JsonObject) => T,
+): T | undefined {
+  const value = optionalObject(map, key);
+  return value === undefined ? undefined : fromMap(value);
+}
 
 /**
  * A key or id that the backend writes as a text or as a number: the text as it is, a

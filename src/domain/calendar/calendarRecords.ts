@@ -1,5 +1,6 @@
 /** The records of the calendar service's and the backend's calendar answers, parsed strictly. */
 import {
+  answerObject,
   asObject,
   optionalBool as flag,
   optionalList,
@@ -26,7 +27,7 @@ export function tokenFromJson(json: string): Token {
 }
 
 export function tokenFromParsed(value: unknown): Token {
-  return Token.fromMap(asObject(value, '(the answer)'));
+  return Token.fromMap(answerObject(value));
 }
 
 /** One calendar of the user's list. */
@@ -70,7 +71,7 @@ export class CalendarList {
 }
 
 export function calendarListFromJson(json: string): CalendarList {
-  return CalendarList.fromMap(asObject(JSON.parse(json), '(the answer)'));
+  return CalendarList.fromMap(answerObject(JSON.parse(json)));
 }
 
 /** What a token answer of the calendar service holds, checked before anything is stored. */
@@ -83,7 +84,7 @@ export interface ServiceTokens {
 }
 
 export function serviceTokensFromParsed(value: unknown): ServiceTokens {
-  const map = asObject(value, '(the answer)');
+  const map = answerObject(value);
   const accessToken = text(map, 'access_token');
   const refreshToken = text(map, 'refresh_token');
   const profile = optionalObject(map, 'linking_profile');

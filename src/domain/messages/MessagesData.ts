@@ -2,7 +2,7 @@ import {
   decodeList,
   MalformedJsonError,
   optionalBool,
-  optionalObject,
+  optionalRecord,
   optionalText,
   reportDropped,
   type JsonObject,
@@ -59,8 +59,6 @@ export class MessagesData {
     const start = optionalText(map, 'startDateTime');
     const startDateTime = start === undefined ? undefined : parseDateTime(start);
     if (start !== undefined && startDateTime === undefined) throw new MalformedJsonError('startDateTime');
-    const caller = optionalObject(map, 'caller');
-    const data = optionalObject(map, 'data');
     return new MessagesData({
       id: optionalText(map, '_id'),
       phoneA: optionalText(map, 'phoneA'),
@@ -70,8 +68,8 @@ export class MessagesData {
       type: optionalText(map, 'type'),
       status: optionalText(map, 'status'),
       startDateTime,
-      caller: caller && Caller.fromMap(caller),
-      data: data && Data.fromMap(data),
+      caller: optionalRecord(map, 'caller', (m) => Caller.fromMap(m)),
+      data: optionalRecord(map, 'data', (m) => Data.fromMap(m)),
       urgent: optionalBool(map, 'urgent'),
       messageDeleted: optionalBool(map, 'messageDeleted'),
       messageRead: optionalBool(map, 'messageRead'),

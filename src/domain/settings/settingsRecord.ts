@@ -4,7 +4,7 @@
  */
 
 import {
-  asObject,
+  answerObject,
   isJsonObject,
   MalformedJsonError,
   optionalBool,
@@ -43,7 +43,7 @@ const absent = (v: unknown) => v === undefined || v === null;
  */
 export function settingsRecordFromJson(json: unknown): SettingsRecord | undefined {
   try {
-    const record = asObject(json, '(the answer)');
+    const record = answerObject(json);
     TEXT_KEYS.forEach((key) => optionalText(record, key));
     BOOLEAN_KEYS.forEach((key) => optionalBool(record, key));
     for (const [key, members] of Object.entries(RECORD_OBJECTS)) {

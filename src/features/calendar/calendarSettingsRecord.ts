@@ -1,8 +1,8 @@
 /** The calendar permissions page's own model of the settings record, parsed strictly. */
 import {
-  asObject,
+  answerObject,
   optionalBool as bool,
-  optionalObject,
+  optionalRecord as record,
   optionalText as text,
   type JsonObject,
 } from '../../backend/json';
@@ -44,13 +44,6 @@ export class CallerFeedback {
   }
 }
 
-const record =
-  <T>(fromMap: (map: JsonObject) => T) =>
-  (map: JsonObject, key: string): T | undefined => {
-    const value = optionalObject(map, key);
-    return value === undefined ? undefined : fromMap(value);
-  };
-
 export interface CalendarSettingsFields {
   calleeFeedback?: CalleeFeedback;
   callbackPermissions?: CallbackPermissions;
@@ -79,13 +72,13 @@ export class CalendarSettingsActions implements CalendarSettingsFields {
   /** Key by key in the record's order; a value of another type fails the whole parse. */
   static fromMap(map: JsonObject): CalendarSettingsActions {
     return new CalendarSettingsActions({
-      calleeFeedback: record((m) => CalleeFeedback.fromMap(m))(map, 'calleeFeedback'),
-      callbackPermissions: record((m) => CallbackPermissions.fromMap(m))(map, 'callbackPermissions'),
+      calleeFeedback: record(map, 'calleeFeedback', (m) => CalleeFeedback.fromMap(m)),
+      callbackPermissions: record(map, 'callbackPermissions', (m) => CallbackPermissions.fromMap(m)),
       receiveDisconnectedCallsFeedback: bool(map, 'receiveDisconnectedCallsFeedback'),
       receiveCallerTakeActionsFeedback: bool(map, 'receiveCallerTakeActionsFeedback'),
       overridePrivateCalls: text(map, 'overridePrivateCalls'),
       paContactsPermission: text(map, 'paContactsPermission'),
-      callerFeedback: record((m) => CallerFeedback.fromMap(m))(map, 'callerFeedback'),
+      callerFeedback: record(map, 'callerFeedback', (m) => CallerFeedback.fromMap(m)),
       overrideForwarding: text(map, 'overrideForwarding'),
     });
   }
@@ -123,7 +116,7 @@ export class CalendarSettingsActions implements CalendarSettingsFields {
 
 /** A parsed settings answer as the page's model; throws when it is off. */
 export function settingsFromParsed(json: unknown): CalendarSettingsActions {
-  return CalendarSettingsActions.fromMap(asObject(json, '(the answer)'));
+  return CalendarSettingsActions.fromMap(answerObject(json));
 }
 
 /** The JSON text of a settings read as the page's model; throws when it is off. */
