@@ -5,15 +5,7 @@ import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import { Secure } from '../../session/sessionKeys';
 import { handlingImage } from '../../ui/images';
-import {
-  contactsPhone,
-  lastBody,
-  mirroredAnswers,
-  openContacts,
-  serverContact,
-  settle,
-  stackNames,
-} from './contactsTestKit';
+import { lastBody, openMirroredList, serverContact, settle, stackNames } from './contactsTestKit';
 
 const anna = {
   ...serverContact('1', 'Anna', ' Berg', 'voicemail', '+32476111111', '+3221234567'),
@@ -23,10 +15,11 @@ const anna = {
 anna.phones[1]!.label = 'work';
 
 async function openDetails(contact: Record<string, unknown>, later: FakeAnswer[] = []) {
-  const fake = await contactsPhone([], [...mirroredAnswers([contact]), ...later]);
-  await openContacts();
-  await screen.findByText(`${String(contact.firstname)} ${String(contact.name)}`);
-  await settle();
+  const fake = await openMirroredList(
+    [contact],
+    `${String(contact.firstname)} ${String(contact.name)}`,
+    later,
+  );
   await fireEvent.press(
     screen.getByRole('button', {
       name: `${String(contact.firstname)} ${String(contact.name)}`.replace(/\s+/g, ' '),

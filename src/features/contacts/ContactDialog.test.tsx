@@ -4,13 +4,12 @@ import en from '../../../lib/assets/i18n/i18n_en.json';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import { Secure } from '../../session/sessionKeys';
 import {
-  contactsPhone,
   lastBody,
-  mirroredAnswers,
-  openContacts,
+  openMirroredList,
   serverContact,
   settle,
   stackNames,
+  switchStates,
 } from './contactsTestKit';
 
 const LIST = [
@@ -26,14 +25,11 @@ const SWITCHES = [
   en.orwardingDoNotCall,
   en.orwardingForwardToNr,
 ];
-const switches = () => SWITCHES.map((name) => screen.getByRole('switch', { name }).props.value as boolean);
+const switches = () => switchStates(SWITCHES);
 const ok = () => screen.getByRole('button', { name: en.ok });
 
 async function openDialog(name: string, later: FakeAnswer[] = []) {
-  const fake = await contactsPhone([], [...mirroredAnswers(LIST), ...later]);
-  await openContacts();
-  await screen.findByText(`${name}`);
-  await settle();
+  const fake = await openMirroredList(LIST, name, later);
   await fireEvent.press(
     screen.getByRole('imagebutton', { name: new RegExp(`: ${name.replace(/\s+/g, ' ')}$`) }),
   );

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -7,9 +7,9 @@ import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
 import { decodeServerContact } from './contactDecoders';
 import type { ServerContact } from './contactRecords';
+import { HandlingSwitches, OkCancelButtons } from './DialogControls';
 import { DialogFrame } from './DialogFrame';
-import { numberHint, ONE_CONTACT_SWITCHES, SWITCH_LABEL_KEYS } from './handlingRules';
-import { SwitchRow } from './SwitchRow';
+import { numberHint, ONE_CONTACT_SWITCHES } from './handlingRules';
 import { useContactDialogState } from './useContactDialogState';
 
 /** The one-contact handling dialog, over the screen that opened it; a tap beside it closes it. */
@@ -29,16 +29,13 @@ function ContactDialogView({ contact }: { contact: ServerContact }) {
     <DialogFrame onOutside={state.cancel} testID="screen-ContactHandlingDialog">
       <View style={{ maxHeight: h(60), width: w(75) }}>
         <View style={{ marginTop: h(2) }}>
-          {ONE_CONTACT_SWITCHES.map((value) => (
-            <SwitchRow
-              key={value}
-              label={t.text(SWITCH_LABEL_KEYS[value])}
-              on={state.on === value}
-              onChange={(on) => state.changeSwitch(value, on)}
-              height={h(5)}
-              lines={value === 'votf' ? 2 : 1}
-            />
-          ))}
+          <HandlingSwitches
+            values={ONE_CONTACT_SWITCHES}
+            on={state.on}
+            onChange={state.changeSwitch}
+            height={h(5)}
+            lines={(value) => (value === 'votf' ? 2 : 1)}
+          />
         </View>
         <View style={{ width: w(75), marginBottom: h(1), minHeight: h(5) }}>
           {state.on === 'tonumber' ? (
@@ -53,26 +50,13 @@ function ContactDialogView({ contact }: { contact: ServerContact }) {
             />
           ) : null}
         </View>
-        <Pressable
-          style={[styles.ok, { width: w(75), height: h(6) }, state.sending && styles.disabled]}
-          onPress={state.ok}
-          disabled={state.sending}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: state.sending }}
-        >
-          <Text style={styles.okLabel} numberOfLines={1}>
-            {t.text('ok')}
-          </Text>
-        </Pressable>
-        <Pressable
-          style={[styles.cancel, { width: w(75), height: h(6) }]}
-          onPress={state.cancel}
-          accessibilityRole="button"
-        >
-          <Text style={styles.cancelLabel} numberOfLines={1}>
-            {t.text('cancel')}
-          </Text>
-        </Pressable>
+        <OkCancelButtons
+          sending={state.sending}
+          onOk={state.ok}
+          onCancel={state.cancel}
+          okSize={{ width: w(75), height: h(6) }}
+          cancelSize={{ width: w(75), height: h(6) }}
+        />
         <View style={{ height: h(5), width: w(75), justifyContent: 'center' }}>
           {state.showError ? (
             <Text style={styles.error} accessibilityRole="alert">
@@ -87,10 +71,5 @@ function ContactDialogView({ contact }: { contact: ServerContact }) {
 
 const styles = StyleSheet.create({
   number: { backgroundColor: '#EEEEEE', fontSize: 16, borderRadius: 3 },
-  ok: { backgroundColor: palette.primary, justifyContent: 'center', alignItems: 'center' },
-  disabled: { backgroundColor: palette.grey600 },
-  okLabel: { color: palette.white, fontSize: 15 },
-  cancel: { justifyContent: 'center', alignItems: 'center' },
-  cancelLabel: { color: palette.grey600, fontSize: 15 },
   error: { color: palette.failure, fontSize: 15 },
 });

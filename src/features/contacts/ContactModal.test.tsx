@@ -5,13 +5,12 @@ import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import { Secure } from '../../session/sessionKeys';
 import {
-  contactsPhone,
   lastBody,
-  mirroredAnswers,
-  openContacts,
+  openMirroredList,
   serverContact,
   settle,
   stackNames,
+  switchStates,
 } from './contactsTestKit';
 
 const LIST = [
@@ -28,16 +27,13 @@ const SWITCHES = [
   en.orwardingVOTF,
   en.orwardingForwardToNr,
 ];
-const switches = () => SWITCHES.map((name) => screen.getByRole('switch', { name }).props.value as boolean);
+const switches = () => switchStates(SWITCHES);
 const turn = (name: string, on: boolean) =>
   fireEvent(screen.getByRole('switch', { name }), 'valueChange', on);
 const ok = () => screen.getByRole('button', { name: en.ok });
 
 async function openModal(later: FakeAnswer[] = []) {
-  const fake = await contactsPhone([], [...mirroredAnswers(LIST), ...later]);
-  await openContacts();
-  await screen.findByText('Anna  Berg');
-  await settle();
+  const fake = await openMirroredList(LIST, 'Anna  Berg', later);
   await fireEvent.press(screen.getByRole('button', { name: en.multiple }));
   await fireEvent.press(screen.getByRole('checkbox', { name: 'Anna  Berg' }));
   await fireEvent.press(screen.getByRole('checkbox', { name: 'Chloé  Dubois' }));

@@ -5,6 +5,7 @@ import { handlingImage } from '../../ui/images';
 import { palette } from '../../ui/welcomeStyle';
 import type { ServerContact } from './contactRecords';
 import { displayPhone, rowDialLink, shownName } from './contactsRules';
+import { TickBox } from './TickBox';
 
 export interface ContactRowProps {
   contact: ServerContact;
@@ -55,17 +56,7 @@ export const ContactRow = memo(function ContactRow(props: ContactRowProps) {
           </Text>
         </View>
         {isMultiple ? (
-          <Pressable
-            onPress={() => props.onTick(contact, !ticked)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
-            aria-checked={ticked}
-            accessibilityLabel={name}
-            hitSlop={8}
-            style={[styles.box, ticked && styles.boxTicked]}
-          >
-            {ticked ? <Text style={styles.tick}>✓</Text> : null}
-          </Pressable>
+          <TickBox ticked={ticked} onChange={(on) => props.onTick(contact, on)} label={name} />
         ) : dialable ? (
           <Pressable
             onPress={() => props.onDial(contact)}
@@ -88,17 +79,6 @@ const styles = StyleSheet.create({
   title: { color: palette.primary, fontSize: 16 },
   subtitle: { color: palette.text, fontSize: 14, marginTop: 2 },
   phoneIcon: { color: palette.primary, fontSize: 26, paddingHorizontal: 4 },
-  box: {
-    width: 22,
-    height: 22,
-    borderWidth: 2,
-    borderColor: palette.primary,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTicked: { backgroundColor: palette.primary },
-  tick: { color: palette.white, fontSize: 14, lineHeight: 16 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#BDBDBD',

@@ -20,6 +20,7 @@ import { palette } from '../../ui/welcomeStyle';
 import type { ServerContact } from './contactRecords';
 import { ContactRow } from './ContactRow';
 import { handlingLabelKey, pageContent, TAB_LABEL_KEYS, type TabIndex } from './contactsRules';
+import { TickBox } from './TickBox';
 import type { ContactsState } from './useContactsState';
 
 const ROUTES = TAB_LABEL_KEYS.map((key, i) => ({ key: String(i), labelKey: key }));
@@ -137,17 +138,11 @@ function ContactsPage({ tab, state }: { tab: TabIndex; state: ContactsState }) {
       {tab === 0 && isMultiple ? (
         <View style={[styles.selectAll, { marginRight: Responsive.width(4, metrics) }]}>
           <Text style={styles.selectAllLabel}>{t.text('contactsSelectAll')}</Text>
-          <Pressable
-            onPress={() => state.changeToSelectAll(!state.allSelected)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: state.allSelected }}
-            aria-checked={state.allSelected}
-            accessibilityLabel={t.text('contactsSelectAll')}
-            hitSlop={8}
-            style={[styles.box, state.allSelected && styles.boxTicked]}
-          >
-            {state.allSelected ? <Text style={styles.tick}>✓</Text> : null}
-          </Pressable>
+          <TickBox
+            ticked={state.allSelected}
+            onChange={state.changeToSelectAll}
+            label={t.text('contactsSelectAll')}
+          />
         </View>
       ) : null}
       {content === 'list' ? (
@@ -213,17 +208,6 @@ const styles = StyleSheet.create({
   search: { borderRadius: 3, backgroundColor: '#EEEEEE', fontSize: 16 },
   selectAll: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   selectAllLabel: { color: palette.text, marginRight: 8 },
-  box: {
-    width: 22,
-    height: 22,
-    borderWidth: 2,
-    borderColor: palette.primary,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTicked: { backgroundColor: palette.primary },
-  tick: { color: palette.white, fontSize: 14, lineHeight: 16 },
   centre: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center', padding: 24 },
   note: { color: palette.grey600, fontSize: 16, textAlign: 'center' },
   bottomBar: {

@@ -67,6 +67,22 @@ export async function openContacts() {
   await screen.findByTestId('screen-Contacts');
 }
 
+/**
+ * An empty address book and the service's list `list` (then the `later` answers): the
+ * contacts screen once mirrored, with `shown` listed and the list's layout settled.
+ */
+export async function openMirroredList(list: unknown[], shown: string, later: FakeAnswer[] = []) {
+  const fake = await contactsPhone([], [...mirroredAnswers(list), ...later]);
+  await openContacts();
+  await screen.findByText(shown);
+  await settle();
+  return fake;
+}
+
+/** Whether each of the named switches is on, in the order of `names`. */
+export const switchStates = (names: readonly string[]) =>
+  names.map((name) => screen.getByRole('switch', { name }).props.value as boolean);
+
 /** The paths of the requests sent, in order. */
 export const sentPaths = (fake: { http: FakeHttpClient }) =>
   fake.http.sent.map((r) => new URL(r.url).pathname);
