@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../welcomeStyle';
@@ -8,8 +9,8 @@ interface BarButtonProps {
   onPress: () => void;
 }
 
-/** The white menu icon (three bars, 24 points) that opens a screen's side drawer. */
-export function MenuButton({ label, onPress }: BarButtonProps) {
+// A 24-point bar button drawn from plain views.
+function BarButton({ label, onPress, children }: BarButtonProps & { children: ReactNode }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -18,27 +19,30 @@ export function MenuButton({ label, onPress }: BarButtonProps) {
       hitSlop={8}
       style={styles.box}
     >
-      <View style={styles.menuBar} />
-      <View style={styles.menuBar} />
-      <View style={styles.menuBar} />
+      {children}
     </Pressable>
   );
 }
 
-/** The white back arrow at the left of a settings page's bar. */
-export function BackArrowButton({ label, onPress }: BarButtonProps) {
+/** The white menu icon (three bars, 24 points) that opens a screen's side drawer. */
+export function MenuButton(props: BarButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.box}
-    >
+    <BarButton {...props}>
+      <View style={styles.menuBar} />
+      <View style={styles.menuBar} />
+      <View style={styles.menuBar} />
+    </BarButton>
+  );
+}
+
+/** The white back arrow at the left of a settings page's bar. */
+export function BackArrowButton(props: BarButtonProps) {
+  return (
+    <BarButton {...props}>
       <View style={styles.arrowShaft} />
       <View style={[styles.arrowHead, styles.arrowHeadUp]} />
       <View style={[styles.arrowHead, styles.arrowHeadDown]} />
-    </Pressable>
+    </BarButton>
   );
 }
 

@@ -1,7 +1,6 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { Pressable } from 'react-native';
 
-import { DatePickerFace, dayOfDate, type DatePickerButtonProps } from './datePickerFace';
+import { DatePickerPressable, dayOfDate, type DatePickerButtonProps } from './datePickerFace';
 
 export type { DatePickerButtonProps, PickedDay } from './datePickerFace';
 
@@ -17,17 +16,5 @@ export function DatePickerButton(props: DatePickerButtonProps) {
         if (event.type === 'set' && date) props.onPick(dayOfDate(date));
       },
     });
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel}
-      accessibilityValue={{ text: props.label }}
-      accessibilityState={{ disabled: !!props.disabled }}
-      disabled={props.disabled}
-      onPress={open}
-      testID={props.testID}
-    >
-      <DatePickerFace label={props.label} style={props.style} textStyle={props.textStyle} />
-    </Pressable>
-  );
+  return <DatePickerPressable props={props} onPress={open} />;
 }

@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { DatePickerFace, dayOfDate, type DatePickerButtonProps } from './datePickerFace';
+import { DatePickerPressable, dayOfDate, type DatePickerButtonProps } from './datePickerFace';
 
 export type { DatePickerButtonProps, PickedDay } from './datePickerFace';
 
@@ -10,16 +10,7 @@ export type { DatePickerButtonProps, PickedDay } from './datePickerFace';
 export function DatePickerButton(props: DatePickerButtonProps) {
   const [open, setOpen] = useState(false);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel}
-      accessibilityValue={{ text: props.label }}
-      accessibilityState={{ disabled: !!props.disabled }}
-      disabled={props.disabled}
-      onPress={() => setOpen(true)}
-      testID={props.testID}
-    >
-      <DatePickerFace label={props.label} style={props.style} textStyle={props.textStyle} />
+    <DatePickerPressable props={props} onPress={() => setOpen(true)}>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="close">
           <View style={styles.card}>
@@ -38,7 +29,7 @@ export function DatePickerButton(props: DatePickerButtonProps) {
           </View>
         </Pressable>
       </Modal>
-    </Pressable>
+    </DatePickerPressable>
   );
 }
 

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 /** A calendar day as the user picked it, with no time of day. */
 export interface PickedDay {
@@ -33,6 +41,32 @@ export const dayOfDate = (date: Date): PickedDay => ({
   month: date.getMonth() + 1,
   day: date.getDate(),
 });
+
+/** The button on every system: its face, pressable unless disabled; `children` go inside it. */
+export function DatePickerPressable({
+  props,
+  onPress,
+  children,
+}: {
+  props: DatePickerButtonProps;
+  onPress: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      accessibilityValue={{ text: props.label }}
+      accessibilityState={{ disabled: !!props.disabled }}
+      disabled={props.disabled}
+      onPress={onPress}
+      testID={props.testID}
+    >
+      <DatePickerFace label={props.label} style={props.style} textStyle={props.textStyle} />
+      {children}
+    </Pressable>
+  );
+}
 
 /** What the button looks like on every system. */
 export function DatePickerFace({
