@@ -113,7 +113,10 @@ export interface AppSession {
   context: BrowserContext;
   /** Everything the page printed to its console. */
   console: string[];
-  /** Fails when the console carried a request URL, a credential, a token or an SMS code. */
+  /**
+   * Fails when the page logged an error or threw, or when the console carried a request URL, a
+   * credential, a token or an SMS code.
+   */
   assertQuietConsole(extraSecrets?: string[]): void;
   restart(): Promise<void>;
 }
@@ -146,7 +149,13 @@ export async function openApp(
   }, stored);
   const page = await context.newPage();
   const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  // What the page logged as an error, but a missing resource (the browser's own line).
+  const errorLines: string[] = [];
+  page.on('console', (message) => {
+    lines.push(message.text());
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      errorLines.push(message.text());
+  });
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
   await page.goto(world.app.url);
   return {
@@ -157,12 +166,14 @@ export async function openApp(
       const tokens = Object.values(world.standin.state.subscribers)
         .map((s) => s.accessToken)
         .filter((t): t is string => !!t);
-      const leaked = leakingLines(lines, [
-        world.standin.url,
-        world.standin.state.smsCode,
-        ...tokens,
-        ...extraSecrets,
-      ]);
+      const secrets = [world.standin.url, world.standin.state.smsCode, ...tokens, ...extraSecrets];
+      // First lines only: a logged error's stack names the page's own address.
+      const logged = errorLines.map((line) => line.split('\n')[0]!);
+      if (logged.length) {
+        const shown = logged.map((line) => (leakingLines([line], secrets).length ? '(withheld)' : line));
+        throw new Error(`the page logged errors:\n${shown.join('\n')}`);
+      }
+      const leaked = leakingLines(lines, secrets);
       if (leaked.length)
         throw new Error(`the console carried a secret or request URL:\n${leaked.join('\n')}`);
       const errors = lines.filter((line) => line.startsWith('pageerror'));

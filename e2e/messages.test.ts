@@ -45,6 +45,17 @@ async function swipeOpen(page: Page, row: Locator) {
   await page.mouse.up();
 }
 
+/** Waits until a row has slid back shut, flush with the list's edge. */
+async function rowClosed(page: Page, row: Locator) {
+  const list = (await page.getByTestId('inbox-list').boundingBox())!;
+  for (let i = 0; i < 200; i++) {
+    const box = await row.boundingBox();
+    if (box && Math.abs(box.x - list.x) < 1) return;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  assert.fail('timed out waiting for the row to close');
+}
+
 /** Records the links the URL launcher opens instead of opening a tab. */
 async function recordOpenedLinks(page: Page) {
   await page.evaluate(() => {
@@ -113,9 +124,10 @@ describe('the messages in the browser', () => {
     const muller = tiles.filter({ hasText: 'Müller' });
     await swipeOpen(page, muller);
     const read = page.getByRole('button', { name: `${t.read}: Müller`, exact: true });
-    await page.waitForTimeout(600);
+    // The click waits for the action to stand still, once the row has slid open.
     await read.click();
     await until(() => inboxMessage('65f1a2b3c4d5e6f708192a06').messageRead === true, 'the read flag');
+    await rowClosed(page, muller);
     await page
       .getByRole('button', { name: `${t.toRead}: Müller`, exact: true })
       .waitFor({ state: 'attached' });
@@ -123,22 +135,21 @@ describe('the messages in the browser', () => {
     // The keyboard reaches the actions of a row that is not swiped open: urgent, then delete.
     const cabinet = 'Cabinet Médical Saint-Éloi';
     await page.getByRole('button', { name: `${t.urgent}: ${cabinet}`, exact: true }).focus();
-    // The focus slides the row open; a key pressed mid-slide would drop the row while it moves.
-    await page.waitForTimeout(600);
+    // At once, while the focus still slides the row open: the row must live through the refetch.
     await page.keyboard.press('Enter');
     await until(() => inboxMessage('65f1a2b3c4d5e6f708192a03').urgent === true, 'the urgent flag');
     await page
       .getByRole('button', { name: `${t.nonUrgent}: ${cabinet}`, exact: true })
       .waitFor({ state: 'attached' });
     await tiles.filter({ hasText: cabinet }).getByTestId('urgent-mark').waitFor();
+    await rowClosed(page, tiles.filter({ hasText: cabinet }));
     await page.getByRole('button', { name: `${t.delete}: ${cabinet}`, exact: true }).focus();
-    await page.waitForTimeout(600);
     await page.keyboard.press('Enter');
     await until(() => inboxMessage('65f1a2b3c4d5e6f708192a03').messageDeleted === true, 'the deleted flag');
     // The refetch shows the spinner, then the inbox without the deleted message.
-    await tiles.nth(4).waitFor();
+    await tiles.filter({ hasText: cabinet }).waitFor({ state: 'detached' });
+    await page.getByTestId('inbox-loading').waitFor({ state: 'detached' });
     assert.equal(await tiles.count(), 5);
-    assert.equal(await tiles.filter({ hasText: cabinet }).count(), 0);
 
     const updates = world.standin.requests.filter((r) => r.call === 'updateInboxMessage');
     assert.deepEqual(

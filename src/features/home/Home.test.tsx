@@ -37,6 +37,13 @@ async function openHome(
   return { fake, http, reads };
 }
 
+/** The messages screen draws its two other tabs a moment after it opens; waits until it has. */
+async function messagesDrawn() {
+  await screen.findByTestId('screen-Messages');
+  await screen.findByText(en.emptyStateOutboxMessageSubTitle, { includeHiddenElements: true });
+  await screen.findByTestId('form-toggle', { includeHiddenElements: true });
+}
+
 const icon = (key: 'pamessages' | 'contacts' | 'leads') => screen.getByRole('button', { name: en[key] });
 const paths = (http: FakeHttpClient) => http.sent.map((r) => new URL(r.url).pathname);
 
@@ -106,6 +113,7 @@ describe('the home screen', () => {
     await afterPendingWork();
     expect(paths(http)).toEqual(['/pa/messages/inbox/get', '/pa/messages/get']);
     expect(routeNames()).toEqual(['Messages']);
+    await messagesDrawn();
   });
 
   it('stays when the inbox cannot be fetched', async () => {
@@ -146,6 +154,7 @@ describe('push messages at home', () => {
     await afterPendingWork();
     expect(routeNames()).toEqual(['Home', 'Messages']);
     expect(screen.queryByText(en.messageRecieve)).toBeNull();
+    await messagesDrawn();
   });
 
   it('the dialog stays when the inbox cannot be fetched, and closes with "close"', async () => {

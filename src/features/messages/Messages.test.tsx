@@ -106,15 +106,30 @@ describe('the inbox tab', () => {
     expect(screen.getByText(en.emptyStateMessageTitle)).toBeOnTheScreen();
   });
 
-  it('shows only the spinner while a request of the store is under way', async () => {
+  it('shows only the spinner while a request of the store is under way, keeping the rows', async () => {
     subscriber().inbox = [inboxMessage('a')];
     const { bloc } = await openMessages();
+    const row = screen.getByRole('button', { name: /^Ann Peeters Acme/ });
     expect(tiles()).toHaveLength(1);
     await act(() => bloc.setLoading(true));
     expect(screen.getByTestId('inbox-loading')).toBeOnTheScreen();
     expect(tiles()).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: /^Ann Peeters Acme/ })).toBeNull();
+    // Hidden, not unmounted: a row still sliding keeps its gesture handler through the refetch.
+    expect(screen.getByTestId('inbox-rows', { includeHiddenElements: true })).not.toBeVisible();
+    expect(row).toBeOnTheScreen();
     await act(() => bloc.setLoading(false));
     expect(tiles()).toHaveLength(1);
+    expect(screen.queryByTestId('inbox-loading')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Ann Peeters Acme/ })).toBe(row);
+  });
+
+  it('shows only the spinner while the first inbox loads', async () => {
+    const { bloc } = await openMessages({ fetch: false });
+    await act(() => bloc.setLoading(true));
+    expect(screen.getByTestId('inbox-loading')).toBeOnTheScreen();
+    expect(screen.queryByText(en.emptyStateInboxMessageTitle)).toBeNull();
+    expect(screen.queryByTestId('inbox-rows', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows an empty tab, not the empty state, for an empty inbox', async () => {

@@ -118,30 +118,37 @@ function Scene({
 function InboxTab({ bloc, onHoldRow }: { bloc: MessagesBloc; onHoldRow: (held: boolean) => void }) {
   const screen = useScreenHandle();
   const change = useInboxChange(false);
-  if (bloc.loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.primary} testID="inbox-loading" />
-      </View>
-    );
-  }
+  const spinner = (over: boolean) => (
+    <View style={[styles.centre, over && StyleSheet.absoluteFill]}>
+      <ActivityIndicator size="large" color={palette.primary} testID="inbox-loading" />
+    </View>
+  );
   if (!bloc.inboxMessages) {
+    if (bloc.loading) return spinner(false);
     return <EmptyMessages title="emptyStateMessageTitle" subtitle="emptyStateInboxMessageTitle" />;
   }
+  // While the inbox reloads the spinner shows alone, but the rows stay mounted underneath:
+  // a row still sliding open or closed keeps its gesture handler until its animation ends.
+  const hidden = bloc.loading;
   return (
-    // An inbox holds a few dozen messages at most: one plain scrolling column.
-    <ScrollView testID="inbox-list">
-      {bloc.inboxMessages.map(tileValuesOf).map((item, i) => (
-        <MessagesDetails
-          key={item.id ?? `at-${i}`}
-          values={item}
-          onOpen={() => screen.replace('MessagesFullText', messageValuesOf(item))}
-          onChange={(c) => change(c, item)}
-          onDial={() => dialCaller(item.phoneA)}
-          onHold={onHoldRow}
-        />
-      ))}
-    </ScrollView>
+    <View style={styles.page}>
+      <View style={[styles.page, hidden && styles.hidden]} aria-hidden={hidden} testID="inbox-rows">
+        {/* An inbox holds a few dozen messages at most: one plain scrolling column. */}
+        <ScrollView testID="inbox-list">
+          {bloc.inboxMessages.map(tileValuesOf).map((item, i) => (
+            <MessagesDetails
+              key={item.id ?? `at-${i}`}
+              values={item}
+              onOpen={() => screen.replace('MessagesFullText', messageValuesOf(item))}
+              onChange={(c) => change(c, item)}
+              onDial={() => dialCaller(item.phoneA)}
+              onHold={onHoldRow}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      {hidden ? spinner(true) : null}
+    </View>
   );
 }
 
@@ -157,4 +164,5 @@ const styles = StyleSheet.create({
   },
   selectedTab: { borderBottomColor: palette.primary },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0, pointerEvents: 'none' },
 });

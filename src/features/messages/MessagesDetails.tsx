@@ -42,8 +42,8 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
 
   const change = (c: InboxChange) => {
     if (!canChange) return;
-    // The change puts the list behind the spinner at once, and it comes back with closed rows;
-    // closing this row's swipe first would animate a row that is already gone.
+    // The row stays mounted through the refetch, so it closes here, even when still opening.
+    swipeable.current?.close();
     onChange(c);
   };
 
