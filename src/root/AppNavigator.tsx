@@ -2,8 +2,6 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ConfigureIOS } from '../features/forwarding/ConfigureIOS';
-import { Home } from '../features/home/Home';
 import { OnBoardingDisplay } from '../features/onboarding/OnBoardingDisplay';
 import {
   About,
@@ -12,10 +10,12 @@ import {
   ConfigureDevice,
   ContactDetailsPage,
   ContactDialog,
+  ConfigureIOS,
   ContactModal,
   Contacts,
   ForwardingTimes,
   Help,
+  Home,
   Leads,
   Login,
   LoginToken,

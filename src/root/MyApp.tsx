@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { LocalizationProvider, useTranslations } from '../i18n/LocalizationProvider';
@@ -52,18 +51,16 @@ export function MyApp({ initialMetrics, bloc: given }: { initialMetrics?: Metric
   useEffect(() => onSessionEnded(() => bloc.clear()), [bloc]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={initialMetrics}>
-        <MessagesBlocProvider bloc={bloc}>
-          <LocalizationProvider>
-            <StatefulWrapper onInit={startPhonePermission}>
-              <StartHolder decision={decision} />
-            </StatefulWrapper>
-            <BrowserHost />
-            <SnackBarHost />
-          </LocalizationProvider>
-        </MessagesBlocProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <MessagesBlocProvider bloc={bloc}>
+        <LocalizationProvider>
+          <StatefulWrapper onInit={startPhonePermission}>
+            <StartHolder decision={decision} />
+          </StatefulWrapper>
+          <BrowserHost />
+          <SnackBarHost />
+        </LocalizationProvider>
+      </MessagesBlocProvider>
+    </SafeAreaProvider>
   );
 }

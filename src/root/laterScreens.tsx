@@ -4,6 +4,8 @@ export { ContactDetailsPage } from '../features/contacts/ContactDetailsPage';
 export { ContactDialog } from '../features/contacts/ContactDialog';
 export { ContactModal } from '../features/contacts/ContactModal';
 export { Contacts } from '../features/contacts/Contacts';
+export { ConfigureIOS } from '../features/forwarding/ConfigureIOS';
+export { Home } from '../features/home/Home';
 export { Login } from '../features/login/Login';
 export { LoginToken } from '../features/login/LoginToken';
 export { Register } from '../features/login/register/Register';

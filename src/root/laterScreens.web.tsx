@@ -1,6 +1,12 @@
 import { lazyScreen } from './lazyScreen';
 
-// The web export puts each of these in a bundle of its own, fetched when first opened.
+// The web export puts each of these in a bundle of its own, fetched when first opened. Home and
+// the iOS guide are here too: a first start shows onboarding, and a logged-in start fetches the
+// one it needs right after the start decision.
+export const Home = lazyScreen(async () => (await import('../features/home/Home')).Home);
+export const ConfigureIOS = lazyScreen(
+  async () => (await import('../features/forwarding/ConfigureIOS')).ConfigureIOS,
+);
 export const ContactDetailsPage = lazyScreen(
   async () => (await import('../features/contacts/ContactDetailsPage')).ContactDetailsPage,
 );

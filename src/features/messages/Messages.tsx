@@ -7,6 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useMessagesBloc } from '../../domain/messages/MessagesBlocContext';
@@ -37,10 +38,14 @@ const TABS: { key: TabKey; icon: IconName; label: TranslationKey }[] = [
 
 /** The assistant's messages in three tabs: the inbox, the sent tab and the messages for the assistant. */
 export function Messages() {
+  // The swipeable rows are the app's only gestures; their root stays here, so the gesture and
+  // animation libraries load with this screen and not with the first one.
   return (
-    <DrawerFrame page="pamessages">
-      <MessagesPage />
-    </DrawerFrame>
+    <GestureHandlerRootView style={styles.gestureRoot}>
+      <DrawerFrame page="pamessages">
+        <MessagesPage />
+      </DrawerFrame>
+    </GestureHandlerRootView>
   );
 }
 
@@ -153,6 +158,7 @@ function InboxTab({ bloc, onHoldRow }: { bloc: MessagesBloc; onHoldRow: (held: b
 }
 
 const styles = StyleSheet.create({
+  gestureRoot: { flex: 1 },
   page: { flex: 1, backgroundColor: palette.white },
   tabBar: { backgroundColor: palette.white, height: 56, flexDirection: 'row', elevation: 2 },
   tab: {
