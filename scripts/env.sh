@@ -37,7 +37,7 @@ zv_install_chromium() {
   $sudo apt-get update -qq >/dev/null && $sudo env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
 }
 
+# The web build is defined once, as the package's "export:web" script.
 zv_export_web() {
-  (cd "$ZV_ROOT" && CI=true expo export --platform web --output-dir dist >"$ZV_ROOT/artifacts/export.log" 2>&1 &&
-    node scripts/webAssetScales.ts dist)
+  (cd "$ZV_ROOT" && CI=true npm run -s export:web >"$ZV_ROOT/artifacts/export.log" 2>&1)
 }
