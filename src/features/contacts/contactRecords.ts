@@ -41,8 +41,6 @@ export interface ContactInfomations {
   relation: string;
 }
 
-export type Handling = 'voicecall' | 'voicemail' | 'votf' | 'donotcall';
-
 /** The number that identifies a contact: the "phone" of its first entry. */
 export function firstPhone(contact: ServerContact): string | undefined {
   return contact.phones[0]?.phone;
