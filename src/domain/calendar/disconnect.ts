@@ -19,7 +19,7 @@ export type Disconnect =
  * be revoked), else its access token, else those of the backend's copy, which holds the link
  * when the phone does not.
  */
-export function tokenToRevoke(stored: StoredCalendarTokens, copy: Token): string | undefined {
+function tokenToRevoke(stored: StoredCalendarTokens, copy: Token): string | undefined {
   const candidates = [
     { token: stored.refreshToken, usable: isRefreshToken },
     { token: stored.accessToken, usable: isBearerToken },
