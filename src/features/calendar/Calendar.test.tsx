@@ -6,7 +6,7 @@ import en from '../../../lib/assets/i18n/i18n_en.json';
 import { browsing } from '../../../test/fakes/browsing';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
-import { dismissSnackBars, openLoggedIn } from '../../../test/support/openScreen';
+import { openLoggedIn } from '../../../test/support/openScreen';
 import { CalendarTokens } from '../../domain/calendar/calendarTokens';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 import { inAppBrowser } from '../../platform/inAppBrowser/InAppBrowser';
@@ -300,7 +300,6 @@ describe('the calendar screen', () => {
     expect(await fake.secureStore.get(Secure.cronofyClientRefreshToken)).toBe('stored-refresh');
     expect(screen.getByText('Work')).toBeOnTheScreen();
 
-    await dismissSnackBars();
     services.holdRevoke = false;
     await fireEvent.press(await disconnectButton());
     await screen.findByText(en.syncCalendarsNow);
