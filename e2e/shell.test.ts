@@ -92,9 +92,8 @@ describe('the logged-in shell in the browser', () => {
     const { page } = app;
     await page.getByTestId('screen-Home').waitFor();
     const topic = topicOf(DEMO_PHONE);
-    await until(() => world.standin.pushToTopic('probe-none') === 0, { what: 'the stand-in' });
     let delivered = 0;
-    await until(() => (delivered = world.standin.pushToTopic(topic, { kind: 'message' })) > 0, {
+    await until(() => (delivered = world.push.send(topic, { kind: 'message' })) > 0, {
       what: 'the topic stream',
     });
     assert.equal(delivered, 1);
@@ -106,6 +105,11 @@ describe('the logged-in shell in the browser', () => {
       .filter((c) => c === 'inbox' || c === 'messagesToPA');
     assert.deepEqual(fetched.slice(-2), ['inbox', 'messagesToPA']);
     assert.equal(await page.getByText(t.messageRecieve!, { exact: true }).count(), 0);
+    // The push stream has an address of its own: the backend receives only backend calls.
+    assert.deepEqual(
+      world.standin.requests.filter((r) => r.call === 'unknown').map((r) => `${r.method} ${r.rawPath}`),
+      [],
+    );
     app.assertQuietConsole();
     await app.context.close();
   });
