@@ -39,10 +39,7 @@ export function useContactDetailsPageState(contact: ServerContact) {
 
   const dial = (number: string | undefined) => {
     const link = dialLink(number);
-    if (link)
-      void platform()
-        .urlLauncher.open(link)
-        .catch(() => undefined);
+    if (link) void platform().urlLauncher.open(link);
   };
 
   return {

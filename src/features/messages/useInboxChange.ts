@@ -18,7 +18,7 @@ export function useInboxChange(isFull: boolean) {
   };
 }
 
-/** Dials the caller; nothing without a dialable number. */
+/** Dials the caller; nothing without a dialable number, nothing shown when the device cannot dial. */
 export function dialCaller(phoneA: string): void {
   const link = dialLink(phoneA);
   if (link) void platform().urlLauncher.open(link);
