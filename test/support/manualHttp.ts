@@ -11,12 +11,13 @@ export interface HeldRequest {
 
 /**
  * An HTTP client whose requests wait until the test answers them, one by one, in any order:
- * for tests of what overlapping requests do. `auto` answers requests as they come instead.
+ * for tests of what overlapping requests do. `auto` answers requests as they come instead,
+ * except those it returns 'hold' for.
  */
 export class ManualHttpClient implements HttpClient {
   readonly held: HeldRequest[] = [];
   readonly sent: HttpRequest[] = [];
-  auto: ((request: HttpRequest) => { json: unknown; status?: number }) | undefined;
+  auto: ((request: HttpRequest) => { json: unknown; status?: number } | 'hold') | undefined;
 
   send(request: HttpRequest): Promise<HttpResponse> {
     this.sent.push(request);
@@ -27,8 +28,8 @@ export class ManualHttpClient implements HttpClient {
           headers: { 'content-type': 'application/json; charset=utf-8' },
           body: encodeUtf8(JSON.stringify(json)),
         });
-      if (this.auto) {
-        const a = this.auto(request);
+      const a = this.auto?.(request) ?? 'hold';
+      if (a !== 'hold') {
         answer(a.json, a.status);
         return;
       }
