@@ -98,6 +98,8 @@ describe('MessagesBloc.fetchMessages', () => {
     ['a broken body', { rawBody: '[{"_id":' }, false],
     ['no answer at all', { dropConnection: true }, false],
     ['a body that is not a list', { json: { success: false } }, false],
+    ['a list of lists', { json: [[{ _id: 'b', messageRead: false }], []] }, false],
+    ['a list of nothing readable', { json: [{ _id: 42 }, 'b'] }, false],
   ])('after %s keeps the earlier inbox and clears the loading flag', async (_, answer, opens) => {
     await loggedInAgainst(standin);
     setInbox(message('a', { messageRead: false, startDateTime: '2026-01-01T08:00:00Z' }));
@@ -182,6 +184,22 @@ describe('MessagesBloc, the messages left for the assistant', () => {
     const bloc = new MessagesBloc();
     await expect(bloc.fetchMessagesToPA()).resolves.toBe(true);
     expect(bloc.messagesToPA).toEqual(standin.state.messages[DEMO_PHONE]!.messagesToPA);
+    expect(bloc.loading).toBe(false);
+  });
+
+  it.each([
+    ['a list of lists', { json: [[{ _id: 'pa-x' }]] }],
+    ['a list of texts', { json: ['pa-x'] }],
+    ['a body that is not a list', { json: { success: true } }],
+  ])('keeps the earlier ones after %s', async (_, answer) => {
+    await loggedInAgainst(standin);
+    const bloc = new MessagesBloc();
+    await bloc.fetchMessagesToPA();
+    const before = bloc.messagesToPA;
+    expect(before?.length).toBeGreaterThan(0);
+    standin.answerNext('messagesToPA', answer);
+    await expect(bloc.fetchMessagesToPA()).resolves.toBe(false);
+    expect(bloc.messagesToPA).toBe(before);
     expect(bloc.loading).toBe(false);
   });
 

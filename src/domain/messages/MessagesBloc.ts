@@ -6,7 +6,7 @@ import {
   startWithoutWaiting,
   type BackendCall,
 } from '../../backend/backendCall';
-import { objectList, reportDropped, type JsonObject } from '../../backend/json';
+import { recordList, reportDropped, type JsonObject } from '../../backend/json';
 import { path } from '../../backend/wire';
 import { formatLocalDateTime } from './dateTime';
 import { fromJSON, type MessagesData } from './MessagesData';
@@ -41,10 +41,10 @@ const MESSAGES_TO_PA: BackendCall<MessageToPA[] | undefined> = {
   query: ['phone', 'credentials', 'token'],
   read: 'utf8',
   success: 'status',
-  // A JSON null is no list yet.
+  // A JSON null is no list yet; a list of nothing but unreadable elements is no list at all.
   decode: (json) => {
     if (json === null) return undefined;
-    const { records, dropped } = objectList(json, 'messages for the assistant');
+    const { records, dropped } = recordList(json, 'messages for the assistant', (element) => element);
     reportDropped('messages for the assistant', dropped);
     return records;
   },
