@@ -267,6 +267,18 @@ describe('the sales-leads screen', () => {
     expect(http.sent).toHaveLength(4);
   });
 
+  it.each([
+    ['JSON null', { json: null }],
+    ['a list of lists', { json: [[MARKT]] }],
+  ])('keeps the former list and the dialog when the new list is %s', async (_what, answer) => {
+    await openLeads([{ json: [KERK] }, { json: {} }, answer]);
+    await fireEvent.press(await screen.findByText('Bakkerij Gent'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled());
+    expect(screen.getByTestId('lead-dialog')).toBeOnTheScreen();
+    expect(screen.getByText('Bakkerij Gent')).toBeOnTheScreen();
+  });
+
   it('closes the dialog with the back key and with a tap outside, sending nothing', async () => {
     const { http } = await openLeads([{ json: [KERK] }]);
     await fireEvent.press(await screen.findByText('Bakkerij Gent'));
