@@ -37,7 +37,7 @@ function backend(
   http.auto = (r) => {
     const p = pathOf(r);
     if (p.endsWith('/settings/get')) return { json: stored() };
-    if (isUpdate(r)) return holdSaves ? 'hold' : { json: { success: true } };
+    if (isUpdate(r)) return holdSaves ? undefined : { json: { success: true } };
     if (p.endsWith('/cronofy/token/update')) {
       if (calendar === 'failing') throw new TypeError('Network request failed');
       return { json: { accessToken: 'a' } };

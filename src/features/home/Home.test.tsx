@@ -5,6 +5,7 @@ import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
 import { FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { messagesScreenDrawn } from '../../../test/support/openScreen';
 import { renderApp } from '../../../test/support/renderApp';
 import { routeNames } from '../../../test/support/renderInStack';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -36,13 +37,6 @@ async function openHome(
   await screen.findByTestId('screen-Home');
   await afterPendingWork();
   return { fake, http, reads };
-}
-
-/** The messages screen draws its two other tabs a moment after it opens; waits until it has. */
-async function messagesDrawn() {
-  await screen.findByTestId('screen-Messages');
-  await screen.findByText(en.emptyStateOutboxMessageSubTitle, { includeHiddenElements: true });
-  await screen.findByTestId('form-toggle', { includeHiddenElements: true });
 }
 
 const icon = (key: 'pamessages' | 'contacts' | 'leads') => screen.getByRole('button', { name: en[key] });
@@ -114,7 +108,7 @@ describe('the home screen', () => {
     await afterPendingWork();
     expect(paths(http)).toEqual(['/pa/messages/inbox/get', '/pa/messages/get']);
     expect(routeNames()).toEqual(['Messages']);
-    await messagesDrawn();
+    await messagesScreenDrawn();
   });
 
   it('stays when the inbox cannot be fetched', async () => {
@@ -155,7 +149,7 @@ describe('push messages at home', () => {
     await afterPendingWork();
     expect(routeNames()).toEqual(['Home', 'Messages']);
     expect(screen.queryByText(en.messageRecieve)).toBeNull();
-    await messagesDrawn();
+    await messagesScreenDrawn();
   });
 
   it('"checkMessages" fetches the inbox, then the messages for the assistant, then opens the messages', async () => {
@@ -177,7 +171,7 @@ describe('push messages at home', () => {
     await act(() => http.take('/pa/messages/get').answer([]));
     await afterPendingWork();
     expect(routeNames()).toEqual(['Home', 'Messages']);
-    await messagesDrawn();
+    await messagesScreenDrawn();
     expect(sent()).toHaveLength(2);
   });
 
