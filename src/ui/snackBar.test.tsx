@@ -15,11 +15,7 @@ describe('the coded snack bar', () => {
     installFakePlatform();
     await ErrorTranslation.load('en');
   });
-  afterEach(async () => {
-    // Let every queued snack bar run out before the next test.
-    for (let i = 0; i < 3; i++) await act(() => jest.advanceTimersByTime(1000));
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   const background = () =>
     StyleSheet.flatten(screen.getByTestId('snack-bar').props.style as StyleProp<ViewStyle>)?.backgroundColor;

@@ -9,6 +9,15 @@ export interface HeldRequest {
   fail(): void;
 }
 
+const clients = new Set<ManualHttpClient>();
+
+// A request still held when its test ends fails, as when the connection drops: its time-out
+// timer ends with it instead of outliving the test and keeping the test file from exiting.
+afterEach(() => {
+  for (const client of clients) for (const held of client.held.splice(0)) held.fail();
+  clients.clear();
+});
+
 /**
  * An HTTP client whose requests wait until the test answers them, one by one, in any order:
  * for tests of what overlapping requests do. `auto` answers requests as they come instead;
@@ -18,6 +27,10 @@ export class ManualHttpClient implements HttpClient {
   readonly held: HeldRequest[] = [];
   readonly sent: HttpRequest[] = [];
   auto: ((request: HttpRequest) => { json: unknown; status?: number } | undefined) | undefined;
+
+  constructor() {
+    clients.add(this);
+  }
 
   send(request: HttpRequest): Promise<HttpResponse> {
     // As fetch does: a header value with a line break or a character beyond one byte never leaves.
