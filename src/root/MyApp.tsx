@@ -10,8 +10,11 @@ import { onSessionEnded } from '../session/LogoutAction';
 import { SnackBarHost } from '../ui/snackBar';
 import { InAppBrowserHost } from '../platform/inAppBrowser/InAppBrowserHost';
 import { AppNavigator } from './AppNavigator';
-import { decideStartScreen, type StartScreen } from '../session/loggedIn';
+import type { StartScreen } from '../session/loggedIn';
 import { StatefulWrapper } from './StatefulWrapper';
+import { takeStartDecision } from './startDecision';
+import { installScreenLoader } from '../navigation/screenReadiness';
+import { screenLoader } from './screenLoading';
 
 /** Asks for the phone permission at each start until it is granted; the answer is not used. */
 export async function _getPhonePermission(): Promise<PermissionStatus> {
@@ -23,6 +26,9 @@ export async function _getPhonePermission(): Promise<PermissionStatus> {
 }
 
 const startPhonePermission = () => void _getPhonePermission();
+
+// Navigation waits for a screen's code before opening it.
+installScreenLoader(screenLoader);
 
 /** Shows nothing until the start decision is made, then the navigator from that screen. */
 function StartHolder({ decision }: { decision: Promise<StartScreen> }) {
@@ -47,7 +53,7 @@ function BrowserHost() {
 export function MyApp({ initialMetrics, bloc: given }: { initialMetrics?: Metrics; bloc?: MessagesBloc }) {
   // Tests may hand in the store to look at it from outside.
   const [bloc] = useState(() => given ?? new MessagesBloc());
-  const [decision] = useState(decideStartScreen);
+  const [decision] = useState(takeStartDecision);
   useEffect(() => onSessionEnded(() => bloc.clear()), [bloc]);
 
   return (
