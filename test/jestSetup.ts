@@ -1,3 +1,6 @@
+import { cleanup } from '@testing-library/react-native/pure';
+
+import { clearSnackBars } from '../src/ui/snackBar';
 import { leakingLines } from './support/consoleGuard';
 import { _consumeExpected, _endOfTest } from './support/expectConsole';
 
@@ -21,7 +24,13 @@ for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
   });
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // The test's screens go first, before the event loop turns again: what the app still had
+  // scheduled (a list's next batch, a timer, an answer on its way) ends with them, instead of
+  // landing between two tests, outside act, where the next test would take the blame.
+  await cleanup();
+  // The snack-bar queue lives in its module, which outlives the test's screens.
+  clearSnackBars();
   const leaked = leakingLines(lines.splice(0));
   const surprises = unexpected.splice(0);
   const unmet = _endOfTest();
