@@ -2,32 +2,38 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import type { ScreenLoader } from '../navigation/screenReadiness';
 import type { RouteName } from '../navigation/routes';
-import { SCREENS } from './screens';
+import { SCREENS, type ScreenEntry } from './screens';
 
-const loaded = new Map<RouteName, ComponentType>();
-const loading = new Map<RouteName, Promise<ComponentType>>();
+type Loader = ScreenEntry['load'];
+
+// By loader, so routes that share one ("Contacts" and "contact") share its result.
+const loaded = new WeakMap<Loader, ComponentType>();
+const loading = new WeakMap<Loader, Promise<ComponentType>>();
+
+const loaderOf = (name: RouteName): Loader => SCREENS[name].load;
 
 /** Loads a screen's code once; a load that failed (a chunk the network lost) is tried again. */
 export function loadScreen(name: RouteName): Promise<ComponentType> {
-  let pending = loading.get(name);
+  const load = loaderOf(name);
+  let pending = loading.get(load);
   if (!pending) {
-    pending = SCREENS[name].load().then(
+    pending = load().then(
       (screen) => {
-        loaded.set(name, screen);
+        loaded.set(load, screen);
         return screen;
       },
       (error: unknown) => {
-        loading.delete(name);
+        loading.delete(load);
         throw error;
       },
     );
-    loading.set(name, pending);
+    loading.set(load, pending);
   }
   return pending;
 }
 
 export const screenLoader: ScreenLoader = {
-  isLoaded: (name) => loaded.has(name),
+  isLoaded: (name) => loaded.has(loaderOf(name)),
   load: loadScreen,
 };
 
@@ -38,7 +44,7 @@ export const screenLoader: ScreenLoader = {
  */
 export function screenSlot(name: RouteName): ComponentType {
   function ScreenSlot() {
-    const [Screen, setScreen] = useState(() => loaded.get(name));
+    const [Screen, setScreen] = useState(() => loaded.get(loaderOf(name)));
     useEffect(() => {
       if (Screen) return;
       let alive = true;
