@@ -102,7 +102,7 @@ function report(line: Line): void {
   const holds = ratio <= line.target;
   console.log(
     `${line.what}: ours ${ms(median(line.ours))}, ${line.referenceName} ${ms(median(line.reference))}, ` +
-      `ratio ${ratio.toFixed(2)} (target ≤ ${line.target}): ${holds ? 'holds' : 'falls short'}`,
+      `ratio ${ratio.toFixed(3)} (target ≤ ${line.target}): ${holds ? 'holds' : 'falls short'}`,
   );
   if (!holds) shortfalls.push(line.what);
 }

@@ -10,9 +10,8 @@ import { onSessionEnded } from '../session/LogoutAction';
 import { SnackBarHost } from '../ui/snackBar';
 import { InAppBrowserHost } from '../platform/inAppBrowser/InAppBrowserHost';
 import { AppNavigator } from './AppNavigator';
-import type { StartScreen } from '../session/loggedIn';
 import { StatefulWrapper } from './StatefulWrapper';
-import { takeStartDecision } from './startDecision';
+import { takeStartDecision, type StartDecision } from './startDecision';
 import { installScreenLoader } from '../navigation/screenReadiness';
 import { screenLoader } from './screenLoading';
 
@@ -31,15 +30,16 @@ const startPhonePermission = () => void _getPhonePermission();
 installScreenLoader(screenLoader);
 
 /** Shows nothing until the start decision is made, then the navigator from that screen. */
-function StartHolder({ decision }: { decision: Promise<StartScreen> }) {
-  const [startScreen, setStartScreen] = useState<StartScreen>();
+function StartHolder({ decision }: { decision: StartDecision }) {
+  const [startScreen, setStartScreen] = useState(() => decision.screen);
   useEffect(() => {
+    if (startScreen) return;
     let alive = true;
-    void decision.then((screen) => alive && setStartScreen(screen));
+    void decision.ready.then((screen) => alive && setStartScreen(screen));
     return () => {
       alive = false;
     };
-  }, [decision]);
+  }, [decision, startScreen]);
   return startScreen ? <AppNavigator initialRouteName={startScreen} /> : null;
 }
 

@@ -2,26 +2,35 @@ import { decideStartScreen, type StartScreen } from '../session/loggedIn';
 import { loadScreen } from './screenLoading';
 
 /** The start decision under way, with the chosen screen's code loading beside it. */
-interface StartUnderWay {
+export interface StartDecision {
   /** Completes once the stores have named the first screen and its code has begun to load. */
   named: Promise<void>;
   /** Completes with the first screen once its code has loaded too. */
   ready: Promise<StartScreen>;
+  /** The first screen once `ready` has completed, so a root built after that draws it at once. */
+  readonly screen: StartScreen | undefined;
 }
 
-function beginDecision(): StartUnderWay {
+function beginDecision(): StartDecision {
   const decided = decideStartScreen();
-  const ready = decided.then(async (screen) => {
+  let screen: StartScreen | undefined;
+  const ready = decided.then(async (chosen) => {
     // A screen that fails to load here is loaded again when the navigator draws it.
-    await loadScreen(screen).catch(() => undefined);
-    return screen;
+    await loadScreen(chosen).catch(() => undefined);
+    return (screen = chosen);
   });
   // Registered after `ready`'s step, so the load has begun when this completes.
   const named = decided.then(() => undefined);
-  return { named, ready };
+  return {
+    named,
+    ready,
+    get screen() {
+      return screen;
+    },
+  };
 }
 
-let begun: StartUnderWay | undefined;
+let begun: StartDecision | undefined;
 
 /**
  * Begins the start decision at the program's entry, before the app's views are evaluated, so
@@ -33,8 +42,8 @@ export function beginStartDecision(): Promise<void> {
 }
 
 /** The start decision for a new root: the one the entry began, else (a test's root) a new one. */
-export function takeStartDecision(): Promise<StartScreen> {
+export function takeStartDecision(): StartDecision {
   const taken = begun ?? beginDecision();
   begun = undefined;
-  return taken.ready;
+  return taken;
 }
