@@ -10,7 +10,7 @@ if [ -z "${ZV_BENCH_NETNS:-}" ] && unshare -n true 2>/dev/null; then
 fi
 mkdir -p artifacts
 npm run -s export:web >artifacts/export.log 2>&1
-EXPO_NO_BUNDLE_SPLITTING=1 ZV_BUNDLE_AS_PHONES=1 CI=true expo export --platform web --output-dir bench/.dist-phones \
+EXPO_NO_BUNDLE_SPLITTING=1 CI=true expo export --platform web --output-dir bench/.dist-phones \
   >artifacts/export-phones.log 2>&1
 node scripts/webAssetScales.ts bench/.dist-phones
 (cd bench/blank && CI=true expo export --platform web --output-dir dist >/dev/null)

@@ -157,9 +157,17 @@ try {
     const returning = { ours: [] as number[], blank: [] as number[] };
     const opening = { first: [] as number[], second: [] as number[], blankFirst: [] as number[] };
     const menu = () => app.page.getByRole('button', { name: en.navigateMenu, exact: true }).first().click();
-    const entry = (name: string) => async () => {
+    const entry = (name: string) => app.page.getByRole('menuitem', { name, exact: true });
+    /** Opens the drawer, then times the press on its entry (Playwright presses once it stands still). */
+    const fromDrawer = async (name: string, wanted: Wanted) => {
       await menu();
-      await app.page.getByRole('menuitem', { name, exact: true }).click();
+      await entry(name).waitFor();
+      return pressUntil(app.page, () => entry(name).click(), wanted);
+    };
+    const goHome = async () => {
+      await menu();
+      await entry(en.home!).click();
+      await app.page.getByTestId('screen-Home').waitFor();
     };
     const settings: Wanted = { screen: 'screen-Settings' };
     await reload(app.page, home);
@@ -169,12 +177,10 @@ try {
       returning.blank.push(await reload(blankPage, blankFirst));
 
       // The settings hub, first opened in this page, then again after going home.
-      opening.first.push(await pressUntil(app.page, entry(en.settings!), settings));
-      await entry(en.home!)();
-      await app.page.getByTestId('screen-Home').waitFor();
-      opening.second.push(await pressUntil(app.page, entry(en.settings!), settings));
-      await entry(en.home!)();
-      await app.page.getByTestId('screen-Home').waitFor();
+      opening.first.push(await fromDrawer(en.settings!, settings));
+      await goHome();
+      opening.second.push(await fromDrawer(en.settings!, settings));
+      await goHome();
       await reload(blankPage, blankFirst);
       opening.blankFirst.push(
         await pressUntil(

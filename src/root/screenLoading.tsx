@@ -37,6 +37,34 @@ export const screenLoader: ScreenLoader = {
   load: loadScreen,
 };
 
+let preloading = false;
+
+/**
+ * From now on a shown screen's likely next screens (its `next` in the route table) load when
+ * the app is idle, one per idle moment, so that opening one later finds its code at hand. The
+ * program's entry turns this on where loading fetches; without an idle callback, screens load
+ * when opened.
+ */
+export function preloadLikelyNextScreens(): void {
+  preloading = true;
+}
+
+function preloadNextOf(name: RouteName): void {
+  if (!preloading || typeof requestIdleCallback !== 'function') return;
+  const queue = [...((SCREENS[name] as ScreenEntry).next ?? [])];
+  const step = () => {
+    const next = queue.shift();
+    if (!next) return;
+    if (screenLoader.isLoaded(next)) step();
+    else
+      void loadScreen(next).then(
+        () => requestIdleCallback(step),
+        () => requestIdleCallback(step),
+      );
+  };
+  requestIdleCallback(step);
+}
+
 /**
  * What the navigator shows for a route: the screen itself once its code has loaded, which the
  * navigation helpers wait for. Only a route opened past them (an address, a test) draws
@@ -46,7 +74,10 @@ export function screenSlot(name: RouteName): ComponentType {
   function ScreenSlot() {
     const [Screen, setScreen] = useState(() => loaded.get(loaderOf(name)));
     useEffect(() => {
-      if (Screen) return;
+      if (Screen) {
+        preloadNextOf(name);
+        return;
+      }
       let alive = true;
       loadScreen(name).then(
         (screen) => alive && setScreen(() => screen),

@@ -11,10 +11,15 @@ export interface ScreenEntry {
    */
   load: () => Promise<ComponentType>;
   options?: NativeStackNavigationOptions;
+  /** The screens this one likely opens next: loaded when the app is idle after it is shown. */
+  next?: readonly RouteName[];
 }
 
 // The handling dialogs show over the screen that opened them.
 const DIALOG: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'fade' };
+
+// The drawer's entries, which every main screen offers.
+const MAIN_SCREENS: readonly RouteName[] = ['Home', 'Contacts', 'Messages', 'Calendar', 'Leads', 'Settings'];
 
 const contacts = async () => (await import('../features/contacts/Contacts')).Contacts;
 
@@ -25,20 +30,27 @@ const contacts = async () => (await import('../features/contacts/Contacts')).Con
 export const SCREENS = {
   OnBoardingDisplay: {
     load: async () => (await import('../features/onboarding/OnBoardingDisplay')).OnBoardingDisplay,
+    next: ['Login'],
   },
-  Login: { load: async () => (await import('../features/login/Login')).Login },
-  LoginToken: { load: async () => (await import('../features/login/LoginToken')).LoginToken },
+  Login: { load: async () => (await import('../features/login/Login')).Login, next: ['LoginToken'] },
+  LoginToken: {
+    load: async () => (await import('../features/login/LoginToken')).LoginToken,
+    next: ['Home', 'ConfigureIOS', 'Register'],
+  },
   Register: { load: async () => (await import('../features/login/register/Register')).Register },
-  Home: { load: async () => (await import('../features/home/Home')).Home },
+  Home: { load: async () => (await import('../features/home/Home')).Home, next: MAIN_SCREENS },
   ConfigureIOS: { load: async () => (await import('../features/forwarding/ConfigureIOS')).ConfigureIOS },
   ConfigureDevice: {
     load: async () => (await import('../features/forwarding/ConfigureDevice')).ConfigureDevice,
   },
-  Messages: { load: async () => (await import('../features/messages/Messages')).Messages },
+  Messages: {
+    load: async () => (await import('../features/messages/Messages')).Messages,
+    next: MAIN_SCREENS,
+  },
   MessagesFullText: {
     load: async () => (await import('../features/messages/MessagesFullText')).MessagesFullText,
   },
-  Contacts: { load: contacts },
+  Contacts: { load: contacts, next: MAIN_SCREENS },
   contact: { load: contacts },
   ContactDetails: {
     load: async () => (await import('../features/contacts/ContactDetailsPage')).ContactDetailsPage,
@@ -51,9 +63,15 @@ export const SCREENS = {
     load: async () => (await import('../features/contacts/ContactModal')).ContactModal,
     options: DIALOG,
   },
-  Calendar: { load: async () => (await import('../features/calendar/Calendar')).Calendar },
-  Leads: { load: async () => (await import('../features/leads/Leads')).Leads },
-  Settings: { load: async () => (await import('../features/settingsHub/Settings')).Settings },
+  Calendar: {
+    load: async () => (await import('../features/calendar/Calendar')).Calendar,
+    next: MAIN_SCREENS,
+  },
+  Leads: { load: async () => (await import('../features/leads/Leads')).Leads, next: MAIN_SCREENS },
+  Settings: {
+    load: async () => (await import('../features/settingsHub/Settings')).Settings,
+    next: MAIN_SCREENS,
+  },
   ProfilePage: { load: async () => (await import('../features/profile/ProfilePage')).ProfilePage },
   Notifications: {
     load: async () => (await import('../features/callHandling/Notifications')).Notifications,
