@@ -18,8 +18,10 @@ export interface ScreenEntry {
 // The handling dialogs show over the screen that opened them.
 const DIALOG: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'fade' };
 
-// The drawer's entries, which every main screen offers.
-const MAIN_SCREENS: readonly RouteName[] = ['Home', 'Contacts', 'Messages', 'Calendar', 'Leads', 'Settings'];
+// The drawer's entries, which every main screen offers; the lightest first, so that each idle
+// moment stays short and the most screens are at hand soonest. The messages screen, by far the
+// largest, comes last: its home icon and drawer entry fetch two lists before opening it anyway.
+const MAIN_SCREENS: readonly RouteName[] = ['Settings', 'Leads', 'Home', 'Calendar', 'Contacts', 'Messages'];
 
 const contacts = async () => (await import('../features/contacts/Contacts')).Contacts;
 
