@@ -12,9 +12,15 @@ import { whenScreenReady } from './screenReadiness';
  */
 export interface ScreenHandle {
   isShown: () => boolean;
-  /** Puts a new screen in this screen's place, once its code is ready (nothing when this screen has closed by then). */
+  /**
+   * Puts a new screen in this screen's place once its code is ready (nothing when this screen
+   * has closed by then).
+   */
   replace: <N extends RouteName>(...args: RouteArgs<N>) => void;
-  /** Opens a screen on top of this one, e.g. a dialog, once its code is ready (nothing when this screen has closed by then). */
+  /**
+   * Opens a screen on top of this one, e.g. a dialog, once its code is ready (nothing when this
+   * screen has closed by then).
+   */
   push: <N extends RouteName>(...args: RouteArgs<N>) => void;
   /** Closes this screen, e.g. a dialog, back to the one beneath (nothing when it has closed). */
   close: () => void;
