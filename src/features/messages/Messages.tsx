@@ -17,8 +17,7 @@ import { useTranslations } from '../../i18n/LocalizationProvider';
 import type { TranslationKey } from '../../i18n/Translations';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
 import { AppBar } from '../../ui/components/AppBar';
-import { Icon } from '../../ui/components/Icon';
-import type { IconName } from '../../ui/images';
+import { Icon, type IconName } from '../../ui/components/Icon';
 import { palette } from '../../ui/welcomeStyle';
 import { AssistantMessagesTab } from './AssistantMessagesTab';
 import { EmptyMessages } from './EmptyMessages';
@@ -31,9 +30,9 @@ import { useMessagesState, type MessagesState } from './useMessagesState';
 type TabKey = 'inbox' | 'sent' | 'messagesToPA';
 
 const TABS: { key: TabKey; icon: IconName; label: TranslationKey }[] = [
-  { key: 'inbox', icon: 'arrowDown', label: 'messagesInboxTab' },
-  { key: 'sent', icon: 'arrowUp', label: 'messagesSentTab' },
-  { key: 'messagesToPA', icon: 'calendarCross', label: 'messagesForTamsaTab' },
+  { key: 'inbox', icon: 'arrow-downward', label: 'messagesInboxTab' },
+  { key: 'sent', icon: 'arrow-upward', label: 'messagesSentTab' },
+  { key: 'messagesToPA', icon: 'event-busy', label: 'messagesForTamsaTab' },
 ];
 
 /** The assistant's messages in three tabs: the inbox, the sent tab and the messages for the assistant. */
