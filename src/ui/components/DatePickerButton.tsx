@@ -14,7 +14,11 @@ export function DatePickerButton(props: DatePickerButtonProps) {
   return (
     <DatePickerPressable props={props} onPress={() => setOpen(true)}>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={t.text('close')}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessibilityLabel={t.text('close')}
+        >
           <View style={styles.card}>
             <DateTimePicker
               testID="date-picker"

@@ -44,7 +44,11 @@ export function DropdownList({
         <Icon name="arrow-drop-down" size={24} color={palette.grey600} style={styles.arrow} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel={t.text('close')}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessibilityLabel={t.text('close')}
+        >
           <View style={styles.sheet}>
             <FlatList
               data={items}
