@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import type { AppLanguage } from '../i18n/languages';
+import type { TranslationKey } from '../i18n/Translations';
 import type { OsName } from '../platform/os/OperatingSystem';
 
 /** A bundled picture and its size in points, so it can be shrunk to a box but never enlarged. */
@@ -13,6 +14,14 @@ export interface BundledPicture {
 }
 
 export type SocialNetwork = 'facebook' | 'twitter' | 'youtube' | 'instagram';
+
+/** The translation key of each network's name, the label of its icon. */
+export const socialNetworkName: Record<SocialNetwork, TranslationKey> = {
+  facebook: 'socialFacebook',
+  twitter: 'socialTwitter',
+  youtube: 'socialYoutube',
+  instagram: 'socialInstagram',
+};
 
 export type OnboardingTopic = 'messages' | 'tasks' | 'contacts';
 

@@ -45,7 +45,12 @@ export function Calendar() {
         />
         {calendars.kind === 'running' ? (
           <View style={[styles.running, { height: below(90) }]}>
-            <ActivityIndicator size="large" color={palette.primary} testID="calendar-running" />
+            <ActivityIndicator
+              size="large"
+              color={palette.primary}
+              testID="calendar-running"
+              accessibilityLabel={t.text('loading')}
+            />
           </View>
         ) : calendars.kind === 'none' ? (
           <View style={[styles.empty, { height: below(60), marginTop: Responsive.height(5, m) }]}>

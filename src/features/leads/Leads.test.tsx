@@ -101,7 +101,7 @@ describe('the sales-leads screen', () => {
     await fake.preferences.setString(Pref.phoneNumber, PHONE);
     await fake.secureStore.set(Secure.accessToken, 'tok-leads');
     await renderInStack({ Leads }, 'Leads');
-    await waitFor(() => expect(screen.queryByLabelText('loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText(en.loading)).toBeNull());
     expect(http.sent).toEqual([]);
     expect(screen.queryAllByRole('button', { name: /Bakkerij/ })).toEqual([]);
   });
@@ -112,7 +112,7 @@ describe('the sales-leads screen', () => {
     ['text that is not JSON', { text: 'oops' }],
   ])('shows the empty list when the first answer is %s', async (_what, answer) => {
     await openLeads([answer]);
-    await waitFor(() => expect(screen.queryByLabelText('loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText(en.loading)).toBeNull());
     expect(screen.queryByTestId('lead-dialog')).toBeNull();
   });
 
@@ -164,7 +164,7 @@ describe('the sales-leads screen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
     await waitFor(() => expect(held).toHaveLength(1));
-    expect(screen.getByLabelText('updating')).toBeOnTheScreen();
+    expect(screen.getByLabelText(en.updating)).toBeOnTheScreen();
     for (const label of ['Approve', 'Dismiss', 'Reject']) {
       expect(screen.getByRole('button', { name: label })).toBeDisabled();
       await fireEvent.press(screen.getByRole('button', { name: label }));

@@ -39,7 +39,7 @@ function LeadsScreen() {
       <AppBar title={t.text('leads')} fontSize={s.font(20)} leading={<DrawerMenuButton />} />
       {state.leadList === undefined ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={palette.primary} accessibilityLabel="loading" />
+          <ActivityIndicator color={palette.primary} accessibilityLabel={t.text('loading')} />
         </View>
       ) : (
         <FlatList
@@ -114,7 +114,7 @@ function ActionDialog({
       onPress={() => undefined}
     >
       {updating ? (
-        <ActivityIndicator size={40} color={palette.primary} accessibilityLabel="updating" />
+        <ActivityIndicator size={40} color={palette.primary} accessibilityLabel={t.text('updating')} />
       ) : null}
       {BUTTONS.map((button) => (
         <Pressable

@@ -85,7 +85,7 @@ function MessagesPage() {
                   onPress={() => jumpTo(r.key)}
                   accessibilityRole="tab"
                   accessibilityLabel={r.accessibilityLabel}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                 >
                   <Icon name={tab.icon} size={24} color={selected ? palette.primary : palette.grey600} />
                 </Pressable>
@@ -122,9 +122,15 @@ function Scene({
 function InboxTab({ bloc, onHoldRow }: { bloc: MessagesBloc; onHoldRow: (held: boolean) => void }) {
   const screen = useScreenHandle();
   const change = useInboxChange(false);
+  const t = useTranslations();
   const spinner = (over: boolean) => (
     <View style={[styles.centre, over && StyleSheet.absoluteFill]}>
-      <ActivityIndicator size="large" color={palette.primary} testID="inbox-loading" />
+      <ActivityIndicator
+        size="large"
+        color={palette.primary}
+        testID="inbox-loading"
+        accessibilityLabel={t.text('loading')}
+      />
     </View>
   );
   if (!bloc.inboxMessages) {

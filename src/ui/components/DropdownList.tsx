@@ -57,7 +57,7 @@ export function DropdownList({
                 <Pressable
                   style={styles.item}
                   accessibilityRole="menuitem"
-                  accessibilityState={{ selected: item === value }}
+                  aria-selected={item === value}
                   onPress={() => {
                     setOpen(false);
                     onChange(item);
