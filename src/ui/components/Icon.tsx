@@ -35,12 +35,15 @@ export type IconName = keyof typeof GLYPHS;
 /** The icon table, for the test that holds it to the font's own. */
 export const iconGlyphs: Readonly<Record<IconName, number>> = GLYPHS;
 
-// The family's own font and family name, so the font loads once whoever draws with it.
-const MaterialIcon = createIconSet(
-  GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
-);
+// The family's own font and family name, so the font loads once whoever draws with it. The
+// font loader takes a font resource as well as an asset: in a browser it says how text shows
+// while the font loads. With the browser's default, Chromium on a slow network logs an
+// intervention; icons are drawn only once their font has loaded, so "swap" shows nothing early.
+const FONT = {
+  uri: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
+  display: 'swap',
+};
+const MaterialIcon = createIconSet(GLYPHS, 'material', FONT as unknown as number);
 
 /**
  * One of the app's icons, square, in the given colour. It is decoration: screen readers skip
