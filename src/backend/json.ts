@@ -66,7 +66,6 @@ export const optionalNumber = (map: JsonObject, key: string): number | undefined
 export const list = (map: JsonObject, key: string): readonly unknown[] => required(map, key, isList);
 export const optionalList = (map: JsonObject, key: string): readonly unknown[] | undefined =>
   optional(map, key, isList);
-export const object = (map: JsonObject, key: string): JsonObject => required(map, key, isJsonObject);
 export const optionalObject = (map: JsonObject, key: string): JsonObject | undefined =>
   optional(map, key, isJsonObject);
 

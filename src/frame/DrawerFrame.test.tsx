@@ -23,8 +23,8 @@ function MainScreen() {
   );
 }
 
-/** The drawer's slide-in runs on timers; its frames must land inside act. */
-const slideEnded = () => act(() => new Promise<void>((done) => setTimeout(done, SLIDE_MS + 50)));
+/** The drawer slides in frame by frame on timers: fake ones here, run to the slide's end inside act. */
+const slideEnded = () => act(() => jest.advanceTimersByTime(SLIDE_MS));
 
 async function showDrawer(page: DrawerPage, customer?: string) {
   currentPage = page;
@@ -43,6 +43,9 @@ const entry = (key: keyof typeof en) => screen.getByRole('menuitem', { name: en[
 const entryLabels = () => screen.getAllByRole('menuitem').map((e) => e.props.accessibilityLabel as string);
 
 describe('the side drawer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('lists the main screens and highlights the current one, which does nothing', async () => {
     await showDrawer('settings');
     expect(entryLabels()).toEqual([en.home, en.contacts, en.pamessages, en.calendar, en.settings]);

@@ -171,7 +171,19 @@ describe('the calendar permissions page', () => {
     expect(http.sent.filter((r) => !isUpdate(r))).toHaveLength(reloads ? 2 : 1);
   });
 
-  it('never ends the session, even for a rejected token', async () => {
+  it.each([200, 401])(
+    'never ends the session on a read that rejects the token with status %p',
+    async (status) => {
+      const http = backend({ success: false, error: 'invalid_access_token' }, undefined, status);
+      const fake = await openLoggedIn('CalendarSettings', http);
+      await afterPendingWork();
+      expect(http.sent).toHaveLength(1);
+      expect(await fake.secureStore.get(Secure.accessToken)).toBe(TEST_TOKEN);
+      expect(screen.getByTestId('screen-CalendarSettings')).toBeOnTheScreen();
+    },
+  );
+
+  it('never ends the session on a save, even for a rejected token', async () => {
     const http = backend(RECORD, { json: { success: false, error: 'invalid_access_token' } });
     const fake = await openLoggedIn('CalendarSettings', http);
     await fireEvent(await screen.findByRole('switch', { name: en.paAccessCalendar }), 'valueChange', false);
