@@ -59,7 +59,7 @@ export function Calendar() {
               accessibilityRole="button"
               accessibilityLabel={t.text('syncCalendarsNow')}
             >
-              <Icon name="calendar-today" size={Responsive.height(30, m)} color="#0000001F" />
+              <Icon name="calendar-today" size={Responsive.height(30, m)} color="rgba(0, 0, 0, 0.12)" />
             </Pressable>
             <Text style={styles.sync} numberOfLines={1} adjustsFontSizeToFit>
               {t.text('syncCalendarsNow')}
