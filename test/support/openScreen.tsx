@@ -24,7 +24,13 @@ const SETTINGS_SCREENS = { Calendar, CalendarSettings, ForwardingTimes, Notifica
 export async function openLoggedIn(
   name: keyof typeof SETTINGS_SCREENS,
   http: HttpClient,
-  options: { os?: 'android' | 'ios'; languages?: string[]; prepare?: (fake: FakePlatform) => void } = {},
+  options: {
+    os?: 'android' | 'ios';
+    languages?: string[];
+    prepare?: (fake: FakePlatform) => void;
+    /** Further settings screens in the stack, to be reached from the first. */
+    also?: (keyof typeof SETTINGS_SCREENS)[];
+  } = {},
 ): Promise<FakePlatform> {
   const fake = installFakePlatform({ os: options.os, languages: options.languages, http });
   options.prepare?.(fake);
@@ -33,6 +39,7 @@ export async function openLoggedIn(
   await fake.preferences.setBool(Pref.isForward, true);
   await fake.secureStore.set(Secure.accessToken, TEST_TOKEN);
   const screens: Partial<Record<RouteName, ComponentType>> = { [name]: SETTINGS_SCREENS[name] };
+  for (const other of options.also ?? []) screens[other] = SETTINGS_SCREENS[other];
   await renderInStack(screens, name);
   await screen.findByTestId(`screen-${name}`);
   return fake;

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
@@ -7,6 +8,7 @@ import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { openLoggedIn, TEST_TOKEN } from '../../../test/support/openScreen';
 import { settingsRecordWrites } from '../../domain/settings/SaveLane';
+import { navigationRef } from '../../navigation/navigationRef';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 import { Secure } from '../../session/sessionKeys';
 import { CalendarSettingsActions, settingsFromJson } from './calendarSettingsRecord';
@@ -140,6 +142,31 @@ describe('the calendar permissions page', () => {
     await waitFor(() => expect(http.heldFor('/settings/get')).toHaveLength(1));
     await act(() => http.take('/settings/get').answer({ ...RECORD, paContactsPermission: 'modifyFields' }));
     expect(isOn(editSwitch())).toBe(true);
+  });
+
+  it('reads the record only once the notification save waiting in the lane has ended', async () => {
+    const http = new ManualHttpClient();
+    await openLoggedIn('Notifications', http, { also: ['CalendarSettings'] });
+    await act(() =>
+      http.take('/settings/get').answer({
+        ...RECORD,
+        calleeFeedback: { mail: true, text: false, push: true },
+        callbackPermissions: { callbackAllowed: false },
+      }),
+    );
+    await waitFor(() => expect(screen.getAllByRole('switch')).toHaveLength(9));
+    await fireEvent(screen.getAllByRole('switch')[0]!, 'valueChange', false);
+    await waitFor(() => expect(http.heldFor('/settings/update')).toHaveLength(1));
+
+    await act(() => navigationRef.dispatch(StackActions.replace('CalendarSettings')));
+    await screen.findByTestId('screen-CalendarSettings');
+    await afterPendingWork();
+    expect(http.heldFor('/settings/get')).toHaveLength(0);
+
+    await act(() => http.take('/settings/update').answer({ success: true }));
+    await waitFor(() => expect(http.heldFor('/settings/get')).toHaveLength(1));
+    await act(() => http.take('/settings/get').answer(RECORD));
+    expect(isOn(accessSwitch())).toBe(true);
   });
 
   it('ignores a read that started before the latest change', async () => {

@@ -152,6 +152,7 @@ describe('the changes of a tile', () => {
   ])('%s sends that one flag, refetches and stays', async (_, action, flags, label, body) => {
     subscriber().inbox = [inboxMessage('a', flags)];
     const { bloc } = await openMessages();
+    const shown = route()?.key;
     expect(screen.getByTestId(`tile-${action}`)).toHaveAccessibleName(`${label}: Ann Peeters Acme`);
     await fireEvent(screen.getByRole('button', { name: /^Ann Peeters Acme/ }), 'accessibilityAction', {
       nativeEvent: { actionName: action },
@@ -160,7 +161,8 @@ describe('the changes of a tile', () => {
     expect(requestsOf('updateInboxMessage').map((r) => [r.rawPath, r.body, r.status])).toEqual([
       ['/pa/messages/inbox/a/update', body, 200],
     ]);
-    expect(route()?.name).toBe('Messages');
+    // The same messages screen, not a new one in its place.
+    expect(route()?.key).toBe(shown);
   });
 
   it('offers the same changes as accessibility actions, with their labels', async () => {

@@ -51,6 +51,15 @@ describe('the profile page', () => {
     expect(calls()).toEqual(['GET /users/get']);
   });
 
+  it.each(['application/json; charset=iso-8859-1', 'application/json'])(
+    'reads the record as UTF-8 also when the answer says %s',
+    async (contentType) => {
+      await openLoggedIn('ProfilePage', { answers: [{ ...read(), contentType }] });
+      expect(await screen.findByText('ÉV')).toBeOnTheScreen();
+      expect(field(en.firstname)).toHaveDisplayValue('élodie');
+    },
+  );
+
   it('puts the lists on their hints for values they do not hold', async () => {
     await openLoggedIn('ProfilePage', { answers: [read({ ...RECORD, language: 'de', gender: '' })] });
     await screen.findByText('ÉV');
