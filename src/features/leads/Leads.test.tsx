@@ -213,7 +213,7 @@ describe('the sales-leads screen', () => {
     // The update has gone and the new list is on its way: the dialog stays, over the former rows.
     expect(calls()).toEqual(['GET /sales/leads', 'POST /sales/lead/status/update']);
     expect(screen.getByTestId('lead-dialog')).toBeOnTheScreen();
-    expect(screen.getByLabelText('updating')).toBeOnTheScreen();
+    expect(screen.getByLabelText(en.updating)).toBeOnTheScreen();
     expect(screen.getByText('Bakkerij Gent')).toBeOnTheScreen();
 
     held.shift()!();
@@ -232,7 +232,7 @@ describe('the sales-leads screen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: en.cancel }));
     await fireEvent.press(screen.getByText('Bakkerij Gent'));
-    expect(screen.getByLabelText('updating')).toBeOnTheScreen();
+    expect(screen.getByLabelText(en.updating)).toBeOnTheScreen();
     for (const label of ['Approve', 'Dismiss', 'Reject']) {
       expect(screen.getByRole('button', { name: label })).toBeDisabled();
       await fireEvent.press(screen.getByRole('button', { name: label }));
@@ -243,7 +243,7 @@ describe('the sales-leads screen', () => {
     // Another lead is free to be decided on meanwhile.
     await fireEvent(screen.getByTestId('lead-dialog'), 'requestClose');
     await fireEvent.press(screen.getByText('Fietsen Markt'));
-    expect(screen.queryByLabelText('updating')).toBeNull();
+    expect(screen.queryByLabelText(en.updating)).toBeNull();
     expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled();
     await fireEvent.press(screen.getByRole('button', { name: en.cancel }));
 
@@ -274,7 +274,7 @@ describe('the sales-leads screen', () => {
     await waitFor(() => expect(held).toHaveLength(2));
     held.splice(1, 1)[0]!();
     await fireEvent.press(await screen.findByText('Bakkerij Gent'));
-    expect(screen.getByLabelText('updating')).toBeOnTheScreen();
+    expect(screen.getByLabelText(en.updating)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Approve' })).toBeDisabled();
 
     held.shift()!();

@@ -84,7 +84,8 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 16, color: palette.text },
   hint: { color: palette.grey600 },
-  arrow: { marginLeft: 4 },
+  // The arrow overhangs the line rather than making the field taller than its text.
+  arrow: { marginLeft: 4, marginVertical: -4 },
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: {
     minWidth: 220,
