@@ -13,7 +13,7 @@ import { beginStartDecision } from './startDecision';
 /**
  * The program's entry: the platform's facilities, then the start decision, with the device
  * language's tables fetched beside it. Completes once the first screen is named and its code is
- * loading; the entry then shows the root (`Main`), which finds tables and screen at hand.
+ * loading; the entry registers the root (`Main`), which finds tables and screen at hand.
  * In a browser, once a screen is shown, the ones it likely opens next are fetched when idle.
  */
 export function main(): Promise<void> {
