@@ -168,8 +168,8 @@ describe('the side drawer', () => {
   describe('the social icons', () => {
     it('open the provisioned pages, left to right', async () => {
       const { fake } = await showDrawer('home');
-      for (const network of ['facebook', 'twitter', 'youtube', 'instagram']) {
-        await fireEvent.press(screen.getByRole('link', { name: network }));
+      for (const name of [en.socialFacebook, en.socialTwitter, en.socialYoutube, en.socialInstagram]) {
+        await fireEvent.press(screen.getByRole('link', { name }));
       }
       await act(() => Promise.resolve());
       expect(fake.urlLauncher.opened).toEqual([
@@ -183,9 +183,9 @@ describe('the side drawer', () => {
     it('open nothing for a link the provisioning file lacks, or that no app opens', async () => {
       const { fake } = await showDrawer('home');
       fake.assets.provision({ url_youtube: undefined });
-      await fireEvent.press(screen.getByRole('link', { name: 'youtube' }));
+      await fireEvent.press(screen.getByRole('link', { name: en.socialYoutube }));
       fake.urlLauncher.failing = true;
-      await fireEvent.press(screen.getByRole('link', { name: 'facebook' }));
+      await fireEvent.press(screen.getByRole('link', { name: en.socialFacebook }));
       await act(() => Promise.resolve());
       expect(fake.urlLauncher.opened).toEqual([]);
       expect(screen.getByTestId('side-drawer')).toBeOnTheScreen();

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '../i18n/LocalizationProvider';
-import { socialIcon, drawerLogo } from '../ui/images';
+import { socialIcon, socialNetworkName, drawerLogo } from '../ui/images';
+import { currentEntryAccessibility } from '../ui/components/currentEntryAccessibility';
 import { FitText } from '../ui/components/FitText';
 import { ScaledDownImage } from '../ui/components/ScaledDownImage';
 import { Responsive, useScreenMetrics } from '../ui/Responsive';
@@ -21,6 +22,7 @@ interface SideDrawerProps {
 /** The open side drawer over its screen: the logo, one entry per main screen, the social icons. */
 export function SideDrawer({ currentPage, onClose }: SideDrawerProps) {
   const { entries, select, openSocialLink } = useSideDrawerState(currentPage);
+  const t = useTranslations();
   const m = useScreenMetrics();
   const panelWidth = Math.min(PANEL_MAX_WIDTH, m.width * 0.85);
   const [slide] = useState(() => new Animated.Value(-panelWidth));
@@ -63,7 +65,7 @@ export function SideDrawer({ currentPage, onClose }: SideDrawerProps) {
               <Pressable
                 key={network}
                 accessibilityRole="link"
-                accessibilityLabel={network}
+                accessibilityLabel={t.text(socialNetworkName[network])}
                 onPress={() => openSocialLink(urlKey)}
               >
                 <Image
@@ -112,7 +114,7 @@ function EntryRow({ entry, width, height, indent, stripe, line, onPress }: Entry
         style={[styles.row, styles.selected, { height, paddingLeft: indent }]}
         accessibilityRole="menuitem"
         accessibilityLabel={label}
-        accessibilityState={{ selected: true }}
+        {...currentEntryAccessibility(true)}
       >
         <View style={[styles.stripe, { width: stripe }]} />
         {text}
@@ -124,7 +126,7 @@ function EntryRow({ entry, width, height, indent, stripe, line, onPress }: Entry
       style={[styles.row, { height, paddingLeft: indent, borderBottomWidth: line }]}
       accessibilityRole="menuitem"
       accessibilityLabel={label}
-      accessibilityState={{ selected: false }}
+      {...currentEntryAccessibility(false)}
       onPress={onPress}
     >
       {text}

@@ -1,6 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
+import { Icon } from '../../ui/components/Icon';
 import { ScaledDownImage } from '../../ui/components/ScaledDownImage';
 import { tutorialPhone } from '../../ui/images';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
@@ -29,7 +30,7 @@ export function ConfigureIOS() {
             onPress={state.showDialog}
             style={[styles.helpIcon, { marginLeft: w(3), height: h(10), width: h(10) }]}
           >
-            <Text style={[styles.helpGlyph, { fontSize: h(5) }]}>☎?</Text>
+            <Icon name="device-unknown" size={h(7)} color={palette.failure} />
           </Pressable>
         </View>
       }
@@ -49,7 +50,7 @@ export function ConfigureIOS() {
                 onPress={state.closeDialog}
                 style={styles.close}
               >
-                <Text style={styles.closeGlyph}>✕</Text>
+                <Icon name="close" size={24} color={palette.white} />
               </Pressable>
             </View>
             <View style={{ width: w(60) }} pointerEvents="none">
@@ -70,12 +71,10 @@ export function ConfigureIOS() {
 const styles = StyleSheet.create({
   headingRow: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   helpIcon: { justifyContent: 'center', alignItems: 'center' },
-  helpGlyph: { color: palette.failure },
   scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.75)' },
   dialog: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
   closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
   close: { margin: 20 },
-  closeGlyph: { color: palette.white, fontSize: 24 },
   tutorialText: { color: palette.white, fontSize: 20, fontWeight: '400', textAlign: 'center' },
   centre: { alignItems: 'center' },
 });

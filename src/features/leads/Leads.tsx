@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DrawerFrame, DrawerMenuButton } from '../../frame/DrawerFrame';
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { AppBar } from '../../ui/components/AppBar';
+import { Icon, type IconName } from '../../ui/components/Icon';
 import { DESIGN_WIDTH, Responsive, useDesignScale, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
 import { leadAddress, leadTitle, type LeadAction, type LeadRecord } from './leadRecords';
@@ -12,10 +13,10 @@ import { useLeadsState } from './useLeadsState';
 const GREY = '#9E9E9E';
 
 /** The decision buttons, top to bottom; their labels are not translated. */
-const BUTTONS: readonly { label: string; icon: string; colour: string; action: LeadAction }[] = [
-  { label: 'Approve', icon: '✓', colour: '#4CAF50', action: 'approve' },
-  { label: 'Dismiss', icon: '⊘', colour: '#FFA726', action: 'dismiss' },
-  { label: 'Reject', icon: '✕', colour: '#F44336', action: 'reject' },
+const BUTTONS: readonly { label: string; icon: IconName; colour: string; action: LeadAction }[] = [
+  { label: 'Approve', icon: 'done', colour: '#4CAF50', action: 'approve' },
+  { label: 'Dismiss', icon: 'visibility-off', colour: '#FFA726', action: 'dismiss' },
+  { label: 'Reject', icon: 'clear', colour: '#F44336', action: 'reject' },
 ];
 
 /** The sales leads near the phone, each to approve, dismiss or reject. */
@@ -38,7 +39,7 @@ function LeadsScreen() {
       <AppBar title={t.text('leads')} fontSize={s.font(20)} leading={<DrawerMenuButton />} />
       {state.leadList === undefined ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={palette.primary} accessibilityLabel="loading" />
+          <ActivityIndicator color={palette.primary} accessibilityLabel={t.text('loading')} />
         </View>
       ) : (
         <FlatList
@@ -113,7 +114,7 @@ function ActionDialog({
       onPress={() => undefined}
     >
       {updating ? (
-        <ActivityIndicator size={40} color={palette.primary} accessibilityLabel="updating" />
+        <ActivityIndicator size={40} color={palette.primary} accessibilityLabel={t.text('updating')} />
       ) : null}
       {BUTTONS.map((button) => (
         <Pressable
@@ -126,9 +127,10 @@ function ActionDialog({
           accessibilityLabel={button.label}
           accessibilityState={{ disabled: updating }}
         >
-          <Text style={styles.buttonText}>
-            {button.icon} {button.label}
-          </Text>
+          <View style={styles.buttonFace}>
+            <Icon name={button.icon} size={20} color={palette.white} style={styles.buttonIcon} />
+            <Text style={styles.buttonText}>{button.label}</Text>
+          </View>
         </Pressable>
       ))}
       <Pressable
@@ -154,6 +156,8 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.white, borderRadius: 4, padding: 16, justifyContent: 'center' },
   button: { alignSelf: 'stretch', paddingVertical: 10, marginTop: 8, alignItems: 'center', borderRadius: 2 },
   disabled: { opacity: 0.5 },
+  buttonFace: { flexDirection: 'row', alignItems: 'center' },
+  buttonIcon: { marginRight: 8 },
   buttonText: { color: palette.white, fontSize: 16 },
   cancel: { color: GREY, fontSize: 16, textAlign: 'center' },
 });

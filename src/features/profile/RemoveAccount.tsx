@@ -1,4 +1,4 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
@@ -7,7 +7,7 @@ import { AppBar } from '../../ui/components/AppBar';
 import { BackArrowButton } from '../../ui/components/BarIcons';
 import { DigitsField } from '../../ui/components/DigitsField';
 import { FitText } from '../../ui/components/FitText';
-import { announcementIcon } from '../../ui/images';
+import { Icon } from '../../ui/components/Icon';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
 import { useRemoveAccountState } from './useRemoveAccountState';
@@ -94,7 +94,6 @@ function RemovalDialog({
   const side = Responsive.heightToolbar(60, m);
   const buttonWidth = Responsive.width(50, m);
   const buttonHeight = Responsive.height(6.7, m);
-  const iconSize = Responsive.width(15, m);
   return (
     <Modal visible={shown} transparent animationType="fade" onRequestClose={onCancel}>
       <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={t.text('cancel')}>
@@ -105,11 +104,7 @@ function RemovalDialog({
           testID="removal-dialog"
           onPress={() => undefined}
         >
-          <Image
-            source={announcementIcon.source}
-            style={{ width: iconSize, height: iconSize }}
-            resizeMode="contain"
-          />
+          <Icon name="announcement" size={Responsive.width(15, m)} color={palette.failure} />
           <Text style={styles.dialogWarning}>{t.text('removeAccount')}</Text>
           <Text style={styles.dialogTitle} numberOfLines={1} adjustsFontSizeToFit>
             {t.text('removeAccountTitle')}

@@ -2,6 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslations } from '../../i18n/LocalizationProvider';
 import { DatePickerPressable, dayOfDate, type DatePickerButtonProps } from './datePickerFace';
 
 export type { DatePickerButtonProps, PickedDay } from './datePickerFace';
@@ -9,10 +10,15 @@ export type { DatePickerButtonProps, PickedDay } from './datePickerFace';
 /** A button that opens the system's calendar (iOS: inline, over the screen) and gives the picked day. */
 export function DatePickerButton(props: DatePickerButtonProps) {
   const [open, setOpen] = useState(false);
+  const t = useTranslations();
   return (
     <DatePickerPressable props={props} onPress={() => setOpen(true)}>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="close">
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessibilityLabel={t.text('close')}
+        >
           <View style={styles.card}>
             <DateTimePicker
               testID="date-picker"

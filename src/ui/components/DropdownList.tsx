@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { useTranslations } from '../../i18n/LocalizationProvider';
 import { palette } from '../welcomeStyle';
+import { Icon } from './Icon';
 
 interface DropdownListProps {
   items: readonly string[];
@@ -25,6 +27,7 @@ export function DropdownList({
   testID,
 }: DropdownListProps) {
   const [open, setOpen] = useState(false);
+  const t = useTranslations();
   return (
     <>
       <Pressable
@@ -38,10 +41,14 @@ export function DropdownList({
         <Text style={[styles.text, textStyle, value === undefined && styles.hint]}>
           {value ?? hint ?? ''}
         </Text>
-        <Text style={[styles.arrow, textStyle]}>▾</Text>
+        <Icon name="arrow-drop-down" size={24} color={palette.grey600} style={styles.arrow} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="close">
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessibilityLabel={t.text('close')}
+        >
           <View style={styles.sheet}>
             <FlatList
               data={items}
@@ -50,7 +57,7 @@ export function DropdownList({
                 <Pressable
                   style={styles.item}
                   accessibilityRole="menuitem"
-                  accessibilityState={{ selected: item === value }}
+                  aria-selected={item === value}
                   onPress={() => {
                     setOpen(false);
                     onChange(item);
@@ -77,7 +84,8 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 16, color: palette.text },
   hint: { color: palette.grey600 },
-  arrow: { marginLeft: 8, fontSize: 16, color: palette.grey600 },
+  // The arrow overhangs the line rather than making the field taller than its text.
+  arrow: { marginLeft: 4, marginVertical: -4 },
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: {
     minWidth: 220,
