@@ -31,6 +31,7 @@ import {
 import { palette } from '../ui/welcomeStyle';
 import { navigationRef } from '../navigation/navigationRef';
 import { namedRouteLinking } from './namedRouteLinking';
+import { dialogCoverLayout } from './dialogCover';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { StartScreen } from '../session/loggedIn';
 
@@ -83,7 +84,11 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: StartScre
       linking={namedRouteLinking}
       documentTitle={{ formatter: () => 'Zunavox' }}
     >
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false }}
+        screenLayout={dialogCoverLayout(DIALOGS)}
+      >
         {(Object.keys(SCREENS) as RouteName[]).map((name) => (
           <Stack.Screen
             key={name}

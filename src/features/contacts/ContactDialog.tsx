@@ -8,7 +8,7 @@ import { palette } from '../../ui/welcomeStyle';
 import { decodeServerContact } from './contactDecoders';
 import type { ServerContact } from './contactRecords';
 import { HandlingSwitches, OkCancelButtons } from './DialogControls';
-import { DialogFrame } from './DialogFrame';
+import { DialogScreen } from '../../ui/dialog/DialogFrame';
 import { numberHint, ONE_CONTACT_SWITCHES } from './handlingRules';
 import { useContactDialogState } from './useContactDialogState';
 
@@ -26,7 +26,7 @@ function ContactDialogView({ contact }: { contact: ServerContact }) {
   const w = (p: number) => Responsive.width(p, m);
 
   return (
-    <DialogFrame onOutside={state.cancel} testID="screen-ContactHandlingDialog">
+    <DialogScreen onDismiss={state.cancel} label={t.text('handling')} testID="screen-ContactHandlingDialog">
       <View style={{ maxHeight: h(60), width: w(75) }}>
         <View style={{ marginTop: h(2) }}>
           <HandlingSwitches
@@ -65,7 +65,7 @@ function ContactDialogView({ contact }: { contact: ServerContact }) {
           ) : null}
         </View>
       </View>
-    </DialogFrame>
+    </DialogScreen>
   );
 }
 

@@ -8,7 +8,7 @@ import { palette } from '../../ui/welcomeStyle';
 import { decodeServerContact } from './contactDecoders';
 import type { ServerContact } from './contactRecords';
 import { HandlingSwitches, OkCancelButtons } from './DialogControls';
-import { DialogFrame } from './DialogFrame';
+import { DialogScreen } from '../../ui/dialog/DialogFrame';
 import { SEVERAL_CONTACTS_SWITCHES } from './handlingRules';
 import { useContactModalState } from './useContactModalState';
 
@@ -26,7 +26,7 @@ function ContactModalView({ selectedContacts }: { selectedContacts: readonly Ser
   const w = (p: number) => Responsive.width(p, m);
 
   return (
-    <DialogFrame testID="screen-ContactsHandlingDialog">
+    <DialogScreen label={t.text('handling')} testID="screen-ContactsHandlingDialog">
       <View style={{ width: w(70) }}>
         <HandlingSwitches
           values={SEVERAL_CONTACTS_SWITCHES}
@@ -57,7 +57,7 @@ function ContactModalView({ selectedContacts }: { selectedContacts: readonly Ser
           cancelSize={{ width: w(63), height: h(4.5), marginTop: h(1) }}
         />
       </View>
-    </DialogFrame>
+    </DialogScreen>
   );
 }
 

@@ -199,7 +199,7 @@ describe('the sales-leads screen', () => {
     await fireEvent(screen.getByTestId('lead-dialog'), 'requestClose');
     expect(screen.queryByTestId('lead-dialog')).toBeNull();
     await fireEvent.press(screen.getByText('Bakkerij Gent'));
-    await fireEvent.press(screen.getByTestId('lead-dialog-backdrop'));
+    await fireEvent.press(screen.getByTestId('lead-dialog-outside', { includeHiddenElements: true }));
     expect(screen.queryByTestId('lead-dialog')).toBeNull();
     expect(http.sent).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
-import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, type HostInstance, type TextStyle } from 'react-native';
 
+import { Dialog } from '../dialog/DialogFrame';
 import { palette } from '../welcomeStyle';
 
 interface DropdownListProps {
@@ -14,6 +15,8 @@ interface DropdownListProps {
   testID?: string;
 }
 
+const DIM = 'rgba(0,0,0,0.3)';
+
 /** A drop-down list: shows the chosen item and opens the list of items to choose from. */
 export function DropdownList({
   items,
@@ -25,9 +28,11 @@ export function DropdownList({
   testID,
 }: DropdownListProps) {
   const [open, setOpen] = useState(false);
+  const field = useRef<HostInstance>(null);
   return (
     <>
       <Pressable
+        ref={field}
         style={styles.field}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
@@ -40,29 +45,33 @@ export function DropdownList({
         </Text>
         <Text style={[styles.arrow, textStyle]}>▾</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="close">
-          <View style={styles.sheet}>
-            <FlatList
-              data={items}
-              keyExtractor={(item) => item}
-              renderItem={({ item }) => (
-                <Pressable
-                  style={styles.item}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: item === value }}
-                  onPress={() => {
-                    setOpen(false);
-                    onChange(item);
-                  }}
-                >
-                  <Text style={[styles.text, textStyle, item === value && styles.selected]}>{item}</Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </Pressable>
-      </Modal>
+      <Dialog
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        opener={field}
+        label={accessibilityLabel ?? hint}
+        backdropColor={DIM}
+        cardStyle={styles.sheet}
+        testID={`${testID ?? 'dropdown'}-list`}
+      >
+        <FlatList
+          data={items}
+          keyExtractor={(item) => item}
+          renderItem={({ item }) => (
+            <Pressable
+              style={styles.item}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: item === value }}
+              onPress={() => {
+                setOpen(false);
+                onChange(item);
+              }}
+            >
+              <Text style={[styles.text, textStyle, item === value && styles.selected]}>{item}</Text>
+            </Pressable>
+          )}
+        />
+      </Dialog>
     </>
   );
 }
@@ -78,13 +87,13 @@ const styles = StyleSheet.create({
   text: { fontSize: 16, color: palette.text },
   hint: { color: palette.grey600 },
   arrow: { marginLeft: 8, fontSize: 16, color: palette.grey600 },
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: {
     minWidth: 220,
     maxHeight: '60%',
-    backgroundColor: palette.white,
-    borderRadius: 4,
-    paddingVertical: 8,
+    paddingHorizontal: 0,
+    paddingTop: 8,
+    paddingBottom: 8,
+    maxWidth: undefined,
   },
   item: { paddingHorizontal: 24, paddingVertical: 14 },
   selected: { color: palette.primary, fontWeight: '600' },
