@@ -21,10 +21,9 @@ function HiddenBehindDialog({ dialogs, children }: { dialogs: readonly RouteName
   );
 }
 
-export const dialogCoverLayout =
-  (dialogs: readonly RouteName[]) =>
-  ({ children }: { children: ReactNode }) => (
-    <HiddenBehindDialog dialogs={dialogs}>{children}</HiddenBehindDialog>
-  );
+export const dialogCoverLayout = (dialogs: readonly RouteName[]) =>
+  function DialogCover({ children }: { children: ReactNode }) {
+    return <HiddenBehindDialog dialogs={dialogs}>{children}</HiddenBehindDialog>;
+  };
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });
