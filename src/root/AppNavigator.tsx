@@ -70,6 +70,7 @@ const SCREENS: Record<RouteName, ComponentType> = {
 // The handling dialogs show over the screen that opened it.
 const DIALOGS: readonly RouteName[] = ['ContactHandlingDialog', 'ContactsHandlingDialog'];
 const DIALOG_OPTIONS = { presentation: 'transparentModal', animation: 'fade' } as const;
+const SCREEN_LAYOUT = dialogCoverLayout(DIALOGS);
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -87,7 +88,7 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: StartScre
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={{ headerShown: false }}
-        screenLayout={dialogCoverLayout(DIALOGS)}
+        screenLayout={SCREEN_LAYOUT}
       >
         {(Object.keys(SCREENS) as RouteName[]).map((name) => (
           <Stack.Screen
