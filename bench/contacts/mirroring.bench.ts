@@ -36,6 +36,7 @@ function serviceList(book: DeviceContact[], churn: number): ServerContact[] {
     company: r.company,
     forwardCall: HANDLINGS[i % HANDLINGS.length]!,
     email: null,
+    numbersRead: true,
     phones: r.phones.map((p, k) => ({
       phone: k === 0 && i % every === 0 ? `${p.number}9` : p.number,
       label: p.label,

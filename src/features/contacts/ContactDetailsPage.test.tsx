@@ -5,7 +5,15 @@ import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import { Secure } from '../../session/sessionKeys';
 import { handlingImage } from '../../ui/images';
-import { lastBody, openMirroredList, serverContact, settle, stackNames } from './contactsTestKit';
+import {
+  lastBody,
+  openMirroredList,
+  pressTwiceBeforeRedraw,
+  sentPaths,
+  serverContact,
+  settle,
+  stackNames,
+} from './contactsTestKit';
 
 const anna = {
   ...serverContact('1', 'Anna', ' Berg', 'voicemail', '+32476111111', '+3221234567'),
@@ -99,6 +107,25 @@ describe('the contact details page', () => {
     expect(stackNames().at(-1)).toBe('ContactDetails');
     expect(screen.queryByText('Saving Contact')).toBeNull();
     expect(screen.getByLabelText('Email (Not required)')).toHaveProp('value', 'typed@example.org');
+  });
+
+  it('saves once for a second press of Save before the redraw', async () => {
+    const fake = await openDetails(anna, [{ json: { success: false } }, { json: { success: false } }]);
+    const before = fake.http.sent.length;
+    await pressTwiceBeforeRedraw(screen.getByRole('button', { name: en.save }));
+    await screen.findByText(enErrors['9004']);
+    expect(sentPaths(fake).slice(before)).toEqual(['/contacts/edit']);
+  });
+
+  it('does nothing on Save for a contact without numbers', async () => {
+    const fake = await openDetails(serverContact('5', 'Eva', ' Peeters', 'voicecall'));
+    const before = fake.http.sent.length;
+    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+    await settle();
+    expect(fake.http.sent).toHaveLength(before);
+    expect(screen.queryByText('Saving Contact')).toBeNull();
+    expect(stackNames().at(-1)).toBe('ContactDetails');
+    expect(screen.queryByRole('button', { name: en.contactsCall })).toBeNull();
   });
 
   it('sends a contact without e-mail as null, and ends the session on a rejected token', async () => {

@@ -21,6 +21,7 @@ import { handlingImage } from '../../ui/images';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
 import { decodeServerContact } from './contactDecoders';
+import { isEditable, type EditableContact } from './contactRecords';
 import { handlingLine } from './contactsRules';
 import { capitalize } from './handlingRules';
 import { useContactDetailsPageState } from './useContactDetailsPageState';
@@ -28,7 +29,13 @@ import { useContactDetailsPageState } from './useContactDetailsPageState';
 /** One contact in full: its handling, names, company, numbers to dial and e-mail; cancel or save. */
 export function ContactDetailsPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ContactDetails'>>();
-  const state = useContactDetailsPageState(decodeServerContact(params.contact));
+  const contact = decodeServerContact(params.contact);
+  // Only a contact the service can be told about is ever opened here.
+  return isEditable(contact) ? <ContactDetailsView contact={contact} /> : null;
+}
+
+function ContactDetailsView({ contact: given }: { contact: EditableContact }) {
+  const state = useContactDetailsPageState(given);
   const t = useTranslations();
   const m = useScreenMetrics();
   const { top, bottom } = useSafeAreaInsets();

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
+import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import { Secure } from '../../session/sessionKeys';
 import {
   lastBody,
   openMirroredList,
+  pressTwiceBeforeRedraw,
+  sentPaths,
   serverContact,
   settle,
   stackNames,
@@ -41,6 +44,12 @@ async function openDialog(name: string, later: FakeAnswer[] = []) {
 afterEach(() => settle());
 
 describe('the one-contact dialog', () => {
+  it('shows its switches in its own order', async () => {
+    await openDialog('Anna  Berg');
+    const shown = screen.getAllByRole('switch').map((s) => s.props.accessibilityLabel as string);
+    expect(shown).toEqual(SWITCHES);
+  });
+
   it.each([
     ['Anna  Berg', [false, true, false, false, false]],
     ['Bram  Claes', [false, false, false, false, true]],
@@ -95,13 +104,31 @@ describe('the one-contact dialog', () => {
     expect(stackNames().at(-1)).toBe('ContactHandlingDialog');
   });
 
-  it('refuses the number switch with nothing typed when the contact has no number to keep', async () => {
-    const fake = await openDialog('Chloé  Dubois');
-    expect(screen.getByLabelText(en.tonumber)).toHaveProp('placeholder', en.tonumber);
+  it.each([
+    ['nothing typed and no present number', 'Chloé  Dubois', ''],
+    ['one digit', 'Bram  Claes', '1'],
+    ['seven digits', 'Bram  Claes', '0470123'],
+  ])('refuses a number to forward to with %s: "9001", nothing sent', async (_case, name, typed) => {
+    const fake = await openDialog(name);
+    await fireEvent.changeText(screen.getByLabelText(en.tonumber), typed);
     const before = fake.http.sent.length;
     await fireEvent.press(ok());
-    expect(screen.getByText('ERROR')).toBeOnTheScreen();
+    expect(screen.getByText(enErrors['9001'])).toBeOnTheScreen();
+    expect(screen.queryByText('ERROR')).toBeNull();
     expect(fake.http.sent).toHaveLength(before);
+  });
+
+  it('shows the translated hint when the contact has no number to keep', async () => {
+    await openDialog('Chloé  Dubois');
+    expect(screen.getByLabelText(en.tonumber)).toHaveProp('placeholder', en.tonumber);
+  });
+
+  it('sends once for a second press of OK before the redraw', async () => {
+    const fake = await openDialog('Anna  Berg', [{ json: { success: false } }, { json: { success: false } }]);
+    const before = fake.http.sent.length;
+    await pressTwiceBeforeRedraw(ok());
+    await screen.findByText('ERROR');
+    expect(sentPaths(fake).slice(before)).toEqual(['/contacts/edit']);
   });
 
   it('disables OK while the edit is on its way', async () => {

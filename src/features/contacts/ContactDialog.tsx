@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
 import { decodeServerContact } from './contactDecoders';
-import type { ServerContact } from './contactRecords';
+import { isEditable, type EditableContact } from './contactRecords';
 import { HandlingSwitches, OkCancelButtons } from './DialogControls';
 import { DialogScreen } from '../../ui/dialog/DialogFrame';
 import { numberHint, ONE_CONTACT_SWITCHES } from './handlingRules';
@@ -15,10 +15,12 @@ import { useContactDialogState } from './useContactDialogState';
 /** The one-contact handling dialog, over the screen that opened it; a tap beside it closes it. */
 export function ContactDialog() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ContactHandlingDialog'>>();
-  return <ContactDialogView contact={decodeServerContact(params.contact)} />;
+  const contact = decodeServerContact(params.contact);
+  // Only a contact the service can be told about is ever opened here.
+  return isEditable(contact) ? <ContactDialogView contact={contact} /> : null;
 }
 
-function ContactDialogView({ contact }: { contact: ServerContact }) {
+function ContactDialogView({ contact }: { contact: EditableContact }) {
   const state = useContactDialogState(contact);
   const t = useTranslations();
   const m = useScreenMetrics();

@@ -7,6 +7,8 @@ import { Secure } from '../../session/sessionKeys';
 import {
   lastBody,
   openMirroredList,
+  pressTwiceBeforeRedraw,
+  sentPaths,
   serverContact,
   settle,
   stackNames,
@@ -46,6 +48,20 @@ async function openModal(later: FakeAnswer[] = []) {
 afterEach(() => settle());
 
 describe('the several-contact dialog', () => {
+  it('shows its switches in its own order', async () => {
+    await openModal();
+    const shown = screen.getAllByRole('switch').map((s) => s.props.accessibilityLabel as string);
+    expect(shown).toEqual(SWITCHES);
+  });
+
+  it('sends once for a second press of OK before the redraw', async () => {
+    const fake = await openModal([{ json: { success: false } }, { json: { success: false } }]);
+    const before = fake.http.sent.length;
+    await pressTwiceBeforeRedraw(ok());
+    await waitFor(() => expect(ok()).toBeEnabled());
+    expect(sentPaths(fake).slice(before)).toEqual(['/contacts/edit/multiple']);
+  });
+
   it("opens on the assistant whatever the contacts' handling, and always keeps one switch on", async () => {
     await openModal();
     expect(switches()).toEqual([true, false, false, false, false]);

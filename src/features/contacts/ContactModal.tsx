@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
 import { decodeServerContact } from './contactDecoders';
-import type { ServerContact } from './contactRecords';
+import { isEditable, type EditableContact } from './contactRecords';
 import { HandlingSwitches, OkCancelButtons } from './DialogControls';
 import { DialogScreen } from '../../ui/dialog/DialogFrame';
 import { SEVERAL_CONTACTS_SWITCHES } from './handlingRules';
@@ -15,10 +15,11 @@ import { useContactModalState } from './useContactModalState';
 /** The several-contact handling dialog over the contacts screen; a tap beside it does nothing. */
 export function ContactModal() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ContactsHandlingDialog'>>();
-  return <ContactModalView selectedContacts={params.contacts.map(decodeServerContact)} />;
+  // Only contacts the service can be told about are ever selected.
+  return <ContactModalView selectedContacts={params.contacts.map(decodeServerContact).filter(isEditable)} />;
 }
 
-function ContactModalView({ selectedContacts }: { selectedContacts: readonly ServerContact[] }) {
+function ContactModalView({ selectedContacts }: { selectedContacts: readonly EditableContact[] }) {
   const state = useContactModalState(selectedContacts);
   const t = useTranslations();
   const m = useScreenMetrics();

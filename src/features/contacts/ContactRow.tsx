@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { handlingImage } from '../../ui/images';
 import { palette } from '../../ui/welcomeStyle';
-import type { ServerContact } from './contactRecords';
+import { isEditable, type EditableContact, type ServerContact } from './contactRecords';
 import { displayPhone, rowDialLink, shownName } from './contactsRules';
 import { TickBox } from './TickBox';
 
@@ -14,39 +14,54 @@ export interface ContactRowProps {
   imageHeight: number;
   callLabel: string;
   handlingLabel(contact: ServerContact): string;
-  onTick(contact: ServerContact, ticked: boolean): void;
-  onImage(contact: ServerContact): void;
-  onRow(contact: ServerContact): void;
+  onTick(contact: EditableContact, ticked: boolean): void;
+  onImage(contact: EditableContact): void;
+  onRow(contact: EditableContact): void;
   onDial(contact: ServerContact): void;
 }
 
-/** One contact of a list: its handling picture, name and number, then a dial button or a tick box. */
+/**
+ * One contact of a list: its handling picture, name and number, then a dial button or a tick box.
+ * A contact the service cannot be told about (no id, unreadable numbers) is shown without actions.
+ */
 export const ContactRow = memo(function ContactRow(props: ContactRowProps) {
   const { contact, isMultiple, ticked, imageHeight } = props;
   const name = shownName(contact);
   const phone = displayPhone(contact);
-  const dialable = rowDialLink(contact) !== undefined;
+  const editable = isEditable(contact) ? contact : undefined;
+  const dialable = editable !== undefined && rowDialLink(contact) !== undefined;
+  const opens = editable !== undefined && !isMultiple;
+  const imageLabel = `${props.handlingLabel(contact)}: ${name}`;
+  const image = (
+    <Image
+      source={handlingImage(contact.forwardCall)}
+      resizeMode="contain"
+      style={{ width: imageHeight, height: imageHeight }}
+      accessible={editable === undefined}
+      accessibilityLabel={editable === undefined ? imageLabel : undefined}
+    />
+  );
   return (
     <View>
       <Pressable
         style={styles.row}
-        onPress={isMultiple ? undefined : () => props.onRow(contact)}
-        accessibilityRole={isMultiple ? undefined : 'button'}
-        accessibilityLabel={isMultiple ? undefined : name}
-        testID={`contact-${contact._id}`}
+        onPress={opens ? () => props.onRow(editable) : undefined}
+        accessibilityRole={opens ? 'button' : undefined}
+        accessibilityLabel={opens ? name : undefined}
+        testID={`contact-${contact._id ?? ''}`}
       >
-        <Pressable
-          onPress={() => props.onImage(contact)}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={`${props.handlingLabel(contact)}: ${name}`}
-          hitSlop={6}
-        >
-          <Image
-            source={handlingImage(contact.forwardCall)}
-            resizeMode="contain"
-            style={{ width: imageHeight, height: imageHeight }}
-          />
-        </Pressable>
+        {editable ? (
+          <Pressable
+            onPress={() => props.onImage(editable)}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={imageLabel}
+            hitSlop={6}
+          >
+            {image}
+          </Pressable>
+        ) : (
+          image
+        )}
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
             {name}
@@ -55,8 +70,8 @@ export const ContactRow = memo(function ContactRow(props: ContactRowProps) {
             {phone}
           </Text>
         </View>
-        {isMultiple ? (
-          <TickBox ticked={ticked} onChange={(on) => props.onTick(contact, on)} label={name} />
+        {!editable ? null : isMultiple ? (
+          <TickBox ticked={ticked} onChange={(on) => props.onTick(editable, on)} label={name} />
         ) : dialable ? (
           <Pressable
             onPress={() => props.onDial(contact)}

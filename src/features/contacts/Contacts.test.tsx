@@ -1,9 +1,20 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import { navigationRef } from '../../navigation/navigationRef';
-import { contactsPhone, openContacts, sentPaths, serverContact, settle } from './contactsTestKit';
+import { Pref } from '../../session/sessionKeys';
+import {
+  contactsPhone,
+  holdNext,
+  lastBody,
+  mirroredAnswers,
+  openContacts,
+  sentPaths,
+  serverContact,
+  settle,
+} from './contactsTestKit';
 
 const anna = { givenName: 'Anna', familyName: 'Berg', phoneNumbers: [{ number: '0476 11 11 11' }] };
 const LIST = [
@@ -13,9 +24,28 @@ const LIST = [
 ];
 const MIRRORED = [{ json: LIST }, { json: { success: true } }, { json: { success: true } }, { json: LIST }];
 
-const rowNames = () =>
-  screen.queryAllByTestId(/^contact-/).map((row) => row.props.accessibilityLabel as string | undefined);
 const tab = (i: number) => screen.getByTestId(`tab-${i}`);
+const box = (name: string) => screen.getByRole('checkbox', { name });
+const MIRROR_PATHS = [
+  '/v2/contacts/get',
+  '/v3/contacts/import',
+  '/v3/contacts/delete/multiple',
+  '/v2/contacts/get',
+];
+
+/** What a row offers: its details, its handling dialog, a dial button. */
+const rowActions = (name: string) => ({
+  details: screen.queryByRole('button', { name: name.replace(/\s+/g, ' ') }) !== null,
+  handling:
+    screen.queryByRole('imagebutton', { name: new RegExp(`: ${name.replace(/\s+/g, ' ')}$`) }) !== null,
+  dial: screen.queryByRole('button', { name: `${en.contactsCall} ${name}` }) !== null,
+});
+
+const nested = (depth: number) => {
+  let value: unknown = [];
+  for (let i = 0; i < depth; i++) value = [value];
+  return value;
+};
 
 // The tab bar's list lays itself out in batches; let the last one land inside act.
 afterEach(() => settle());
@@ -110,15 +140,109 @@ describe('the contacts screen', () => {
     expect(params.contacts.map((c) => c._id)).toEqual(['1', '3']);
   });
 
-  it('select-all before the list has loaded does nothing', async () => {
-    await contactsPhone([anna], [{ json: LIST }]);
+  it('select-all before the mirroring has finished selects nothing', async () => {
+    const fake = await contactsPhone([anna], MIRRORED);
+    const releaseImport = holdNext(fake, '/v3/contacts/import');
     await openContacts();
-    await screen.findByText(en.contactsFailed);
     await fireEvent.press(screen.getByRole('button', { name: en.multiple }));
-    await fireEvent.press(screen.getByRole('checkbox', { name: en.contactsSelectAll }));
-    expect(screen.getByRole('checkbox', { name: en.contactsSelectAll })).not.toBeChecked();
+    // The list is read and shown on the handling pages; the all-contacts page still waits.
+    await fireEvent.press(tab(1));
+    await screen.findByText('Anna  Berg');
+    await fireEvent.press(tab(0));
+    await waitFor(() => expect(screen.getByTestId('contacts-spinner')).toBeOnTheScreen());
+    await fireEvent.press(box(en.contactsSelectAll));
+    expect(box(en.contactsSelectAll)).not.toBeChecked();
+
+    await releaseImport();
+    await screen.findByRole('checkbox', { name: 'Anna  Berg' });
+    await settle();
+    for (const name of ['Anna  Berg', 'Bram  Claes', 'Chloé  Dubois']) expect(box(name)).not.toBeChecked();
     await fireEvent.press(screen.getByRole('button', { name: en.handling }));
     expect(screen.getByText(enErrors['9005'])).toBeOnTheScreen();
+    expect(sentPaths(fake)).toEqual(MIRROR_PATHS);
+  });
+
+  it('shows a contact without an id without actions, counts its number as present and never deletes it', async () => {
+    const noId = {
+      firstname: 'Anna',
+      name: ' Berg',
+      forwardCall: 'voicemail',
+      phones: [{ phone: '+32476111111' }],
+    };
+    const list = [noId, LIST[1]!];
+    const fake = await contactsPhone([anna], mirroredAnswers(list));
+    await openContacts();
+    await screen.findByText('Anna  Berg');
+    await settle();
+    expect(lastBody(fake, '/v3/contacts/import')).toEqual([]);
+    expect(lastBody(fake, '/v3/contacts/delete/multiple')).toEqual(['2']);
+    expect(screen.getByText('+32476111111')).toBeOnTheScreen();
+    expect(rowActions('Anna  Berg')).toEqual({ details: false, handling: false, dial: false });
+    expect(rowActions('Bram  Claes')).toEqual({ details: true, handling: true, dial: true });
+
+    await fireEvent.press(screen.getByRole('button', { name: en.multiple }));
+    expect(screen.queryByRole('checkbox', { name: 'Anna  Berg' })).toBeNull();
+    await fireEvent.press(box(en.contactsSelectAll));
+    expect(box(en.contactsSelectAll)).toBeChecked();
+    await fireEvent.press(screen.getByRole('button', { name: en.handling }));
+    const params = navigationRef.getCurrentRoute()?.params as { contacts: { _id: string }[] };
+    expect(params.contacts.map((c) => c._id)).toEqual(['2']);
+  });
+
+  it.each([32476111111, null, { number: '+32476111111' }])(
+    'keeps a contact whose first number is %j: not deleted, not imported again, shown without actions',
+    async (first) => {
+      const unread = {
+        _id: '1',
+        firstname: 'Anna',
+        name: ' Berg',
+        forwardCall: 'voicemail',
+        phones: [{ phone: first }],
+      };
+      const fake = await contactsPhone([anna], mirroredAnswers([unread]));
+      await openContacts();
+      await screen.findByText('Anna  Berg');
+      await settle();
+      expect(sentPaths(fake)).toEqual(MIRROR_PATHS);
+      expect(lastBody(fake, '/v3/contacts/import')).toEqual([]);
+      expect(lastBody(fake, '/v3/contacts/delete/multiple')).toEqual([]);
+      expect(screen.queryByText('32476111111')).toBeNull();
+      expect(rowActions('Anna  Berg')).toEqual({ details: false, handling: false, dial: false });
+    },
+  );
+
+  it.each([
+    ['arrays nested 10,000 deep', nested(10_000)],
+    ['a list of numbers', [1, 2, 3]],
+    ['a list of empty objects', [{}, {}]],
+  ])('takes %s for a failed fetch: nothing is sent', async (_case, answer) => {
+    const fake = await contactsPhone([anna], [{ json: answer }]);
+    await openContacts();
+    await screen.findByText(en.contactsFailed);
+    await settle();
+    expect(sentPaths(fake)).toEqual(['/v2/contacts/get']);
+  });
+
+  it.each([
+    [{ success: false, error: 'import_failed' }, 'mirrors again', MIRROR_PATHS],
+    [null, 'mirrors again', MIRROR_PATHS],
+    [{ success: true }, 'only reads the list', ['/v2/contacts/get']],
+  ])('after an import answered %j, the next opening %s', async (answer, _next, next) => {
+    const fake = await contactsPhone(
+      [anna],
+      [{ json: LIST }, { json: answer }, { json: { success: true } }, { json: LIST }, ...MIRRORED],
+      { os: 'android' },
+    );
+    await openContacts();
+    await screen.findByText('Anna  Berg');
+    await settle();
+    expect(await fake.preferences.has(Pref.phoneSeed)).toBe(next.length === 1);
+    const before = fake.http.sent.length;
+    await act(() => navigationRef.dispatch(StackActions.replace('Contacts')));
+    await screen.findByText('Anna  Berg');
+    await waitFor(() => expect(sentPaths(fake).slice(before)).toEqual(next));
+    await settle();
+    expect(sentPaths(fake).slice(before)).toEqual(next);
   });
 
   it('keeps the ticks of contacts still listed when the list is read again', async () => {
@@ -163,6 +287,5 @@ describe('the contacts screen', () => {
     );
     await fireEvent.press(tab(5));
     await screen.findByText('Chloé  Dubois');
-    void rowNames;
   });
 });

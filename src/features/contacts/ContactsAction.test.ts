@@ -3,6 +3,7 @@ import type { FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
 import { fakeScreen } from '../../../test/support/standin';
 import { Pref, Secure } from '../../session/sessionKeys';
 import { decodeContactList } from './contactDecoders';
+import { isEditable, type EditableContact } from './contactRecords';
 import { ContactsAction } from './ContactsAction';
 
 const OWN = '+32476000000';
@@ -28,16 +29,19 @@ const last = () => {
   };
 };
 
-const contact = decodeContactList([
-  {
-    _id: 'c1',
-    firstname: 'Anna',
-    name: ' Berg',
-    forwardCall: 'voicecall',
-    phones: [{ phone: '+32476111111' }, { phone: '+3221234567' }],
-  },
-])[0]!;
-const bare = decodeContactList([{ _id: 'c2', firstname: 'Bram', forwardCall: 'votf' }])[0]!;
+function editable(json: Record<string, unknown>): EditableContact {
+  const contact = decodeContactList([json])[0]!;
+  if (!isEditable(contact)) throw new Error('not an editable contact');
+  return contact;
+}
+const contact = editable({
+  _id: 'c1',
+  firstname: 'Anna',
+  name: ' Berg',
+  forwardCall: 'voicecall',
+  phones: [{ phone: '+32476111111' }, { phone: '+3221234567' }],
+});
+const bare = editable({ _id: 'c2', firstname: 'Bram', forwardCall: 'votf' });
 
 describe('the contacts calls on the wire', () => {
   it('reads the list with a GET, phone first, no header', async () => {
@@ -80,6 +84,17 @@ describe('the contacts calls on the wire', () => {
     expect(last().headers).toEqual([['Content-Type', 'application/json']]);
     await ContactsAction.importContact([]);
     expect(last().rawBody).toBe('[]');
+  });
+
+  it.each([
+    [{ success: true }, true],
+    [{ success: false, error: 'duplicate_contact' }, false],
+    [{ success: 'true' }, false],
+    [null, false],
+    [[], false],
+  ])('an import answered %j is confirmed: %p', async (answer, confirmed) => {
+    fake.http.answer({ json: answer });
+    expect(await ContactsAction.importContact([])).toBe(confirmed);
   });
 
   it('deletes by id texts with clientId first in the query', async () => {

@@ -1,8 +1,15 @@
 import { callBackend, JSON_CONTENT_TYPE } from '../../backend/backendCall';
+import { isSuccessFlag } from '../../backend/json';
 import type { QueryPart } from '../../backend/wire';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
 import { decodeContactList } from './contactDecoders';
-import { firstPhone, type ContactInfomations, type ImportRecord, type ServerContact } from './contactRecords';
+import {
+  firstPhone,
+  type ContactInfomations,
+  type EditableContact,
+  type ImportRecord,
+  type ServerContact,
+} from './contactRecords';
 import type { MirroringCalls } from './mirroring';
 
 const phoneFirst: readonly QueryPart[] = ['phone', 'credentials', 'token'];
@@ -23,7 +30,10 @@ export class ContactsAction {
     return result.kind === 'ok' ? result.value : undefined;
   }
 
-  /** Adds address-book contacts; true when an answer came that did not end the session. */
+  /**
+   * Adds address-book contacts; true only when the service confirms. Its "error" is read
+   * whatever "success" says, so a rejected token always ends the session.
+   */
   static async importContact(records: readonly ImportRecord[]): Promise<boolean> {
     const result = await callBackend({
       name: 'contacts import',
@@ -36,7 +46,7 @@ export class ContactsAction {
       success: 'none',
       endsSession: true,
     });
-    return result.kind === 'ok';
+    return result.kind === 'ok' && isSuccessFlag(result.json);
   }
 
   /** Removes contacts by id; true when the service confirms. */
@@ -89,7 +99,7 @@ export class ContactsAction {
   }
 
   /** Sets one contact's handling; on success a new contacts screen takes the caller's place. */
-  async editForward(screen: ScreenHandle, contact: ServerContact, value: string): Promise<boolean> {
+  async editForward(screen: ScreenHandle, contact: EditableContact, value: string): Promise<boolean> {
     const result = await callBackend({
       name: 'contact handling edit',
       method: 'POST',
@@ -117,7 +127,7 @@ export class ContactsAction {
   /** Sets one handling for several contacts; on success a new contacts screen takes the caller's place. */
   async editForwardMultiple(
     screen: ScreenHandle,
-    contacts: readonly ServerContact[],
+    contacts: readonly EditableContact[],
     value: string,
   ): Promise<boolean> {
     const result = await callBackend({

@@ -149,13 +149,13 @@ function ContactsPage({ tab, state }: { tab: TabIndex; state: ContactsState }) {
         <View style={styles.fill}>
           <FlashList
             data={list}
-            keyExtractor={(c) => c._id}
+            keyExtractor={(c, i) => c._id ?? `unsent-${i}`}
             extraData={selection}
             renderItem={({ item }) => (
               <ContactRow
                 contact={item}
                 isMultiple={isMultiple}
-                ticked={selection.has(item._id)}
+                ticked={item._id !== null && selection.has(item._id)}
                 imageHeight={imageHeight}
                 callLabel={t.text('contactsCall')}
                 handlingLabel={handlingLabel}

@@ -1,4 +1,10 @@
-import { decodeList, isJsonObject, keyText, reportDropped, type JsonObject } from '../../backend/json';
+import {
+  decodeList,
+  isJsonObject,
+  MalformedJsonError,
+  reportDropped,
+  type JsonObject,
+} from '../../backend/json';
 import type { ServerContact, ServerPhone } from './contactRecords';
 
 /** A text key as text: numbers and booleans written as text, anything else (or nothing) null. */
@@ -8,32 +14,62 @@ function textOrNull(value: unknown): string | null {
   return null;
 }
 
-function decodePhones(value: unknown): ServerPhone[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter(isJsonObject)
-    .map((p) => ({ phone: textOrNull(p.phone) ?? '', label: textOrNull(p.label) }));
+/** The id as a text ("_id": 42 and "_id": "42" are the same id); null when none can be sent back. */
+function idOrNull(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
 }
 
-/** One contact of the list; a contact without an id cannot be edited or deleted, so it is refused. */
+/**
+ * The numbers of a contact, never coerced: a number is only ever a text. When the first entry,
+ * the one that identifies the contact, holds no text number (or "phones" is not a list), the
+ * numbers are unreadable and none is kept. A later entry without a text number shows as empty.
+ */
+function decodePhones(value: unknown): { phones: ServerPhone[]; numbersRead: boolean } {
+  if (value === undefined || value === null) return { phones: [], numbersRead: true };
+  if (!Array.isArray(value)) return { phones: [], numbersRead: false };
+  const first: unknown = value[0];
+  if (value.length > 0 && !(isJsonObject(first) && typeof first.phone === 'string')) {
+    return { phones: [], numbersRead: false };
+  }
+  const phones = value.filter(isJsonObject).map((p) => ({
+    phone: typeof p.phone === 'string' ? p.phone : '',
+    label: textOrNull(p.label),
+  }));
+  return { phones, numbersRead: true };
+}
+
+const CONTACT_KEYS = ['_id', 'firstname', 'name', 'company', 'forwardCall', 'phones'] as const;
+
+/**
+ * One contact of the list. A contact without a usable id or with unreadable numbers is kept as
+ * it is (the mirroring must see it); only an object holding none of a contact's keys is refused.
+ */
 export function decodeServerContact(element: JsonObject): ServerContact {
+  if (!CONTACT_KEYS.some((key) => element[key] !== undefined && element[key] !== null)) {
+    throw new MalformedJsonError('(a contact)');
+  }
   return {
-    _id: keyText(element, '_id'),
+    _id: idOrNull(element._id),
     firstname: textOrNull(element.firstname),
     name: textOrNull(element.name),
     company: textOrNull(element.company),
     forwardCall: textOrNull(element.forwardCall),
-    phones: decodePhones(element.phones),
+    ...decodePhones(element.phones),
     email: textOrNull(element.email),
   };
 }
 
 /**
- * The contact list of an answer, element by element: what is not a contact is dropped, so
- * no answer can break a screen. Throws when the answer is not a list (the service's error object).
+ * The contact list of an answer, element by element: what is not a contact is dropped and
+ * reported by index, so no answer can break a screen. Throws when the answer is not a list of
+ * contacts: not a list (the service's error object), or a list with elements and no contact in
+ * it, which would read as a service that holds nothing.
  */
 export function decodeContactList(json: unknown): ServerContact[] {
   const { records, dropped } = decodeList(json, 'contacts', decodeServerContact);
+  if (dropped.length > 0 && records.length === 0) throw new MalformedJsonError('contacts');
   reportDropped('contacts list', dropped);
   return records;
 }

@@ -6,16 +6,22 @@ export interface ServerPhone {
 
 /**
  * A contact as the service keeps it, checked at the boundary: text keys are text (or null when
- * missing), "phones" is always a list of numbers. `raw` is the answer's own object.
+ * missing), "phones" is always a list of numbers.
  */
 export interface ServerContact {
-  _id: string;
+  /** The contact's id at the service; null when the list gave none that can be sent back. */
+  _id: string | null;
   firstname: string | null;
   name: string | null;
   company: string | null;
   /** The call-handling value: "voicecall", "voicemail", "votf", "donotcall" or a number. */
   forwardCall: string | null;
   phones: readonly ServerPhone[];
+  /**
+   * False when the list gave numbers that cannot be read as texts: `phones` is then empty, and
+   * the contact's first number is unknown rather than none.
+   */
+  numbersRead: boolean;
   /** The contact's e-mail address at the service, when it keeps one. */
   email: string | null;
 }
@@ -42,6 +48,13 @@ export interface ContactInfomations {
 }
 
 export type Handling = 'voicecall' | 'voicemail' | 'votf' | 'donotcall';
+
+/** A contact the service can be told about: it has an id, and its first number is known. */
+export type EditableContact = ServerContact & { _id: string };
+
+export function isEditable(contact: ServerContact): contact is EditableContact {
+  return contact._id !== null && contact.numbersRead;
+}
 
 /** The number that identifies a contact: the "phone" of its first entry. */
 export function firstPhone(contact: ServerContact): string | undefined {

@@ -22,16 +22,65 @@ const contact = (id: string, over: Record<string, unknown> = {}) =>
     },
   ])[0]!;
 
+const nested = (depth: number) => {
+  let value: unknown = [];
+  for (let i = 0; i < depth; i++) value = [value];
+  return value;
+};
+
 describe('decoding the contact list', () => {
-  it('drops what cannot be a contact and coerces text keys to text', () => {
+  const base = { _id: 'a', firstname: 'Anna', name: ' Berg', forwardCall: 'voicecall' };
+  const read = (phones: { phone: string; label: string | null }[]) => ({ phones, numbersRead: true });
+  const unread = { phones: [], numbersRead: false };
+
+  it.each([
+    ['no "phones"', {}, read([])],
+    ['"phones" null', { phones: null }, read([])],
+    ['no numbers', { phones: [] }, read([])],
+    [
+      'a text number',
+      { phones: [{ phone: '+32476111111', label: 'mobile' }] },
+      read([{ phone: '+32476111111', label: 'mobile' }]),
+    ],
+    ['"phones" not a list', { phones: 'not a list' }, unread],
+    ['a first number written as a JSON number', { phones: [{ phone: 32476111111 }] }, unread],
+    ['a first number null', { phones: [{ phone: null }, { phone: '+32476111111' }] }, unread],
+    ['a first number missing', { phones: [{ label: 'mobile' }] }, unread],
+    ['a first number that is an object', { phones: [{ phone: { n: 1 } }] }, unread],
+    ['a first entry that is no object', { phones: ['+32476111111', { phone: '+32476222222' }] }, unread],
+    [
+      'later entries without a text number shown empty, never coerced',
+      { phones: [{ phone: '+32476111111' }, { phone: 476, label: 3 }, 'x', { label: 'work' }] },
+      read([
+        { phone: '+32476111111', label: null },
+        { phone: '', label: '3' },
+        { phone: '', label: 'work' },
+      ]),
+    ],
+  ])('numbers: %s', (_case, over, numbers) => {
+    expect(decodeContactList([{ ...base, ...over }])[0]).toMatchObject(numbers);
+  });
+
+  it.each([
+    ['a text id', 'c1', 'c1'],
+    ['a JSON number id, as its text', 12, '12'],
+    ['no id', undefined, null],
+    ['an id that is an object', { $oid: 'x' }, null],
+    ['an id that is true', true, null],
+  ])('keeps a contact with %s', (_case, id, kept) => {
+    const [contact] = decodeContactList([{ ...base, _id: id }]);
+    expect(contact).toMatchObject({ _id: kept, firstname: 'Anna' });
+  });
+
+  it('coerces the shown text keys to text and drops what holds no contact key', () => {
     const list = decodeContactList([
       null,
       7,
       'text',
       [],
-      { firstname: 'no id' },
-      { _id: 12, firstname: 34, name: null, company: true, forwardCall: 'voicemail', phones: 'not a list' },
-      { _id: 'b', phones: [null, { phone: 476 }, { phone: '+32476', label: 'work' }, 'x'] },
+      {},
+      { unknown: 1, _id: null },
+      { _id: 12, firstname: 34, name: null, company: true, forwardCall: 'voicemail' },
     ]);
     expect(list).toEqual([
       {
@@ -41,25 +90,26 @@ describe('decoding the contact list', () => {
         company: 'true',
         forwardCall: 'voicemail',
         phones: [],
-        email: null,
-      },
-      {
-        _id: 'b',
-        firstname: null,
-        name: null,
-        company: null,
-        forwardCall: null,
-        phones: [
-          { phone: '476', label: null },
-          { phone: '+32476', label: 'work' },
-        ],
+        numbersRead: true,
         email: null,
       },
     ]);
   });
 
-  it.each([{ error: 'invalid_access_token' }, null, 'x', 3])('%p is no list', (json) => {
+  it.each([
+    ['an error object', { error: 'invalid_access_token' }],
+    ['null', null],
+    ['a text', 'x'],
+    ['a number', 3],
+    ['arrays nested 10,000 deep', nested(10_000)],
+    ['a list of numbers', [1, 2, 3]],
+    ['a list of empty objects', [{}, {}]],
+  ])('%s is no list of contacts', (_case, json) => {
     expect(() => decodeContactList(json)).toThrow(MalformedJsonError);
+  });
+
+  it('an empty list is a service without contacts', () => {
+    expect(decodeContactList([])).toEqual([]);
   });
 });
 

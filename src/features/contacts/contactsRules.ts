@@ -92,7 +92,8 @@ export function keepSelection(
 ): Set<string> {
   const kept = new Set<string>();
   if (selection.size === 0) return kept;
-  for (const contact of contacts) if (selection.has(contact._id)) kept.add(contact._id);
+  for (const contact of contacts)
+    if (contact._id !== null && selection.has(contact._id)) kept.add(contact._id);
   return kept;
 }
 

@@ -104,6 +104,38 @@ export function lastBody(fake: { http: FakeHttpClient }, path: string): unknown 
   return request?.body === undefined ? undefined : (JSON.parse(request.body) as unknown);
 }
 
+/**
+ * Holds the next request to `path` until the returned release is awaited; it is recorded as
+ * sent, and answered, only then.
+ */
+export function holdNext(fake: { http: FakeHttpClient }, path: string): () => Promise<void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let holding = true;
+  const send = fake.http.send.bind(fake.http);
+  fake.http.send = async (request) => {
+    if (holding && new URL(request.url).pathname === path) {
+      holding = false;
+      await held;
+    }
+    return send(request);
+  };
+  return () => act(() => release());
+}
+
+/**
+ * Two presses of a button that land before the redraw of the first, as a quick double tap
+ * can: both go through the button's own press handling (an accessibility click each).
+ */
+export async function pressTwiceBeforeRedraw(button: ReturnType<typeof screen.getByRole>) {
+  const click = button.props.onClick as (event: unknown) => void;
+  const event = { currentTarget: button, target: button, nativeEvent: {}, stopPropagation() {} };
+  await act(() => {
+    click(event);
+    click(event);
+  });
+}
+
 /** Lets the lists finish their own batched layout work inside act before the test goes on. */
 export function settle(ms = 120): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

@@ -33,15 +33,20 @@ describe('the one-contact dialog', () => {
   });
 
   it.each([
-    [null, '', 'voicecall', { refuse: true }],
+    [null, '', 'voicecall', { refuse: 'noSwitch' }],
     ['voicemail', '0470', 'voicecall', { send: 'voicemail' }],
-    ['tonumber', '0470', '+32499112233', { send: '0470' }],
+    // A number to forward to has at least 8 digits, as in the several-contact dialog.
+    ['tonumber', '1', '+32499112233', { refuse: 'tooShort' }],
+    ['tonumber', '0470123', '+32499112233', { refuse: 'tooShort' }],
+    ['tonumber', '04701234', '+32499112233', { send: '04701234' }],
     // Nothing typed keeps the present number; without one, OK is refused rather than send null.
     ['tonumber', '', '+32499112233', { send: '+32499112233' }],
     ['tonumber', '', '0032499112233', { send: '0032499112233' }],
-    ['tonumber', '', 'tonumber', { refuse: true }],
-    ['tonumber', '', null, { refuse: true }],
-    ['tonumber', '', 'voicecall', { refuse: true }],
+    ['tonumber', '', '+3212345', { refuse: 'tooShort' }],
+    ['tonumber', '', '+32123456', { send: '+32123456' }],
+    ['tonumber', '', 'tonumber', { refuse: 'tooShort' }],
+    ['tonumber', '', null, { refuse: 'tooShort' }],
+    ['tonumber', '', 'voicecall', { refuse: 'tooShort' }],
   ] as const)('%p with %p typed, present %p: %j', (on, typed, present, outcome) => {
     expect(oneContactValue(on, typed, present)).toEqual(outcome);
   });
@@ -69,8 +74,8 @@ describe('the several-contact dialog', () => {
   it.each([
     ['voicecall', '', { send: 'voicecall' }],
     ['votf', '0470', { send: 'votf' }],
-    ['tonumber', '', { refuse: true }],
-    ['tonumber', '0470123', { refuse: true }],
+    ['tonumber', '', { refuse: 'tooShort' }],
+    ['tonumber', '0470123', { refuse: 'tooShort' }],
     ['tonumber', '04701234', { send: '04701234' }],
   ] as const)('%p with %p typed: %j', (on, typed, outcome) => {
     expect(severalContactsValue(on, typed)).toEqual(outcome);

@@ -48,31 +48,35 @@ export function numberHint(forwardCall: string | null, translatedHint: string): 
   return forwardCall?.startsWith('+') ? forwardCall : translatedHint;
 }
 
-export type OkOutcome = { send: string } | { refuse: true };
+/** What OK does: send a value, or refuse because no switch is on or the number is too short. */
+export type OkOutcome = { send: string } | { refuse: 'noSwitch' | 'tooShort' };
+
+/** The shortest number, in digits, that calls are put through to. */
+export const MIN_FORWARD_DIGITS = 8;
+
+function forwardTo(number: string | undefined): OkOutcome {
+  const digits = number?.replace(/^\+/, '').length ?? 0;
+  return number !== undefined && digits >= MIN_FORWARD_DIGITS ? { send: number } : { refuse: 'tooShort' };
+}
 
 /**
- * The one-contact dialog's OK. Nothing on, or the number switch with nothing typed and no
- * present number, is refused: a handling is never sent as null.
+ * The one-contact dialog's OK. The number switch sends the typed digits, or with nothing typed
+ * the present number; either must have at least 8 digits. A handling is never sent as null.
  */
 export function oneContactValue(
   on: SwitchValue | null,
   typed: string,
   forwardCall: string | null,
 ): OkOutcome {
-  if (on === null) return { refuse: true };
+  if (on === null) return { refuse: 'noSwitch' };
   if (on !== 'tonumber') return { send: on };
-  if (typed !== '') return { send: typed };
-  const present = currentForwardNumber(forwardCall);
-  return present ? { send: present } : { refuse: true };
+  return forwardTo(typed !== '' ? typed : currentForwardNumber(forwardCall));
 }
-
-/** The shortest number the several-contact dialog forwards to. */
-export const MIN_FORWARD_DIGITS = 8;
 
 /** The several-contact dialog's OK: a number to forward to must be typed, and at least 8 digits long. */
 export function severalContactsValue(on: SwitchValue, typed: string): OkOutcome {
   if (on !== 'tonumber') return { send: on };
-  return typed.length >= MIN_FORWARD_DIGITS ? { send: typed } : { refuse: true };
+  return forwardTo(typed === '' ? undefined : typed);
 }
 
 /** The first letter in capitals, the rest as it is. */

@@ -49,7 +49,7 @@ function fakeService(initial: ServerContact[] = []) {
     },
     deleteContact(ids: string[]) {
       log.push(`delete ${ids.join(',')}`);
-      list = list.filter((c) => !ids.includes(c._id));
+      list = list.filter((c) => c._id === null || !ids.includes(c._id));
       return Promise.resolve(true);
     },
   };

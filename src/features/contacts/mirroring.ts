@@ -11,7 +11,7 @@ import { createSlicer, type Slicer } from './slicer';
 export interface MirroringCalls {
   /** The contact list, or `undefined` when none was read (no answer, not a list). */
   fetchContacts(): Promise<ServerContact[] | undefined>;
-  /** Whether the service took the import (an answer came and did not end the session). */
+  /** Whether the service confirmed the import; an unconfirmed one is tried again at the next opening. */
   importContact(records: ImportRecord[]): Promise<boolean>;
   /** Whether the service confirmed the deletion. */
   deleteContact(ids: string[]): Promise<boolean>;

@@ -27,6 +27,8 @@ const server = (id: string, ...phones: string[]): ServerContact =>
       phones: phones.map((phone) => ({ phone })),
     },
   ])[0]!;
+/** A service contact as the list gave it, whatever its id and numbers. */
+const listed = (json: Record<string, unknown>): ServerContact => decodeContactList([json])[0]!;
 const slicer = () => createSlicer(8, () => Promise.resolve());
 
 describe('which address-book contacts qualify', () => {
@@ -155,6 +157,23 @@ describe('what a sync imports and deletes', () => {
       imported: [],
       deleted: ['1', '3'],
     },
+    {
+      case: 'a service contact without an id counts as present and is never deleted',
+      book: [person('Anna', 'Berg', '0476 11 11 11')],
+      service: [
+        listed({ firstname: 'Anna', name: ' Berg', phones: [{ phone: '+32476111111' }] }),
+        listed({ _id: { $oid: '2' }, phones: [{ phone: '+32476222222' }] }),
+      ],
+      imported: [],
+      deleted: [],
+    },
+    ...[32476111111, null, { phone: '+32476111111' }].map((first) => ({
+      case: `a first number read as ${JSON.stringify(first)}: never deleted, its twin of the same names not imported again`,
+      book: [person('Anna', 'Berg', '0476 11 11 11'), person('Bram', 'Claes', '0476 22 22 22')],
+      service: [listed({ _id: '1', firstname: 'Anna', name: ' Berg', phones: [{ phone: first }] })],
+      imported: ['+32476222222'],
+      deleted: [],
+    })),
     {
       case: 'only first numbers count',
       book: [person('Anna', 'Berg', '0476 55 55 55', '0476 66 66 66')],

@@ -125,9 +125,14 @@ export interface SyncSets {
   idsToDelete: string[];
 }
 
+/** Names as the service keeps them from an import: how a contact is known when its number is not. */
+const nameKey = (firstname: string | null, name: string | null) => `${firstname ?? ''}\u0000${name ?? ''}`;
+
 /**
  * What the service lacks and what it has too much, by first numbers: one pass over each list
- * with a hash set of the other's first numbers.
+ * with a hash set of the other's first numbers. A service contact without an id still counts as
+ * present, but cannot be deleted. One whose numbers could not be read is never deleted either,
+ * and an address-book contact of the same names is taken for it and not imported again.
  */
 export async function syncSets(
   records: readonly ImportRecord[],
@@ -135,7 +140,9 @@ export async function syncSets(
   slicer: Slicer,
 ): Promise<SyncSets> {
   const onService = new Set<string>();
+  const unreadNumbers = new Set<string>();
   for (const contact of serverContacts) {
+    if (!contact.numbersRead) unreadNumbers.add(nameKey(contact.firstname, contact.name));
     const phone = firstPhone(contact);
     if (phone !== undefined) onService.add(phone);
     const turn = slicer.step();
@@ -146,14 +153,19 @@ export async function syncSets(
   for (const record of records) {
     const number = record.phones[0]!.number;
     inBook.add(number);
-    if (!onService.has(number)) toImport.push(record);
+    if (
+      !onService.has(number) &&
+      !(unreadNumbers.size > 0 && unreadNumbers.has(nameKey(record.firstname, record.name)))
+    ) {
+      toImport.push(record);
+    }
     const turn = slicer.step();
     if (turn) await turn;
   }
   const idsToDelete: string[] = [];
   for (const contact of serverContacts) {
     const phone = firstPhone(contact);
-    if (phone !== undefined && !inBook.has(phone)) idsToDelete.push(contact._id);
+    if (contact._id !== null && phone !== undefined && !inBook.has(phone)) idsToDelete.push(contact._id);
     const turn = slicer.step();
     if (turn) await turn;
   }

@@ -1,22 +1,25 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { dialLink } from '../../domain/phone/phone';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
 import { platform } from '../../platform/Platform';
 import { requestSnackBar } from '../../ui/snackBar';
-import { firstPhone, type ContactInfomations, type ServerContact } from './contactRecords';
+import { firstPhone, type ContactInfomations, type EditableContact } from './contactRecords';
 import { ContactsAction } from './ContactsAction';
 
 /** The details page's data: the contact as fetched, the e-mail field and the save. */
-export function useContactDetailsPageState(contact: ServerContact) {
+export function useContactDetailsPageState(contact: EditableContact) {
   const screen = useScreenHandle();
   const [email, setEmail] = useState(contact.email ?? '');
   const [saving, setSaving] = useState(false);
+  // Set at the press itself: a second press before the redraw that disables Save finds it.
+  const inFlight = useRef(false);
   const toContacts = () => screen.replace('Contacts');
 
   const save = async () => {
     const phone = firstPhone(contact);
-    if (saving || phone === undefined) return;
+    // Without a number the contact cannot be named to the service: Save does nothing.
+    if (inFlight.current || phone === undefined) return;
     const info: ContactInfomations = {
       id: contact._id,
       phone,
@@ -28,8 +31,14 @@ export function useContactDetailsPageState(contact: ServerContact) {
       email: email.trim() === '' ? null : email.trim(),
       relation: 'free',
     };
+    inFlight.current = true;
     setSaving(true);
-    const saved = await new ContactsAction().editContact(screen, info);
+    let saved = false;
+    try {
+      saved = await new ContactsAction().editContact(screen, info);
+    } finally {
+      inFlight.current = false;
+    }
     if (!screen.isShown()) return;
     if (saved) return toContacts();
     // Not saved: stay, keep what was typed, say so.

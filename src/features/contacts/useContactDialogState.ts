@@ -1,25 +1,37 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { digitsOnly } from '../../domain/phone/phone';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
-import type { ServerContact } from './contactRecords';
+import { requestSnackBar } from '../../ui/snackBar';
+import type { EditableContact } from './contactRecords';
 import { ContactsAction } from './ContactsAction';
 import { initialSwitch, oneContactSwitch, oneContactValue, type SwitchValue } from './handlingRules';
 
 /** The one-contact dialog's data: the switch that is on, the typed number, the error, the send. */
-export function useContactDialogState(contact: ServerContact) {
+export function useContactDialogState(contact: EditableContact) {
   const screen = useScreenHandle();
   const [on, setOn] = useState<SwitchValue | null>(() => initialSwitch(contact.forwardCall));
   const [typedNumber, setTypedNumber] = useState('');
   const [showError, setShowError] = useState(false);
   const [sending, setSending] = useState(false);
+  // Set at the press itself: a second press before the redraw that disables OK finds it.
+  const inFlight = useRef(false);
 
   const ok = async () => {
-    if (sending) return;
+    if (inFlight.current) return;
     const outcome = oneContactValue(on, typedNumber, contact.forwardCall);
-    if ('refuse' in outcome) return setShowError(true);
+    // A number too short to forward to: "9001", as in the several-contact dialog.
+    if ('refuse' in outcome) {
+      return outcome.refuse === 'tooShort' ? requestSnackBar(screen, false, '9001') : setShowError(true);
+    }
+    inFlight.current = true;
     setSending(true);
-    const done = await new ContactsAction().editForward(screen, contact, outcome.send);
+    let done = false;
+    try {
+      done = await new ContactsAction().editForward(screen, contact, outcome.send);
+    } finally {
+      inFlight.current = false;
+    }
     if (!screen.isShown()) return;
     setSending(false);
     if (!done) setShowError(true);

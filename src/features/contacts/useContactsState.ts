@@ -4,7 +4,7 @@ import { useScreenHandle } from '../../navigation/ScreenHandle';
 import type { PermissionStatus } from '../../platform/permissions/Permissions';
 import { platform } from '../../platform/Platform';
 import { requestSnackBar } from '../../ui/snackBar';
-import type { ServerContact } from './contactRecords';
+import { isEditable, type EditableContact, type ServerContact } from './contactRecords';
 import { ContactsAction } from './ContactsAction';
 import { keepSelection, rowDialLink, searchIndex, tabLists, type TabIndex } from './contactsRules';
 import { refreshContacts, type MirroringCalls } from './mirroring';
@@ -55,13 +55,12 @@ export function useContactsState(calls: MirroringCalls = ContactsAction.mirrorin
 
   const index = useMemo(() => searchIndex(serverContacts ?? []), [serverContacts]);
   const lists = useMemo(() => tabLists(index, searchText), [index, searchText]);
+  // Only contacts the service can be told about are selected; the others are shown, never sent.
+  const selectable = useMemo(() => (serverContacts ?? []).filter(isEditable), [serverContacts]);
   const allSelected =
-    status.kind === 'loaded' &&
-    serverContacts !== undefined &&
-    serverContacts.length > 0 &&
-    selection.size === serverContacts.length;
+    status.kind === 'loaded' && selectable.length > 0 && selection.size === selectable.length;
 
-  const toggle = useCallback((contact: ServerContact, ticked: boolean) => {
+  const toggle = useCallback((contact: EditableContact, ticked: boolean) => {
     setSelection((current) => {
       const next = new Set(current);
       if (ticked) next.add(contact._id);
@@ -73,15 +72,15 @@ export function useContactsState(calls: MirroringCalls = ContactsAction.mirrorin
   const changeToSelectAll = useCallback(
     (ticked: boolean) => {
       // Before the all-contacts page shows its list there is nothing to select.
-      if (!serverContacts || status.kind !== 'loaded') return;
-      setSelection(ticked ? new Set(serverContacts.map((c) => c._id)) : new Set());
+      if (status.kind !== 'loaded') return;
+      setSelection(ticked ? new Set(selectable.map((c) => c._id)) : new Set());
     },
-    [serverContacts, status.kind],
+    [selectable, status.kind],
   );
 
   const selectedContacts = useCallback(
-    () => (serverContacts ?? []).filter((c) => selection.has(c._id)),
-    [serverContacts, selection],
+    () => selectable.filter((c) => selection.has(c._id)),
+    [selectable, selection],
   );
 
   const showAlertDialog = () => {
@@ -107,9 +106,9 @@ export function useContactsState(calls: MirroringCalls = ContactsAction.mirrorin
     callbackSelectedArray: toggle,
     changeToSelectAll,
     showAlertDialog,
-    openHandlingDialog: (contact: ServerContact) =>
+    openHandlingDialog: (contact: EditableContact) =>
       screen.push('ContactHandlingDialog', { contact: { ...contact } }),
-    openDetails: (contact: ServerContact) => screen.replace('ContactDetails', { contact: { ...contact } }),
+    openDetails: (contact: EditableContact) => screen.replace('ContactDetails', { contact: { ...contact } }),
     dial: (contact: ServerContact) => {
       const link = rowDialLink(contact);
       if (link)
