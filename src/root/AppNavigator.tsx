@@ -31,7 +31,6 @@ import {
 import { palette } from '../ui/welcomeStyle';
 import { navigationRef } from '../navigation/navigationRef';
 import { namedRouteLinking } from './namedRouteLinking';
-import { dialogCoverLayout } from './dialogCover';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { StartScreen } from '../session/loggedIn';
 
@@ -70,7 +69,6 @@ const SCREENS: Record<RouteName, ComponentType> = {
 // The handling dialogs show over the screen that opened it.
 const DIALOGS: readonly RouteName[] = ['ContactHandlingDialog', 'ContactsHandlingDialog'];
 const DIALOG_OPTIONS = { presentation: 'transparentModal', animation: 'fade' } as const;
-const SCREEN_LAYOUT = dialogCoverLayout(DIALOGS);
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -85,11 +83,7 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: StartScre
       linking={namedRouteLinking}
       documentTitle={{ formatter: () => 'Zunavox' }}
     >
-      <Stack.Navigator
-        initialRouteName={initialRouteName}
-        screenOptions={{ headerShown: false }}
-        screenLayout={SCREEN_LAYOUT}
-      >
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {(Object.keys(SCREENS) as RouteName[]).map((name) => (
           <Stack.Screen
             key={name}

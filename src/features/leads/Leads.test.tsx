@@ -207,7 +207,8 @@ describe('the sales-leads screen', () => {
   it('opens the drawer with its leads entry selected', async () => {
     await openLeads([{ json: [] }]);
     await fireEvent.press(screen.getByRole('button', { name: en.navigateMenu }));
-    await fireEvent.press(screen.getByText(en.home));
+    // In Jest the drawer library's panel stays hidden from screen readers as first drawn.
+    await fireEvent.press(screen.getByRole('menuitem', { name: en.home, includeHiddenElements: true }));
     expect(routeNames().at(-1)).toBe('Home');
   });
 });

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { palette } from '../welcomeStyle';
 
 interface BarButtonProps {
   /** What the button does, for screen readers (a translated text). */
   label: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
 }
 
 // A 24-point bar button drawn from plain views.
