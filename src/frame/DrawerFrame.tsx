@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { BackHandler, StyleSheet, type HostInstance } from 'react-native';
-import { Drawer as DrawerLayout } from 'react-native-drawer-layout';
+import { DrawerLayout } from './DrawerLayout';
 
 import { useTranslations } from '../i18n/LocalizationProvider';
 import { MenuButton } from '../ui/components/BarIcons';
