@@ -79,7 +79,10 @@ describe('calendar linking in the browser', () => {
     const refreshes = serviceCalls('/oauth/token').filter(
       (r) => (r.json as { grant_type?: string }).grant_type === 'refresh_token',
     );
+    // The two checks of a drawing share one refresh: the service hands out a new refresh token
+    // with each, and ends the link when a spent one comes back.
     assert.ok(refreshes.length >= 1 && refreshes.every((r) => r.status === 200));
+    assert.equal(world.cronofy.links()[0]!.revoked, false);
   });
 
   it('disconnects: the service revokes, the backend resets, nothing is uploaded again', async () => {

@@ -134,6 +134,32 @@ describe('the contacts screen in the browser', () => {
     assert.deepEqual(calls(), []);
   });
 
+  // Home asks first, the contacts screen asks again: a refusal must stay one at both requests.
+  for (const [os, answer] of [
+    ['android', 'denied'],
+    ['ios', 'limited'],
+  ] as const) {
+    it(`opened from home's icon on ${os} with the permission ${answer}, imports and deletes nothing`, async () => {
+      const before = demoList().map((c) => c._id);
+      const { app, page } = await loggedInApp(
+        world,
+        profile({ os, permissions: { contacts: { status: answer, onRequest: answer } } }),
+        { preferences: { isforward: true } },
+      );
+      world.standin.requests.length = 0;
+      await press(page, t.contacts!);
+      await page.getByTestId('screen-Contacts').waitFor();
+      await page.getByText(t.contactsNoPermission!).first().waitFor();
+      assert.deepEqual(calls(), []);
+      assert.deepEqual(
+        demoList().map((c) => c._id),
+        before,
+      );
+      app.assertQuietConsole();
+      await app.context.close();
+    });
+  }
+
   it('mirrors 20,000 contacts without freezing the page', async () => {
     const app = await openContacts({ addressBook: 20_000 });
     const { page } = app;

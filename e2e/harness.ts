@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
 
 import { startCronofyStandin, type CronofyStandin } from '../standin/cronofy/server.ts';
+import { startPushStandin, type PushStandin } from '../standin/push.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
 import { serveStatic, type StaticServer } from '../standin/static.ts';
 import {
@@ -49,6 +50,8 @@ export interface World {
   standin: Standin;
   /** The calendar service's stand-in at the provisioned "cronofy_apiUrl". */
   cronofy: CronofyStandin;
+  /** The web build's push service at the provisioned "webPushUrl". */
+  push: PushStandin;
   app: StaticServer;
   browser: Browser;
   close(): Promise<void>;
@@ -61,10 +64,13 @@ export async function startWorld(): Promise<World> {
   const standin = await startStandin({ port, quiet: true, provisions, appOrigins: [app.url] });
   const cronofyPort = Number(new URL(provisions.cronofy_apiUrl ?? 'http://127.0.0.1:8788/').port);
   const cronofy = await startCronofyStandin({ port: cronofyPort, provisions, appOrigins: [app.url] });
+  const pushPort = Number(new URL(provisions.webPushUrl ?? 'http://127.0.0.1:8789').port);
+  const push = await startPushStandin({ port: pushPort, appOrigins: [app.url] });
   const browser = await launchChromium();
   return {
     standin,
     cronofy,
+    push,
     app,
     browser,
     async close() {
@@ -72,6 +78,7 @@ export async function startWorld(): Promise<World> {
       await app.close();
       await standin.close();
       await cronofy.close();
+      await push.close();
     },
   };
 }
@@ -97,6 +104,9 @@ export function sharedWorld(): World {
     },
     get cronofy() {
       return current().cronofy;
+    },
+    get push() {
+      return current().push;
     },
     get app() {
       return current().app;

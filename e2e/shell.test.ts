@@ -100,12 +100,8 @@ describe('the logged-in shell in the browser', () => {
     const { page } = app;
     await page.getByTestId('screen-Home').waitFor();
     const topic = topicOf(DEMO_PHONE);
-    await waitFor(() => world.standin.pushToTopic('probe-none') === 0, 'the stand-in');
     let delivered = 0;
-    await waitFor(
-      () => (delivered = world.standin.pushToTopic(topic, { kind: 'message' })) > 0,
-      'the topic stream',
-    );
+    await waitFor(() => (delivered = world.push.send(topic, { kind: 'message' })) > 0, 'the topic stream');
     assert.equal(delivered, 1);
     await page.getByText(t.messageRecieve!, { exact: true }).waitFor();
     await press(page, t.checkMessages!);
@@ -115,6 +111,11 @@ describe('the logged-in shell in the browser', () => {
       .filter((c) => c === 'inbox' || c === 'messagesToPA');
     assert.deepEqual(fetched.slice(-2), ['inbox', 'messagesToPA']);
     assert.equal(await page.getByText(t.messageRecieve!, { exact: true }).count(), 0);
+    // The push stream has an address of its own: the backend receives only backend calls.
+    assert.deepEqual(
+      world.standin.requests.filter((r) => r.call === 'unknown').map((r) => `${r.method} ${r.rawPath}`),
+      [],
+    );
     app.assertQuietConsole();
     await app.context.close();
   });

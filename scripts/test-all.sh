@@ -22,6 +22,7 @@ step "package versions fit the SDK" env CI=true expo install --check
 step "type check" npm run -s typecheck
 step "lint" npm run -s lint
 step "formatting" npm run -s format:check
+step "native projects (expo prebuild, both systems)" node scripts/checkNativeProjects.ts
 
 echo "== jest (iOS, Android, web)"
 jest --ci --silent --json --outputFile=artifacts/jest.json >artifacts/jest.log 2>&1

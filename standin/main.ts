@@ -1,9 +1,10 @@
 /**
- * Runs the backend stand-in and the calendar service's stand-in, and optionally serves a built
- * web app next to them:
+ * Runs the backend stand-in, the calendar service's stand-in and the web build's push service,
+ * and optionally serves a built web app next to them:
  *   node standin/main.ts [--port 8787] [--serve DIR [--app-port 8080]]
  */
 import { startCronofyStandin } from './cronofy/server.ts';
+import { startPushStandin } from './push.ts';
 import { defaultProvisions, startStandin } from './server.ts';
 import { serveStatic } from './static.ts';
 import type { StaticServer } from './static.ts';
@@ -44,17 +45,23 @@ const cronofy = await startCronofyStandin({
   provisions,
   appOrigins,
 });
+// The web build's push service, at the address of its own that the sample provisioning names.
+const push = await startPushStandin({
+  port: Number(new URL(provisions.webPushUrl ?? 'http://127.0.0.1:8789').port),
+  appOrigins,
+});
 let app: StaticServer | undefined;
 if (serveDir !== undefined) app = await serveStatic(serveDir, appPort);
 console.log(`backend stand-in: ${standin.url}`);
 console.log(`calendar service stand-in: ${cronofy.url}`);
+console.log(`push service stand-in (web build): ${push.url}`);
 if (app) console.log(`app: ${app.url}`);
 
 let stopping = false;
 async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
-  await Promise.all([standin.close(), cronofy.close(), app?.close()]);
+  await Promise.all([standin.close(), cronofy.close(), push.close(), app?.close()]);
   process.exit(0);
 }
 process.on('SIGINT', () => void stop());

@@ -9,8 +9,7 @@
  *   GET  /__standin/state         the in-memory data
  *   POST /__standin/reset         {"seed"?: Seed}
  *   POST /__standin/answer-next   {"call": CallName, "answer": ScenarioAnswer, "times"?: number | null (null: until reset)}
- *   POST /__standin/push          {"topic": string, "data"?: {[key]: string}}: a push message to the topic's streams
- * It also plays the push service of the web build (standin/push.ts).
+ * The web build's push service is a stand-in of its own, at its own address (standin/push.ts).
  */
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -19,7 +18,6 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import type { Answer, CallContext, CallRule, RequestForm } from './calls/callRule.ts';
-import { createPushService, isPushTopic, PUSH_PREFIX } from './push.ts';
 import { CALLBACK_PATH, callbackPage } from './calls/calendar.ts';
 import { CALLS, CALL_NAMES, demoSeed, emptyState, loadSeed, ownState } from './subsystems.ts';
 import type { CallName, Seed, StandinState } from './subsystems.ts';
@@ -87,8 +85,6 @@ export interface Standin {
   answerNext(call: CallName, answer: ScenarioAnswer, times?: number): void;
   /** Loads the given seed, else the one started with; clears requests and scenarios. */
   reset(seed?: Seed): void;
-  /** Sends a push message to the topic's open streams; the number reached. */
-  pushToTopic(topic: string, data?: Record<string, string>): number;
   close(): Promise<void>;
 }
 
@@ -428,7 +424,6 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
   }
 
   const appOrigins = new Set(options.appOrigins ?? []);
-  const push = createPushService();
 
   /** The app's own pages and non-browser clients only: another page must not reset or read the data. */
   function controlAllowed(req: IncomingMessage): boolean {
@@ -473,15 +468,6 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
         reset(body.seed as Seed | undefined);
         return reply(jsonReply(200, { success: true }));
       }
-      if (req.method === 'POST' && name === 'push') {
-        const body = parsed();
-        const data = body.data ?? {};
-        if (!isPushTopic(body.topic) || typeof data !== 'object' || data === null) {
-          throw new Error('bad control request');
-        }
-        const delivered = push.send(body.topic, data as Record<string, string>);
-        return reply(jsonReply(200, { success: true, delivered }));
-      }
       if (req.method === 'POST' && name === 'answer-next') {
         const body = parsed();
         const times = body.times === null ? Infinity : typeof body.times === 'number' ? body.times : 1;
@@ -517,7 +503,6 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       log(`GET ${CALLBACK_PATH} 200`);
       return;
     }
-    if (rawPath.startsWith(PUSH_PREFIX) && push.handle(req, res, rawPath)) return;
     if (method === 'OPTIONS') {
       const asked = req.headers['access-control-request-headers'];
       res.writeHead(204, {
@@ -628,7 +613,6 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
         state,
         answerNext,
         reset,
-        pushToTopic: (topic, data = {}) => push.send(topic, data),
         close: () =>
           new Promise<void>((closed) => {
             server.close(() => closed());

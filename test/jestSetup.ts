@@ -1,3 +1,6 @@
+import { cleanup } from '@testing-library/react-native/pure';
+
+import { clearSnackBars } from '../src/ui/snackBar';
 import { leakingLines } from './support/consoleGuard';
 import { _consumeExpected, _endOfTest } from './support/expectConsole';
 
@@ -21,7 +24,13 @@ for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
   });
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // The test's screens go first, before the event loop turns again: what the app still had
+  // scheduled (a list's next batch, a timer, an answer on its way) ends with them, instead of
+  // landing between two tests, outside act, where the next test would take the blame.
+  await cleanup();
+  // The snack-bar queue lives in its module, which outlives the test's screens.
+  clearSnackBars();
   const leaked = leakingLines(lines.splice(0));
   const surprises = unexpected.splice(0);
   const unmet = _endOfTest();
@@ -34,10 +43,38 @@ afterEach(() => {
   if (unmet.length) throw new Error(`expected console output never came: ${unmet.join(', ')}`);
 });
 
-// The system web view has no native module in Jest: a plain view that keeps the props, so a
-// test can act as the web view and call its handlers.
-jest.mock('react-native-webview', () => {
+// The system web view has no native side in Jest. Only that side is replaced: its view is a
+// plain view that keeps the props (a test fires the native events on it), its module records
+// the answers to the web view. The library's own JavaScript, the origin whitelist and what it
+// hands to the system's link opener included, runs as it does on a phone.
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: (props: object) => createElement(View, { ...props, testID: 'web-view' }) };
+  // React 19 hands the library's ref on with the props.
+  const NativeWebView = (props: object) => createElement(View, { ...props, testID: 'web-view' });
+  const command = () => jest.fn();
+  return {
+    __esModule: true,
+    default: NativeWebView,
+    Commands: {
+      goBack: command(),
+      goForward: command(),
+      reload: command(),
+      stopLoading: command(),
+      injectJavaScript: command(),
+      requestFocus: command(),
+      postMessage: command(),
+      loadUrl: command(),
+      clearFormData: command(),
+      clearCache: command(),
+      clearHistory: command(),
+    },
+  };
 });
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+    isFileUploadSupported: jest.fn(() => Promise.resolve(false)),
+  },
+}));

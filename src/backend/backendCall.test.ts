@@ -3,13 +3,8 @@ import { installFakePlatform } from '../../test/fakes/createFakePlatform';
 import { Pref, Secure } from '../session/sessionKeys';
 import type { FakePlatform } from '../../test/fakes/createFakePlatform';
 import { leakingLines } from '../../test/support/consoleGuard';
-import {
-  CALL_TIMEOUT_MS,
-  callBackend,
-  JSON_CONTENT_TYPE,
-  type BackendCall,
-  type CallResult,
-} from './backendCall';
+import { REQUEST_TIMEOUT_MS } from '../platform/http/sendWithTimeout';
+import { callBackend, JSON_CONTENT_TYPE, type BackendCall, type CallResult } from './backendCall';
 import { asObject, number } from './json';
 import { PROVISIONS_PATH } from './Provisioner';
 
@@ -214,7 +209,7 @@ describe('callBackend', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it(`ends as no answer after ${CALL_TIMEOUT_MS / 1000} s`, async () => {
+    it(`ends as no answer after ${REQUEST_TIMEOUT_MS / 1000} s`, async () => {
       const { http } = await loggedIn();
       http.send = (request) => {
         http.sent.push(request);
@@ -222,7 +217,7 @@ describe('callBackend', () => {
       };
       let result: CallResult | undefined;
       void callBackend(sessionCall()).then((r) => (result = r));
-      await jest.advanceTimersByTimeAsync(CALL_TIMEOUT_MS - 1);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
       expect(http.sent).toHaveLength(1);
       expect(result).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);

@@ -1,5 +1,6 @@
 import { platform } from '../platform/Platform';
-import type { HttpResponse } from '../platform/http/HttpClient';
+import type { HttpRequest, HttpResponse } from '../platform/http/HttpClient';
+import { REQUEST_TIMEOUT_MS, sendWithTimeout } from '../platform/http/sendWithTimeout';
 import { LogoutAction } from '../session/LogoutAction';
 import { Pref, Secure } from '../session/sessionKeys';
 import { decodeByDeclaredCharset, decodeUtf8 } from './charset';
@@ -72,9 +73,6 @@ export type FailedStep = 'provisioning' | 'session' | 'request' | 'logout';
 export const JSON_CONTENT_TYPE: Header = ['Content-Type', 'application/json'];
 export const ACCEPT_JSON: Header = ['Accept', 'application/json'];
 
-/** Generous, so only a request that will never answer ends here and its screen's button works again. */
-export const CALL_TIMEOUT_MS = 30_000;
-
 function rejectsToken(json: unknown): boolean {
   return isJsonObject(json) && json.error === 'invalid_access_token';
 }
@@ -122,18 +120,12 @@ async function gather(call: BackendCall<unknown>): Promise<CallValues> {
   return { apiUrl, clientId, secretKey, phone, token, provisions };
 }
 
-const TIMED_OUT = Symbol('timed out');
-
-/** The answer, or TIMED_OUT when none came in time; rejects when the request failed. */
-async function sendWithTimeout(
-  call: BackendCall<unknown>,
-  values: CallValues,
-): Promise<HttpResponse | typeof TIMED_OUT> {
-  let request;
+/** The request the call describes; throws StepFailed('request') when it cannot be built. */
+function buildRequest(call: BackendCall<unknown>, values: CallValues): HttpRequest {
   try {
     const body = call.body?.(values);
     const path = typeof call.path === 'string' ? call.path : call.path(values);
-    request = {
+    return {
       method: call.method,
       url: buildUrl(values.apiUrl, path, buildQuery(call.query, values)),
       headers: call.headers,
@@ -141,15 +133,6 @@ async function sendWithTimeout(
     };
   } catch {
     throw new StepFailed('request');
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), CALL_TIMEOUT_MS);
-  });
-  try {
-    return await Promise.race([platform().http.send(request), timeout]);
-  } finally {
-    clearTimeout(timer);
   }
 }
 
@@ -200,17 +183,12 @@ async function run<T>(call: BackendCall<T>): Promise<CallResult<T>> {
     return { kind: 'notSent', missing: error.key };
   }
 
-  let response: HttpResponse | typeof TIMED_OUT;
-  try {
-    response = await sendWithTimeout(call, values);
-  } catch (error) {
-    if (error instanceof StepFailed) throw error;
-    return { kind: 'cannotConnect', timedOut: false };
+  const sent = await sendWithTimeout(platform().http, buildRequest(call, values));
+  if (sent.kind === 'cannotConnect') {
+    if (sent.timedOut) console.log(`${call.name}: no answer in ${REQUEST_TIMEOUT_MS / 1000} s`);
+    return sent;
   }
-  if (response === TIMED_OUT) {
-    console.log(`${call.name}: no answer in ${CALL_TIMEOUT_MS / 1000} s`);
-    return { kind: 'cannotConnect', timedOut: true };
-  }
+  const response = sent.response;
 
   const statusPassed = response.status === 200;
   // A status-test call reads its body only at 200; another status is a refusal whatever the

@@ -8,6 +8,7 @@ import {
   MalformedJsonError,
   number,
   objectList,
+  recordList,
   optionalBool,
   optionalKeyText,
   optionalNumber,
@@ -100,6 +101,18 @@ describe('list decoding', () => {
       text(o, 'id'),
     );
     expect(decoded).toEqual({ records: ['a', 'b'], dropped: [1, 2, 3, 4] });
+  });
+
+  it.each<[string, unknown[], string[] | undefined]>([
+    ['an empty list', [], []],
+    ['a list with one readable record', [[{ id: 'a' }], { id: 'b' }, 'x'], ['b']],
+    ['a list of lists', [[{ id: 'a' }], []], undefined],
+    ['a list of texts and nulls', ['a', null], undefined],
+    ['a list of records that are all unreadable', [{ id: 7 }], undefined],
+  ])('takes %s as a list of records: %j', (_, value, records) => {
+    const decode = () => recordList(value, 'items', (o) => text(o, 'id'));
+    if (records) expect(decode().records).toEqual(records);
+    else expect(decode).toThrow(new MalformedJsonError('items'));
   });
 
   it('refuses a value that is not a list', () => {

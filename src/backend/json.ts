@@ -66,7 +66,6 @@ export const optionalNumber = (map: JsonObject, key: string): number | undefined
 export const list = (map: JsonObject, key: string): readonly unknown[] => required(map, key, isList);
 export const optionalList = (map: JsonObject, key: string): readonly unknown[] | undefined =>
   optional(map, key, isList);
-export const object = (map: JsonObject, key: string): JsonObject => required(map, key, isJsonObject);
 export const optionalObject = (map: JsonObject, key: string): JsonObject | undefined =>
   optional(map, key, isJsonObject);
 
@@ -129,6 +128,21 @@ export function decodeList<T>(
     }
   });
   return { records, dropped };
+}
+
+/**
+ * `decodeList` for an answer that stands for a whole list of records: a list whose elements are
+ * all unreadable (a list of lists, say) is no list of records, and throws like a value that is
+ * no list, so the list shown before stays. An empty list is a list.
+ */
+export function recordList<T>(
+  value: unknown,
+  where: string,
+  decodeOne: (element: JsonObject, index: number) => T,
+): DecodedList<T> {
+  const decoded = decodeList(value, where, decodeOne);
+  if (decoded.records.length === 0 && decoded.dropped.length > 0) throw new MalformedJsonError(where);
+  return decoded;
 }
 
 /** The objects of a list, as they are; other elements are dropped and their indexes reported. */

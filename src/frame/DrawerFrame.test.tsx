@@ -60,10 +60,17 @@ const link = (name: string) => screen.getByRole('link', { name, ...inPanel });
  * (In Jest that overlay stays as first drawn, closed and untouchable, so a finger's tap cannot
  * reach it; a screen reader's activation arrives as a click.)
  */
-const closeBeside = () =>
-  fireEvent(screen.getByRole('button', { name: en.close, ...inPanel }), 'click', { nativeEvent: {} });
+const closeBeside = async () => {
+  await fireEvent(screen.getByRole('button', { name: en.close, ...inPanel }), 'click', { nativeEvent: {} });
+  // The library hands the closing to the app from its animation thread, a frame later.
+  await act(() => jest.advanceTimersByTime(16));
+};
 
 describe('the side drawer', () => {
+  // The slides run frame by frame on timers: fake ones here, which the waits below advance.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('lists the main screens and highlights the current one, which does nothing', async () => {
     await showDrawer('settings');
     expect(entryLabels()).toEqual([en.home, en.contacts, en.pamessages, en.calendar, en.settings]);

@@ -1,3 +1,4 @@
+import type { PermissionStatus } from './permissions/Permissions';
 // The web build's stand-ins for the phone: what the device profile in localStorage says.
 import { WEB_DEVICE_PROFILE_KEY } from './webDevice/webDeviceProfile';
 
@@ -65,6 +66,24 @@ describe('the web device profile', () => {
     expect(await again.check('contacts')).toBe('neverAskAgain');
     expect(await again.check('phone')).toBe('granted');
   });
+
+  // The profile's answer holds at every request: home asks first, the contacts screen again.
+  it.each<[string, object | undefined, PermissionStatus[]]>([
+    ['refused at each request', { status: 'denied', onRequest: 'denied' }, ['denied', 'denied', 'denied']],
+    ['limited (iOS)', { status: 'limited', onRequest: 'limited' }, ['limited', 'limited', 'limited']],
+    ['limited, answering itself', { status: 'limited' }, ['limited', 'limited', 'limited']],
+    ['refused for good', { status: 'neverAskAgain' }, ['neverAskAgain', 'neverAskAgain', 'neverAskAgain']],
+    ['not yet asked, granting', { status: 'denied' }, ['granted', 'granted', 'granted']],
+    ['absent, granting', undefined, ['granted', 'granted', 'granted']],
+  ])(
+    'answers a permission %s as the profile says, also after a restart',
+    async (_case, contacts, answers) => {
+      const first = start(contacts ? { permissions: { contacts } } : {}).permissions.createPermissions();
+      const got = [await first.request('contacts'), await first.request('contacts')];
+      got.push(await start().permissions.createPermissions().request('contacts'));
+      expect(got).toEqual(answers);
+    },
+  );
 
   it('ignores a profile that is not JSON', () => {
     localStorage.setItem(WEB_DEVICE_PROFILE_KEY, '{broken');

@@ -30,6 +30,16 @@ describe('the root', () => {
     expect(fake.permissions.requests).toEqual(asks ? ['phone'] : []);
   });
 
+  it('leaves at each start the push topics of earlier subscribers still to leave', async () => {
+    const fake = installFakePlatform();
+    await fake.preferences.setStringList(Pref.pushTopicsToLeave, ['0031612345678']);
+    fake.push.topics.add('0031612345678');
+    await renderApp();
+    await screen.findByTestId('screen-OnBoardingDisplay');
+    expect(fake.push.topics.size).toBe(0);
+    expect(await fake.preferences.has(Pref.pushTopicsToLeave)).toBe(false);
+  });
+
   it('opens the named route "contact" on a contacts screen', async () => {
     installFakePlatform();
     await renderApp();

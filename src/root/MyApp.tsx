@@ -7,6 +7,7 @@ import { MessagesBlocProvider } from '../domain/messages/MessagesBlocContext';
 import { ensurePermission, type PermissionStatus } from '../platform/permissions/Permissions';
 import { platform } from '../platform/Platform';
 import { onSessionEnded } from '../session/LogoutAction';
+import { leaveAbandonedPushTopics } from '../session/pushTopic';
 import { SnackBarHost } from '../ui/snackBar';
 import { InAppBrowserHost } from '../platform/inAppBrowser/InAppBrowserHost';
 import { AppNavigator } from './AppNavigator';
@@ -22,7 +23,11 @@ export async function _getPhonePermission(): Promise<PermissionStatus> {
   }
 }
 
-const startPhonePermission = () => void _getPhonePermission();
+/** At each start: the phone permission, and the push topics of earlier subscribers still to leave. */
+const startUp = () => {
+  void _getPhonePermission();
+  void leaveAbandonedPushTopics().catch(() => undefined);
+};
 
 /** Shows nothing until the start decision is made, then the navigator from that screen. */
 function StartHolder({ decision }: { decision: Promise<StartScreen> }) {
@@ -54,7 +59,7 @@ export function MyApp({ initialMetrics, bloc: given }: { initialMetrics?: Metric
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <MessagesBlocProvider bloc={bloc}>
         <LocalizationProvider>
-          <StatefulWrapper onInit={startPhonePermission}>
+          <StatefulWrapper onInit={startUp}>
             <StartHolder decision={decision} />
           </StatefulWrapper>
           <BrowserHost />

@@ -9,6 +9,11 @@ export const Pref = {
   phoneSeed: 'phoneseed',
   /** The push topic this device is subscribed to, so the next subscriber never gets its messages. */
   pushTopic: 'pushtopic',
+  /**
+   * Topics of earlier subscribers that this device has not yet left: each stays listed until the
+   * push service confirmed the unsubscribe. It belongs to the device, so no logout removes it.
+   */
+  pushTopicsToLeave: 'pushtopicstoleave',
   cronofyProfile: 'cronofyProfile',
 } as const;
 

@@ -36,6 +36,11 @@ export function showSnackBar(snackBar: SnackBarSpec): void {
   setQueue([...queue, snackBar]);
 }
 
+/** Drops every snack bar, shown or waiting: each test starts with an empty queue. */
+export function clearSnackBars(): void {
+  setQueue([]);
+}
+
 function dismissCurrent(shown: SnackBarSpec) {
   if (queue[0] === shown) setQueue(queue.slice(1));
 }

@@ -99,6 +99,21 @@ void describe('the calendar service stand-in', () => {
     assert.equal((await calendars(refresh.json.access_token as string)).status, 200);
   });
 
+  void test('hands out a new refresh token at each refresh; a spent one used again ends the link', async () => {
+    const { json } = await link();
+    const refresh = (token: unknown) =>
+      post('/oauth/token', { ...creds, grant_type: 'refresh_token', refresh_token: token });
+    const first = await refresh(json.refresh_token);
+    assert.equal(first.status, 200);
+    assert.notEqual(first.json.refresh_token, json.refresh_token);
+    assert.equal((await calendars(first.json.access_token as string)).status, 200);
+
+    assert.equal((await refresh(json.refresh_token)).status, 400);
+    // The link is gone: neither its newest refresh token nor its access tokens work any more.
+    assert.equal((await refresh(first.json.refresh_token)).status, 400);
+    assert.equal((await calendars(first.json.access_token as string)).status, 401);
+  });
+
   void test('revokes a link by its refresh token, after which nothing lists', async () => {
     const { json } = await link();
     const res = await post(

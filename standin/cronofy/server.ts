@@ -2,7 +2,9 @@
  * A local stand-in of the calendar service: the authorization page (allow, deny), the token
  * endpoint for both grants, revocation, and the calendar list behind a Bearer token. It is as
  * strict as the app's requests must be, answering 400 with a message when one is off, and
- * never writes a token, code or secret to the console.
+ * never writes a token, code or secret to the console. Like services that guard their refresh
+ * tokens, each refresh hands out a new refresh token, and a spent one used again revokes the
+ * whole link.
  *
  * Control (for tests in another process):
  *   GET  /__cronofy/requests   what it received
@@ -39,6 +41,8 @@ interface Link {
   profileId: string;
   accessTokens: Map<string, { expired: boolean }>;
   refreshToken: string;
+  /** Refresh tokens that a refresh has replaced. */
+  spent: Set<string>;
   revoked: boolean;
 }
 
@@ -219,6 +223,7 @@ export function startCronofyStandin(options: CronofyOptions): Promise<CronofySta
         profileId: 'pro_demo',
         accessTokens: new Map(),
         refreshToken: secret('ref'),
+        spent: new Set(),
         revoked: false,
       };
       links.push(link);
@@ -239,8 +244,16 @@ export function startCronofyStandin(options: CronofyOptions): Promise<CronofySta
       const problem = jsonCall(rec, ['client_id', 'client_secret', 'grant_type', 'refresh_token'], false);
       if (problem) return refuse(res, rec, problem);
       const refresh = (rec.json as { refresh_token: unknown }).refresh_token;
+      const reused = links.find((l) => typeof refresh === 'string' && l.spent.has(refresh));
+      if (reused) {
+        // A spent refresh token used again: someone may have copied it, so the link ends.
+        reused.revoked = true;
+        return json(res, rec, 400, { error: 'invalid_grant' });
+      }
       const link = links.find((l) => !l.revoked && l.refreshToken === refresh);
       if (!link) return json(res, rec, 400, { error: 'invalid_grant' });
+      link.spent.add(link.refreshToken);
+      link.refreshToken = secret('ref');
       // As such services answer a refresh: no "linking_profile".
       return json(res, rec, 200, {
         token_type: 'bearer',

@@ -12,6 +12,8 @@ export class FakePushMessaging implements PushMessaging {
   readonly calls: string[] = [];
   readonly topics = new Set<string>();
   permissionOptions: NotificationPermissionOptions | undefined = undefined;
+  /** Without a connection the client's topic calls fail, as Firebase's reject, and change nothing. */
+  offline = false;
   private readonly pendingTokens: ((token: string) => void)[] = [];
   private readonly settings = new Set<() => void>();
   private readonly foreground = new Set<(m: PushMessage) => void>();
@@ -19,12 +21,14 @@ export class FakePushMessaging implements PushMessaging {
 
   subscribeToTopic(topic: string) {
     this.calls.push(`subscribe ${topic}`);
+    if (this.offline) return Promise.reject(new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE'));
     this.topics.add(topic);
     return Promise.resolve();
   }
 
   unsubscribeFromTopic(topic: string) {
     this.calls.push(`unsubscribe ${topic}`);
+    if (this.offline) return Promise.reject(new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE'));
     this.topics.delete(topic);
     return Promise.resolve();
   }

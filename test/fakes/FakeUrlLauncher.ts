@@ -1,13 +1,13 @@
 import type { UrlLauncher } from '../../src/platform/urlLauncher/UrlLauncher';
 
-/** Records every link handed to the system; `failing` makes the system refuse them. */
+/** Records every link handed to the system; `failing` makes the system refuse them, as the seam reports it. */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly opened: string[] = [];
   failing = false;
 
-  open(url: string): Promise<void> {
-    if (this.failing) return Promise.reject(new Error('no app can open the link'));
+  open(url: string): Promise<boolean> {
+    if (this.failing) return Promise.resolve(false);
     this.opened.push(url);
-    return Promise.resolve();
+    return Promise.resolve(true);
   }
 }

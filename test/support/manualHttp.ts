@@ -11,14 +11,18 @@ export interface HeldRequest {
 
 /**
  * An HTTP client whose requests wait until the test answers them, one by one, in any order:
- * for tests of what overlapping requests do. `auto` answers requests as they come instead.
+ * for tests of what overlapping requests do. `auto` answers requests as they come instead;
+ * a request it returns no answer for is held like the others.
  */
 export class ManualHttpClient implements HttpClient {
   readonly held: HeldRequest[] = [];
   readonly sent: HttpRequest[] = [];
-  auto: ((request: HttpRequest) => { json: unknown; status?: number }) | undefined;
+  auto: ((request: HttpRequest) => { json: unknown; status?: number } | undefined) | undefined;
 
   send(request: HttpRequest): Promise<HttpResponse> {
+    // As fetch does: a header value with a line break or a character beyond one byte never leaves.
+    if (request.headers?.some(([, value]) => /[\r\n\0]|[^\x00-\xff]/.test(value)))
+      return Promise.reject(new TypeError('Invalid header value'));
     this.sent.push(request);
     return new Promise((resolve, reject) => {
       const answer = (json: unknown, status = 200) =>
@@ -27,8 +31,8 @@ export class ManualHttpClient implements HttpClient {
           headers: { 'content-type': 'application/json; charset=utf-8' },
           body: encodeUtf8(JSON.stringify(json)),
         });
-      if (this.auto) {
-        const a = this.auto(request);
+      const a = this.auto?.(request);
+      if (a) {
         answer(a.json, a.status);
         return;
       }

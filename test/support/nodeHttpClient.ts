@@ -9,14 +9,14 @@ import { headersWithCharset } from '../../src/platform/http/createHttpClient';
  */
 export function createNodeHttpClient(): HttpClient {
   return {
-    send(req) {
+    send(req, options) {
       return new Promise((resolve, reject) => {
         const body = req.body === undefined ? undefined : Buffer.from(req.body, 'utf8');
         const headers: [string, string][] = headersWithCharset(req);
         if (body) headers.push(['Content-Length', String(body.length)]);
         const outgoing = httpRequest(
           req.url,
-          { method: req.method, headers: Object.fromEntries(headers) },
+          { method: req.method, headers: Object.fromEntries(headers), signal: options?.signal },
           (res) => {
             const chunks: Buffer[] = [];
             res.on('data', (c: Buffer) => chunks.push(c));

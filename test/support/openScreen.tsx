@@ -1,5 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+
+import en from '../../lib/assets/i18n/i18n_en.json';
 
 import { Calendar } from '../../src/features/calendar/Calendar';
 import { CalendarSettings } from '../../src/features/calendar/CalendarSettings';
@@ -22,7 +24,13 @@ const SETTINGS_SCREENS = { Calendar, CalendarSettings, ForwardingTimes, Notifica
 export async function openLoggedIn(
   name: keyof typeof SETTINGS_SCREENS,
   http: HttpClient,
-  options: { os?: 'android' | 'ios'; languages?: string[]; prepare?: (fake: FakePlatform) => void } = {},
+  options: {
+    os?: 'android' | 'ios';
+    languages?: string[];
+    prepare?: (fake: FakePlatform) => void;
+    /** Further settings screens in the stack, to be reached from the first. */
+    also?: (keyof typeof SETTINGS_SCREENS)[];
+  } = {},
 ): Promise<FakePlatform> {
   const fake = installFakePlatform({ os: options.os, languages: options.languages, http });
   options.prepare?.(fake);
@@ -31,13 +39,18 @@ export async function openLoggedIn(
   await fake.preferences.setBool(Pref.isForward, true);
   await fake.secureStore.set(Secure.accessToken, TEST_TOKEN);
   const screens: Partial<Record<RouteName, ComponentType>> = { [name]: SETTINGS_SCREENS[name] };
+  for (const other of options.also ?? []) screens[other] = SETTINGS_SCREENS[other];
   await renderInStack(screens, name);
   await screen.findByTestId(`screen-${name}`);
-  await dismissSnackBars();
   return fake;
 }
 
-/** Closes the snack bars that earlier tests left queued in the app's one snack-bar host. */
-export async function dismissSnackBars(): Promise<void> {
-  while (screen.queryByTestId('snack-bar')) await fireEvent.press(screen.getByText('Dissmiss'));
+/**
+ * Waits until the messages screen is shown with all three tabs drawn: the tabs beside the
+ * first one are drawn a moment after the screen opens, on a timer of the tab view.
+ */
+export async function messagesScreenDrawn(): Promise<void> {
+  await screen.findByTestId('screen-Messages');
+  await screen.findByText(en.emptyStateOutboxMessageSubTitle, { includeHiddenElements: true });
+  await screen.findByTestId('tab-messagesToPA', { includeHiddenElements: true });
 }

@@ -9,7 +9,7 @@ import { MessagesBlocProvider } from '../../src/domain/messages/MessagesBlocCont
 import { LocalizationProvider } from '../../src/i18n/LocalizationProvider';
 import { navigationRef } from '../../src/navigation/navigationRef';
 import type { RootStackParamList, RouteName } from '../../src/navigation/routes';
-import { Placeholder } from '../../src/root/Placeholder';
+import { Placeholder } from './Placeholder';
 import { SnackBarHost } from '../../src/ui/snackBar';
 import { PHONE_METRICS } from './renderApp';
 

@@ -46,7 +46,6 @@ export function testStandin(): Standin {
     },
     answerNext: (call, answer, times) => running().answerNext(call, answer, times),
     reset: (seed) => running().reset(seed),
-    pushToTopic: (topic, data) => running().pushToTopic(topic, data),
     close: () => running().close(),
   };
 }

@@ -94,11 +94,24 @@ describe('a token answer of the calendar service', () => {
     expect(serviceTokensFromParsed(answer)).toEqual(tokens);
   });
 
+  it('takes every character a bearer token may hold', () => {
+    expect(serviceTokensFromParsed({ access_token: 'aZ09-._~+/==' }).accessToken).toBe('aZ09-._~+/==');
+  });
+
   it.each([
     [[]],
     [{ access_token: 1 }],
-    [{ linking_profile: 'p' }],
-    [{ linking_profile: { profile_id: 2 } }],
+    [{ access_token: 'a', linking_profile: 'p' }],
+    [{ access_token: 'a', linking_profile: { profile_id: 2 } }],
+    // An access token that could not go after "Bearer " would break every later list request.
+    [{ refresh_token: 'r' }],
+    [{ access_token: '' }],
+    [{ access_token: 'a\r\nX-Forwarded-For: 1' }],
+    [{ access_token: 'tök' }],
+    [{ access_token: 'a b' }],
+    [{ access_token: '=a' }],
+    [{ access_token: 'a', refresh_token: '' }],
+    [{ access_token: 'a', refresh_token: 'r\n' }],
   ])('%j is refused', (answer) => {
     expect(parses(() => serviceTokensFromParsed(answer))).toBe(false);
   });

@@ -6,8 +6,10 @@ import {
   optionalList,
   optionalObject,
   optionalText as text,
+  MalformedJsonError,
   type JsonObject as Json,
 } from '../../backend/json';
+import { isBearerToken, isRefreshToken } from './tokenRules';
 
 /** The backend's copy of the calendar tokens. */
 export class Token {
@@ -76,17 +78,26 @@ export function calendarListFromJson(json: string): CalendarList {
 
 /** What a token answer of the calendar service holds, checked before anything is stored. */
 export interface ServiceTokens {
-  accessToken: string | undefined;
+  accessToken: string;
+  /** Absent when the service keeps the refresh token it gave before. */
   refreshToken: string | undefined;
   /** Absent when the answer has no "linking_profile", as refresh answers have none. */
   profileId: string | undefined;
   hasLinkingProfile: boolean;
 }
 
+/**
+ * The tokens of an accepted token answer. Its access token must be one that can go after
+ * "Bearer " (an empty one, or one with a line break, would break every later list request),
+ * and a refresh token given must be usable too; otherwise the answer is refused whole.
+ */
 export function serviceTokensFromParsed(value: unknown): ServiceTokens {
   const map = answerObject(value);
   const accessToken = text(map, 'access_token');
+  if (!isBearerToken(accessToken)) throw new MalformedJsonError('access_token');
   const refreshToken = text(map, 'refresh_token');
+  if (refreshToken !== undefined && !isRefreshToken(refreshToken))
+    throw new MalformedJsonError('refresh_token');
   const profile = optionalObject(map, 'linking_profile');
   if (profile === undefined)
     return { accessToken, refreshToken, profileId: undefined, hasLinkingProfile: false };

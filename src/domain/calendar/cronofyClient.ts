@@ -2,122 +2,120 @@ import { decodeByDeclaredCharset } from '../../backend/charset';
 import { Provisioner } from '../../backend/Provisioner';
 import { platform } from '../../platform/Platform';
 import type { HttpRequest } from '../../platform/http/HttpClient';
+import { sendWithTimeout } from '../../platform/http/sendWithTimeout';
 import { serviceTokensFromParsed } from './calendarRecords';
 import { CalendarTokens } from './calendarTokens';
+import { isBearerToken } from './tokenRules';
 
-/** An answer of the calendar service: its status and its body as text. */
-export interface ServiceAnswer {
-  status: number;
-  body: string;
-}
+/** How a request to the calendar service ended. */
+export type ServiceResult =
+  /** An answer of any status; `body` decoded by the charset it declares. */
+  | { kind: 'answered'; status: number; body: string }
+  /** No answer: no network, an unreachable host, or none within the time-out. */
+  | { kind: 'cannotConnect'; timedOut: boolean }
+  /** A provisioned value is missing or unreadable: nothing was sent. */
+  | { kind: 'notSent' };
 
-export class CalendarServiceError extends Error {
-  constructor(readonly reason: 'provisioning' | 'transport') {
-    super(`calendar service: ${reason}`);
-    this.name = 'CalendarServiceError';
+const NOT_SENT: ServiceResult = { kind: 'notSent' };
+
+/** The provisioned values by key, or undefined when one is missing or cannot be read. */
+async function provisioned<K extends string>(...keys: K[]): Promise<Record<K, string> | undefined> {
+  const provisioner = new Provisioner();
+  const values = {} as Record<K, string>;
+  for (const key of keys) {
+    const value = await provisioner.accessToProvision(key).catch(() => undefined);
+    if (value === undefined) return undefined;
+    values[key] = value;
   }
+  return values;
 }
 
-/** The calendar service waits no longer than the backend does. */
-const TIMEOUT_MS = 30_000;
-
-async function provision(key: string): Promise<string> {
-  const value = await new Provisioner().accessToProvision(key).catch(() => undefined);
-  if (value === undefined) throw new CalendarServiceError('provisioning');
-  return value;
-}
-
-const bearer = (token: string | undefined) => ['Authorization', `Bearer ${token ?? 'null'}`] as const;
+/** An access token that could not go into a header (none, empty, a line break) goes as "null". */
+const bearer = (token: string | undefined) =>
+  ['Authorization', `Bearer ${isBearerToken(token) ? token : 'null'}`] as const;
 const JSON_TYPE = ['Content-Type', 'application/json'] as const;
 
-async function send(request: HttpRequest): Promise<ServiceAnswer> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new CalendarServiceError('transport')), TIMEOUT_MS);
+async function send(request: HttpRequest): Promise<ServiceResult> {
+  const sent = await sendWithTimeout(platform().http, request);
+  if (sent.kind === 'cannotConnect') return sent;
+  const { status, headers, body } = sent.response;
+  return { kind: 'answered', status, body: decodeByDeclaredCharset(body, headers['content-type']) };
+}
+
+/** A POST of the client credentials and `fields` to the service's `path`. */
+async function postWithCredentials(
+  path: string,
+  fields: (v: Record<string, string>) => Record<string, unknown>,
+  extraKeys: readonly string[] = [],
+  authorization?: readonly [string, string],
+): Promise<ServiceResult> {
+  const v = await provisioned('cronofy_apiUrl', 'cronofy_clientId', 'cronofy_clientSecret', ...extraKeys);
+  if (!v) return NOT_SENT;
+  const body = { client_id: v.cronofy_clientId, client_secret: v.cronofy_clientSecret, ...fields(v) };
+  return send({
+    method: 'POST',
+    // The provisioned base ends with "/"; the path follows it directly.
+    url: `${v.cronofy_apiUrl}${path}`,
+    headers: authorization ? [JSON_TYPE, authorization] : [JSON_TYPE],
+    body: JSON.stringify(body),
   });
-  try {
-    const response = await Promise.race([platform().http.send(request), timeout]);
-    return {
-      status: response.status,
-      body: decodeByDeclaredCharset(response.body, response.headers['content-type']),
-    };
-  } catch {
-    throw new CalendarServiceError('transport');
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
-/** The service's address for `path`: the provisioned base, which ends with "/", then the path. */
-const serviceUrl = async (path: string) => `${await provision('cronofy_apiUrl')}${path}`;
-
-async function clientCredentials() {
-  return {
-    client_id: await provision('cronofy_clientId'),
-    client_secret: await provision('cronofy_clientSecret'),
-  };
-}
-
-/** The calendar service's own calls. Tokens travel in headers and bodies, never in addresses. */
+/**
+ * The calendar service's own calls. Tokens travel in headers and bodies, never in addresses.
+ * None rejects: every way a call can end is a result.
+ */
 export const CronofyClient = {
-  async fetchCalendarList(accessToken: string | undefined): Promise<ServiceAnswer> {
+  async fetchCalendarList(accessToken: string | undefined): Promise<ServiceResult> {
+    const v = await provisioned('cronofy_apiUrl');
+    if (!v) return NOT_SENT;
     return send({
       method: 'GET',
-      url: await serviceUrl('v1/calendars'),
+      url: `${v.cronofy_apiUrl}v1/calendars`,
       headers: [JSON_TYPE, bearer(accessToken)],
     });
   },
 
-  async refreshCronofyToken(refreshToken: string | undefined): Promise<ServiceAnswer> {
-    const url = await serviceUrl('oauth/token');
-    const body = {
-      ...(await clientCredentials()),
+  refreshCronofyToken(refreshToken: string | undefined): Promise<ServiceResult> {
+    return postWithCredentials('oauth/token', () => ({
       grant_type: 'refresh_token',
       refresh_token: refreshToken ?? null,
-    };
-    return send({ method: 'POST', url, headers: [JSON_TYPE], body: JSON.stringify(body) });
+    }));
   },
 
-  /** The code exchange; true when the service accepted it and its tokens are stored. */
+  /** The code exchange; true only when the service accepted it and the stores hold its tokens. */
   async exchangeCronofyCode(code: string): Promise<boolean> {
-    const url = await serviceUrl('oauth/token');
-    const body = {
-      ...(await clientCredentials()),
-      grant_type: 'authorization_code',
-      code,
-      redirect_uri: await provision('cronofy_redirectUri'),
-    };
-    const answer = await send({ method: 'POST', url, headers: [JSON_TYPE], body: JSON.stringify(body) });
-    if (answer.status !== 200) return false;
-    const stored = storeCronofyTokens(JSON.parse(answer.body));
-    await stored.written;
-    return true;
+    const answer = await postWithCredentials(
+      'oauth/token',
+      (v) => ({ grant_type: 'authorization_code', code, redirect_uri: v.cronofy_redirectUri }),
+      ['cronofy_redirectUri'],
+    );
+    if (answer.kind !== 'answered' || answer.status !== 200) return false;
+    try {
+      await storeCronofyTokens(JSON.parse(answer.body)).written;
+      return true;
+    } catch {
+      return false;
+    }
   },
 
-  async revokeCronofyToken(
-    bearerToken: string | undefined,
-    token: string | undefined,
-  ): Promise<ServiceAnswer> {
-    const url = await serviceUrl('oauth/token/revoke');
-    const body = { ...(await clientCredentials()), token: token ?? null };
-    return send({
-      method: 'POST',
-      url,
-      headers: [JSON_TYPE, bearer(bearerToken)],
-      body: JSON.stringify(body),
-    });
+  revokeCronofyToken(bearerToken: string | undefined, token: string | undefined): Promise<ServiceResult> {
+    return postWithCredentials(
+      'oauth/token/revoke',
+      () => ({ token: token ?? null }),
+      [],
+      bearer(bearerToken),
+    );
   },
 };
 
 /**
- * Keeps the tokens of an accepted token answer. A refresh answer carries no "linking_profile"
- * and may carry no new refresh token: the stored ones stay. The writes are visible to every
- * read at once; `written` ends when the platform stores have them.
+ * Keeps the tokens of an accepted token answer, checked first: an answer without an access
+ * token that can go after "Bearer " throws and stores nothing. A refresh answer carries no
+ * "linking_profile" and may carry no new refresh token: the stored ones stay. The writes are
+ * visible to every read at once; `written` ends when the platform stores have them.
  */
-export function storeCronofyTokens(answer: unknown): {
-  accessToken: string | undefined;
-  written: Promise<void>;
-} {
+export function storeCronofyTokens(answer: unknown): { accessToken: string; written: Promise<void> } {
   const tokens = serviceTokensFromParsed(answer);
   const writes = [CalendarTokens.write('accessToken', tokens.accessToken)];
   if (tokens.refreshToken !== undefined)

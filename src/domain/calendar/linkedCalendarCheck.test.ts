@@ -1,7 +1,10 @@
 import { ManualHttpClient } from '../../../test/support/manualHttp';
+import { until } from '../../../test/support/until';
 import { TEST_PHONE, TEST_TOKEN } from '../../../test/support/openScreen';
 import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
+import { PROVISIONS_PATH } from '../../backend/Provisioner';
 import type { HttpRequest } from '../../platform/http/HttpClient';
+import { REQUEST_TIMEOUT_MS } from '../../platform/http/sendWithTimeout';
 import { Pref, Secure } from '../../session/sessionKeys';
 import { CalendarTokens } from './calendarTokens';
 import { CronofyClient, storeCronofyTokens } from './cronofyClient';
@@ -50,6 +53,18 @@ function setUp(service: Partial<Service> = {}): { fake: FakePlatform; http: Manu
   CalendarTokens.forgetRun();
   return { fake, http };
 }
+
+/** Lets every continuation already queued run (the fakes answer without timers). */
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+const calendarWrites = (fake: FakePlatform) => [
+  ...fake.secureStore.writes.filter(([, k]) => k.startsWith('cronofy')),
+  ...fake.preferences.writes.filter(([, k]) => k.startsWith('cronofy')),
+];
+const UNUSABLE_TOKENS = [
+  ['a line break and a header', 'acc\r\nX-Forwarded-For: 10.0.0.1'],
+  ['a character outside visible ASCII', 'acc\u00e9'],
+  ['an empty text', ''],
+] as const;
 
 const bodyOf = (r: HttpRequest | undefined) =>
   r?.body === undefined ? undefined : (JSON.parse(r.body) as unknown);
@@ -180,6 +195,144 @@ describe('the linked-calendar check', () => {
     await new Promise((r) => setTimeout(r, 0));
     http.take('/v1/calendars').fail();
     expect(await run).toEqual({ kind: 'error' });
+  });
+});
+
+describe('tokens the check cannot use', () => {
+  it.each(UNUSABLE_TOKENS)(
+    'a refresh answer whose access token holds %s is not taken: nothing is stored or uploaded, and the next check refreshes again',
+    async (_, accessToken) => {
+      const { fake, http } = setUp({
+        upload: { accessToken: 'expired' },
+        valid: [],
+        refresh: { json: { access_token: accessToken, refresh_token: 'new-refresh' } },
+      });
+      await fake.secureStore.set(Secure.cronofyClientToken, 'expired');
+      await fake.secureStore.set(Secure.cronofyClientRefreshToken, 'device-refresh');
+      const before = calendarWrites(fake).length;
+
+      expect(await getCalendar()).toEqual({ kind: 'error' });
+      expect(calendarWrites(fake)).toHaveLength(before);
+      expect(await CalendarTokens.read()).toEqual({
+        accessToken: 'expired',
+        refreshToken: 'device-refresh',
+        profile: undefined,
+      });
+
+      await getCalendar();
+      expect(sentTo(http, '/cronofy/token/update').map(bodyOf)).toEqual([
+        { accessToken: 'expired', refreshToken: 'device-refresh', profileId: null },
+        { accessToken: 'expired', refreshToken: 'device-refresh', profileId: null },
+      ]);
+      expect(sentTo(http, '/oauth/token').map((r) => bodyOf(r))).toEqual([
+        expect.objectContaining({ refresh_token: 'device-refresh' }),
+        expect.objectContaining({ refresh_token: 'device-refresh' }),
+      ]);
+    },
+  );
+
+  it.each(UNUSABLE_TOKENS)(
+    'a backend copy whose access token holds %s goes out as "Bearer null", and the check refreshes',
+    async (_, accessToken) => {
+      const { fake, http } = setUp({
+        upload: { accessToken },
+        valid: ['new-access'],
+        refresh: { json: { access_token: 'new-access' } },
+      });
+      await fake.secureStore.set(Secure.cronofyClientRefreshToken, 'device-refresh');
+      expect(await getCalendar()).toEqual({ kind: 'linked', body: JSON.stringify(LIST), afterRefresh: true });
+      expect(sentTo(http, '/v1/calendars').map((r) => r.headers?.[1])).toEqual([
+        ['Authorization', 'Bearer null'],
+        ['Authorization', 'Bearer new-access'],
+      ]);
+    },
+  );
+});
+
+describe('checks that overlap', () => {
+  /** The service's requests wait for the test; the backend answers at once. */
+  function holdingService() {
+    const set = setUp({ upload: { accessToken: 'expired' }, valid: ['new-access'] });
+    const backend = set.http.auto!;
+    set.http.auto = (r) => (where(r).startsWith('8788 ') ? undefined : backend(r));
+    return set;
+  }
+
+  it('share one refresh when they refresh with the same token at once', async () => {
+    const { fake, http } = holdingService();
+    await fake.secureStore.set(Secure.cronofyClientToken, 'expired');
+    await fake.secureStore.set(Secure.cronofyClientRefreshToken, 'device-refresh');
+    const runs = Promise.all([getCalendar(), getCalendar()]);
+    await until(() => http.heldFor('/v1/calendars').length === 2);
+    http.take('/v1/calendars').answer({ error: 'unauthorized' }, 401);
+    http.take('/v1/calendars').answer({ error: 'unauthorized' }, 401);
+    await until(() => http.heldFor('/oauth/token').length === 1);
+    await flush();
+    // The second check waits for the first one's refresh instead of sending its own.
+    expect(http.heldFor('/oauth/token')).toHaveLength(1);
+    http.take('/oauth/token').answer({ access_token: 'new-access', refresh_token: 'rotated-refresh' });
+    await until(() => http.heldFor('/v1/calendars').length === 2);
+    for (const list of http.heldFor('/v1/calendars')) {
+      expect(list.request.headers?.[1]).toEqual(['Authorization', 'Bearer new-access']);
+    }
+    http.take('/v1/calendars').answer(LIST);
+    http.take('/v1/calendars').answer(LIST);
+    const linked = { kind: 'linked', body: JSON.stringify(LIST), afterRefresh: true };
+    expect(await runs).toEqual([linked, linked]);
+    expect(sentTo(http, '/oauth/token')).toHaveLength(1);
+    expect(await CalendarTokens.read()).toMatchObject({ refreshToken: 'rotated-refresh' });
+  });
+
+  it('a check refused after another has refreshed refreshes with the new refresh token', async () => {
+    const { fake, http } = holdingService();
+    await fake.secureStore.set(Secure.cronofyClientRefreshToken, 'device-refresh');
+    const runs = Promise.all([getCalendar(), getCalendar()]);
+    await until(() => http.heldFor('/v1/calendars').length === 2);
+    // The first check is refused and refreshes; the second one's list is still on its way.
+    http.take('/v1/calendars').answer({ error: 'unauthorized' }, 401);
+    await until(() => http.heldFor('/oauth/token').length === 1);
+    http.take('/oauth/token').answer({ access_token: 'new-access', refresh_token: 'rotated-refresh' });
+    await until(() => http.heldFor('/v1/calendars').length === 2);
+    // Refused again, both of them: the second one now refreshes.
+    http.take('/v1/calendars').answer({ error: 'unauthorized' }, 401);
+    http.take('/v1/calendars').answer({ error: 'unauthorized' }, 401);
+
+    await until(() => http.heldFor('/oauth/token').length === 1);
+    // The refresh token the first refresh used is spent: a second use could end the link.
+    expect(http.heldFor('/oauth/token')[0]!.json).toMatchObject({ refresh_token: 'rotated-refresh' });
+    http.take('/oauth/token').answer({ error: 'invalid_grant' }, 400);
+    expect(await runs).toEqual([{ kind: 'notLinked' }, { kind: 'notLinked' }]);
+  });
+});
+
+describe('the calendar service calls, when they get no answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it(`end as no answer after ${REQUEST_TIMEOUT_MS / 1000} s, as the backend's calls do`, async () => {
+    const { http } = setUp();
+    http.auto = undefined;
+    jest.useFakeTimers();
+    let result: unknown;
+    void CronofyClient.fetchCalendarList('a').then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(http.heldFor('/v1/calendars')).toHaveLength(1);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ kind: 'cannotConnect', timedOut: true });
+  });
+
+  it('return a result instead of throwing for a failed request or a missing provisioned value', async () => {
+    const { fake, http } = setUp();
+    http.auto = undefined;
+    const revoke = CronofyClient.revokeCronofyToken('a', 'r');
+    await until(() => http.heldFor('/oauth/token/revoke').length === 1);
+    http.take('/oauth/token/revoke').fail();
+    await expect(revoke).resolves.toEqual({ kind: 'cannotConnect', timedOut: false });
+
+    fake.assets.provision({ cronofy_clientSecret: undefined });
+    await expect(CronofyClient.refreshCronofyToken('r')).resolves.toEqual({ kind: 'notSent' });
+    fake.assets.overrides.set(PROVISIONS_PATH, null);
+    await expect(CronofyClient.exchangeCronofyCode('c')).resolves.toBe(false);
   });
 });
 

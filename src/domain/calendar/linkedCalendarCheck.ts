@@ -1,6 +1,6 @@
 import { CalendarBackend } from './calendarBackend';
 import { CalendarTokens } from './calendarTokens';
-import { CronofyClient, storeCronofyTokens } from './cronofyClient';
+import { CronofyClient, storeCronofyTokens, type ServiceResult } from './cronofyClient';
 
 /** How a linked-calendar check ended. */
 export type CalendarCheck =
@@ -10,29 +10,70 @@ export type CalendarCheck =
   /** A request failed or an answer could not be read. */
   | { kind: 'error' };
 
+/** How a token refresh ended: a new access token (stored), a refusal, or a failure. */
+type Refresh = { kind: 'renewed'; accessToken: string } | { kind: 'refused' } | { kind: 'error' };
+
+// One refresh in flight per refresh token: a service that hands out a new refresh token with
+// each refresh refuses the old one, and one that sees it used twice revokes the whole link.
+const refreshing = new Map<string, Promise<Refresh>>();
+
+async function renew(refreshToken: string): Promise<Refresh> {
+  const answer = await CronofyClient.refreshCronofyToken(refreshToken);
+  if (answer.kind !== 'answered') return { kind: 'error' };
+  if (answer.status !== 200) return { kind: 'refused' };
+  try {
+    const renewed = storeCronofyTokens(JSON.parse(answer.body));
+    void renewed.written.catch(() => console.log('calendar tokens: not kept by the store'));
+    return { kind: 'renewed', accessToken: renewed.accessToken };
+  } catch {
+    // An answer without a usable access token: nothing is stored.
+    return { kind: 'error' };
+  }
+}
+
+/**
+ * Refreshes with the refresh token stored now (a check that started earlier may already have
+ * replaced the one it read); a check that finds a refresh with it under way waits for that one.
+ * Undefined when there is no refresh token to refresh with.
+ */
+async function refreshShared(): Promise<Refresh | undefined> {
+  const refreshToken = (await CalendarTokens.read()).refreshToken;
+  if (refreshToken === undefined) return undefined;
+  let flight = refreshing.get(refreshToken);
+  if (!flight) {
+    flight = renew(refreshToken).finally(() => refreshing.delete(refreshToken));
+    refreshing.set(refreshToken, flight);
+  }
+  return flight;
+}
+
+const accepted = (list: ServiceResult): list is ServiceResult & { kind: 'answered' } =>
+  list.kind === 'answered' && list.status === 200;
+
 /**
  * Whether the user has calendars linked: uploads the stored tokens, asks the service for the
  * list with the backend's access token and, when refused, refreshes once and asks again.
+ * Never rejects.
  */
 export async function getCalendar(): Promise<CalendarCheck> {
   try {
     const stored = await CalendarTokens.read();
     const token = await CalendarBackend.updateCronofyToken(stored);
     const first = await CronofyClient.fetchCalendarList(token.accessToken);
-    if (first.status === 200) return { kind: 'linked', body: first.body, afterRefresh: false };
+    if (first.kind !== 'answered') return { kind: 'error' };
+    if (accepted(first)) return { kind: 'linked', body: first.body, afterRefresh: false };
 
-    // Without a refresh token there is nothing to refresh with.
-    if (stored.refreshToken === undefined) return { kind: 'notLinked' };
-    const refresh = await CronofyClient.refreshCronofyToken(stored.refreshToken);
-    if (refresh.status !== 200) return { kind: 'notLinked' };
-    const renewed = storeCronofyTokens(JSON.parse(refresh.body));
-    void renewed.written.catch(() => console.log('calendar tokens: not kept by the store'));
+    const refresh = await refreshShared();
+    if (refresh === undefined || refresh.kind === 'refused') return { kind: 'notLinked' };
+    if (refresh.kind === 'error') return { kind: 'error' };
 
-    const second = await CronofyClient.fetchCalendarList(renewed.accessToken);
-    return second.status === 200
+    const second = await CronofyClient.fetchCalendarList(refresh.accessToken);
+    if (second.kind !== 'answered') return { kind: 'error' };
+    return accepted(second)
       ? { kind: 'linked', body: second.body, afterRefresh: true }
       : { kind: 'notLinked' };
   } catch {
+    // The stores could not be read, or the backend's copy could not be had.
     return { kind: 'error' };
   }
 }

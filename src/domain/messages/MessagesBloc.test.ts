@@ -3,7 +3,7 @@ import { DEMO_PHONE } from '../../../standin/seed.ts';
 import type { CallName } from '../../../standin/server.ts';
 import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
 import { PROVISIONS_PATH } from '../../backend/Provisioner';
-import { fakeScreen, loggedInAgainst, testStandin } from '../../../test/support/standin';
+import { loggedInAgainst, testStandin } from '../../../test/support/standin';
 import { until } from '../../../test/support/until';
 import { Pref } from '../../session/sessionKeys';
 import { MessagesBloc } from './MessagesBloc';
@@ -98,6 +98,8 @@ describe('MessagesBloc.fetchMessages', () => {
     ['a broken body', { rawBody: '[{"_id":' }, false],
     ['no answer at all', { dropConnection: true }, false],
     ['a body that is not a list', { json: { success: false } }, false],
+    ['a list of lists', { json: [[{ _id: 'b', messageRead: false }], []] }, false],
+    ['a list of nothing readable', { json: [{ _id: 42 }, 'b'] }, false],
   ])('after %s keeps the earlier inbox and clears the loading flag', async (_, answer, opens) => {
     await loggedInAgainst(standin);
     setInbox(message('a', { messageRead: false, startDateTime: '2026-01-01T08:00:00Z' }));
@@ -118,7 +120,7 @@ describe('MessagesBloc.fetchMessages', () => {
     const bloc = new MessagesBloc();
     await bloc.fetchMessages();
     expect(bloc.unreadCount).toBe(2);
-    await bloc.updateInboxMessage({ id: 'a', type: 'message', deleted: true, isFull: false }, fakeScreen());
+    await bloc.updateInboxMessage({ id: 'a', type: 'message', deleted: true });
     await until(() => requestsOf('inbox').length === 2 && !bloc.loading);
     expect(standin.state.messages[DEMO_PHONE]!.inbox.find((m) => m._id === 'a')).toMatchObject({
       messageDeleted: true,
@@ -185,6 +187,22 @@ describe('MessagesBloc, the messages left for the assistant', () => {
     expect(bloc.loading).toBe(false);
   });
 
+  it.each([
+    ['a list of lists', { json: [[{ _id: 'pa-x' }]] }],
+    ['a list of texts', { json: ['pa-x'] }],
+    ['a body that is not a list', { json: { success: true } }],
+  ])('keeps the earlier ones after %s', async (_, answer) => {
+    await loggedInAgainst(standin);
+    const bloc = new MessagesBloc();
+    await bloc.fetchMessagesToPA();
+    const before = bloc.messagesToPA;
+    expect(before?.length).toBeGreaterThan(0);
+    standin.answerNext('messagesToPA', answer);
+    await expect(bloc.fetchMessagesToPA()).resolves.toBe(false);
+    expect(bloc.messagesToPA).toBe(before);
+    expect(bloc.loading).toBe(false);
+  });
+
   it('adds one with both phone parameters and the dates in local time, then refetches', async () => {
     await loggedInAgainst(standin);
     const bloc = new MessagesBloc();
@@ -226,10 +244,7 @@ describe('MessagesBloc, failing operations', () => {
   const operations: [string, Operation][] = [
     ['fetchMessages', (bloc) => bloc.fetchMessages()],
     ['fetchMessagesToPA', (bloc) => bloc.fetchMessagesToPA()],
-    [
-      'updateInboxMessage',
-      (bloc) => bloc.updateInboxMessage({ id: 'm-1', type: 'message', isRead: true }, fakeScreen()),
-    ],
+    ['updateInboxMessage', (bloc) => bloc.updateInboxMessage({ id: 'm-1', type: 'message', isRead: true })],
     ['deleteMessage', (bloc) => bloc.deleteMessage('pa-1')],
     ['addMessage', (bloc) => bloc.addMessage(new Date(2026, 0, 1, 10), new Date(2026, 0, 2, 10), 'away')],
   ];
@@ -282,10 +297,7 @@ describe('MessagesBloc, failing operations', () => {
     const [target] = standin.state.messages[DEMO_PHONE]!.inbox;
     const log = jest.mocked(console.log);
     log.mockClear();
-    await bloc.updateInboxMessage(
-      { id: target!._id, type: String(target!.type), isRead: true, isFull: false },
-      fakeScreen(),
-    );
+    await bloc.updateInboxMessage({ id: target!._id, type: String(target!.type), isRead: true });
     await until(() => log.mock.calls.some(([line]) => line === 'inbox refetch: failed'));
   });
 });
@@ -295,10 +307,7 @@ describe('MessagesBloc.updateInboxMessage', () => {
     await loggedInAgainst(standin);
     const [target] = standin.state.messages[DEMO_PHONE]!.inbox;
     const bloc = new MessagesBloc();
-    await bloc.updateInboxMessage(
-      { id: target!._id, type: String(target!.type), isRead: true, isFull: false },
-      fakeScreen(),
-    );
+    await bloc.updateInboxMessage({ id: target!._id, type: String(target!.type), isRead: true });
     await until(() => requestsOf('inbox').length === 1 && !bloc.loading);
     const names = requestsOf('updateInboxMessage')[0]?.headers.map(([name]) => name);
     const accept = names?.indexOf('accept') ?? -1;
@@ -312,48 +321,41 @@ describe('MessagesBloc.updateInboxMessage', () => {
     ]);
   });
 
-  it.each([
-    ['from a row: stays on the screen', false, 0],
-    ['from the full text: a new messages screen', true, 1],
-  ])('%s', async (_, isFull, replaced) => {
+  it('sends one flag, resolves true once the service took it, and refetches the inbox', async () => {
     await loggedInAgainst(standin);
     const [target] = standin.state.messages[DEMO_PHONE]!.inbox;
     const bloc = new MessagesBloc();
-    const screen = fakeScreen();
 
-    await bloc.updateInboxMessage(
-      { id: target!._id, type: String(target!.type), isRead: true, isFull },
-      screen,
-    );
+    await expect(
+      bloc.updateInboxMessage({ id: target!._id, type: String(target!.type), isRead: true }),
+    ).resolves.toBe(true);
     await until(() => requestsOf('inbox').length === 1 && !bloc.loading);
 
     const [update] = requestsOf('updateInboxMessage');
     expect(update?.body).toBe('{"messageRead":true}');
     expect(update?.query.map(([k]) => k)).toEqual(['clientId', 'secretKey', 'phone', 'type', 'token']);
-    expect(screen.replace).toHaveBeenCalledTimes(replaced);
-    if (replaced) expect(screen.replace).toHaveBeenCalledWith('Messages');
   });
 
   it('sends the flags in their order and only those given', async () => {
     await loggedInAgainst(standin);
     const [target] = standin.state.messages[DEMO_PHONE]!.inbox;
     const bloc = new MessagesBloc();
-    await bloc.updateInboxMessage(
-      { id: target!._id, type: String(target!.type), markedImportant: true, deleted: false, isFull: false },
-      fakeScreen(),
-    );
+    await bloc.updateInboxMessage({
+      id: target!._id,
+      type: String(target!.type),
+      markedImportant: true,
+      deleted: false,
+    });
     await until(() => requestsOf('inbox').length === 1 && !bloc.loading);
     expect(requestsOf('updateInboxMessage')[0]?.body).toBe('{"urgent":true,"messageDeleted":false}');
   });
 
-  it('clears the loading flag and stays when the update is refused', async () => {
+  it('clears the loading flag, resolves false and refetches nothing when the update is refused', async () => {
     await loggedInAgainst(standin);
     const bloc = new MessagesBloc();
-    const screen = fakeScreen();
     standin.answerNext('updateInboxMessage', { status: 500 });
-    await bloc.updateInboxMessage({ id: 'x', type: 'message', isRead: true }, screen);
+    await expect(bloc.updateInboxMessage({ id: 'x', type: 'message', isRead: true })).resolves.toBe(false);
     expect(bloc.loading).toBe(false);
-    expect(screen.replace).not.toHaveBeenCalled();
     expect(requestsOf('inbox')).toEqual([]);
   });
 });

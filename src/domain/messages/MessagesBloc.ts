@@ -1,4 +1,3 @@
-import type { ScreenHandle } from '../../navigation/ScreenHandle';
 import {
   ACCEPT_JSON,
   callBackend,
@@ -6,7 +5,7 @@ import {
   startWithoutWaiting,
   type BackendCall,
 } from '../../backend/backendCall';
-import { objectList, reportDropped, type JsonObject } from '../../backend/json';
+import { recordList, reportDropped, type JsonObject } from '../../backend/json';
 import { path } from '../../backend/wire';
 import { formatLocalDateTime } from './dateTime';
 import { fromJSON, type MessagesData } from './MessagesData';
@@ -17,8 +16,6 @@ export interface InboxUpdate {
   markedImportant?: boolean;
   isRead?: boolean;
   deleted?: boolean;
-  /** Called from the full-text screen (true, or not given): return to a new messages screen. */
-  isFull?: boolean;
 }
 
 /** A message left for the assistant, as the backend sends it. */
@@ -41,10 +38,10 @@ const MESSAGES_TO_PA: BackendCall<MessageToPA[] | undefined> = {
   query: ['phone', 'credentials', 'token'],
   read: 'utf8',
   success: 'status',
-  // A JSON null is no list yet.
+  // A JSON null is no list yet; a list of nothing but unreadable elements is no list at all.
   decode: (json) => {
     if (json === null) return undefined;
-    const { records, dropped } = objectList(json, 'messages for the assistant');
+    const { records, dropped } = recordList(json, 'messages for the assistant', (element) => element);
     reportDropped('messages for the assistant', dropped);
     return records;
   },
@@ -143,8 +140,11 @@ export class MessagesBloc {
     return result.kind === 'ok' || result.kind === 'refused';
   }
 
-  /** Sends one flag change of one inbox message, then refetches the inbox. */
-  async updateInboxMessage(update: InboxUpdate, screen: ScreenHandle): Promise<void> {
+  /**
+   * Sends one flag change of one inbox message and, once the service has taken it, refetches
+   * the inbox. Resolves true when the service took it; where to go then is the caller's choice.
+   */
+  async updateInboxMessage(update: InboxUpdate): Promise<boolean> {
     this.setLoading(true);
     const body: Record<string, boolean> = {};
     if (update.markedImportant !== undefined) body.urgent = update.markedImportant;
@@ -162,10 +162,10 @@ export class MessagesBloc {
     });
     if (result.kind !== 'ok') {
       this.setLoading(false);
-      return;
+      return false;
     }
     startWithoutWaiting('inbox refetch', () => this.fetchMessages());
-    if (update.isFull !== false) screen.replace('Messages');
+    return true;
   }
 
   /** Deletes a message left for the assistant, then refetches that list. */

@@ -1,9 +1,9 @@
 import {
-  decodeList,
   MalformedJsonError,
   optionalBool,
   optionalRecord,
   optionalText,
+  recordList,
   reportDropped,
   type JsonObject,
 } from '../../backend/json';
@@ -78,11 +78,12 @@ export class MessagesData {
 }
 
 /**
- * The inbox answer's records, in the answer's order. An answer that is not a list is
- * unreadable; a malformed element is dropped (its index, never its content, is logged).
+ * The inbox answer's records, in the answer's order. An answer that is not a list, or whose
+ * elements are all unreadable, is unreadable; a malformed element among readable ones is
+ * dropped (its index, never its content, is logged).
  */
 export function fromJSON(answer: unknown): MessagesData[] {
-  const { records, dropped } = decodeList(answer, 'inbox', (element) => MessagesData.fromMap(element));
+  const { records, dropped } = recordList(answer, 'inbox', (element) => MessagesData.fromMap(element));
   reportDropped('inbox', dropped);
   return records;
 }

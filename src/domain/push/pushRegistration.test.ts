@@ -3,7 +3,7 @@ import { FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import type { OsName } from '../../platform/os/OperatingSystem';
 import { LogoutAction } from '../../session/LogoutAction';
-import { pushTopicOf } from '../../session/pushTopic';
+import { leaveAbandonedPushTopics, pushTopicOf } from '../../session/pushTopic';
 import { Pref, Secure } from '../../session/sessionKeys';
 import { registerForPush } from './pushRegistration';
 
@@ -164,6 +164,69 @@ describe('one subscriber per device', () => {
     expect(fake.push.calls.slice(0, 2)).toEqual(['unsubscribe 0031612345678', `subscribe ${TOPIC}`]);
     expect([...fake.push.topics]).toEqual([TOPIC]);
     expect(await remembered(fake)).toBe(TOPIC);
+  });
+
+  const toLeave = (fake: FakePlatform) => fake.preferences.getStringList(Pref.pushTopicsToLeave);
+
+  it('an offline logout keeps the topic to leave until a later start has left it', async () => {
+    const { fake } = await device('android');
+    await register();
+    await afterPendingWork();
+    fake.push.offline = true;
+    await LogoutAction.forceLogout();
+    await afterPendingWork();
+    expect([...fake.push.topics]).toEqual([TOPIC]);
+    expect(await toLeave(fake)).toEqual([TOPIC]);
+    expect(await fake.preferences.has(Pref.pushTopic)).toBe(false);
+
+    // A start while still offline tries again and keeps it listed.
+    fake.push.calls.length = 0;
+    await leaveAbandonedPushTopics();
+    expect(fake.push.calls).toEqual([`unsubscribe ${TOPIC}`]);
+    expect(await toLeave(fake)).toEqual([TOPIC]);
+
+    fake.push.offline = false;
+    await leaveAbandonedPushTopics();
+    await afterPendingWork();
+    expect(fake.push.topics.size).toBe(0);
+    expect(await fake.preferences.has(Pref.pushTopicsToLeave)).toBe(false);
+  });
+
+  it("the next subscriber after an offline logout never gets the previous one's messages", async () => {
+    const { fake } = await device('android', '+31612345678');
+    await register();
+    await afterPendingWork();
+    fake.push.offline = true;
+    await LogoutAction.forceLogout();
+    await afterPendingWork();
+
+    fake.push.offline = false;
+    await fake.preferences.setString(Pref.phoneNumber, PHONE);
+    fake.push.calls.length = 0;
+    await register();
+    await afterPendingWork();
+    expect(fake.push.calls.slice(0, 2)).toEqual(['unsubscribe 0031612345678', `subscribe ${TOPIC}`]);
+    expect([...fake.push.topics]).toEqual([TOPIC]);
+    expect(await toLeave(fake)).toBeUndefined();
+    expect(await remembered(fake)).toBe(TOPIC);
+  });
+
+  it('a subscriber who logs in again after an offline logout keeps the topic', async () => {
+    const { fake } = await device('android');
+    await register();
+    await afterPendingWork();
+    fake.push.offline = true;
+    await LogoutAction.forceLogout();
+    await afterPendingWork();
+
+    fake.push.offline = false;
+    await fake.preferences.setString(Pref.phoneNumber, PHONE);
+    fake.push.calls.length = 0;
+    await register();
+    await afterPendingWork();
+    expect(fake.push.calls.filter((c) => c.includes(TOPIC))).toEqual([`subscribe ${TOPIC}`]);
+    expect([...fake.push.topics]).toEqual([TOPIC]);
+    expect(await toLeave(fake)).toBeUndefined();
   });
 
   it('the forced logout leaves the subscribed topic', async () => {

@@ -1,5 +1,5 @@
 import { platform } from '../../platform/Platform';
-import { pushTopicOf, rememberedPushTopic, switchPushTopic } from '../../session/pushTopic';
+import { pushTopicOf, pushTopicState, switchPushTopic, type PushTopicState } from '../../session/pushTopic';
 import { Pref } from '../../session/sessionKeys';
 import { SettingsAction } from './SettingsAction';
 
@@ -55,11 +55,11 @@ export async function registerForPush(options: {
   const phone = await preferences.getString(Pref.phoneNumber);
   if (phone === undefined) return { phoneStored: false };
   const topic = pushTopicOf(phone);
-  const previous = await rememberedPushTopic().catch(() => undefined);
+  const known = await pushTopicState().catch((): PushTopicState => ({ remembered: undefined, toLeave: [] }));
   // The topic and the token still go out for a screen closed meanwhile; handlers do not.
   const wanted = options.stillWanted();
 
-  const subscribe = () => void switchPushTopic(topic, previous).catch(() => undefined);
+  const subscribe = () => void switchPushTopic(topic, known).catch(() => undefined);
   const sendToken = () =>
     void push.token().then(
       (token) => new SettingsAction().updateSettings(token),

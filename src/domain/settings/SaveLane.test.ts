@@ -36,14 +36,49 @@ describe('the save lane', () => {
     await lane.idle();
   });
 
+  it('lets a read wait for the saves already in the lane, a replaced one through the newer', async () => {
+    const lane = new SaveLane();
+    const started: string[] = [];
+    const gates = new Map<string, ReturnType<typeof deferred>>();
+    const save = (name: string) => () => {
+      started.push(name);
+      const gate = deferred();
+      gates.set(name, gate);
+      return gate.promise;
+    };
+    const flush = () => new Promise((r) => setTimeout(r, 0));
+
+    await expect(lane.saved()).resolves.toBeUndefined();
+    lane.request('a', save('a1'));
+    lane.request('b', save('b1'));
+    let read = false;
+    void lane.saved().then(() => (read = true));
+    // b2 carries b1's changes in its place; c1 is asked for after the read and not waited for.
+    lane.request('b', save('b2'));
+    lane.request('c', save('c1'));
+
+    gates.get('a1')!.resolve();
+    await flush();
+    expect(started).toEqual(['a1', 'b2']);
+    expect(read).toBe(false);
+    gates.get('b2')!.resolve();
+    await flush();
+    expect(started).toEqual(['a1', 'b2', 'c1']);
+    expect(read).toBe(true);
+    gates.get('c1')!.resolve();
+    await lane.idle();
+  });
+
   it('goes on after a save that failed', async () => {
     const lane = new SaveLane();
     const done: string[] = [];
     lane.request('a', () => Promise.reject(new Error('offline')));
+    const read = lane.saved();
     lane.request('b', () => {
       done.push('b');
       return Promise.resolve();
     });
+    await read;
     await lane.idle();
     expect(done).toEqual(['b']);
   });

@@ -1,3 +1,17 @@
+interface Save {
+  send: () => Promise<unknown>;
+  /** Ends when this save has been sent and answered, or has failed. */
+  ended: Promise<void>;
+  end: () => void;
+}
+
+function newSave(send: () => Promise<unknown>, replaced: Save | undefined): Save {
+  if (replaced) return { ...replaced, send };
+  let end!: () => void;
+  const ended = new Promise<void>((resolve) => (end = resolve));
+  return { send, ended, end };
+}
+
 /**
  * Saves of whole records, sent one at a time. Saves started without waiting could otherwise
  * arrive in any order, and an older record landing last would undo a newer one. A save asked
@@ -5,15 +19,17 @@
  * sent, and it builds its body from the record as it stands when it goes.
  */
 export class SaveLane {
-  private running = false;
-  private readonly waiting = new Map<string, () => Promise<unknown>>();
+  private inFlight: Save | undefined;
+  private readonly waiting = new Map<string, Save>();
   private readonly idleListeners = new Set<() => void>();
 
-  request(kind: string, save: () => Promise<unknown>): void {
-    // The newest save of a kind replaces a waiting one and takes its place at the end.
+  request(kind: string, send: () => Promise<unknown>): void {
+    // The newest save of a kind replaces a waiting one and takes its place at the end; it
+    // carries the replaced one's changes, so whoever waited for that one waits for it.
+    const replaced = this.waiting.get(kind);
     this.waiting.delete(kind);
-    this.waiting.set(kind, save);
-    if (!this.running) void this.drain();
+    this.waiting.set(kind, newSave(send, replaced));
+    if (!this.inFlight) void this.drain();
   }
 
   /** True while a save of `kind` waits to be sent. */
@@ -21,9 +37,19 @@ export class SaveLane {
     return this.waiting.has(kind);
   }
 
-  /** Resolves once nothing is in flight or waiting (for tests and for reads that follow saves). */
+  /**
+   * Resolves once every save already in the lane, in flight or waiting, has ended: a read of
+   * the record waits for it, or it would read a record that those saves are about to change.
+   * Saves asked for later are not waited for.
+   */
+  saved(): Promise<void> {
+    const pending = [this.inFlight, ...this.waiting.values()].filter((s) => s !== undefined);
+    return Promise.all(pending.map((s) => s.ended)).then(() => undefined);
+  }
+
+  /** Resolves once nothing is in flight or waiting (for tests). */
   idle(): Promise<void> {
-    if (!this.running) return Promise.resolve();
+    if (!this.inFlight) return Promise.resolve();
     return new Promise((resolve) => {
       const listener = () => {
         this.idleListeners.delete(listener);
@@ -34,19 +60,20 @@ export class SaveLane {
   }
 
   private async drain(): Promise<void> {
-    this.running = true;
     for (let next = this.takeNext(); next; next = this.takeNext()) {
+      this.inFlight = next;
       try {
-        await next();
+        await next.send();
       } catch {
         // A failed save ends silently; the next one still goes.
       }
+      next.end();
     }
-    this.running = false;
+    this.inFlight = undefined;
     [...this.idleListeners].forEach((l) => l());
   }
 
-  private takeNext(): (() => Promise<unknown>) | undefined {
+  private takeNext(): Save | undefined {
     const first = this.waiting.entries().next();
     if (first.done) return undefined;
     this.waiting.delete(first.value[0]);

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { browsing } from '../../../test/fakes/browsing';
@@ -7,6 +9,7 @@ import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { openLoggedIn } from '../../../test/support/openScreen';
 import { CalendarTokens } from '../../domain/calendar/calendarTokens';
 import type { HttpRequest } from '../../platform/http/HttpClient';
+import { inAppBrowser } from '../../platform/inAppBrowser/InAppBrowser';
 import { Pref, Secure } from '../../session/sessionKeys';
 
 const STATE = 'zunavox-demo-state';
@@ -28,6 +31,8 @@ class Services {
     },
   };
   revokeStatus = 200;
+  /** Revocations wait for the test. */
+  holdRevoke = false;
   /** The access token a refresh hands out; none: refreshes are refused. */
   refreshed: string | undefined;
   calendars = [
@@ -64,7 +69,8 @@ class Services {
         }
         return { json: { error: 'invalid_grant' }, status: 400 };
       }
-      if (at === '8788 /oauth/token/revoke') return { json: {}, status: this.revokeStatus };
+      if (at === '8788 /oauth/token/revoke')
+        return this.holdRevoke ? undefined : { json: {}, status: this.revokeStatus };
       return { json: {}, status: 404 };
     };
   }
@@ -107,6 +113,31 @@ async function go(url: string): Promise<boolean> {
   return allowed;
 }
 
+/** The alpha of a colour written as #RGB(A), #RRGGBB(AA) or rgba(). */
+function alphaOf(color: unknown): number {
+  if (typeof color !== 'string') return 1;
+  const hex = /^#([0-9a-f]{3,8})$/i.exec(color)?.[1];
+  if (hex?.length === 8) return parseInt(hex.slice(6), 16) / 255;
+  if (hex?.length === 4) return parseInt(hex.slice(3).repeat(2), 16) / 255;
+  const rgba = /^rgba\([^,]+,[^,]+,[^,]+,\s*([\d.]+)\)$/.exec(color)?.[1];
+  return rgba === undefined ? 1 : Number(rgba);
+}
+
+/** How opaque a drawn element ends up: its colour's alpha times every opacity down to it. */
+function drawnAlpha(element: TestInstance): number {
+  let alpha = alphaOf(
+    (StyleSheet.flatten(element.props.style as object) as { color?: unknown } | undefined)?.color,
+  );
+  for (let at: TestInstance | null = element; at; at = at.parent) {
+    const opacity = (StyleSheet.flatten(at.props.style as object) as { opacity?: unknown } | undefined)
+      ?.opacity;
+    if (typeof opacity === 'number') alpha *= opacity;
+  }
+  return alpha;
+}
+
+const disconnectButton = () => screen.findByText(en.disconnectAllCalendars);
+
 describe('the calendar screen', () => {
   it('never linked: the empty state without the disconnect control', async () => {
     const services = new Services();
@@ -143,6 +174,9 @@ describe('the calendar screen', () => {
     await openCalendar(services);
     expect(screen.getByTestId('calendar-running')).toBeOnTheScreen();
     expect(screen.queryByText(en.disconnectAllCalendars)).toBeNull();
+    // The held requests end with the test, not with their time-out after it.
+    await act(() => services.http.held.splice(0).forEach((held) => held.fail()));
+    await screen.findByText(en.syncCalendarsNow);
   });
 
   it('disconnect: forgets the stored tokens, revokes the refresh token, resets the backend, checks again with nothing to upload', async () => {
@@ -171,6 +205,109 @@ describe('the calendar screen', () => {
       '{"accessToken":null,"refreshToken":null,"profileId":null}',
       '{"accessToken":null,"refreshToken":null,"profileId":null}',
     ]);
+  });
+
+  it("draws the empty state's calendar icon in faint black: 12 % once, not twice", async () => {
+    await openCalendar(new Services());
+    const icon = await screen.findByRole('button', { name: en.syncCalendarsNow });
+    const drawn = icon.queryAll(
+      (i) => typeof i.type === 'string' && i.children.some((c) => typeof c === 'string'),
+    );
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const element of drawn) expect(drawnAlpha(element)).toBeCloseTo(0.12, 3);
+  });
+
+  it.each([
+    [
+      'the stored refresh token',
+      { access: 'stored-access', refresh: 'stored-refresh' },
+      {},
+      'stored-refresh',
+      'stored-access',
+    ],
+    [
+      'the stored access token, with no refresh token',
+      { access: 'stored-access' },
+      {},
+      'stored-access',
+      'stored-access',
+    ],
+    [
+      "the backend copy's refresh token, with nothing stored on the phone",
+      {},
+      { accessToken: 'copy-access', refreshToken: 'copy-refresh' },
+      'copy-refresh',
+      'copy-access',
+    ],
+    [
+      "the backend copy's access token, when it holds no refresh token",
+      {},
+      { accessToken: 'copy-access' },
+      'copy-access',
+      'copy-access',
+    ],
+  ])(
+    'disconnect revokes %s',
+    async (_, stored: { access?: string; refresh?: string }, copy, revoked, bearer) => {
+      const services = new Services();
+      services.backendCopy = { ...services.backendCopy, ...copy };
+      services.valid.add(bearer);
+      await openLoggedIn('Calendar', services.http, {
+        prepare: (f) => {
+          CalendarTokens.forgetRun();
+          if (stored.access) void f.secureStore.set(Secure.cronofyClientToken, stored.access);
+          if (stored.refresh) void f.secureStore.set(Secure.cronofyClientRefreshToken, stored.refresh);
+        },
+      });
+      await fireEvent.press(await disconnectButton());
+      await screen.findByText(en.syncCalendarsNow);
+      const [revoke] = services.sentTo('/oauth/token/revoke');
+      expect(revoke?.headers?.[1]).toEqual(['Authorization', `Bearer ${bearer}`]);
+      expect(JSON.parse(revoke!.body!)).toMatchObject({ token: revoked });
+      expect(services.sentTo('/cronofy/token/reset')).toHaveLength(1);
+      expect(screen.queryByText(en.calendarDisconnectFailed)).toBeNull();
+    },
+  );
+
+  it('disconnect says so when there is no token left to revoke, and still resets the backend', async () => {
+    const services = new Services();
+    services.backendCopy.accessToken = 'copy-access';
+    services.valid.add('copy-access');
+    await openCalendar(services);
+    const button = await disconnectButton();
+    // The backend lost its copy since the screen was drawn.
+    services.backendCopy.accessToken = null;
+    await fireEvent.press(button);
+    expect(await screen.findByText(en.calendarDisconnectFailed)).toBeOnTheScreen();
+    expect(services.sentTo('/oauth/token/revoke')).toHaveLength(0);
+    expect(services.sentTo('/cronofy/token/reset')).toHaveLength(1);
+  });
+
+  it('disconnect keeps the stored tokens until the service answers; with no answer it says so, resets nothing and can be tried again', async () => {
+    const services = new Services();
+    services.holdRevoke = true;
+    const fake = await openCalendar(services, true);
+    const linked = { accessToken: 'stored-access', refreshToken: 'stored-refresh', profile: 'pro_1' };
+    await fireEvent.press(await disconnectButton());
+    await waitFor(() => expect(services.http.heldFor('/oauth/token/revoke')).toHaveLength(1));
+    expect(await CalendarTokens.read()).toEqual(linked);
+
+    await act(() => services.http.take('/oauth/token/revoke').fail());
+    expect(await screen.findByText(en.calendarDisconnectFailed)).toBeOnTheScreen();
+    expect(services.sentTo('/cronofy/token/reset')).toHaveLength(0);
+    await CalendarTokens.settled();
+    expect(await CalendarTokens.read()).toEqual(linked);
+    expect(await fake.secureStore.get(Secure.cronofyClientRefreshToken)).toBe('stored-refresh');
+    expect(screen.getByText('Work')).toBeOnTheScreen();
+
+    services.holdRevoke = false;
+    await fireEvent.press(await disconnectButton());
+    await screen.findByText(en.syncCalendarsNow);
+    expect(services.sentTo('/oauth/token/revoke').map((r) => JSON.parse(r.body!) as unknown)).toEqual([
+      expect.objectContaining({ token: 'stored-refresh' }),
+      expect.objectContaining({ token: 'stored-refresh' }),
+    ]);
+    expect(services.sentTo('/cronofy/token/reset')).toHaveLength(1);
   });
 
   it('after a token refresh draws itself again: new checks upload the new token', async () => {
@@ -202,8 +339,9 @@ describe('linking a calendar', () => {
   async function startLinking(
     services: Services,
     switches: { noDetails?: boolean; addEvents?: boolean } = {},
+    os: 'android' | 'ios' = 'android',
   ) {
-    await openCalendar(services);
+    const fake = await openCalendar(services, false, os);
     await fireEvent.press(await screen.findByRole('button', { name: en.CalendarPermissions }));
     if (switches.noDetails)
       await fireEvent(
@@ -219,6 +357,7 @@ describe('linking a calendar', () => {
       );
     await fireEvent.press(screen.getByRole('button', { name: en.save }));
     await waitFor(() => expect(browsing.isOpen()).toBe(true));
+    return fake;
   }
 
   it('opens the authorization page with the chosen scope and the user agent', async () => {
@@ -247,6 +386,44 @@ describe('linking a calendar', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: en.ok.toUpperCase() }));
     expect(await screen.findByText('Work')).toBeOnTheScreen();
+  });
+
+  it('takes one redirect per linking attempt, however often the browser reports it', async () => {
+    const services = new Services();
+    await startLinking(services, {}, 'ios');
+    const page = inAppBrowser.shown()!;
+    await act(() => {
+      page.shouldLoad(`zunavox://cronofy?code=c1&state=${STATE}`);
+      page.shouldLoad(`zunavox://cronofy?code=c1&state=${STATE}`);
+      page.onEvent({
+        type: 'loadError',
+        url: `https://api.zunavox.example/cronofy/auth/callback?code=c1&state=${STATE}`,
+        message: 'unsupported URL',
+      });
+    });
+    expect(await screen.findByText(en.calendarHasBeenSync)).toBeOnTheScreen();
+    await afterPendingWork();
+    expect(services.sentTo('/oauth/token')).toHaveLength(1);
+  });
+
+  it('tells the calendar is linked only once its tokens are stored', async () => {
+    const services = new Services();
+    const fake = await startLinking(services);
+    let release!: () => void;
+    const stored = new Promise<void>((done) => (release = done));
+    const set = fake.secureStore.set.bind(fake.secureStore);
+    fake.secureStore.set = async (key, value) => {
+      if (key.startsWith('cronofy')) await stored;
+      return set(key, value);
+    };
+    await go(`zunavox://cronofy?code=c1&state=${STATE}`);
+    await waitFor(() => expect(services.sentTo('/oauth/token')).toHaveLength(1));
+    await afterPendingWork();
+    expect(screen.queryByTestId('linking-alert')).toBeNull();
+
+    await act(() => release());
+    expect(await screen.findByText(en.calendarHasBeenSync)).toBeOnTheScreen();
+    expect(await fake.secureStore.get(Secure.cronofyClientToken)).toBe('linked-access');
   });
 
   it.each([

@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   add: { color: palette.white, fontSize: 28, fontWeight: '300' },
   running: { width: '100%', backgroundColor: palette.white, justifyContent: 'center', alignItems: 'center' },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  calendarIcon: { color: '#0000001F', opacity: 0.12 },
+  calendarIcon: { color: '#000000', opacity: 0.12 },
   sync: { color: palette.primary, fontSize: 20, fontWeight: '700', textAlign: 'center', width: '85%' },
   better: { fontSize: 20, textAlign: 'center', width: '85%', color: palette.text },
   row: { fontSize: 16, paddingVertical: 14, paddingHorizontal: 20, color: palette.text },

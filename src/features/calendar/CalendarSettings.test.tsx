@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
@@ -7,6 +8,7 @@ import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { openLoggedIn, TEST_TOKEN } from '../../../test/support/openScreen';
 import { settingsRecordWrites } from '../../domain/settings/SaveLane';
+import { navigationRef } from '../../navigation/navigationRef';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 import { Secure } from '../../session/sessionKeys';
 import { CalendarSettingsActions, settingsFromJson } from './calendarSettingsRecord';
@@ -142,6 +144,31 @@ describe('the calendar permissions page', () => {
     expect(isOn(editSwitch())).toBe(true);
   });
 
+  it('reads the record only once the notification save waiting in the lane has ended', async () => {
+    const http = new ManualHttpClient();
+    await openLoggedIn('Notifications', http, { also: ['CalendarSettings'] });
+    await act(() =>
+      http.take('/settings/get').answer({
+        ...RECORD,
+        calleeFeedback: { mail: true, text: false, push: true },
+        callbackPermissions: { callbackAllowed: false },
+      }),
+    );
+    await waitFor(() => expect(screen.getAllByRole('switch')).toHaveLength(9));
+    await fireEvent(screen.getAllByRole('switch')[0]!, 'valueChange', false);
+    await waitFor(() => expect(http.heldFor('/settings/update')).toHaveLength(1));
+
+    await act(() => navigationRef.dispatch(StackActions.replace('CalendarSettings')));
+    await screen.findByTestId('screen-CalendarSettings');
+    await afterPendingWork();
+    expect(http.heldFor('/settings/get')).toHaveLength(0);
+
+    await act(() => http.take('/settings/update').answer({ success: true }));
+    await waitFor(() => expect(http.heldFor('/settings/get')).toHaveLength(1));
+    await act(() => http.take('/settings/get').answer(RECORD));
+    expect(isOn(accessSwitch())).toBe(true);
+  });
+
   it('ignores a read that started before the latest change', async () => {
     const http = new ManualHttpClient();
     await openLoggedIn('CalendarSettings', http);
@@ -171,7 +198,19 @@ describe('the calendar permissions page', () => {
     expect(http.sent.filter((r) => !isUpdate(r))).toHaveLength(reloads ? 2 : 1);
   });
 
-  it('never ends the session, even for a rejected token', async () => {
+  it.each([200, 401])(
+    'never ends the session on a read that rejects the token with status %p',
+    async (status) => {
+      const http = backend({ success: false, error: 'invalid_access_token' }, undefined, status);
+      const fake = await openLoggedIn('CalendarSettings', http);
+      await afterPendingWork();
+      expect(http.sent).toHaveLength(1);
+      expect(await fake.secureStore.get(Secure.accessToken)).toBe(TEST_TOKEN);
+      expect(screen.getByTestId('screen-CalendarSettings')).toBeOnTheScreen();
+    },
+  );
+
+  it('never ends the session on a save, even for a rejected token', async () => {
     const http = backend(RECORD, { json: { success: false, error: 'invalid_access_token' } });
     const fake = await openLoggedIn('CalendarSettings', http);
     await fireEvent(await screen.findByRole('switch', { name: en.paAccessCalendar }), 'valueChange', false);

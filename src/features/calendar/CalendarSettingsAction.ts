@@ -14,8 +14,12 @@ const SAVE_KIND = 'calendarPermissions';
 
 /** The calendar permissions page's read and two-key save; neither ends the session. */
 export class CalendarSettingsAction {
-  /** The record, when the read answers 200 with a record of the right types. */
+  /**
+   * The record, when the read answers 200 with a record of the right types; read once the
+   * saves already in the lane have ended.
+   */
   static async getSettings(): Promise<CalendarSettingsActions | undefined> {
+    await settingsRecordWrites.saved();
     const result = await callBackend({
       name: 'calendar settings get',
       method: 'GET',

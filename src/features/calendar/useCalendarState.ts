@@ -69,12 +69,13 @@ export function useCalendarState() {
   const sections = results.drawing === drawing ? results : { calendars: undefined, disconnect: undefined };
   const running: SectionState = { kind: 'running' };
 
+  // A disconnect that got no answer keeps the screen (and the link), so it can be tried again.
   const disconnect = () =>
     void revokePermissions().then((result) => {
-      if (result.kind === 'failed' || !screen.isShown()) return;
-      if (!result.revoked)
+      if (!screen.isShown()) return;
+      if (result.kind === 'failed' || !result.revoked)
         showSnackBar({ text: t.text('calendarDisconnectFailed'), background: palette.failure });
-      screen.replace('Calendar');
+      if (result.kind === 'done') screen.replace('Calendar');
     });
 
   return {

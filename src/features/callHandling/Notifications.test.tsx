@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
@@ -6,6 +7,7 @@ import errorsEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { openLoggedIn, TEST_TOKEN } from '../../../test/support/openScreen';
+import { SettingsAction } from '../../domain/push/SettingsAction';
 import { settingsRecordWrites } from '../../domain/settings/SaveLane';
 import { navigationRef } from '../../navigation/navigationRef';
 import { Secure } from '../../session/sessionKeys';
@@ -173,6 +175,27 @@ describe('the notification settings page', () => {
     await act(() => second.answer({ success: true }));
     await act(() => settingsRecordWrites.idle());
     expect(http.sent.filter((r) => isUpdate(r.url))).toHaveLength(2);
+  });
+
+  it('reads the record only once the push-token update in the lane has answered', async () => {
+    const http = new ManualHttpClient();
+    const withPush = (push: boolean) => ({ ...RECORD, calleeFeedback: { ...RECORD.calleeFeedback, push } });
+    await openLoggedIn('Notifications', http);
+    await act(() => http.take('/settings/get').answer(withPush(false)));
+    await waitFor(() => expect(switches()).toHaveLength(9));
+    new SettingsAction().updateSettings('push-token-1');
+    await waitFor(() => expect(http.heldFor('/settings/update')).toHaveLength(1));
+
+    // A new page opened meanwhile would show, and send back, push feedback still off.
+    await act(() => navigationRef.dispatch(StackActions.replace('Notifications')));
+    await afterPendingWork();
+    expect(http.heldFor('/settings/get')).toHaveLength(0);
+
+    await act(() => http.take('/settings/update').answer({}));
+    await waitFor(() => expect(http.heldFor('/settings/get')).toHaveLength(1));
+    await act(() => http.take('/settings/get').answer(withPush(true)));
+    // The third switch is the subscriber's feedback by push.
+    await waitFor(() => expect(isOn(switches()[2]!)).toBe(true));
   });
 
   it('goes back to a new settings hub, and a late read changes nothing', async () => {

@@ -17,8 +17,12 @@ const SESSION_QUERY = ['credentials', 'token'] as const;
 // backend has always received for these saves.
 const TEXT_BODY = ['Content-Type', 'text/plain;charset=utf-8'] as const;
 
-/** Reads the record; a rejected token ends the session. No record when the answer is off. */
+/**
+ * Reads the record once the saves already in the lane have ended, so it never shows a record
+ * they are about to change; a rejected token ends the session. No record when the answer is off.
+ */
 export async function readSettingsRecord(): Promise<SettingsRecord | undefined> {
+  await settingsRecordWrites.saved();
   const result = await callBackend({
     name: 'settings get',
     method: 'GET',

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
@@ -9,6 +10,7 @@ import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { openLoggedIn } from '../../../test/support/openScreen';
 import { CalendarTokens } from '../../domain/calendar/calendarTokens';
 import { settingsRecordWrites } from '../../domain/settings/SaveLane';
+import { navigationRef } from '../../navigation/navigationRef';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 
 const RECORD = {
@@ -25,12 +27,17 @@ type Calendar = 'linked' | 'notLinked' | 'failing';
 const pathOf = (r: HttpRequest) => new URL(r.url).pathname;
 const isUpdate = (r: HttpRequest) => pathOf(r).endsWith('/settings/update');
 
-function backend(record: unknown, calendar: Calendar = 'notLinked') {
+/** A backend that answers at once; with `holdSaves` the test answers the settings saves itself. */
+function backend(
+  record: unknown,
+  calendar: Calendar = 'notLinked',
+  { holdSaves = false, stored = () => record }: { holdSaves?: boolean; stored?: () => unknown } = {},
+) {
   const http = new ManualHttpClient();
   http.auto = (r) => {
     const p = pathOf(r);
-    if (p.endsWith('/settings/get')) return { json: record };
-    if (isUpdate(r)) return { json: { success: true } };
+    if (p.endsWith('/settings/get')) return { json: stored() };
+    if (isUpdate(r)) return holdSaves ? undefined : { json: { success: true } };
     if (p.endsWith('/cronofy/token/update')) {
       if (calendar === 'failing') throw new TypeError('Network request failed');
       return { json: { accessToken: 'a' } };
@@ -141,6 +148,56 @@ describe('the override page', () => {
     expect(saves(http).map((b) => [b.overrideForwarding, b.overridePrivateCalls])).toEqual([
       ['voicemail', 'voicemail'],
     ]);
+  });
+
+  it('sends its saves one at a time, the waiting ones merged into one with the newest record', async () => {
+    const http = backend(RECORD, 'notLinked', { holdSaves: true });
+    await open(http);
+    await fireEvent(switchOf('forwarding', en.paOverride), 'valueChange', true);
+    await waitFor(() => expect(http.heldFor('/settings/update')).toHaveLength(1));
+    await fireEvent(switchOf('private', en.privateVoicemailOverride), 'valueChange', true);
+    await fireEvent(switchOf('forwarding', en.votfOverride), 'valueChange', true);
+    await afterPendingWork();
+    // The first is still on its way: nothing else has gone.
+    expect(saves(http)).toHaveLength(1);
+
+    await act(() => http.take('/settings/update').answer({ success: true }));
+    await waitFor(() => expect(http.heldFor('/settings/update')).toHaveLength(1));
+    await act(() => http.take('/settings/update').answer({ success: true }));
+    await act(() => settingsRecordWrites.idle());
+    expect(saves(http).map((b) => [b.overrideForwarding, b.overridePrivateCalls])).toEqual([
+      ['voicecall', 'votf'],
+      ['votf', 'voicemail'],
+    ]);
+  });
+
+  it('reads the record only once the notification save waiting in the lane has ended', async () => {
+    const changed = { ...RECORD, calleeFeedback: { ...RECORD.calleeFeedback, mail: false } };
+    let stored: unknown = RECORD;
+    const http = backend(RECORD, 'notLinked', { holdSaves: true, stored: () => stored });
+    const reads = () => http.sent.filter((r) => pathOf(r).endsWith('/settings/get'));
+    CalendarTokens.forgetRun();
+    await openLoggedIn('Notifications', http, { also: ['Override'] });
+    await waitFor(() => expect(screen.getAllByRole('switch')).toHaveLength(9));
+    // The first switch is the subscriber's feedback by mail.
+    await fireEvent(screen.getAllByRole('switch')[0]!, 'valueChange', false);
+    await waitFor(() => expect(http.heldFor('/settings/update')).toHaveLength(1));
+
+    await act(() => navigationRef.dispatch(StackActions.replace('Override')));
+    await screen.findByTestId('screen-Override');
+    await afterPendingWork();
+    expect(reads()).toHaveLength(1);
+
+    stored = changed;
+    await act(() => http.take('/settings/update').answer({ success: true }));
+    await screen.findByTestId('override-box-forwarding');
+    expect(reads()).toHaveLength(2);
+    // The page's own save keeps the change it would otherwise have undone.
+    await fireEvent(switchOf('forwarding', en.paOverride), 'valueChange', true);
+    await waitFor(() => expect(http.heldFor('/settings/update')).toHaveLength(1));
+    const own = http.take('/settings/update');
+    expect(own.json).toMatchObject({ overrideForwarding: 'voicecall', calleeFeedbackByMail: false });
+    await act(() => own.answer({ success: true }));
   });
 
   it('opens the field of a stored number with the number as its hint', async () => {

@@ -20,7 +20,6 @@ export interface HourRow {
   end: number;
 }
 
-export const WEEK_DAYS = [1, 2, 3, 4, 5, 6, 0] as const;
 export const DAY_KEYS: Readonly<Record<number, TranslationKey>> = {
   1: 'monday',
   2: 'tuesday',

@@ -1,7 +1,7 @@
 import {
-  decodeList,
   isJsonObject,
   MalformedJsonError,
+  recordList,
   reportDropped,
   type JsonObject,
 } from '../../backend/json';
@@ -68,8 +68,7 @@ export function decodeServerContact(element: JsonObject): ServerContact {
  * it, which would read as a service that holds nothing.
  */
 export function decodeContactList(json: unknown): ServerContact[] {
-  const { records, dropped } = decodeList(json, 'contacts', decodeServerContact);
-  if (dropped.length > 0 && records.length === 0) throw new MalformedJsonError('contacts');
+  const { records, dropped } = recordList(json, 'contacts', decodeServerContact);
   reportDropped('contacts list', dropped);
   return records;
 }

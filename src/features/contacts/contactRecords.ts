@@ -47,8 +47,6 @@ export interface ContactInfomations {
   relation: string;
 }
 
-export type Handling = 'voicecall' | 'voicemail' | 'votf' | 'donotcall';
-
 /** A contact the service can be told about: it has an id, and its first number is known. */
 export type EditableContact = ServerContact & { _id: string };
 

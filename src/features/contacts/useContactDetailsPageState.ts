@@ -48,10 +48,7 @@ export function useContactDetailsPageState(contact: EditableContact) {
 
   const dial = (number: string | undefined) => {
     const link = dialLink(number);
-    if (link)
-      void platform()
-        .urlLauncher.open(link)
-        .catch(() => undefined);
+    if (link) void platform().urlLauncher.open(link);
   };
 
   return {

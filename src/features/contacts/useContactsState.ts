@@ -111,10 +111,7 @@ export function useContactsState(calls: MirroringCalls = ContactsAction.mirrorin
     openDetails: (contact: EditableContact) => screen.replace('ContactDetails', { contact: { ...contact } }),
     dial: (contact: ServerContact) => {
       const link = rowDialLink(contact);
-      if (link)
-        void platform()
-          .urlLauncher.open(link)
-          .catch(() => undefined);
+      if (link) void platform().urlLauncher.open(link);
     },
   };
 }

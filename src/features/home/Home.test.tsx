@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
 import { FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
+import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { messagesScreenDrawn } from '../../../test/support/openScreen';
 import { renderApp } from '../../../test/support/renderApp';
 import { routeNames } from '../../../test/support/renderInStack';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -35,13 +37,6 @@ async function openHome(
   await screen.findByTestId('screen-Home');
   await afterPendingWork();
   return { fake, http, reads };
-}
-
-/** The messages screen draws its two other tabs a moment after it opens; waits until it has. */
-async function messagesDrawn() {
-  await screen.findByTestId('screen-Messages');
-  await screen.findByText(en.emptyStateOutboxMessageSubTitle, { includeHiddenElements: true });
-  await screen.findByTestId('form-toggle', { includeHiddenElements: true });
 }
 
 const icon = (key: 'pamessages' | 'contacts' | 'leads') => screen.getByRole('button', { name: en[key] });
@@ -113,7 +108,7 @@ describe('the home screen', () => {
     await afterPendingWork();
     expect(paths(http)).toEqual(['/pa/messages/inbox/get', '/pa/messages/get']);
     expect(routeNames()).toEqual(['Messages']);
-    await messagesDrawn();
+    await messagesScreenDrawn();
   });
 
   it('stays when the inbox cannot be fetched', async () => {
@@ -154,7 +149,30 @@ describe('push messages at home', () => {
     await afterPendingWork();
     expect(routeNames()).toEqual(['Home', 'Messages']);
     expect(screen.queryByText(en.messageRecieve)).toBeNull();
-    await messagesDrawn();
+    await messagesScreenDrawn();
+  });
+
+  it('"checkMessages" fetches the inbox, then the messages for the assistant, then opens the messages', async () => {
+    const { fake } = await openHome();
+    await act(() => fake.push.receiveInForeground());
+    const http = new ManualHttpClient();
+    fake.http = http;
+    const sent = () => http.sent.map((r) => new URL(r.url).pathname);
+    await fireEvent.press(screen.getByRole('button', { name: en.checkMessages }));
+    await afterPendingWork();
+    expect(sent()).toEqual(['/pa/messages/inbox/get']);
+
+    await act(() => http.take('/pa/messages/inbox/get').answer([]));
+    await afterPendingWork();
+    expect(sent()).toEqual(['/pa/messages/inbox/get', '/pa/messages/get']);
+    expect(routeNames()).toEqual(['Home']);
+    expect(screen.getByText(en.messageRecieve)).toBeOnTheScreen();
+
+    await act(() => http.take('/pa/messages/get').answer([]));
+    await afterPendingWork();
+    expect(routeNames()).toEqual(['Home', 'Messages']);
+    await messagesScreenDrawn();
+    expect(sent()).toHaveLength(2);
   });
 
   it('the dialog stays when the inbox cannot be fetched, and closes with "close"', async () => {

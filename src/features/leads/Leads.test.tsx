@@ -58,6 +58,26 @@ async function openLeads(answers: FakeAnswer[]): Promise<Opened> {
   };
 }
 
+const stillHeld: (() => void)[][] = [];
+
+/** Holds every request from now on; each held one goes when its function is called. */
+function holdRequests(fake: FakePlatform): (() => void)[] {
+  const real = fake.http;
+  const held: (() => void)[] = [];
+  fake.http = { send: (request) => new Promise((go) => held.push(() => go(real.send(request)))) };
+  stillHeld.push(held);
+  return held;
+}
+
+// A decision left on its way would keep its lead busy for the tests that follow.
+afterEach(async () => {
+  while (stillHeld.some((held) => held.length > 0)) {
+    stillHeld.forEach((held) => held.splice(0).forEach((go) => go()));
+    await afterPendingWork();
+  }
+  stillHeld.length = 0;
+});
+
 describe('the sales-leads screen', () => {
   it('asks for the leads at the position, the query in its order, and lists them', async () => {
     const { fake, query, http } = await openLeads([{ json: [KERK, MARKT] }]);
@@ -158,9 +178,7 @@ describe('the sales-leads screen', () => {
   it('disables the three decisions while one is on its way', async () => {
     const { fake, http } = await openLeads([{ json: [KERK] }]);
     await fireEvent.press(await screen.findByText('Bakkerij Gent'));
-    const real = fake.http;
-    const held: (() => void)[] = [];
-    fake.http = { send: (request) => new Promise((go) => held.push(() => go(real.send(request)))) };
+    const held = holdRequests(fake);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
     await waitFor(() => expect(held).toHaveLength(1));
@@ -181,6 +199,62 @@ describe('the sales-leads screen', () => {
     expect(http.sent.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
   });
 
+  it('closes the dialog only once the new list is in, after the update', async () => {
+    const { fake, calls } = await openLeads([{ json: [KERK] }, { json: {} }, { json: [MARKT] }]);
+    await fireEvent.press(await screen.findByText('Bakkerij Gent'));
+    const held = holdRequests(fake);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    held.shift()!();
+    await waitFor(() => expect(held).toHaveLength(1));
+    // The update has gone and the new list is on its way: the dialog stays, over the former rows.
+    expect(calls()).toEqual(['GET /sales/leads', 'POST /sales/lead/status/update']);
+    expect(screen.getByTestId('lead-dialog')).toBeOnTheScreen();
+    expect(screen.getByLabelText('updating')).toBeOnTheScreen();
+    expect(screen.getByText('Bakkerij Gent')).toBeOnTheScreen();
+
+    held.shift()!();
+    await waitFor(() => expect(screen.queryByTestId('lead-dialog')).toBeNull());
+    expect(screen.getByText('Fietsen Markt')).toBeOnTheScreen();
+    expect(screen.queryByText('Bakkerij Gent')).toBeNull();
+    expect(calls()).toEqual(['GET /sales/leads', 'POST /sales/lead/status/update', 'GET /sales/leads']);
+  });
+
+  it('sends no second decision for a lead whose update is out, however its dialog was reopened', async () => {
+    const { fake, http } = await openLeads([{ json: [KERK, MARKT] }]);
+    await fireEvent.press(await screen.findByText('Bakkerij Gent'));
+    const held = holdRequests(fake);
+    await fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    await fireEvent.press(screen.getByRole('button', { name: en.cancel }));
+    await fireEvent.press(screen.getByText('Bakkerij Gent'));
+    expect(screen.getByLabelText('updating')).toBeOnTheScreen();
+    for (const label of ['Approve', 'Dismiss', 'Reject']) {
+      expect(screen.getByRole('button', { name: label })).toBeDisabled();
+      await fireEvent.press(screen.getByRole('button', { name: label }));
+    }
+    await afterPendingWork();
+    expect(held).toHaveLength(1);
+
+    // Another lead is free to be decided on meanwhile.
+    await fireEvent(screen.getByTestId('lead-dialog'), 'requestClose');
+    await fireEvent.press(screen.getByText('Fietsen Markt'));
+    expect(screen.queryByLabelText('updating')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled();
+    await fireEvent.press(screen.getByRole('button', { name: en.cancel }));
+
+    // Once the first decision has ended, the reopened dialog works again and stays open.
+    await fireEvent.press(screen.getByText('Bakkerij Gent'));
+    held.shift()!();
+    await waitFor(() => expect(held).toHaveLength(1));
+    held.shift()!();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled());
+    expect(screen.getByTestId('lead-dialog')).toBeOnTheScreen();
+    expect(http.sent.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
+  });
+
   it('keeps the dialog open and usable when the update fails', async () => {
     const { http } = await openLeads([{ json: [KERK] }, 'network-failure', { json: {} }, { json: [] }]);
     await fireEvent.press(await screen.findByText('Bakkerij Gent'));
@@ -191,6 +265,18 @@ describe('the sales-leads screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
     await waitFor(() => expect(screen.queryByTestId('lead-dialog')).toBeNull());
     expect(http.sent).toHaveLength(4);
+  });
+
+  it.each([
+    ['JSON null', { json: null }],
+    ['a list of lists', { json: [[MARKT]] }],
+  ])('keeps the former list and the dialog when the new list is %s', async (_what, answer) => {
+    await openLeads([{ json: [KERK] }, { json: {} }, answer]);
+    await fireEvent.press(await screen.findByText('Bakkerij Gent'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled());
+    expect(screen.getByTestId('lead-dialog')).toBeOnTheScreen();
+    expect(screen.getByText('Bakkerij Gent')).toBeOnTheScreen();
   });
 
   it('closes the dialog with the back key and with a tap outside, sending nothing', async () => {

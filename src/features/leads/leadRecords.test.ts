@@ -53,6 +53,8 @@ describe('the leads of an answer', () => {
       [{ a: 1 }, null, 'x', [1], { b: 2 }],
       [{ a: 1 }, { b: 2 }],
     ],
+    [[[{ a: 1 }], []], undefined],
+    [['x', null], undefined],
   ])('of %j are %j', (answer, leads) => {
     expect(leadsFromAnswer(answer)).toEqual(leads);
   });

@@ -1,5 +1,5 @@
 /** The sales leads as the backend delivers them, and the rules of their wire form and rows. */
-import { decodeList, type JsonObject } from '../../backend/json';
+import { MalformedJsonError, recordList, type JsonObject } from '../../backend/json';
 
 /** A lead stays the decoded JSON object; only these keys are read from it. */
 export type LeadRecord = JsonObject;
@@ -18,9 +18,17 @@ export function coordinateText(value: number): string | undefined {
   return /^-?\d+$/.test(shortest) ? `${shortest}.0` : shortest;
 }
 
-/** The leads of an answer: the elements that are JSON objects; `undefined` when it is no list. */
+/**
+ * The leads of an answer: the elements that are JSON objects; `undefined` when it is no list of
+ * leads (not a list, or a list with elements and no object among them).
+ */
 export function leadsFromAnswer(answer: unknown): LeadRecord[] | undefined {
-  return Array.isArray(answer) ? decodeList(answer, 'leads', (lead) => lead).records : undefined;
+  try {
+    return recordList(answer, 'leads', (lead) => lead).records;
+  } catch (error) {
+    if (error instanceof MalformedJsonError) return undefined;
+    throw error;
+  }
 }
 
 /** A value shown as text: texts, numbers and booleans as written; anything else as nothing. */

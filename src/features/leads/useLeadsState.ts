@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useScreenHandle } from '../../navigation/ScreenHandle';
 import { platform } from '../../platform/Platform';
+import { decisionsInFlight } from './decisionsInFlight';
 import { LeadsAction } from './LeadsAction';
 import { coordinateText, leadsFromAnswer, type LeadAction, type LeadRecord } from './leadRecords';
 
@@ -25,9 +26,9 @@ export function useLeadsState() {
   /** Unset until the first load has ended. */
   const [leadList, setLeadList] = useState<LeadRecord[]>();
   const [dialogLead, setDialogLead] = useState<LeadRecord>();
-  const [updating, setUpdating] = useState(false);
   // The dialog that a sequence was started from; a later dialog is not closed by it.
   const openedDialog = useRef(0);
+  useSyncExternalStore(decisionsInFlight.subscribe, decisionsInFlight.getVersion);
 
   const load = useCallback(async () => {
     const leads = await _getLeadsPosition();
@@ -44,33 +45,32 @@ export function useLeadsState() {
 
   const open = (lead: LeadRecord) => {
     openedDialog.current++;
-    setUpdating(false);
     setDialogLead(lead);
   };
 
   const close = () => {
     openedDialog.current++;
     setDialogLead(undefined);
-    setUpdating(false);
   };
 
-  /** Update, a new position and list, then close; one decision at a time. */
+  /**
+   * Update, a new position and list, then close. A lead takes one decision at a time, however
+   * often its dialog is closed and opened again meanwhile.
+   */
   const decide = async (lead: LeadRecord, action: LeadAction) => {
     const dialog = openedDialog.current;
-    setUpdating(true);
-    try {
+    await decisionsInFlight.run(lead, async () => {
       await new LeadsAction().updateLeads(lead.latitude, lead.longitude, lead.uniqueid, action);
       await load();
       if (dialog === openedDialog.current && screen.isShown()) close();
-    } finally {
-      if (dialog === openedDialog.current && screen.isShown()) setUpdating(false);
-    }
+    });
   };
 
   return {
     leadList,
     dialogLead,
-    updating,
+    /** The dialog's lead has a decision on its way: the indicator shows, the buttons rest. */
+    updating: dialogLead !== undefined && decisionsInFlight.has(dialogLead),
     open,
     close,
     decide: (lead: LeadRecord, action: LeadAction) => void decide(lead, action).catch(() => undefined),

@@ -6,7 +6,7 @@ import errorTexts from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../../../standin/seed.ts';
 import { renderApp } from '../../../test/support/renderApp';
 import { platformAgainst, testStandin } from '../../../test/support/standin';
-import { CALL_TIMEOUT_MS } from '../../backend/backendCall';
+import { REQUEST_TIMEOUT_MS } from '../../platform/http/sendWithTimeout';
 import { navigationRef } from '../../navigation/navigationRef';
 import { DEFAULT_LOCATION } from '../../domain/phone/phone';
 import { watchTraffic } from './loginTestSupport';
@@ -112,7 +112,7 @@ describe('the login screen', () => {
     jest.useFakeTimers();
     try {
       await fireEvent.press(continueButton());
-      await act(() => jest.advanceTimersByTimeAsync(CALL_TIMEOUT_MS - 1));
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1));
       await fireEvent.press(continueButton());
       expect(traffic.started).toBe(1);
 

@@ -7,6 +7,7 @@ import type { AssistantMessage, InboxMessage } from '../../../standin/calls/mess
 import { DEMO_PHONE } from '../../../standin/seed.ts';
 import type { Standin } from '../../../standin/server.ts';
 import { openPicker, pickDate } from '../../../test/support/datePicker';
+import { messagesScreenDrawn } from '../../../test/support/openScreen';
 import { renderApp } from '../../../test/support/renderApp';
 import { loggedInAgainst, startTestStandin } from '../../../test/support/standin';
 import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
@@ -60,7 +61,7 @@ async function openMessages(
   await waitFor(() => expect(route()?.name).toBe('Home'));
   await waitFor(() => expect(requestsOf('inbox').length > 0 && !bloc.loading).toBe(true));
   await act(() => navigationRef.dispatch(StackActions.replace('Messages')));
-  await screen.findByTestId('screen-Messages');
+  await messagesScreenDrawn();
   standin.requests.length = 0;
   return { fake, bloc };
 }
@@ -151,6 +152,7 @@ describe('the changes of a tile', () => {
   ])('%s sends that one flag, refetches and stays', async (_, action, flags, label, body) => {
     subscriber().inbox = [inboxMessage('a', flags)];
     const { bloc } = await openMessages();
+    const shown = route()?.key;
     expect(screen.getByTestId(`tile-${action}`)).toHaveAccessibleName(`${label}: Ann Peeters Acme`);
     await fireEvent(screen.getByRole('button', { name: /^Ann Peeters Acme/ }), 'accessibilityAction', {
       nativeEvent: { actionName: action },
@@ -159,7 +161,8 @@ describe('the changes of a tile', () => {
     expect(requestsOf('updateInboxMessage').map((r) => [r.rawPath, r.body, r.status])).toEqual([
       ['/pa/messages/inbox/a/update', body, 200],
     ]);
-    expect(route()?.name).toBe('Messages');
+    // The same messages screen, not a new one in its place.
+    expect(route()?.key).toBe(shown);
   });
 
   it('offers the same changes as accessibility actions, with their labels', async () => {
@@ -220,7 +223,7 @@ describe('the full text', () => {
     // Opening does not mark it read.
     expect(requestsOf('updateInboxMessage')).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: en.navigateBack }));
-    await screen.findByTestId('screen-Messages');
+    await messagesScreenDrawn();
   });
 
   it.each([
@@ -233,7 +236,7 @@ describe('the full text', () => {
     await fireEvent.press(screen.getByRole('button', { name: /^Ann Peeters Acme, 03 Jun/ }));
     await screen.findByTestId('screen-MessagesFullText');
     await fireEvent.press(screen.getByRole('button', { name: label }));
-    await screen.findByTestId('screen-Messages');
+    await messagesScreenDrawn();
     await settled(bloc, 'inbox');
     expect(requestsOf('updateInboxMessage').map((r) => [r.rawPath, r.body])).toEqual([
       ['/pa/messages/inbox/a/update', body],

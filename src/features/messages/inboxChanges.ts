@@ -10,9 +10,9 @@ export type InboxChange = (typeof INBOX_CHANGES)[number];
 type Flags = Pick<TileValues, 'id' | 'type' | 'urgent' | 'messageRead'>;
 
 /** The update a change sends: exactly one flag. None for a message without an id. */
-export function inboxUpdateOf(change: InboxChange, m: Flags, isFull: boolean): InboxUpdate | undefined {
+export function inboxUpdateOf(change: InboxChange, m: Flags): InboxUpdate | undefined {
   if (m.id === undefined) return undefined;
-  const base = { id: m.id, type: m.type, isFull };
+  const base = { id: m.id, type: m.type };
   switch (change) {
     case 'read':
       return { ...base, isRead: m.messageRead !== true };

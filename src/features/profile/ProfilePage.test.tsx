@@ -3,8 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import fr from '../../../lib/assets/i18n/i18n_fr.json';
+import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { Pref, Secure } from '../../session/sessionKeys';
-import { expectSnackBar, holdRequests, openLoggedIn, PHONE, routeStack, settle } from './profileTestKit';
+import { expectSnackBar, holdRequests, openLoggedIn, PHONE, routeStack } from './profileTestKit';
 
 const RECORD = {
   _id: 'u1',
@@ -45,9 +46,18 @@ describe('the profile page', () => {
     await fireEvent.changeText(field(en.firstname), 'Lodi');
     await fireEvent.press(screen.getByRole('button', { name: en.gender }));
     await fireEvent.press(screen.getByRole('menuitem', { name: en.sexMale }));
-    await settle();
+    await afterPendingWork();
     expect(calls()).toEqual(['GET /users/get']);
   });
+
+  it.each(['application/json; charset=iso-8859-1', 'application/json'])(
+    'reads the record as UTF-8 also when the answer says %s',
+    async (contentType) => {
+      await openLoggedIn('ProfilePage', { answers: [{ ...read(), contentType }] });
+      expect(await screen.findByText('ÉV')).toBeOnTheScreen();
+      expect(field(en.firstname)).toHaveDisplayValue('élodie');
+    },
+  );
 
   it('puts the lists on their hints for values they do not hold', async () => {
     await openLoggedIn('ProfilePage', { answers: [read({ ...RECORD, language: 'de', gender: '' })] });
@@ -112,7 +122,7 @@ describe('the profile page', () => {
     await screen.findByText('ÉV');
     http.answer(read(), answer);
     await save();
-    await settle();
+    await afterPendingWork();
     if (shown) await expectSnackBar(shown);
     else expect(screen.queryByTestId('snack-bar')).toBeNull();
     expect(calls()).toEqual(['GET /users/get', 'GET /users/get', 'POST /users/edit/+32476123456']);
@@ -140,7 +150,7 @@ describe('the profile page', () => {
     http.answer(read(), { json: { success: true } }, 'network-failure');
     await save();
     await expectSnackBar(errors['1002']);
-    await settle();
+    await afterPendingWork();
     expect(http.sent).toHaveLength(4);
     expect(screen.getByText('ÉV')).toBeOnTheScreen();
     expect(field(en.lastname)).toHaveDisplayValue('Peeters');
@@ -155,7 +165,7 @@ describe('the profile page', () => {
     ['no answer', 'network-failure' as const],
   ])('shows its progress indicator for %s, and the session stays', async (_what, answer) => {
     const { fake } = await openLoggedIn('ProfilePage', { answers: [answer] });
-    await settle();
+    await afterPendingWork();
     expect(screen.getByLabelText('loading')).toBeOnTheScreen();
     expect(screen.queryByLabelText(en.firstname)).toBeNull();
     expect(await fake.preferences.getString(Pref.phoneNumber)).toBe(PHONE);
@@ -191,7 +201,7 @@ describe('the profile page', () => {
     await fireEvent.press(screen.getByRole('button', { name: en.navigateBack }));
     held.release();
     await waitFor(() => expect(http.sent).toHaveLength(3));
-    await settle();
+    await afterPendingWork();
     expect(routeStack()?.at(-1)).toBe('Settings');
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     // No read for a page that is gone.

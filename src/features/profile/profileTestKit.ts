@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
@@ -54,15 +54,10 @@ export async function openLoggedIn(
 /** The route names from the bottom of the stack up. */
 export const routeStack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
-/** Finds the snack bar with `text` and dismisses it, so that none is left for the next test. */
+/** Waits for the snack bar, which must show `text`. */
 export async function expectSnackBar(text: string): Promise<void> {
-  const bar = await screen.findByTestId('snack-bar');
-  expect(bar).toHaveTextContent(text, { exact: false });
-  await fireEvent.press(screen.getByText('Dissmiss'));
+  expect(await screen.findByTestId('snack-bar')).toHaveTextContent(text, { exact: false });
 }
-
-/** Lets answers that are on their way arrive. */
-export const settle = () => act(() => new Promise((done) => setTimeout(done, 20)));
 
 /** Holds back every request from now on until `release` is called. */
 export function holdRequests(fake: FakePlatform) {

@@ -38,10 +38,7 @@ export function useAboutState() {
     ...values,
     /** Opens nothing until the link has been read; the launcher's answer is not used. */
     learnMore: () => {
-      if (values.mainSiteUrl)
-        platform()
-          .urlLauncher.open(values.mainSiteUrl)
-          .catch(() => undefined);
+      if (values.mainSiteUrl) void platform().urlLauncher.open(values.mainSiteUrl);
     },
     back: () => screen.replace('Settings'),
   };

@@ -14,7 +14,12 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
+export interface SendOptions {
+  /** Aborts the request; the promise then rejects. */
+  signal?: AbortSignal;
+}
+
 /** Sends one request; rejects when no answer arrives (no network, host unreachable). */
 export interface HttpClient {
-  send(request: HttpRequest): Promise<HttpResponse>;
+  send(request: HttpRequest, options?: SendOptions): Promise<HttpResponse>;
 }

@@ -12,11 +12,12 @@ export function headersWithCharset(request: HttpRequest): [string, string][] {
 /** The HTTP client over the platform's fetch (phones and the web build alike). */
 export function createHttpClient(fetchImpl: typeof fetch = fetch): HttpClient {
   return {
-    async send(request) {
+    async send(request, options) {
       const response = await fetchImpl(request.url, {
         method: request.method,
         headers: headersWithCharset(request),
         body: request.body,
+        signal: options?.signal,
       });
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {

@@ -20,14 +20,17 @@ export function InAppBrowserHost({ closeLabel }: { closeLabel: string }) {
         <WebView
           source={{ uri: shown.url }}
           userAgent={shown.userAgent}
-          // Every navigation is asked first; one let through goes ahead unchanged.
+          // Every navigation is asked first, whatever its scheme: the library hands an address
+          // outside this whitelist straight to the system's link opener without asking, and the
+          // app's own deeplink would be lost. One let through goes ahead unchanged.
+          originWhitelist={['*']}
           onShouldStartLoadWithRequest={(request) => shown.shouldLoad(request.url)}
           onLoadStart={(e) => shown.onEvent({ type: 'loadStart', url: e.nativeEvent.url })}
-          onLoadEnd={(e) => shown.onEvent({ type: 'loadStop', url: e.nativeEvent.url })}
+          // A page that finished loading; a failed one reports only its error.
+          onLoad={(e) => shown.onEvent({ type: 'loadStop', url: e.nativeEvent.url })}
           onError={(e) =>
             shown.onEvent({ type: 'loadError', url: e.nativeEvent.url, message: e.nativeEvent.description })
           }
-          originWhitelist={['https://*', 'http://*']}
           javaScriptEnabled
         />
       </SafeAreaView>

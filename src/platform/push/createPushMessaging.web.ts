@@ -4,14 +4,16 @@ import type { PushMessage, PushMessaging } from './PushMessaging';
 /** The browser has no push service of the app: it uses a stable stand-in token. */
 export const WEB_PUSH_TOKEN = 'web-push-token-0001';
 
-// In the web build the local stand-in backend also plays the push service: one event stream
-// per subscribed topic, at the provisioned base URL.
-async function pushServiceUrl(): Promise<string> {
+/**
+ * The web build's push service: a stand-in at an address of its own, the provisioning's
+ * "webPushUrl" (read by the web build only), with one event stream per subscribed topic. The
+ * backend's address is never asked. Without the key the web build listens to nothing.
+ */
+async function pushServiceUrl(): Promise<string | undefined> {
   const provisions = JSON.parse(await createAssetReader().readText('lib/provisions/provisions.json')) as {
-    apiUrl?: unknown;
+    webPushUrl?: unknown;
   };
-  if (typeof provisions.apiUrl !== 'string') throw new Error('no push service in the web build');
-  return provisions.apiUrl.replace(/\/+$/, '');
+  return typeof provisions.webPushUrl === 'string' ? provisions.webPushUrl.replace(/\/+$/, '') : undefined;
 }
 
 function toMessage(text: string): PushMessage {
@@ -35,8 +37,9 @@ export function createPushMessaging(): PushMessaging {
   return {
     async subscribeToTopic(topic) {
       if (streams.has(topic)) return;
-      const url = `${await pushServiceUrl()}/push/topics/${encodeURIComponent(topic)}/events`;
-      if (streams.has(topic)) return;
+      const service = await pushServiceUrl();
+      if (service === undefined || streams.has(topic)) return;
+      const url = `${service}/topics/${encodeURIComponent(topic)}/events`;
       const stream = new EventSource(url);
       stream.onmessage = (event: MessageEvent<string>) => {
         const message = toMessage(event.data);

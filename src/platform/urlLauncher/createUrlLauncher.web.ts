@@ -4,8 +4,13 @@ import type { UrlLauncher } from './UrlLauncher';
 export function createUrlLauncher(): UrlLauncher {
   return {
     open(url) {
-      window.open(url, '_blank', 'noopener,noreferrer');
-      return Promise.resolve();
+      try {
+        // With "noopener" the browser gives no handle back, so a blocked tab cannot be told apart.
+        window.open(url, '_blank', 'noopener,noreferrer');
+        return Promise.resolve(true);
+      } catch {
+        return Promise.resolve(false);
+      }
     },
   };
 }

@@ -86,10 +86,13 @@ export function webDeviceProfile(): WebDeviceProfile {
   return cached;
 }
 
-/** Keeps a permission answer for the next runs, as a phone remembers it. */
+/**
+ * Keeps a permission answer as its status for the next runs, as a phone remembers it; how the
+ * profile answers a request ("onRequest") stays as the profile said.
+ */
 export function rememberPermission(name: PermissionName, status: PermissionStatus): void {
   const profile = webDeviceProfile();
-  profile.permissions = { ...profile.permissions, [name]: { status } };
+  profile.permissions = { ...profile.permissions, [name]: { ...profile.permissions[name], status } };
   try {
     const stored = readStored();
     window.localStorage.setItem(

@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../ui/welcomeStyle';
+import { palette } from '../../src/ui/welcomeStyle';
 
-/** Stands in for a screen that is not built yet, so routes and navigation already work. */
+/** Stands in for each screen a test does not render, so every route can still be opened. */
 export function Placeholder() {
   const route = useRoute();
   return (

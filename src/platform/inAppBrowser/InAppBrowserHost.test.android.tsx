@@ -1,0 +1,3 @@
+import { describeInAppBrowserHost } from './inAppBrowserHostCases';
+
+describeInAppBrowserHost('android');

@@ -1,3 +1,0 @@
-export interface KeyboardControl {
-  hide(): void;
-}
