@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, type HostInstance } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { Dialog } from '../../ui/dialog/DialogFrame';
@@ -12,15 +12,19 @@ const DIM = '#00000066';
 export function CalendarModal({
   onCancel,
   onSave,
+  opener,
 }: {
   onCancel: () => void;
   onSave: (access: { noDetails: boolean; addEvents: boolean }) => void;
+  /** What opened the dialog: the focus goes back to it when the dialog closes. */
+  opener?: RefObject<HostInstance | null>;
 }) {
   const t = useTranslations();
   const [noDetails, setNoDetails] = useState(false);
   const [addEvents, setAddEvents] = useState(false);
   return (
     <Dialog
+      opener={opener}
       label={t.text('CalendarPermissions')}
       backdropColor={DIM}
       cardStyle={styles.dialog}
