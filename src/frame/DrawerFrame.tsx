@@ -92,7 +92,8 @@ export function DrawerFrame({ page, children }: { page: DrawerPage; children: Re
             }
           }}
           swipeEnabled={false}
-          drawerStyle={[styles.panel, { width: panelWidth }]}
+          // The panel waits beside the screen's edge: its shadow shows only while it is drawn.
+          drawerStyle={[styles.panel, opening !== undefined && styles.raised, { width: panelWidth }]}
           overlayStyle={styles.scrim}
           overlayAccessibilityLabel={t.text('close')}
           renderDrawerContent={() =>
@@ -132,8 +133,8 @@ export function DrawerMenuButton() {
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: {
-    backgroundColor: palette.drawerBackground,
+  panel: { backgroundColor: palette.drawerBackground },
+  raised: {
     elevation: 16,
     shadowColor: '#000',
     shadowOpacity: 0.3,

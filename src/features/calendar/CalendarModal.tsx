@@ -91,7 +91,7 @@ export function LinkingAlert({ linked, onOk }: { linked: boolean; onOk: () => vo
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: '85%', padding: 16, maxWidth: undefined },
+  dialog: { width: '85%', padding: 16 },
   title: { fontSize: 18, fontWeight: '600', color: palette.text, marginBottom: 8 },
   button: { marginTop: 12, paddingVertical: 10, borderRadius: 3, alignItems: 'center' },
   buttonText: { color: palette.white, fontSize: 16 },

@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   company: { color: palette.primary, fontSize: 16 },
   address: { color: '#616161', fontSize: 14, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: GREY },
-  dialog: { padding: 16, justifyContent: 'center', maxWidth: undefined },
+  dialog: { padding: 16, justifyContent: 'center' },
   button: { alignSelf: 'stretch', paddingVertical: 10, marginTop: 8, alignItems: 'center', borderRadius: 2 },
   disabled: { opacity: 0.5 },
   buttonText: { color: palette.white, fontSize: 16 },

@@ -185,7 +185,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.4 },
   dialog: {
     padding: 16,
-    maxWidth: undefined,
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },

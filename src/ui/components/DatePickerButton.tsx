@@ -51,10 +51,7 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     marginHorizontal: 16,
-    maxWidth: undefined,
     borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingTop: 8,
-    paddingBottom: 8,
+    padding: 8,
   },
 });

@@ -90,10 +90,7 @@ const styles = StyleSheet.create({
   sheet: {
     minWidth: 220,
     maxHeight: '60%',
-    paddingHorizontal: 0,
-    paddingTop: 8,
-    paddingBottom: 8,
-    maxWidth: undefined,
+    paddingVertical: 8,
   },
   item: { paddingHorizontal: 24, paddingVertical: 14 },
   selected: { color: palette.primary, fontWeight: '600' },

@@ -140,15 +140,13 @@ export function DialogScreen(frame: FrameProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: 4,
-    paddingHorizontal: 24,
-    paddingTop: 20,
-    paddingBottom: 24,
-    maxWidth: '92%',
-  },
+  card: { backgroundColor: palette.white, borderRadius: 4 },
 });
+
+/** The usual insets of a dialog's content, for a box that has no others of its own. */
+export const dialogInsets = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24, maxWidth: '92%' },
+}).content;
 
 /**
  * What opened a dialog, to give the focus back to when it closes: `remember` takes the press
