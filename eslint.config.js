@@ -70,6 +70,7 @@ module.exports = defineConfig([
       '.tools/**',
       'dist/**',
       'bench/blank/**',
+      'bench/.dist-phones/**',
       'artifacts/**',
       '*.config.js',
       'babel.config.js',

@@ -1,6 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { main } from './src/root/main';
+import { registerRoot } from './src/root/registerRoot';
 
-import { main, Main } from './src/root/main';
-
-main();
-registerRootComponent(Main);
+registerRoot(main());

@@ -97,9 +97,8 @@ describe('the profile and account pages in the browser', () => {
     await field.fill('0032476123456');
     await button(page, t.removeAccountButton!).click();
     await page.getByTestId('removal-dialog').waitFor();
-    // Past the dialog's fade and the refusal's snack bar.
+    // Past the refusal's snack bar.
     await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
     await keepScreenshot(page, 'remove-account-en');
     await page
       .getByTestId('removal-dialog')

@@ -48,7 +48,6 @@ describe('contact handling in the browser', () => {
     await page.getByLabel(`${t.orwardingVoicemail}: Anna Berg`, { exact: true }).click();
     await page.getByTestId('screen-ContactHandlingDialog').waitFor();
     await switchOf(page, t.orwardingDoNotCall!).click();
-    await page.waitForTimeout(400); // the switches' slide
     await keepScreenshot(page, 'contact-dialog');
     await press(page, t.ok!);
     await until(() => handlingOf('Anna') === 'donotcall', { what: 'the edit' });
@@ -110,7 +109,6 @@ describe('contact handling in the browser', () => {
     await press(page, t.handling!);
     await page.getByTestId('screen-ContactsHandlingDialog').waitFor();
     await switchOf(page, t.orwardingVoicemail!).click();
-    await page.waitForTimeout(400); // the switches' slide
     await keepScreenshot(page, 'contacts-dialog');
     await press(page, t.ok!);
     await until(() => handlingOf('Daan') === 'voicemail' && handlingOf('Elise') === 'voicemail', {

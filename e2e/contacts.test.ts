@@ -95,8 +95,8 @@ describe('the contacts screen in the browser', () => {
     world.standin.requests.length = 0;
     await page.goto(`${world.app.url}/contact`);
     await row(page, 'Daan Janssens').waitFor();
-    await until(() => calls().length >= 1, { what: 'the list is read' });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The mirroring has ended once no page waits for it any more.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="contacts-spinner"]'));
     assert.deepEqual(calls(), ['contactsGet']);
     app.assertQuietConsole();
   });

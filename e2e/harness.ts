@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 
@@ -195,10 +195,29 @@ export async function openApp(
   };
 }
 
-/** Keeps a screenshot of the page under e2e/screenshots/ (not committed). */
+/**
+ * Keeps a screenshot of the page under e2e/screenshots/ (not committed), once the page has come
+ * to rest: a slide, a fade or a switch still moving shows as two pictures in a row that differ.
+ */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+  const picture = () => page.screenshot({ animations: 'disabled' });
+  let last = await picture();
+  for (let tries = 0; tries < 40; tries++) {
+    await nextFrame(page);
+    const now = await picture();
+    if (now.equals(last)) {
+      writeFileSync(join(SCREENSHOTS, `${name}.png`), now);
+      return;
+    }
+    last = now;
+  }
+  throw new Error(`the page never came to rest for the screenshot "${name}"`);
+}
+
+/** Resolves once the page has drawn its next frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 }
 
 export interface LoginOptions {

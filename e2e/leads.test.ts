@@ -36,8 +36,6 @@ describe('the sales leads in the browser', () => {
 
     await page.getByText('Bakkerij De Korenbloem', { exact: true }).click();
     await page.getByTestId('lead-dialog').waitFor();
-    // Past the dialog's fade.
-    await page.waitForTimeout(400);
     await keepScreenshot(page, 'leads-dialog-nl');
     await button(page, 'Approve').click();
     await page.getByTestId('lead-dialog').waitFor({ state: 'detached' });

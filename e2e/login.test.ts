@@ -8,6 +8,7 @@ import {
   errorTexts,
   keepScreenshot,
   openApp,
+  nextFrame,
   texts,
   sharedWorld,
   type AppSession,
@@ -102,8 +103,13 @@ describe('the login road in the browser', () => {
     const t = texts('en');
     const app = await openApp(world, { os: 'android', languages: ['en-GB'] });
     await toCodeScreen(app, t, '476123456');
+    const answered = app.page.waitForResponse(
+      (r) => r.url().includes('/auth/login/token/verify') && r.request().method() === 'POST',
+    );
     await enterCode(app, t, '000000');
-    await app.page.waitForTimeout(300);
+    // The refusal has come in and the page has drawn a frame since.
+    await (await answered).finished();
+    await nextFrame(app.page);
     assert.equal(await app.page.getByLabel('123456', { exact: true }).inputValue(), '000000');
     assert.deepEqual(calls(), ['usercheck 200', 'smsToken 200', 'verifyToken 200']);
     await enterCode(app, t, DEMO_SMS_CODE);

@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_PHONE } from '../standin/seed.ts';
-import { keepScreenshot, loggedInApp, sharedWorld, type Language } from './harness.ts';
+import { until } from '../test/support/until.ts';
+import { keepScreenshot, loggedInApp, nextFrame, sharedWorld, type Language } from './harness.ts';
 
 const world = sharedWorld();
 
@@ -20,14 +21,6 @@ const inbox = () => world.standin.state.messages[DEMO_PHONE]!.inbox;
 const inboxMessage = (id: string) => inbox().find((m) => m._id === id)!;
 const unreadListed = () => inbox().filter((m) => !m.messageDeleted && !m.messageRead).length;
 
-async function until(test: () => boolean, what: string) {
-  for (let i = 0; i < 200; i++) {
-    if (test()) return;
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
 async function badgeShows(page: Page, count: number) {
   await page.getByTestId('unread-badge').getByText(String(count), { exact: true }).waitFor();
 }
@@ -40,7 +33,8 @@ async function swipeOpen(page: Page, row: Locator) {
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) {
     await page.mouse.move(box.x + box.width - 20 - step * 25, y);
-    await page.waitForTimeout(16);
+    // One move a frame, as a finger's.
+    await nextFrame(page);
   }
   await page.mouse.up();
 }
@@ -117,7 +111,6 @@ describe('the messages in the browser', () => {
     // Urgent ones first, each block latest first.
     assert.match((await tiles.nth(0).textContent())!, /Jürgen Schäfer Brauerei Schäfer GmbH/);
     assert.match((await tiles.nth(2).textContent())!, /Müller/);
-    await page.waitForTimeout(300);
     await keepScreenshot(page, 'messages-inbox');
 
     // A swipe reveals the three actions; "Read" marks Müller's message read.
@@ -126,7 +119,9 @@ describe('the messages in the browser', () => {
     const read = page.getByRole('button', { name: `${t.read}: Müller`, exact: true });
     // The click waits for the action to stand still, once the row has slid open.
     await read.click();
-    await until(() => inboxMessage('65f1a2b3c4d5e6f708192a06').messageRead === true, 'the read flag');
+    await until(() => inboxMessage('65f1a2b3c4d5e6f708192a06').messageRead === true, {
+      what: 'the read flag',
+    });
     await rowClosed(page, muller);
     await page
       .getByRole('button', { name: `${t.toRead}: Müller`, exact: true })
@@ -137,7 +132,7 @@ describe('the messages in the browser', () => {
     await page.getByRole('button', { name: `${t.urgent}: ${cabinet}`, exact: true }).focus();
     // At once, while the focus still slides the row open: the row must live through the refetch.
     await page.keyboard.press('Enter');
-    await until(() => inboxMessage('65f1a2b3c4d5e6f708192a03').urgent === true, 'the urgent flag');
+    await until(() => inboxMessage('65f1a2b3c4d5e6f708192a03').urgent === true, { what: 'the urgent flag' });
     await page
       .getByRole('button', { name: `${t.nonUrgent}: ${cabinet}`, exact: true })
       .waitFor({ state: 'attached' });
@@ -145,7 +140,9 @@ describe('the messages in the browser', () => {
     await rowClosed(page, tiles.filter({ hasText: cabinet }));
     await page.getByRole('button', { name: `${t.delete}: ${cabinet}`, exact: true }).focus();
     await page.keyboard.press('Enter');
-    await until(() => inboxMessage('65f1a2b3c4d5e6f708192a03').messageDeleted === true, 'the deleted flag');
+    await until(() => inboxMessage('65f1a2b3c4d5e6f708192a03').messageDeleted === true, {
+      what: 'the deleted flag',
+    });
     // The refetch shows the spinner, then the inbox without the deleted message.
     await tiles.filter({ hasText: cabinet }).waitFor({ state: 'detached' });
     await page.getByTestId('inbox-loading').waitFor({ state: 'detached' });
@@ -185,7 +182,6 @@ describe('the messages in the browser', () => {
         { exact: true },
       )
       .waitFor();
-    await page.waitForTimeout(300);
     await keepScreenshot(page, 'messages-full-text');
 
     await recordOpenedLinks(page);
@@ -194,7 +190,9 @@ describe('the messages in the browser', () => {
 
     await button(page, t.read!).click();
     await page.getByTestId('screen-Messages').waitFor();
-    await until(() => inboxMessage('65f1a2b3/c4d5=e6f7&08192a02').messageRead === true, 'the read flag');
+    await until(() => inboxMessage('65f1a2b3/c4d5=e6f7&08192a02').messageRead === true, {
+      what: 'the read flag',
+    });
     const update = world.standin.requests.find((r) => r.call === 'updateInboxMessage')!;
     // The id travels as one path segment.
     assert.equal(update.rawPath, '/pa/messages/inbox/65f1a2b3%2Fc4d5%3De6f7%2608192a02/update');
@@ -214,7 +212,6 @@ describe('the messages in the browser', () => {
 
     await page.getByRole('tab', { name: t.messagesSentTab, exact: true }).click();
     await page.getByText(t.emptyStateOutboxMessageSubTitle!, { exact: true }).waitFor();
-    await page.waitForTimeout(400);
     await keepScreenshot(page, 'messages-sent');
 
     await page.getByRole('tab', { name: t.messagesForTamsaTab, exact: true }).click();
@@ -236,7 +233,6 @@ describe('the messages in the browser', () => {
     await page.getByLabel(t.startDate!, { exact: true }).fill(await dayFromToday(page, 60));
     await page.getByLabel(t.endDate!, { exact: true }).fill(await dayFromToday(page, 62));
     await page.getByLabel(t.textInputPlaceholder!, { exact: true }).fill('Training day');
-    await page.waitForTimeout(400);
     await keepScreenshot(page, 'messages-for-assistant');
     await button(page, t.saveMessage!).click();
     await rows.filter({ hasText: 'Training day' }).waitFor();

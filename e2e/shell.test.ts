@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../standin/seed.ts';
+import { until } from '../test/support/until.ts';
 import {
   keepScreenshot,
   loggedInApp,
@@ -37,14 +38,6 @@ function unreadOf(phone: string): number {
   return world.standin.state.messages[phone]!.inbox.filter((m) => !m.messageDeleted && !m.messageRead).length;
 }
 
-const waitFor = async (test: () => boolean, what: string) => {
-  for (let i = 0; i < 200; i++) {
-    if (test()) return;
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-};
-
 describe('the logged-in shell in the browser', () => {
   for (const language of ['en', 'fr', 'nl'] as const) {
     it(`shows home with the inbox's badge, walks the drawer and the hub, in ${language}`, async () => {
@@ -62,7 +55,6 @@ describe('the logged-in shell in the browser', () => {
 
       await press(page, t.navigateMenu!);
       await page.getByRole('menuitem', { name: t.settings, exact: true }).waitFor();
-      await page.waitForTimeout(400);
       if (language === 'en') await keepScreenshot(page, 'drawer');
       await page.getByRole('menuitem', { name: t.settings, exact: true }).click();
       await page.getByTestId('screen-Settings').waitFor();
@@ -101,7 +93,9 @@ describe('the logged-in shell in the browser', () => {
     await page.getByTestId('screen-Home').waitFor();
     const topic = topicOf(DEMO_PHONE);
     let delivered = 0;
-    await waitFor(() => (delivered = world.push.send(topic, { kind: 'message' })) > 0, 'the topic stream');
+    await until(() => (delivered = world.push.send(topic, { kind: 'message' })) > 0, {
+      what: 'the topic stream',
+    });
     assert.equal(delivered, 1);
     await page.getByText(t.messageRecieve!, { exact: true }).waitFor();
     await press(page, t.checkMessages!);
@@ -152,12 +146,15 @@ describe('the logged-in shell in the browser', () => {
     await page.getByText(t.pasteNumber!, { exact: true }).waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.equal(copied, '**004*+3223190000#');
-    await page.waitForTimeout(300);
+    // The tutorial opens a moment after the guide.
+    await page.getByRole('button', { name: t.close, exact: true }).waitFor();
     await keepScreenshot(page, 'ios-guide');
     await press(page, t.close!);
     await press(page, t.finishRegisterForm!);
     await page.getByTestId('screen-Home').waitFor();
-    await waitFor(() => world.standin.requests.some((r) => r.call === 'updateSettings'), 'the token update');
+    await until(() => world.standin.requests.some((r) => r.call === 'updateSettings'), {
+      what: 'the token update',
+    });
     const update = world.standin.requests.find((r) => r.call === 'updateSettings');
     // iOS too sends "android".
     assert.equal((update?.json as { os?: string } | undefined)?.os, 'android');

@@ -1,14 +1,23 @@
-// A blank app with the same navigation stack as ours: safe area, navigator, one native stack screen.
+// A blank app with the same navigation stack as ours: safe area, navigator, native stack screens.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { Button, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createNativeStackNavigator();
 
-function First() {
-  return <Text>Blank first text</Text>;
+function First({ navigation }) {
+  return (
+    <View>
+      <Text>Blank first text</Text>
+      <Button title="Next" onPress={() => navigation.push('Second')} />
+    </View>
+  );
+}
+
+function Second() {
+  return <Text>Blank second text</Text>;
 }
 
 function App() {
@@ -17,6 +26,7 @@ function App() {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

@@ -23,7 +23,7 @@ class SharedTable {
   private lastRequest = 0;
 
   constructor(
-    private readonly pathOf: (language: AppLanguage) => string,
+    readonly pathOf: (language: AppLanguage) => string,
     private readonly notFound: (key: string) => string,
   ) {}
 
@@ -59,6 +59,17 @@ const errorCodeTable = new SharedTable(
   (language) => `lib/assets/i18n/i18n_errorCode_${language}.json`,
   (code) => `** ${code} not found`,
 );
+
+/**
+ * Fetches both tables of a language ahead of their use, where they are not bundled with the first
+ * code (the web build's other languages), so that loading them later finds them at once.
+ */
+export async function fetchTables(language: AppLanguage): Promise<void> {
+  const { assets } = platform();
+  await Promise.all(
+    [translationTable, errorCodeTable].map((table) => assets.readText(table.pathOf(language))),
+  );
+}
 
 /** The app's texts in its current language, looked up by key. */
 export class Translations {

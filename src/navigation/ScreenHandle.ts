@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { navigationRef } from './navigationRef';
 import type { RouteArgs, RouteName } from './routes';
+import { whenScreenReady } from './screenReadiness';
 
 /**
  * The screen a piece of work was started from. Work often outlives its screen; a result that
@@ -11,9 +12,15 @@ import type { RouteArgs, RouteName } from './routes';
  */
 export interface ScreenHandle {
   isShown: () => boolean;
-  /** Puts a new screen in this screen's place (nothing when this screen has closed). */
+  /**
+   * Puts a new screen in this screen's place once its code is ready (nothing when this screen
+   * has closed by then).
+   */
   replace: <N extends RouteName>(...args: RouteArgs<N>) => void;
-  /** Opens a screen on top of this one, e.g. a dialog (nothing when this screen has closed). */
+  /**
+   * Opens a screen on top of this one, e.g. a dialog, once its code is ready (nothing when this
+   * screen has closed by then).
+   */
   push: <N extends RouteName>(...args: RouteArgs<N>) => void;
   /** Closes this screen, e.g. a dialog, back to the one beneath (nothing when it has closed). */
   close: () => void;
@@ -35,10 +42,14 @@ export function useScreenHandle(): ScreenHandle {
     return {
       isShown,
       replace(...[name, params]) {
-        if (isShown()) navigation.dispatch({ ...StackActions.replace(name, params), source: route.key });
+        whenScreenReady(name, () => {
+          if (isShown()) navigation.dispatch({ ...StackActions.replace(name, params), source: route.key });
+        });
       },
       push(...[name, params]) {
-        if (isShown()) navigation.dispatch(StackActions.push(name, params));
+        whenScreenReady(name, () => {
+          if (isShown()) navigation.dispatch(StackActions.push(name, params));
+        });
       },
       close() {
         if (isShown() && navigation.canGoBack())

@@ -11,8 +11,10 @@ import { leaveAbandonedPushTopics } from '../session/pushTopic';
 import { SnackBarHost } from '../ui/snackBar';
 import { InAppBrowserHost } from '../platform/inAppBrowser/InAppBrowserHost';
 import { AppNavigator } from './AppNavigator';
-import { decideStartScreen, type StartScreen } from '../session/loggedIn';
 import { StatefulWrapper } from './StatefulWrapper';
+import { takeStartDecision, type StartDecision } from './startDecision';
+import { installScreenLoader } from '../navigation/screenReadiness';
+import { screenLoader } from './screenLoading';
 
 /** Asks for the phone permission at each start until it is granted; the answer is not used. */
 export async function _getPhonePermission(): Promise<PermissionStatus> {
@@ -29,16 +31,20 @@ const startUp = () => {
   void leaveAbandonedPushTopics().catch(() => undefined);
 };
 
+// Navigation waits for a screen's code before opening it.
+installScreenLoader(screenLoader);
+
 /** Shows nothing until the start decision is made, then the navigator from that screen. */
-function StartHolder({ decision }: { decision: Promise<StartScreen> }) {
-  const [startScreen, setStartScreen] = useState<StartScreen>();
+function StartHolder({ decision }: { decision: StartDecision }) {
+  const [startScreen, setStartScreen] = useState(() => decision.screen);
   useEffect(() => {
+    if (startScreen) return;
     let alive = true;
-    void decision.then((screen) => alive && setStartScreen(screen));
+    void decision.ready.then((screen) => alive && setStartScreen(screen));
     return () => {
       alive = false;
     };
-  }, [decision]);
+  }, [decision, startScreen]);
   return startScreen ? <AppNavigator initialRouteName={startScreen} /> : null;
 }
 
@@ -52,7 +58,7 @@ function BrowserHost() {
 export function MyApp({ initialMetrics, bloc: given }: { initialMetrics?: Metrics; bloc?: MessagesBloc }) {
   // Tests may hand in the store to look at it from outside.
   const [bloc] = useState(() => given ?? new MessagesBloc());
-  const [decision] = useState(decideStartScreen);
+  const [decision] = useState(takeStartDecision);
   useEffect(() => onSessionEnded(() => bloc.clear()), [bloc]);
 
   return (

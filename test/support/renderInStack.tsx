@@ -10,34 +10,13 @@ import { LocalizationProvider } from '../../src/i18n/LocalizationProvider';
 import { navigationRef } from '../../src/navigation/navigationRef';
 import type { RootStackParamList, RouteName } from '../../src/navigation/routes';
 import { Placeholder } from './Placeholder';
+import { SCREENS } from '../../src/root/screens';
 import { SnackBarHost } from '../../src/ui/snackBar';
 import { PHONE_METRICS } from './renderApp';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const ALL_ROUTES: RouteName[] = [
-  'OnBoardingDisplay',
-  'Login',
-  'LoginToken',
-  'Register',
-  'Home',
-  'ConfigureIOS',
-  'ConfigureDevice',
-  'Messages',
-  'Contacts',
-  'contact',
-  'Calendar',
-  'Leads',
-  'Settings',
-  'ProfilePage',
-  'Notifications',
-  'Override',
-  'CalendarSettings',
-  'ForwardingTimes',
-  'About',
-  'Help',
-  'RemoveAccount',
-];
+const ALL_ROUTES = Object.keys(SCREENS) as RouteName[];
 
 /**
  * Renders some screens under test in the app's providers and a stack of every route, the

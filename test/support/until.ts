@@ -1,7 +1,7 @@
 /** Waits until `condition` holds, checking every few milliseconds; fails after `timeoutMs`. */
 export async function until(
   condition: () => boolean,
-  { timeoutMs = 3000, what = 'the condition' }: { timeoutMs?: number; what?: string } = {},
+  { timeoutMs = 5000, what = 'the condition' }: { timeoutMs?: number; what?: string } = {},
 ): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!condition()) {

@@ -190,9 +190,9 @@ describe('the linked-calendar check', () => {
     const { http } = setUp();
     http.auto = undefined;
     const run = getCalendar();
-    await new Promise((r) => setTimeout(r, 0));
+    await until(() => http.heldFor('/cronofy/token/update').length > 0, { what: 'the token update' });
     http.take('/cronofy/token/update').answer({ accessToken: 'a' });
-    await new Promise((r) => setTimeout(r, 0));
+    await until(() => http.heldFor('/v1/calendars').length > 0, { what: 'the calendar list' });
     http.take('/v1/calendars').fail();
     expect(await run).toEqual({ kind: 'error' });
   });

@@ -1,3 +1,4 @@
+import { until } from '../../../test/support/until';
 import { SaveLane } from './SaveLane';
 
 function deferred() {
@@ -29,7 +30,7 @@ describe('the save lane', () => {
     await Promise.resolve();
     expect(started).toEqual(['a1', 'b1']);
     gates.get('b1')!.resolve();
-    await new Promise((r) => setTimeout(r, 0));
+    await until(() => started.length === 3, { what: 'the third save' });
     expect(started).toEqual(['a1', 'b1', 'a3']);
     expect(lane.hasWaiting('a')).toBe(false);
     gates.get('a3')!.resolve();

@@ -11,6 +11,7 @@ import {
   pressTwiceBeforeRedraw,
   sentPaths,
   serverContact,
+  fakeTimersPerTest,
   settle,
   stackNames,
 } from './contactsTestKit';
@@ -37,8 +38,7 @@ async function openDetails(contact: Record<string, unknown>, later: FakeAnswer[]
   return fake;
 }
 
-// The tab bar's list lays itself out in batches; let the last one land inside act.
-afterEach(() => settle());
+fakeTimersPerTest();
 
 describe('the contact details page', () => {
   it('shows the contact, its handling and every number with its label, each dialable', async () => {

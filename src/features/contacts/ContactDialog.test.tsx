@@ -10,7 +10,7 @@ import {
   pressTwiceBeforeRedraw,
   sentPaths,
   serverContact,
-  settle,
+  fakeTimersPerTest,
   stackNames,
   switchStates,
 } from './contactsTestKit';
@@ -40,8 +40,7 @@ async function openDialog(name: string, later: FakeAnswer[] = []) {
   return fake;
 }
 
-// The tab bar's list lays itself out in batches; let the last one land inside act.
-afterEach(() => settle());
+fakeTimersPerTest();
 
 describe('the one-contact dialog', () => {
   it('shows its switches in its own order', async () => {

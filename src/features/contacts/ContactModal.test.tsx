@@ -10,7 +10,7 @@ import {
   pressTwiceBeforeRedraw,
   sentPaths,
   serverContact,
-  settle,
+  fakeTimersPerTest,
   stackNames,
   switchStates,
 } from './contactsTestKit';
@@ -44,8 +44,7 @@ async function openModal(later: FakeAnswer[] = []) {
   return fake;
 }
 
-// The tab bar's list lays itself out in batches; let the last one land inside act.
-afterEach(() => settle());
+fakeTimersPerTest();
 
 describe('the several-contact dialog', () => {
   it('shows its switches in its own order', async () => {

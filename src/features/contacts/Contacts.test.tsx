@@ -13,6 +13,7 @@ import {
   openContacts,
   sentPaths,
   serverContact,
+  fakeTimersPerTest,
   settle,
 } from './contactsTestKit';
 
@@ -47,8 +48,7 @@ const nested = (depth: number) => {
   return value;
 };
 
-// The tab bar's list lays itself out in batches; let the last one land inside act.
-afterEach(() => settle());
+fakeTimersPerTest();
 
 describe('the contacts screen', () => {
   it('mirrors, then lists every contact with its number and a dial button where it has one', async () => {

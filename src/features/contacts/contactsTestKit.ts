@@ -136,7 +136,16 @@ export async function pressTwiceBeforeRedraw(button: ReturnType<typeof screen.ge
   });
 }
 
-/** Lets the lists finish their own batched layout work inside act before the test goes on. */
+/**
+ * Lets the lists finish their own batched layout work inside act before the test goes on: the
+ * tests run on fake timers (`fakeTimersPerTest`), which this moves on by `ms`.
+ */
 export function settle(ms = 120): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  return act(() => jest.advanceTimersByTime(ms));
+}
+
+/** The contacts screens lay out on timers: fake ones, each test its own. */
+export function fakeTimersPerTest(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 }

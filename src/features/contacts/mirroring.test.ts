@@ -1,4 +1,5 @@
 import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
+import { until } from '../../../test/support/until';
 import type { DeviceContact } from '../../platform/contacts/ContactsReader';
 import { syntheticAddressBook } from '../../platform/contacts/syntheticAddressBook';
 import { LogoutAction } from '../../session/LogoutAction';
@@ -157,7 +158,7 @@ describe('the mirroring', () => {
     service.gate = new Promise((resolve) => (open = resolve));
     const first = refreshContacts(fakeScreen(), service);
     const second = refreshContacts(fakeScreen(), service);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await until(() => service.log.length > 0, { what: 'the first fetch' });
     expect(service.log).toEqual(['fetch']);
     open();
     await Promise.all([first, second]);
@@ -172,7 +173,7 @@ describe('the mirroring', () => {
     let open!: () => void;
     service.gate = new Promise((resolve) => (open = resolve));
     const run = refreshContacts(fakeScreen(), service);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await until(() => service.log.length > 0, { what: 'the fetch' });
     await LogoutAction.forceLogout();
     // A new login of the same number before the answer comes: still another session.
     await fake.preferences.setString(Pref.phoneNumber, OWN);
@@ -188,7 +189,7 @@ describe('the mirroring', () => {
     let open!: () => void;
     service.gate = new Promise((resolve) => (open = resolve));
     const run = refreshContacts(fakeScreen(), service);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await until(() => service.log.length > 0, { what: 'the fetch' });
     await fake.secureStore.set(Secure.accessToken, 'tok-2');
     open();
     await run;

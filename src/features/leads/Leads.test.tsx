@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
 import { FakeHttpClient, type FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { renderInStack, routeNames } from '../../../test/support/renderInStack';
+import { navigationRef } from '../../navigation/navigationRef';
 import { Pref, Secure } from '../../session/sessionKeys';
 import { Leads } from './Leads';
 
@@ -253,6 +255,35 @@ describe('the sales-leads screen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled());
     expect(screen.getByTestId('lead-dialog')).toBeOnTheScreen();
     expect(http.sent.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
+  });
+
+  it("keeps a lead busy on a new sales-leads screen while the old one's decision is out", async () => {
+    const { fake, http } = await openLeads([
+      { json: [KERK] },
+      { json: [KERK] },
+      { json: { success: true } },
+      { json: [] },
+    ]);
+    await fireEvent.press(await screen.findByText('Bakkerij Gent'));
+    const held = holdRequests(fake);
+    await fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    // The drawer's entry puts a new screen in this one's place; its own list comes first.
+    await act(() => navigationRef.dispatch(StackActions.replace('Leads')));
+    await waitFor(() => expect(held).toHaveLength(2));
+    held.splice(1, 1)[0]!();
+    await fireEvent.press(await screen.findByText('Bakkerij Gent'));
+    expect(screen.getByLabelText('updating')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Approve' })).toBeDisabled();
+
+    held.shift()!();
+    await waitFor(() => expect(held).toHaveLength(1));
+    held.shift()!();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled());
+    // The old screen's late list is dropped; the new screen keeps its own.
+    expect(screen.getByText('Bakkerij Gent')).toBeOnTheScreen();
+    expect(http.sent.map((r) => r.method)).toEqual(['GET', 'GET', 'POST', 'GET']);
   });
 
   it('keeps the dialog open and usable when the update fails', async () => {

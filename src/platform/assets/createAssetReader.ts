@@ -1,19 +1,24 @@
 import { AssetNotFoundError, type AssetReader } from './AssetReader';
 
-// The bundler needs static requires; the JSON assets are bundled with the code on every
-// platform, so one reader serves phones and the web build alike.
-const TEXT_ASSETS: Record<string, () => unknown> = {
+// The bundler needs static requires and imports. These assets are bundled with the code on every
+// platform, so one reader serves phones and the web build alike: the provisioning file and the
+// English tables (the fallback language) with the app's first code, the other languages' tables
+// in chunks of their own on the web, fetched when first read (on phones, evaluated then).
+const BUNDLED_ASSETS: Record<string, () => unknown> = {
   'lib/provisions/provisions.json': (): unknown =>
     require('../../../lib/provisions/provisions.json') as unknown,
   'lib/assets/i18n/i18n_en.json': (): unknown => require('../../../lib/assets/i18n/i18n_en.json') as unknown,
-  'lib/assets/i18n/i18n_fr.json': (): unknown => require('../../../lib/assets/i18n/i18n_fr.json') as unknown,
-  'lib/assets/i18n/i18n_nl.json': (): unknown => require('../../../lib/assets/i18n/i18n_nl.json') as unknown,
   'lib/assets/i18n/i18n_errorCode_en.json': (): unknown =>
     require('../../../lib/assets/i18n/i18n_errorCode_en.json') as unknown,
-  'lib/assets/i18n/i18n_errorCode_fr.json': (): unknown =>
-    require('../../../lib/assets/i18n/i18n_errorCode_fr.json') as unknown,
-  'lib/assets/i18n/i18n_errorCode_nl.json': (): unknown =>
-    require('../../../lib/assets/i18n/i18n_errorCode_nl.json') as unknown,
+};
+
+const SPLIT_ASSETS: Record<string, () => Promise<unknown>> = {
+  'lib/assets/i18n/i18n_fr.json': async () => (await import('../../../lib/assets/i18n/i18n_fr.json')).default,
+  'lib/assets/i18n/i18n_nl.json': async () => (await import('../../../lib/assets/i18n/i18n_nl.json')).default,
+  'lib/assets/i18n/i18n_errorCode_fr.json': async () =>
+    (await import('../../../lib/assets/i18n/i18n_errorCode_fr.json')).default,
+  'lib/assets/i18n/i18n_errorCode_nl.json': async () =>
+    (await import('../../../lib/assets/i18n/i18n_errorCode_nl.json')).default,
 };
 
 export function createAssetReader(): AssetReader {
@@ -21,7 +26,7 @@ export function createAssetReader(): AssetReader {
   const bundledText = (path: string): string | undefined => {
     const cachedText = texts.get(path);
     if (cachedText !== undefined) return cachedText;
-    const load = TEXT_ASSETS[path];
+    const load = BUNDLED_ASSETS[path];
     if (!load) return undefined;
     const text = JSON.stringify(load());
     texts.set(path, text);
@@ -29,9 +34,14 @@ export function createAssetReader(): AssetReader {
   };
   return {
     bundledText,
-    readText(path) {
+    async readText(path) {
       const text = bundledText(path);
-      return text === undefined ? Promise.reject(new AssetNotFoundError(path)) : Promise.resolve(text);
+      if (text !== undefined) return text;
+      const fetch = SPLIT_ASSETS[path];
+      if (!fetch) throw new AssetNotFoundError(path);
+      const fetched = JSON.stringify(await fetch());
+      texts.set(path, fetched);
+      return fetched;
     },
   };
 }

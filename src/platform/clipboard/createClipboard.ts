@@ -1,10 +1,11 @@
-import { setStringAsync } from 'expo-clipboard';
-
 import type { Clipboard } from './Clipboard';
 
-/** The system clipboard (expo-clipboard also serves the web build). */
+/** The system clipboard (expo-clipboard also serves the web build), loaded when first used. */
 export function createClipboard(): Clipboard {
   return {
-    setText: (text) => setStringAsync(text).then(() => undefined),
+    async setText(text) {
+      const { setStringAsync } = await import('expo-clipboard');
+      await setStringAsync(text);
+    },
   };
 }

@@ -59,14 +59,18 @@ function readStored(): StoredWebDeviceProfile {
 export function webDeviceProfile(): WebDeviceProfile {
   if (cached) return cached;
   const stored = readStored();
+  let browserClock: boolean | undefined;
   cached = {
     os: stored.os === 'ios' ? 'ios' : 'android',
     languages:
       Array.isArray(stored.languages) && stored.languages.every((l) => typeof l === 'string')
         ? stored.languages
         : [...(navigator.languages ?? [])],
-    uses24HourClock:
-      typeof stored.uses24HourClock === 'boolean' ? stored.uses24HourClock : browserUses24HourClock(),
+    // Asked of the browser when first needed: its first date format costs a start tens of ms.
+    get uses24HourClock() {
+      if (typeof stored.uses24HourClock === 'boolean') return stored.uses24HourClock;
+      return (browserClock ??= browserUses24HourClock());
+    },
     permissions: stored.permissions ?? {},
     device: {
       android: { ...DEFAULT_DEVICE.android, ...stored.device?.android },

@@ -1,7 +1,7 @@
+import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import { installPlatform, platform } from '../platform/Platform';
-import { createPlatform } from '../platform/createPlatform';
+import { platform } from '../platform/Platform';
 import { MyApp } from './MyApp';
 import { AWAIT_ORIENTATION_LOCK } from './orientationGate';
 
@@ -17,6 +17,7 @@ export function Main() {
   return locked ? <MyApp /> : null;
 }
 
-export function main(): void {
-  installPlatform(createPlatform());
+/** Shows the root. Evaluating this module evaluates the app's views and the toolkit. */
+export function showApp(): void {
+  registerRootComponent(Main);
 }
