@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { navigationRef } from '../../navigation/navigationRef';
-import { openMirroredList, serverContact, settle, stackNames } from './contactsTestKit';
+import { fakeTimersPerTest, openMirroredList, serverContact, stackNames } from './contactsTestKit';
 
 const LIST = [serverContact('1', 'Anna', ' Berg', 'voicemail', '+32476111111')];
 
@@ -22,7 +22,7 @@ const openSeveral = async () => {
   await screen.findByTestId('screen-ContactsHandlingDialog');
 };
 
-afterEach(() => settle());
+fakeTimersPerTest();
 
 describe("the handling dialogs and the system's back action", () => {
   it.each([
