@@ -139,7 +139,7 @@ describe('the profile and account pages in the browser', () => {
       `${provisions.url_mainSite_nl}`,
     );
     assert.equal(
-      await opened(() => page.getByRole('link', { name: 'youtube', exact: true }).click()),
+      await opened(() => page.getByRole('link', { name: t.socialYoutube!, exact: true }).click()),
       provisions.url_youtube.replace(/\/?$/, ''),
     );
 
@@ -148,7 +148,7 @@ describe('the profile and account pages in the browser', () => {
     await page.getByRole('button', { name: t.helpTitle!, exact: true }).click();
     await page.getByTestId('screen-Help').waitFor();
     assert.equal(
-      await opened(() => page.getByRole('link', { name: 'instagram', exact: true }).click()),
+      await opened(() => page.getByRole('link', { name: t.socialInstagram!, exact: true }).click()),
       provisions.url_instagram,
     );
     app.assertQuietConsole();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_PHONE } from '../standin/seed.ts';
 import { until } from '../test/support/until.ts';
 import { keepScreenshot, sharedWorld } from './harness.ts';
-import { loggedIn, openFromHub, press } from './session.ts';
+import { assertReadable, loggedIn, openFromHub, press } from './session.ts';
 
 const world = sharedWorld();
 
@@ -45,7 +45,8 @@ describe('calendar linking in the browser', () => {
 
     await page.getByText('Work', { exact: true }).waitFor();
     await page.getByText('Family', { exact: true }).waitFor();
-    await page.getByText(t.disconnectAllCalendars!, { exact: true }).waitFor();
+    await page.getByRole('button', { name: t.disconnectAllCalendars!, exact: true }).waitFor();
+    await assertReadable(page, 'the linked calendars');
     await keepScreenshot(page, 'calendar');
     // The new screen's checks gave the backend the new tokens.
     const copy = world.standin.state.calendar[DEMO_PHONE];

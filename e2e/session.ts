@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import { loggedInApp, type DeviceProfile, type Language, type World } from './harness.ts';
@@ -19,4 +21,17 @@ export async function openFromHub(page: Page, t: Record<string, string>, entryKe
   await page.getByTestId('screen-Settings').waitFor();
   await press(page, t[entryKey]!);
   await page.getByTestId(`screen-${screen}`).waitFor();
+}
+
+// Symbols, arrows, dingbats, pictographs and the icon fonts' private-use glyphs: none of them
+// may reach a screen reader as text.
+const GLYPHS = /[\u2190-\u2BFF\u{1F300}-\u{1FAFF}\uE000-\uF8FF]/u;
+// A control in the accessibility tree without a name: `- button` with nothing after it.
+const NAMELESS = /^\s*- (button|link|tab|menuitem|checkbox|switch)\s*(:\s*)?$/m;
+
+/** What a screen reader finds on the page: no glyphs read out, every control named. */
+export async function assertReadable(page: Page, where: string) {
+  const tree = await page.locator('body').ariaSnapshot();
+  assert.doesNotMatch(tree, GLYPHS, `${where}: a glyph is read out\n${tree}`);
+  assert.doesNotMatch(tree, NAMELESS, `${where}: a control has no name\n${tree}`);
 }

@@ -202,8 +202,8 @@ describe('the side drawer', () => {
   describe('the social icons', () => {
     it('open the provisioned pages, left to right', async () => {
       const { fake } = await showDrawer('home');
-      for (const network of ['facebook', 'twitter', 'youtube', 'instagram']) {
-        await fireEvent.press(link(network));
+      for (const name of [en.socialFacebook, en.socialTwitter, en.socialYoutube, en.socialInstagram]) {
+        await fireEvent.press(link(name));
       }
       await act(() => Promise.resolve());
       expect(fake.urlLauncher.opened).toEqual([
@@ -217,9 +217,9 @@ describe('the side drawer', () => {
     it('open nothing for a link the provisioning file lacks, or that no app opens', async () => {
       const { fake } = await showDrawer('home');
       fake.assets.provision({ url_youtube: undefined });
-      await fireEvent.press(link('youtube'));
+      await fireEvent.press(link(en.socialYoutube));
       fake.urlLauncher.failing = true;
-      await fireEvent.press(link('facebook'));
+      await fireEvent.press(link(en.socialFacebook));
       await act(() => Promise.resolve());
       expect(fake.urlLauncher.opened).toEqual([]);
       expect(screen.getByTestId('side-drawer', inPanel)).toBeOnTheScreen();

@@ -2,7 +2,8 @@ import type { Ref } from 'react';
 import { Image, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useTranslations } from '../i18n/LocalizationProvider';
-import { socialIcon, drawerLogo } from '../ui/images';
+import { socialIcon, socialNetworkName, drawerLogo } from '../ui/images';
+import { currentEntryAccessibility } from '../ui/components/currentEntryAccessibility';
 import { FitText } from '../ui/components/FitText';
 import { ScaledDownImage } from '../ui/components/ScaledDownImage';
 import { Responsive, useScreenMetrics } from '../ui/Responsive';
@@ -21,6 +22,7 @@ interface SideDrawerProps {
 /** The side drawer's panel: the logo, one entry per main screen, the social icons. */
 export function SideDrawer({ currentPage, isOpen, panelWidth, ref }: SideDrawerProps) {
   const { entries, select, openSocialLink } = useSideDrawerState(currentPage, isOpen);
+  const t = useTranslations();
   const m = useScreenMetrics();
 
   const h = (p: number) => Responsive.height(p, m);
@@ -54,7 +56,7 @@ export function SideDrawer({ currentPage, isOpen, panelWidth, ref }: SideDrawerP
             <Pressable
               key={network}
               accessibilityRole="link"
-              accessibilityLabel={network}
+              accessibilityLabel={t.text(socialNetworkName[network])}
               onPress={() => openSocialLink(urlKey)}
             >
               <Image
@@ -102,7 +104,7 @@ function EntryRow({ entry, width, height, indent, stripe, line, onPress }: Entry
         style={[styles.row, styles.selected, { height, paddingLeft: indent }]}
         accessibilityRole="menuitem"
         accessibilityLabel={label}
-        accessibilityState={{ selected: true }}
+        {...currentEntryAccessibility(true)}
       >
         <View style={[styles.stripe, { width: stripe }]} />
         {text}
@@ -114,7 +116,7 @@ function EntryRow({ entry, width, height, indent, stripe, line, onPress }: Entry
       style={[styles.row, { height, paddingLeft: indent, borderBottomWidth: line }]}
       accessibilityRole="menuitem"
       accessibilityLabel={label}
-      accessibilityState={{ selected: false }}
+      {...currentEntryAccessibility(false)}
       onPress={onPress}
     >
       {text}

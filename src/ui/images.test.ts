@@ -1,7 +1,6 @@
 import { repoBytes } from '../../test/support/repoFile';
 import {
   aboutLogo,
-  announcementIcon,
   drawerLogo,
   homeIcons,
   lifeSaver,
@@ -25,7 +24,6 @@ const pictures: BundledPicture[] = [
   tutorialPhone,
   tamsaSmile,
   aboutLogo,
-  announcementIcon,
   lifeSaver,
   ...(['facebook', 'twitter', 'youtube', 'instagram'] as const).map(orangeSocialIcon),
 ];

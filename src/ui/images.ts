@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import type { AppLanguage } from '../i18n/languages';
+import type { TranslationKey } from '../i18n/Translations';
 import type { OsName } from '../platform/os/OperatingSystem';
 
 /** A bundled picture and its size in points, so it can be shrunk to a box but never enlarged. */
@@ -13,6 +14,14 @@ export interface BundledPicture {
 }
 
 export type SocialNetwork = 'facebook' | 'twitter' | 'youtube' | 'instagram';
+
+/** The translation key of each network's name, the label of its icon. */
+export const socialNetworkName: Record<SocialNetwork, TranslationKey> = {
+  facebook: 'socialFacebook',
+  twitter: 'socialTwitter',
+  youtube: 'socialYoutube',
+  instagram: 'socialInstagram',
+};
 
 export type OnboardingTopic = 'messages' | 'tasks' | 'contacts';
 
@@ -70,20 +79,6 @@ export const images = {
   minIcon: require('../../lib/assets/images/forwardingIcons/minIcon_telvaria.png') as ImageSourcePropType,
 } as const;
 
-/** White icons on a 24-point grid, tinted where they are shown. */
-export const icons = {
-  arrowDown: require('../../lib/assets/images/icons/arrowDown.png') as ImageSourcePropType,
-  arrowUp: require('../../lib/assets/images/icons/arrowUp.png') as ImageSourcePropType,
-  calendarCross: require('../../lib/assets/images/icons/calendarCross.png') as ImageSourcePropType,
-  bin: require('../../lib/assets/images/icons/bin.png') as ImageSourcePropType,
-  errorMark: require('../../lib/assets/images/icons/errorMark.png') as ImageSourcePropType,
-  handset: require('../../lib/assets/images/icons/handset.png') as ImageSourcePropType,
-  tick: require('../../lib/assets/images/icons/tick.png') as ImageSourcePropType,
-  markUnread: require('../../lib/assets/images/icons/markUnread.png') as ImageSourcePropType,
-} as const;
-
-export type IconName = keyof typeof icons;
-
 const SCREENSHOT_SIZE = { width: 540, height: 1170 };
 
 /** The screenshot of an onboarding topic in the app's language, taken on this phone's system. */
@@ -137,14 +132,6 @@ export const aboutLogo: BundledPicture = {
   source: require('../../lib/assets/images/ZunavoxLogoOrange_telvaria.png') as ImageSourcePropType,
   width: 600,
   height: 180,
-};
-
-/** The red warning bubble of the account removal dialog. */
-export const announcementIcon: BundledPicture = {
-  name: 'announcementRed.png',
-  source: require('../../lib/assets/images/announcementRed.png') as ImageSourcePropType,
-  width: 144,
-  height: 144,
 };
 
 /** The life buoy of the help page. */

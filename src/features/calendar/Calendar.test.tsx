@@ -145,6 +145,9 @@ describe('the calendar screen', () => {
     expect(await screen.findByText(en.syncCalendarsNow)).toBeOnTheScreen();
     expect(screen.getByText(en.betterPlanCalls)).toBeOnTheScreen();
     expect(screen.queryByText(en.disconnectAllCalendars)).toBeNull();
+    // The add icon and the calendar icon are named for screen readers.
+    expect(screen.getByRole('button', { name: en.CalendarPermissions })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: en.syncCalendarsNow })).toBeOnTheScreen();
     // Two checks, each uploading three nulls.
     expect(services.sentTo('/cronofy/token/update').map((r) => r.body)).toEqual([
       '{"accessToken":null,"refreshToken":null,"profileId":null}',
@@ -157,7 +160,8 @@ describe('the calendar screen', () => {
     await openCalendar(services, true);
     expect(await screen.findByText('Work')).toBeOnTheScreen();
     expect(screen.getByText('Family')).toBeOnTheScreen();
-    expect(await screen.findByText(en.disconnectAllCalendars)).toBeOnTheScreen();
+    // Read by its text alone: its block icon says nothing.
+    expect(await screen.findByRole('button', { name: en.disconnectAllCalendars })).toBeOnTheScreen();
   });
 
   it('an empty list shows no empty state, and the disconnect control', async () => {

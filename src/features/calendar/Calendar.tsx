@@ -14,6 +14,7 @@ import { useTranslations } from '../../i18n/LocalizationProvider';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { AppBar } from '../../ui/components/AppBar';
 import { useDialogOpener } from '../../ui/dialog/DialogFrame';
+import { Icon } from '../../ui/components/Icon';
 import { palette } from '../../ui/welcomeStyle';
 import { CalendarModal, LinkingAlert } from './CalendarModal';
 import { cronofyRedirect, type LinkOutcome } from './linkCalendar';
@@ -53,13 +54,18 @@ export function Calendar() {
               hitSlop={8}
               style={{ marginRight: Responsive.width(5, m) }}
             >
-              <Text style={styles.add}>+</Text>
+              <Icon name="add" size={28} color={palette.white} />
             </Pressable>
           }
         />
         {calendars.kind === 'running' ? (
           <View style={[styles.running, { height: below(90) }]}>
-            <ActivityIndicator size="large" color={palette.primary} testID="calendar-running" />
+            <ActivityIndicator
+              size="large"
+              color={palette.primary}
+              testID="calendar-running"
+              accessibilityLabel={t.text('loading')}
+            />
           </View>
         ) : calendars.kind === 'none' ? (
           <View style={[styles.empty, { height: below(60), marginTop: Responsive.height(5, m) }]}>
@@ -68,7 +74,7 @@ export function Calendar() {
               accessibilityRole="button"
               accessibilityLabel={t.text('syncCalendarsNow')}
             >
-              <Text style={[styles.calendarIcon, { fontSize: Responsive.height(30, m) * 0.6 }]}>📅</Text>
+              <Icon name="calendar-today" size={Responsive.height(30, m)} color="rgba(0, 0, 0, 0.12)" />
             </Pressable>
             <Text style={styles.sync} numberOfLines={1} adjustsFontSizeToFit>
               {t.text('syncCalendarsNow')}
@@ -97,8 +103,9 @@ export function Calendar() {
             style={[styles.disconnect, { height: below(8) }]}
             onPress={state.disconnect}
             accessibilityRole="button"
+            accessibilityLabel={t.text('disconnectAllCalendars')}
           >
-            <Text style={styles.block}>⊘</Text>
+            <Icon name="block" size={22} color={palette.failure} style={styles.block} />
             <Text style={styles.disconnectText} numberOfLines={1}>
               {t.text('disconnectAllCalendars')}
             </Text>
@@ -123,15 +130,13 @@ export function Calendar() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  add: { color: palette.white, fontSize: 28, fontWeight: '300' },
   running: { width: '100%', backgroundColor: palette.white, justifyContent: 'center', alignItems: 'center' },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  calendarIcon: { color: '#000000', opacity: 0.12 },
   sync: { color: palette.primary, fontSize: 20, fontWeight: '700', textAlign: 'center', width: '85%' },
   better: { fontSize: 20, textAlign: 'center', width: '85%', color: palette.text },
   row: { fontSize: 16, paddingVertical: 14, paddingHorizontal: 20, color: palette.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey600 },
   disconnect: { width: '100%', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  block: { color: palette.failure, fontSize: 22, marginRight: 8 },
+  block: { marginRight: 8 },
   disconnectText: { color: palette.failure, fontSize: 16 },
 });

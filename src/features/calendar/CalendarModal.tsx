@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type HostInstance } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { Dialog } from '../../ui/dialog/DialogFrame';
+import { Icon } from '../../ui/components/Icon';
 import { SwitchRow } from '../../ui/components/SwitchRow';
 import { palette } from '../../ui/welcomeStyle';
 
@@ -76,9 +77,12 @@ export function LinkingAlert({ linked, onOk }: { linked: boolean; onOk: () => vo
       testID="linking-alert"
     >
       <Text style={styles.alertText}>{t.text(linked ? 'calendarHasBeenSync' : 'calendarLinkFailed')}</Text>
-      <Text style={[styles.mark, { color: linked ? palette.green : palette.failure }]}>
-        {linked ? '✓' : '✕'}
-      </Text>
+      <Icon
+        name={linked ? 'check' : 'close'}
+        size={40}
+        color={linked ? palette.green : palette.failure}
+        style={styles.mark}
+      />
       <Pressable
         style={[styles.button, { backgroundColor: palette.materialBlue }]}
         onPress={onOk}
@@ -96,5 +100,5 @@ const styles = StyleSheet.create({
   button: { marginTop: 12, paddingVertical: 10, borderRadius: 3, alignItems: 'center' },
   buttonText: { color: palette.white, fontSize: 16 },
   alertText: { fontSize: 16, textAlign: 'center', color: palette.text },
-  mark: { fontSize: 40, textAlign: 'center', marginVertical: 8 },
+  mark: { alignSelf: 'center', marginVertical: 8 },
 });

@@ -38,7 +38,7 @@ export function ForwardingTimes() {
                 style={[styles.tab, w === shown && styles.tabSelected]}
                 onPress={() => setSelected(i)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: w === shown }}
+                aria-selected={w === shown}
               >
                 <Text style={styles.tabLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
                   {t.text(DAY_KEYS[w.day]!).toUpperCase()}

@@ -8,6 +8,7 @@ import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { AppBar } from '../../ui/components/AppBar';
 import { BackArrowButton } from '../../ui/components/BarIcons';
 import { DigitsField } from '../../ui/components/DigitsField';
+import { Icon } from '../../ui/components/Icon';
 import { PageSpinner, SwitchRow } from '../../ui/components/SwitchRow';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { palette } from '../../ui/welcomeStyle';
@@ -102,7 +103,7 @@ export function Override() {
                           hitSlop={8}
                           style={styles.check}
                         >
-                          <Text style={styles.checkMark}>✓</Text>
+                          <Icon name="check" size={28} color={palette.teal} />
                         </Pressable>
                       </View>
                     </>
@@ -127,5 +128,4 @@ const styles = StyleSheet.create({
   demarc: { height: 1, backgroundColor: palette.grey300 },
   numberRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   check: { marginLeft: 12 },
-  checkMark: { color: palette.teal, fontSize: 24, fontWeight: '700' },
 });

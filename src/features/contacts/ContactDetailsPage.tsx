@@ -17,6 +17,7 @@ import type { TranslationKey } from '../../i18n/Translations';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AppBar } from '../../ui/components/AppBar';
 import { BackArrowButton } from '../../ui/components/BarIcons';
+import { Icon } from '../../ui/components/Icon';
 import { handlingImage } from '../../ui/images';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
@@ -71,7 +72,7 @@ function ContactDetailsView({ contact: given }: { contact: EditableContact }) {
               accessibilityLabel={t.text('contactsCall')}
               hitSlop={8}
             >
-              <Text style={[styles.phoneIcon, { color: palette.white }]}>✆</Text>
+              <Icon name="phone" size={24} color={palette.white} />
             </Pressable>
           ) : null}
         </View>
@@ -104,7 +105,7 @@ function ContactDetailsView({ contact: given }: { contact: EditableContact }) {
                 {handlingLine(contact.forwardCall, (key) => t.text(key))}
               </Text>
             </View>
-            <Text style={styles.edit}>✎</Text>
+            <Icon name="edit" size={22} color="#000000" style={styles.edit} />
           </Pressable>
           {divider}
           <View style={styles.tile}>
@@ -121,7 +122,7 @@ function ContactDetailsView({ contact: given }: { contact: EditableContact }) {
                   accessibilityLabel={`${t.text('contactsCall')} ${entry.phone}`}
                   hitSlop={8}
                 >
-                  <Text style={styles.phoneIcon}>✆</Text>
+                  <Icon name="phone" size={24} color="#000000" />
                 </Pressable>
               </View>
             ))}
@@ -181,12 +182,11 @@ const styles = StyleSheet.create({
   handlingRow: { flexDirection: 'row', alignItems: 'center' },
   caption: { color: palette.primary, fontSize: 20 },
   value: { color: '#000000', fontSize: 17, marginTop: 4 },
-  edit: { fontSize: 22, color: '#000000', paddingLeft: 12 },
+  edit: { paddingLeft: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
   numberRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   label: { color: palette.grey600, fontSize: 14 },
   number: { color: '#000000', fontSize: 15 },
-  phoneIcon: { fontSize: 24, color: '#000000' },
   email: { fontSize: 16, color: '#000000', paddingVertical: 4 },
   bottomBar: {
     backgroundColor: palette.primary,

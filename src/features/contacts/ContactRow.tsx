@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../ui/components/Icon';
 import { handlingImage } from '../../ui/images';
 import { palette } from '../../ui/welcomeStyle';
 import { isEditable, type EditableContact, type ServerContact } from './contactRecords';
@@ -79,7 +80,7 @@ export const ContactRow = memo(function ContactRow(props: ContactRowProps) {
             accessibilityLabel={`${props.callLabel} ${name}`}
             hitSlop={8}
           >
-            <Text style={styles.phoneIcon}>✆</Text>
+            <Icon name="phone" size={26} color={palette.primary} style={styles.phoneIcon} />
           </Pressable>
         ) : null}
       </Pressable>
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 16 },
   title: { color: palette.primary, fontSize: 16 },
   subtitle: { color: palette.text, fontSize: 14, marginTop: 2 },
-  phoneIcon: { color: palette.primary, fontSize: 26, paddingHorizontal: 4 },
+  phoneIcon: { paddingHorizontal: 4 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#BDBDBD',

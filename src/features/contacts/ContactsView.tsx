@@ -80,7 +80,7 @@ export function ContactsView({ state, menuButton }: { state: ContactsState; menu
                   }}
                   accessibilityRole="tab"
                   accessibilityLabel={route.accessibilityLabel}
-                  accessibilityState={{ selected: i === navigationState.index }}
+                  aria-selected={i === navigationState.index}
                   testID={route.testID}
                 >
                   <Image
@@ -169,7 +169,12 @@ function ContactsPage({ tab, state }: { tab: TabIndex; state: ContactsState }) {
         </View>
       ) : content === 'spinner' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={palette.primary} size="large" testID="contacts-spinner" />
+          <ActivityIndicator
+            color={palette.primary}
+            size="large"
+            testID="contacts-spinner"
+            accessibilityLabel={t.text('loading')}
+          />
         </View>
       ) : (
         <View style={styles.centre}>

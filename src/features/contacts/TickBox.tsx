@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '../../ui/components/Icon';
 import { palette } from '../../ui/welcomeStyle';
 
 /** The lists' square check box: a press asks for the opposite of `ticked`. */
@@ -22,7 +23,7 @@ export function TickBox({
       hitSlop={8}
       style={[styles.box, ticked && styles.boxTicked]}
     >
-      {ticked ? <Text style={styles.tick}>✓</Text> : null}
+      {ticked ? <Icon name="check" size={16} color={palette.white} /> : null}
     </Pressable>
   );
 }
@@ -38,5 +39,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { backgroundColor: palette.primary },
-  tick: { color: palette.white, fontSize: 14, lineHeight: 16 },
 });

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { Dialog, useDialogOpener } from '../../ui/dialog/DialogFrame';
+import { Icon } from '../../ui/components/Icon';
 import { ScaledDownImage } from '../../ui/components/ScaledDownImage';
 import { tutorialPhone } from '../../ui/images';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
@@ -34,7 +35,7 @@ export function ConfigureIOS() {
             }}
             style={[styles.helpIcon, { marginLeft: w(3), height: h(10), width: h(10) }]}
           >
-            <Text style={[styles.helpGlyph, { fontSize: h(5) }]}>☎?</Text>
+            <Icon name="device-unknown" size={h(7)} color={palette.failure} />
           </Pressable>
         </View>
       }
@@ -61,7 +62,7 @@ export function ConfigureIOS() {
               onPress={state.closeDialog}
               style={styles.close}
             >
-              <Text style={styles.closeGlyph}>✕</Text>
+              <Icon name="close" size={24} color={palette.white} />
             </Pressable>
           </View>
           <View style={{ width: w(60) }} pointerEvents="none">
@@ -81,11 +82,9 @@ export function ConfigureIOS() {
 const styles = StyleSheet.create({
   headingRow: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   helpIcon: { justifyContent: 'center', alignItems: 'center' },
-  helpGlyph: { color: palette.failure },
   dialog: { alignItems: 'center' },
   closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
   close: { margin: 20 },
-  closeGlyph: { color: palette.white, fontSize: 24 },
   tutorialText: { color: palette.white, fontSize: 20, fontWeight: '400', textAlign: 'center' },
   centre: { alignItems: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { Dialog } from '../../ui/dialog/DialogFrame';
+import { Icon } from '../../ui/components/Icon';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
 
@@ -37,13 +38,12 @@ export function PushDialog({ onCheckMessages, onClose }: PushDialogProps) {
       testID="push-dialog"
     >
       <Text style={styles.title}>{t.text('messageRecieve')}</Text>
-      <Text
-        style={[styles.mail, { fontSize: Responsive.width(15, m), marginTop: Responsive.height(5, m) }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      >
-        ✉
-      </Text>
+      <Icon
+        name="mail"
+        size={Responsive.width(15, m)}
+        color={palette.primary}
+        style={{ marginTop: Responsive.height(5, m) }}
+      />
       <Pressable accessibilityRole="button" style={[styles.button, buttonStyle]} onPress={check}>
         <Text style={styles.buttonText}>{t.text('checkMessages')}</Text>
       </Pressable>
@@ -61,7 +61,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { fontSize: 20, fontWeight: '400', color: palette.text, textAlign: 'center' },
-  mail: { color: palette.primary, lineHeight: undefined },
   button: { backgroundColor: palette.primary, justifyContent: 'center', alignItems: 'center' },
   buttonText: { color: palette.white, fontSize: 16 },
 });

@@ -123,7 +123,7 @@ describe('the sales-leads screen', () => {
     await fake.preferences.setString(Pref.phoneNumber, PHONE);
     await fake.secureStore.set(Secure.accessToken, 'tok-leads');
     await renderInStack({ Leads }, 'Leads');
-    await waitFor(() => expect(screen.queryByLabelText('loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText(en.loading)).toBeNull());
     expect(http.sent).toEqual([]);
     expect(screen.queryAllByRole('button', { name: /Bakkerij/ })).toEqual([]);
   });
@@ -134,7 +134,7 @@ describe('the sales-leads screen', () => {
     ['text that is not JSON', { text: 'oops' }],
   ])('shows the empty list when the first answer is %s', async (_what, answer) => {
     await openLeads([answer]);
-    await waitFor(() => expect(screen.queryByLabelText('loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText(en.loading)).toBeNull());
     expect(screen.queryByTestId('lead-dialog')).toBeNull();
   });
 
@@ -184,7 +184,7 @@ describe('the sales-leads screen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
     await waitFor(() => expect(held).toHaveLength(1));
-    expect(screen.getByLabelText('updating')).toBeOnTheScreen();
+    expect(screen.getByLabelText(en.updating)).toBeOnTheScreen();
     for (const label of ['Approve', 'Dismiss', 'Reject']) {
       expect(screen.getByRole('button', { name: label })).toBeDisabled();
       await fireEvent.press(screen.getByRole('button', { name: label }));
@@ -213,7 +213,7 @@ describe('the sales-leads screen', () => {
     // The update has gone and the new list is on its way: the dialog stays, over the former rows.
     expect(calls()).toEqual(['GET /sales/leads', 'POST /sales/lead/status/update']);
     expect(screen.getByTestId('lead-dialog')).toBeOnTheScreen();
-    expect(screen.getByLabelText('updating')).toBeOnTheScreen();
+    expect(screen.getByLabelText(en.updating)).toBeOnTheScreen();
     expect(screen.getByText('Bakkerij Gent')).toBeOnTheScreen();
 
     held.shift()!();
@@ -232,7 +232,7 @@ describe('the sales-leads screen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: en.cancel }));
     await fireEvent.press(screen.getByText('Bakkerij Gent'));
-    expect(screen.getByLabelText('updating')).toBeOnTheScreen();
+    expect(screen.getByLabelText(en.updating)).toBeOnTheScreen();
     for (const label of ['Approve', 'Dismiss', 'Reject']) {
       expect(screen.getByRole('button', { name: label })).toBeDisabled();
       await fireEvent.press(screen.getByRole('button', { name: label }));
@@ -243,7 +243,7 @@ describe('the sales-leads screen', () => {
     // Another lead is free to be decided on meanwhile.
     await fireEvent(screen.getByTestId('lead-dialog'), 'requestClose');
     await fireEvent.press(screen.getByText('Fietsen Markt'));
-    expect(screen.queryByLabelText('updating')).toBeNull();
+    expect(screen.queryByLabelText(en.updating)).toBeNull();
     expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled();
     await fireEvent.press(screen.getByRole('button', { name: en.cancel }));
 
@@ -274,7 +274,7 @@ describe('the sales-leads screen', () => {
     await waitFor(() => expect(held).toHaveLength(2));
     held.splice(1, 1)[0]!();
     await fireEvent.press(await screen.findByText('Bakkerij Gent'));
-    expect(screen.getByLabelText('updating')).toBeOnTheScreen();
+    expect(screen.getByLabelText(en.updating)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Approve' })).toBeDisabled();
 
     held.shift()!();

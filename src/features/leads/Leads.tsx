@@ -15,6 +15,7 @@ import { DrawerFrame, DrawerMenuButton } from '../../frame/DrawerFrame';
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { AppBar } from '../../ui/components/AppBar';
 import { Dialog, useDialogOpener } from '../../ui/dialog/DialogFrame';
+import { Icon, type IconName } from '../../ui/components/Icon';
 import { DESIGN_WIDTH, Responsive, useDesignScale, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
 import { leadAddress, leadTitle, type LeadAction, type LeadRecord } from './leadRecords';
@@ -24,10 +25,10 @@ const GREY = '#9E9E9E';
 const DIM = 'rgba(0,0,0,0.4)';
 
 /** The decision buttons, top to bottom; their labels are not translated. */
-const BUTTONS: readonly { label: string; icon: string; colour: string; action: LeadAction }[] = [
-  { label: 'Approve', icon: '✓', colour: '#4CAF50', action: 'approve' },
-  { label: 'Dismiss', icon: '⊘', colour: '#FFA726', action: 'dismiss' },
-  { label: 'Reject', icon: '✕', colour: '#F44336', action: 'reject' },
+const BUTTONS: readonly { label: string; icon: IconName; colour: string; action: LeadAction }[] = [
+  { label: 'Approve', icon: 'done', colour: '#4CAF50', action: 'approve' },
+  { label: 'Dismiss', icon: 'visibility-off', colour: '#FFA726', action: 'dismiss' },
+  { label: 'Reject', icon: 'clear', colour: '#F44336', action: 'reject' },
 ];
 
 /** The sales leads near the phone, each to approve, dismiss or reject. */
@@ -51,7 +52,7 @@ function LeadsScreen() {
       <AppBar title={t.text('leads')} fontSize={s.font(20)} leading={<DrawerMenuButton />} />
       {state.leadList === undefined ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={palette.primary} accessibilityLabel="loading" />
+          <ActivityIndicator color={palette.primary} accessibilityLabel={t.text('loading')} />
         </View>
       ) : (
         <FlatList
@@ -125,7 +126,7 @@ function ActionDialog({
       testID="lead-dialog"
     >
       {updating ? (
-        <ActivityIndicator size={40} color={palette.primary} accessibilityLabel="updating" />
+        <ActivityIndicator size={40} color={palette.primary} accessibilityLabel={t.text('updating')} />
       ) : null}
       {BUTTONS.map((button) => (
         <Pressable
@@ -138,9 +139,10 @@ function ActionDialog({
           accessibilityLabel={button.label}
           accessibilityState={{ disabled: updating }}
         >
-          <Text style={styles.buttonText}>
-            {button.icon} {button.label}
-          </Text>
+          <View style={styles.buttonFace}>
+            <Icon name={button.icon} size={20} color={palette.white} style={styles.buttonIcon} />
+            <Text style={styles.buttonText}>{button.label}</Text>
+          </View>
         </Pressable>
       ))}
       <Pressable
@@ -165,6 +167,8 @@ const styles = StyleSheet.create({
   dialog: { padding: 16, justifyContent: 'center' },
   button: { alignSelf: 'stretch', paddingVertical: 10, marginTop: 8, alignItems: 'center', borderRadius: 2 },
   disabled: { opacity: 0.5 },
+  buttonFace: { flexDirection: 'row', alignItems: 'center' },
+  buttonIcon: { marginRight: 8 },
   buttonText: { color: palette.white, fontSize: 16 },
   cancel: { color: GREY, fontSize: 16, textAlign: 'center' },
 });

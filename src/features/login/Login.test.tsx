@@ -27,6 +27,9 @@ const checkedPhones = () =>
 
 const numberField = () => screen.getByLabelText('476123456');
 const continueButton = () => screen.getByRole('button', { name: en.onboardingButton });
+/** The button, and the return key of the number field, which does what the button does. */
+const press = () => fireEvent.press(continueButton());
+const enter = () => fireEvent(numberField(), 'submitEditing');
 
 async function openLogin() {
   const fake = platformAgainst(standin);
@@ -82,15 +85,24 @@ describe('the login screen', () => {
     expect(checkedPhones()).toEqual([DEMO_PHONE]);
   });
 
-  it('makes one attempt for two quick presses and changes the screen once', async () => {
+  it('offers the return key as a go key', async () => {
+    await openLogin();
+    expect(numberField()).toHaveProp('returnKeyType', 'go');
+  });
+
+  it.each([
+    ['two quick presses', press, press],
+    ['the return key twice', enter, enter],
+    ['a press and the return key', press, enter],
+  ])('makes one attempt for %s and changes the screen once', async (_how, first, second) => {
     const fake = await openLogin();
     const traffic = watchTraffic(fake);
     await fireEvent.changeText(numberField(), '476123456');
     traffic.hold();
 
-    await fireEvent.press(continueButton());
+    await first();
     await waitFor(() => expect(traffic.waiting).toBe(1));
-    await fireEvent.press(continueButton());
+    await second();
     await afterPendingWork();
     expect(traffic.started).toBe(1);
 

@@ -41,6 +41,7 @@ export function Login() {
           onChangeText={state.setPhoneText}
           hint={PHONE_HINT}
           autoComplete="off"
+          onSubmit={state.sendPhoneNumber}
         />
       </View>
     </LoginFrame>

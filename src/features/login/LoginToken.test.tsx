@@ -14,6 +14,9 @@ const standin = testStandin();
 const verifications = () => standin.requests.filter((r) => r.call === 'verifyToken');
 const codeField = () => screen.getByLabelText('123456');
 const continueButton = () => screen.getByRole('button', { name: en.onboardingButton });
+/** The button, and the return key of the code field, which does what the button does. */
+const press = () => fireEvent.press(continueButton());
+const enter = () => fireEvent(codeField(), 'submitEditing');
 
 async function openCodeScreen(os: 'android' | 'ios' = 'android') {
   const fake = platformAgainst(standin, { os });
@@ -85,15 +88,19 @@ describe('the code screen', () => {
     expect(verifications().map((r) => (r.json as { token: string }).token)).toEqual(['000000', '000000']);
   });
 
-  it('verifies once for two quick presses and changes the screen once', async () => {
+  it.each([
+    ['two quick presses', press, press],
+    ['the return key twice', enter, enter],
+    ['the return key and a press', enter, press],
+  ])('verifies once for %s and changes the screen once', async (_how, first, second) => {
     const fake = await openCodeScreen();
     const traffic = watchTraffic(fake);
     await fireEvent.changeText(codeField(), DEMO_SMS_CODE);
     traffic.hold();
 
-    await fireEvent.press(continueButton());
+    await first();
     await waitFor(() => expect(traffic.waiting).toBe(1));
-    await fireEvent.press(continueButton());
+    await second();
     await afterPendingWork();
     expect(traffic.started).toBe(1);
 

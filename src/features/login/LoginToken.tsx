@@ -27,6 +27,7 @@ export function LoginToken() {
         onChangeText={state.setCode}
         hint={CODE_HINT}
         autoComplete="one-time-code"
+        onSubmit={state.verifyToken}
       />
     </LoginFrame>
   );

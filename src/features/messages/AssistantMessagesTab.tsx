@@ -84,7 +84,7 @@ function AssistantMessageRow({
           hitSlop={8}
           style={styles.rowDelete}
         >
-          <Icon name="bin" size={W(6)} color={canDelete ? '#616161' : '#BDBDBD'} />
+          <Icon name="delete" size={W(6)} color={canDelete ? '#616161' : '#BDBDBD'} />
         </Pressable>
       </View>
       <View style={[styles.divider, { marginLeft: W(18), marginRight: W(10) }]} />

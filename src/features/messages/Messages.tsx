@@ -17,8 +17,7 @@ import { useTranslations } from '../../i18n/LocalizationProvider';
 import type { TranslationKey } from '../../i18n/Translations';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
 import { AppBar } from '../../ui/components/AppBar';
-import { Icon } from '../../ui/components/Icon';
-import type { IconName } from '../../ui/images';
+import { Icon, type IconName } from '../../ui/components/Icon';
 import { palette } from '../../ui/welcomeStyle';
 import { AssistantMessagesTab } from './AssistantMessagesTab';
 import { EmptyMessages } from './EmptyMessages';
@@ -31,9 +30,9 @@ import { useMessagesState, type MessagesState } from './useMessagesState';
 type TabKey = 'inbox' | 'sent' | 'messagesToPA';
 
 const TABS: { key: TabKey; icon: IconName; label: TranslationKey }[] = [
-  { key: 'inbox', icon: 'arrowDown', label: 'messagesInboxTab' },
-  { key: 'sent', icon: 'arrowUp', label: 'messagesSentTab' },
-  { key: 'messagesToPA', icon: 'calendarCross', label: 'messagesForTamsaTab' },
+  { key: 'inbox', icon: 'arrow-downward', label: 'messagesInboxTab' },
+  { key: 'sent', icon: 'arrow-upward', label: 'messagesSentTab' },
+  { key: 'messagesToPA', icon: 'event-busy', label: 'messagesForTamsaTab' },
 ];
 
 /** The assistant's messages in three tabs: the inbox, the sent tab and the messages for the assistant. */
@@ -86,7 +85,7 @@ function MessagesPage() {
                   onPress={() => jumpTo(r.key)}
                   accessibilityRole="tab"
                   accessibilityLabel={r.accessibilityLabel}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                 >
                   <Icon name={tab.icon} size={24} color={selected ? palette.primary : palette.grey600} />
                 </Pressable>
@@ -123,9 +122,15 @@ function Scene({
 function InboxTab({ bloc, onHoldRow }: { bloc: MessagesBloc; onHoldRow: (held: boolean) => void }) {
   const screen = useScreenHandle();
   const change = useInboxChange(false);
+  const t = useTranslations();
   const spinner = (over: boolean) => (
     <View style={[styles.centre, over && StyleSheet.absoluteFill]}>
-      <ActivityIndicator size="large" color={palette.primary} testID="inbox-loading" />
+      <ActivityIndicator
+        size="large"
+        color={palette.primary}
+        testID="inbox-loading"
+        accessibilityLabel={t.text('loading')}
+      />
     </View>
   );
   if (!bloc.inboxMessages) {

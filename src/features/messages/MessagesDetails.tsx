@@ -121,7 +121,7 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
             <View style={[styles.secondLine, { marginLeft: W(3) }]}>
               {values.urgent === true ? (
                 <View testID="urgent-mark" style={{ marginRight: W(1) }}>
-                  <Icon name="errorMark" size={W(5)} color={palette.failure} />
+                  <Icon name="error" size={W(5)} color={palette.failure} />
                 </View>
               ) : null}
               <Text
@@ -148,7 +148,7 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
               accessibilityLabel={`${t.text('messagesCallBack')}: ${title || values.phoneA}`}
               hitSlop={8}
             >
-              <Icon name="handset" size={22} color={BLUE} />
+              <Icon name="phone" size={22} color={BLUE} />
             </Pressable>
           ) : null}
         </View>

@@ -49,7 +49,7 @@ export function MessagesFullText() {
             accessibilityLabel={t.text('messagesCallBack')}
             style={styles.dial}
           >
-            <Icon name="handset" size={28} color={BLUE} />
+            <Icon name="phone" size={28} color={BLUE} />
           </Pressable>
         ) : null}
       </View>

@@ -1,5 +1,5 @@
 import type { InboxUpdate } from '../../domain/messages/MessagesBloc';
-import type { IconName } from '../../ui/images';
+import type { IconName } from '../../ui/components/Icon';
 import type { MessageValues } from '../../navigation/routes';
 import type { TileValues } from './messagesRules';
 
@@ -34,12 +34,12 @@ export function changeLook(change: InboxChange, m: Flags): ChangeLook {
   switch (change) {
     case 'read':
       return m.messageRead === true
-        ? { label: 'toRead', icon: 'markUnread' }
-        : { label: 'read', icon: 'tick' };
+        ? { label: 'toRead', icon: 'markunread' }
+        : { label: 'read', icon: 'done' };
     case 'urgent':
-      return { label: m.urgent === true ? 'nonUrgent' : 'urgent', icon: 'errorMark' };
+      return { label: m.urgent === true ? 'nonUrgent' : 'urgent', icon: 'error' };
     case 'delete':
-      return { label: 'delete', icon: 'bin' };
+      return { label: 'delete', icon: 'delete' };
   }
 }
 

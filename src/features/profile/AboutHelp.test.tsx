@@ -8,11 +8,11 @@ import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { mainSiteKey } from './aboutRules';
 import { openLoggedIn, routeStack } from './profileTestKit';
 
-const SOCIAL: [string, string][] = [
-  ['facebook', provisions.url_facebook],
-  ['twitter', provisions.url_twitter],
-  ['youtube', provisions.url_youtube],
-  ['instagram', provisions.url_instagram],
+const SOCIAL: [string, string, string][] = [
+  ['facebook', en.socialFacebook, provisions.url_facebook],
+  ['twitter', en.socialTwitter, provisions.url_twitter],
+  ['youtube', en.socialYoutube, provisions.url_youtube],
+  ['instagram', en.socialInstagram, provisions.url_instagram],
 ];
 
 describe('the about page', () => {
@@ -51,17 +51,17 @@ describe('the about page', () => {
     expect(routeStack()?.at(-1)).toBe('Settings');
   });
 
-  it.each(SOCIAL)('opens the %s page, looking the link up at the tap', async (network, url) => {
+  it.each(SOCIAL)('opens the %s page, looking the link up at the tap', async (network, name, url) => {
     const { fake } = await openLoggedIn('About');
     fake.assets.provision({ [`url_${network}`]: `${url}/now` });
-    await fireEvent.press(screen.getByRole('link', { name: network }));
+    await fireEvent.press(screen.getByRole('link', { name }));
     await waitFor(() => expect(fake.urlLauncher.opened).toEqual([`${url}/now`]));
   });
 
   it('opens nothing for an icon whose key is missing, and shows nothing', async () => {
     const { fake } = await openLoggedIn('About');
     fake.assets.provision({ url_youtube: undefined });
-    await fireEvent.press(screen.getByRole('link', { name: 'youtube' }));
+    await fireEvent.press(screen.getByRole('link', { name: en.socialYoutube }));
     await afterPendingWork();
     expect(fake.urlLauncher.opened).toEqual([]);
   });
@@ -92,9 +92,9 @@ describe('the help page', () => {
     expect(routeStack()).not.toContain('Help');
   });
 
-  it.each(SOCIAL)('opens the %s page', async (network, url) => {
+  it.each(SOCIAL)('opens the %s page', async (network, name, url) => {
     const { fake } = await openLoggedIn('Help');
-    await fireEvent.press(screen.getByRole('link', { name: network }));
+    await fireEvent.press(screen.getByRole('link', { name }));
     await waitFor(() => expect(fake.urlLauncher.opened).toEqual([url]));
   });
 });

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import fr from '../../../lib/assets/i18n/i18n_fr.json';
+import nl from '../../../lib/assets/i18n/i18n_nl.json';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { Pref, Secure } from '../../session/sessionKeys';
 import { expectSnackBar, holdRequests, openLoggedIn, PHONE, routeStack } from './profileTestKit';
@@ -166,9 +167,18 @@ describe('the profile page', () => {
   ])('shows its progress indicator for %s, and the session stays', async (_what, answer) => {
     const { fake } = await openLoggedIn('ProfilePage', { answers: [answer] });
     await afterPendingWork();
-    expect(screen.getByLabelText('loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText(en.loading)).toBeOnTheScreen();
     expect(screen.queryByLabelText(en.firstname)).toBeNull();
     expect(await fake.preferences.getString(Pref.phoneNumber)).toBe(PHONE);
+  });
+
+  it.each([
+    ['fr-BE', fr.loading],
+    ['nl-BE', nl.loading],
+  ])('labels its progress indicator in the app language (%s)', async (language, label) => {
+    await openLoggedIn('ProfilePage', { languages: [language], answers: ['network-failure'] });
+    await afterPendingWork();
+    expect(screen.getByLabelText(label)).toBeOnTheScreen();
   });
 
   it('goes back to a new settings hub with cancel and with the arrow, without saving', async () => {

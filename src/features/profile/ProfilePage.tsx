@@ -65,7 +65,7 @@ export function ProfilePage() {
         />
         {!body ? (
           <View style={styles.loading}>
-            <ActivityIndicator color={palette.primary} accessibilityLabel="loading" />
+            <ActivityIndicator color={palette.primary} accessibilityLabel={t.text('loading')} />
           </View>
         ) : (
           <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
@@ -9,7 +9,7 @@ import { BackArrowButton } from '../../ui/components/BarIcons';
 import { DigitsField } from '../../ui/components/DigitsField';
 import { Dialog, useDialogOpener } from '../../ui/dialog/DialogFrame';
 import { FitText } from '../../ui/components/FitText';
-import { announcementIcon } from '../../ui/images';
+import { Icon } from '../../ui/components/Icon';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
 import { useRemoveAccountState } from './useRemoveAccountState';
@@ -108,7 +108,6 @@ function RemovalDialog({
   const side = Responsive.heightToolbar(60, m);
   const buttonWidth = Responsive.width(50, m);
   const buttonHeight = Responsive.height(6.7, m);
-  const iconSize = Responsive.width(15, m);
   return (
     <Dialog
       visible={shown}
@@ -119,11 +118,7 @@ function RemovalDialog({
       cardStyle={[styles.dialog, { minHeight: side, width: Math.min(side, m.width - 32) }]}
       testID="removal-dialog"
     >
-      <Image
-        source={announcementIcon.source}
-        style={{ width: iconSize, height: iconSize }}
-        resizeMode="contain"
-      />
+      <Icon name="announcement" size={Responsive.width(15, m)} color={palette.failure} />
       <Text style={styles.dialogWarning}>{t.text('removeAccount')}</Text>
       <Text style={styles.dialogTitle} numberOfLines={1} adjustsFontSizeToFit>
         {t.text('removeAccountTitle')}

@@ -1,7 +1,13 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { openProvisionedLink } from '../../domain/links/openProvisionedLink';
-import { orangeSocialIcon, type AccountPageNetwork, type BundledPicture } from '../../ui/images';
+import { useTranslations } from '../../i18n/LocalizationProvider';
+import {
+  orangeSocialIcon,
+  socialNetworkName,
+  type AccountPageNetwork,
+  type BundledPicture,
+} from '../../ui/images';
 
 /** The four networks, left to right, with the provisioning key of each one's link. */
 export const SOCIAL_ROW: readonly { network: AccountPageNetwork; urlKey: string }[] = [
@@ -45,6 +51,7 @@ export function SocialIconRow({
   scaling: SocialIconsProps['scaling'];
   width?: number;
 }) {
+  const t = useTranslations();
   return (
     <View style={[styles.row, width === undefined ? styles.full : { width }]}>
       {SOCIAL_ROW.map(({ network, urlKey }) => (
@@ -54,7 +61,7 @@ export function SocialIconRow({
           asset={orangeSocialIcon(network)}
           height={height}
           scaling={scaling}
-          label={network}
+          label={t.text(socialNetworkName[network])}
         />
       ))}
     </View>

@@ -10,10 +10,12 @@ interface DigitsFieldProps {
   hint: string;
   autoComplete: 'off' | 'one-time-code';
   style?: StyleProp<TextStyle>;
+  /** The return key's action, that of the screen's button; none: the key only closes the keyboard. */
+  onSubmit?: () => void;
 }
 
 /** A one-line field on the numeric keyboard, as the login and code screens have. */
-export function DigitsField({ value, onChangeText, hint, autoComplete, style }: DigitsFieldProps) {
+export function DigitsField({ value, onChangeText, hint, autoComplete, style, onSubmit }: DigitsFieldProps) {
   return (
     <TextField
       style={style}
@@ -24,6 +26,8 @@ export function DigitsField({ value, onChangeText, hint, autoComplete, style }: 
       inputMode="numeric"
       autoComplete={autoComplete}
       autoCorrect={false}
+      returnKeyType={onSubmit ? 'go' : undefined}
+      onSubmitEditing={onSubmit}
     />
   );
 }

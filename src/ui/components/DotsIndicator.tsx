@@ -32,7 +32,7 @@ export function DotsIndicator({ controller, itemCount, onPageSelected, color }: 
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${i + 1}/${itemCount}`}
-              accessibilityState={{ selected: Math.round(position) === i }}
+              aria-selected={Math.round(position) === i}
               onPress={() => onPageSelected(i)}
               style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }}
             />

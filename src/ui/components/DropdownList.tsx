@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, type HostInstance, type TextStyl
 
 import { Dialog } from '../dialog/DialogFrame';
 import { palette } from '../welcomeStyle';
+import { Icon } from './Icon';
 
 interface DropdownListProps {
   items: readonly string[];
@@ -43,7 +44,7 @@ export function DropdownList({
         <Text style={[styles.text, textStyle, value === undefined && styles.hint]}>
           {value ?? hint ?? ''}
         </Text>
-        <Text style={[styles.arrow, textStyle]}>▾</Text>
+        <Icon name="arrow-drop-down" size={24} color={palette.grey600} style={styles.arrow} />
       </Pressable>
       <Dialog
         visible={open}
@@ -61,7 +62,7 @@ export function DropdownList({
             <Pressable
               style={styles.item}
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: item === value }}
+              aria-selected={item === value}
               onPress={() => {
                 setOpen(false);
                 onChange(item);
@@ -86,7 +87,8 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 16, color: palette.text },
   hint: { color: palette.grey600 },
-  arrow: { marginLeft: 8, fontSize: 16, color: palette.grey600 },
+  // The arrow overhangs the line rather than making the field taller than its text.
+  arrow: { marginLeft: 4, marginVertical: -4 },
   sheet: {
     minWidth: 220,
     maxHeight: '60%',

@@ -1,13 +1,20 @@
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { useTranslations } from '../../i18n/LocalizationProvider';
 import { palette } from '../welcomeStyle';
 import { switchAccessibility } from './switchAccessibility';
 
 /** The page body while its record has not arrived. */
 export function PageSpinner() {
+  const t = useTranslations();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={palette.primary} testID="page-spinner" />
+      <ActivityIndicator
+        size="large"
+        color={palette.primary}
+        testID="page-spinner"
+        accessibilityLabel={t.text('loading')}
+      />
     </View>
   );
 }

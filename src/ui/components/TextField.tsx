@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { palette } from '../welcomeStyle';
@@ -13,6 +13,7 @@ export interface TextFieldProps extends Omit<
   /** Shown while the field is empty, and the field's name for screen readers. */
   hint: string;
   style?: StyleProp<TextStyle>;
+  ref?: Ref<ComponentRef<typeof TextInput>>;
 }
 
 /**

@@ -66,6 +66,20 @@ describe('the wizard pages', () => {
     expect(barButton('Previous')).toBeNull();
   });
 
+  it('takes the return key of the names page: the first name goes on to the last name, which turns the page as Next does', async () => {
+    installFakePlatform();
+    await openWizard(PHONE);
+    await next(1);
+    expect(screen.getByLabelText('First name')).toHaveProp('returnKeyType', 'next');
+    await fireEvent(screen.getByLabelText('First name'), 'submitEditing');
+    await act(() => jest.advanceTimersByTime(600));
+    expect(shownPages()).toEqual([1]);
+
+    await fireEvent(screen.getByLabelText('Last name'), 'submitEditing');
+    await act(() => jest.advanceTimersByTime(300));
+    expect(shownPages()).toEqual([2]);
+  });
+
   it('keeps typed text across page turns', async () => {
     installFakePlatform();
     await openWizard(PHONE);

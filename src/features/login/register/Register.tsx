@@ -1,4 +1,14 @@
-import { Image, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { useRef, type ComponentRef, type Ref } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInput,
+} from 'react-native';
 
 import { useTranslations } from '../../../i18n/LocalizationProvider';
 import type { TranslationKey } from '../../../i18n/Translations';
@@ -98,17 +108,29 @@ function GreetingPage({ state, text, s }: PageProps) {
   );
 }
 
+type FieldRef = ComponentRef<typeof TextInput>;
+
 function Field({
   hint,
   value,
   onChange,
   keyboardType = 'default',
+  returnKey,
+  onSubmit,
+  keepsKeyboard = false,
+  fieldRef,
   s,
 }: {
   hint: string;
   value: string;
   onChange: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
+  /** The return key, and what it does: go to the next field, or what the page's button does. */
+  returnKey: ReturnKeyTypeOptions;
+  onSubmit: () => void;
+  /** The keyboard stays up for the next field. */
+  keepsKeyboard?: boolean;
+  fieldRef?: Ref<FieldRef>;
   s: DesignScale;
 }) {
   const email = keyboardType === 'email-address';
@@ -123,16 +145,37 @@ function Field({
       autoCorrect={false}
       autoComplete={email ? 'email' : 'off'}
       inputMode={email ? 'email' : 'text'}
+      returnKeyType={returnKey}
+      onSubmitEditing={onSubmit}
+      submitBehavior={keepsKeyboard ? 'submit' : 'blurAndSubmit'}
+      ref={fieldRef}
     />
   );
 }
 
 function NamesPage({ state, text, s }: PageProps) {
   const margin = s.designHeightPercent(5);
+  const lastName = useRef<FieldRef>(null);
   return (
     <View style={{ marginHorizontal: margin, marginTop: margin }}>
-      <Field hint={text('firstname')} value={state.firstName} onChange={state.setFirstName} s={s} />
-      <Field hint={text('lastname')} value={state.name} onChange={state.setName} s={s} />
+      <Field
+        hint={text('firstname')}
+        value={state.firstName}
+        onChange={state.setFirstName}
+        returnKey="next"
+        onSubmit={() => lastName.current?.focus()}
+        keepsKeyboard
+        s={s}
+      />
+      <Field
+        hint={text('lastname')}
+        value={state.name}
+        onChange={state.setName}
+        returnKey="next"
+        onSubmit={state.nextPage}
+        fieldRef={lastName}
+        s={s}
+      />
     </View>
   );
 }
@@ -171,6 +214,8 @@ function EmailPage({ state, text, s }: PageProps) {
         value={state.email}
         onChange={state.setEmail}
         keyboardType="email-address"
+        returnKey="go"
+        onSubmit={state.finish}
         s={s}
       />
     </View>

@@ -29,6 +29,11 @@ const finish = async () => {
   jest.useRealTimers();
   await fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
 };
+/** The return key of the e-mail field, which does what Finish does. */
+const enter = async () => {
+  jest.useRealTimers();
+  await fireEvent(screen.getByLabelText('E-mail address'), 'submitEditing');
+};
 
 async function onLastPage(os: 'android' | 'ios' = 'android') {
   const traffic = watchTraffic(platformAgainst(standin, { os }));
@@ -89,10 +94,14 @@ describe('finishing the wizard', () => {
     await waitFor(() => expect(requestsOf('smsToken')).toHaveLength(1));
   });
 
-  it('ignores a second press while the registration is on its way', async () => {
+  it.each([
+    ['press', finish, finish],
+    ['return key', enter, enter],
+    ['press after the return key', enter, finish],
+  ])('ignores a second %s while the registration is on its way', async (_how, first, second) => {
     await onLastPage();
-    await finish();
-    await finish();
+    await first();
+    await second();
 
     await waitFor(() => expect(currentRoute()?.name).toBe('LoginToken'));
     await waitFor(() => expect(requestsOf('smsToken')).toHaveLength(1));

@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_SMS_CODE } from '../standin/seed.ts';
+import { openApp, sharedWorld, texts } from './harness.ts';
+import { assertReadable, loggedIn, LOCALES } from './session.ts';
+
+const world = sharedWorld();
+
+/** The Material icon font is loaded, so icons are drawn and not empty boxes. */
+const iconFontLoaded = (page: Page) =>
+  page.evaluate(() =>
+    [...document.fonts].some((f) => f.family.replace(/["']/g, '') === 'material' && f.status === 'loaded'),
+  );
+
+const menu = async (page: Page, t: Record<string, string>) => {
+  await page.getByRole('button', { name: t.navigateMenu!, exact: true }).first().click();
+  await page.getByTestId('side-drawer').waitFor();
+};
+
+describe('accessibility in the browser', () => {
+  it('takes the login road with the return key alone', async () => {
+    const t = texts('en');
+    const { page } = await openApp(world, { os: 'android', languages: LOCALES.en });
+    await page.getByRole('button', { name: t.onboardingButton!, exact: true }).first().click();
+    const number = page.getByLabel('476123456', { exact: true });
+    await number.fill('476123456');
+    await number.press('Enter');
+    const code = page.getByLabel('123456', { exact: true });
+    await code.fill(DEMO_SMS_CODE);
+    await code.press('Enter');
+    await page.getByTestId('screen-Home').waitFor();
+  });
+
+  it('draws the calendar empty state with the icon font, and reads out only named controls', async () => {
+    const { page, t } = await loggedIn(world, 'fr');
+    await assertReadable(page, 'home');
+    await menu(page, t);
+    await assertReadable(page, 'the drawer');
+    await page.getByRole('menuitem', { name: t.calendar!, exact: true }).click();
+    await page.getByText(t.syncCalendarsNow!, { exact: true }).waitFor();
+    await assertReadable(page, 'the calendar empty state');
+    await page.getByRole('button', { name: t.CalendarPermissions!, exact: true }).waitFor();
+    assert.equal(await iconFontLoaded(page), true);
+  });
+
+  it('tells the drawer entry of the screen shown and the tab shown', async () => {
+    const { page, t } = await loggedIn(world, 'nl');
+    await menu(page, t);
+    const current = page.getByRole('menuitem', { name: t.home!, exact: true });
+    assert.equal(await current.getAttribute('aria-current'), 'page');
+    assert.equal(
+      await page.getByRole('menuitem', { name: t.pamessages!, exact: true }).getAttribute('aria-current'),
+      null,
+    );
+
+    await page.getByRole('menuitem', { name: t.pamessages!, exact: true }).click();
+    await page.getByTestId('screen-Messages').waitFor();
+    const inbox = page.getByRole('tab', { name: t.messagesInboxTab!, exact: true });
+    await inbox.waitFor();
+    assert.equal(await inbox.getAttribute('aria-selected'), 'true');
+    const sent = page.getByRole('tab', { name: t.messagesSentTab!, exact: true });
+    assert.equal(await sent.getAttribute('aria-selected'), 'false');
+    await sent.click();
+    await page.getByRole('tab', { name: t.messagesSentTab!, selected: true, exact: true }).waitFor();
+    await assertReadable(page, 'the messages screen');
+  });
+});
