@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import en from '../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../test/fakes/createFakePlatform';
@@ -9,7 +9,6 @@ import type { PermissionStatus } from '../platform/permissions/Permissions';
 import { Pref, Secure } from '../session/sessionKeys';
 import { AppBar } from '../ui/components/AppBar';
 import { DrawerFrame, DrawerMenuButton, type DrawerPage } from './DrawerFrame';
-import { SLIDE_MS } from './SideDrawer';
 
 let currentPage: DrawerPage = 'settings';
 
@@ -23,8 +22,16 @@ function MainScreen() {
   );
 }
 
-/** The drawer slides in frame by frame on timers: fake ones here, run to the slide's end inside act. */
-const slideEnded = () => act(() => jest.advanceTimersByTime(SLIDE_MS));
+const SLIDE = { timeout: 3000 };
+const focusMoves = () => jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mock.calls;
+const panelFocused = () =>
+  focusMoves().some(([target, event]) => event === 'focus' && propsOf(target).testID === 'side-drawer');
+const propsOf = (target: unknown) => (target as { props: { testID?: string } }).props;
+
+/** Once slid in, the screen reader's focus moves into the panel. */
+const slidIn = () => waitFor(() => expect(panelFocused()).toBe(true), SLIDE);
+/** The panel's entries stay until it has slid out. */
+const slidOut = () => waitFor(() => expect(screen.queryByTestId('side-drawer', inPanel)).toBeNull(), SLIDE);
 
 async function showDrawer(page: DrawerPage, customer?: string) {
   currentPage = page;
@@ -34,15 +41,33 @@ async function showDrawer(page: DrawerPage, customer?: string) {
   if (customer) await fake.preferences.setString(Pref.customer, customer);
   await fake.secureStore.set(Secure.accessToken, 'tok');
   const bloc = await renderInStack({ Settings: MainScreen }, 'Settings');
+  jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
   await fireEvent.press(await screen.findByRole('button', { name: en.navigateMenu }));
-  await slideEnded();
+  await slidIn();
   return { fake, http, bloc };
 }
 
-const entry = (key: keyof typeof en) => screen.getByRole('menuitem', { name: en[key] });
-const entryLabels = () => screen.getAllByRole('menuitem').map((e) => e.props.accessibilityLabel as string);
+// In Jest, Reanimated leaves animated props as they were first drawn, so the drawer library's
+// hiding of its closed panel from screen readers never lifts there: the panel's elements are
+// looked up with the hidden ones.
+const inPanel = { includeHiddenElements: true } as const;
+const entry = (key: keyof typeof en) => screen.getByRole('menuitem', { name: en[key], ...inPanel });
+const entryLabels = () =>
+  screen.getAllByRole('menuitem', inPanel).map((e) => e.props.accessibilityLabel as string);
+const link = (name: string) => screen.getByRole('link', { name, ...inPanel });
+/**
+ * Closes the drawer from the dimmed screen beside the panel, as a screen reader activates it.
+ * (In Jest that overlay stays as first drawn, closed and untouchable, so a finger's tap cannot
+ * reach it; a screen reader's activation arrives as a click.)
+ */
+const closeBeside = async () => {
+  await fireEvent(screen.getByRole('button', { name: en.close, ...inPanel }), 'click', { nativeEvent: {} });
+  // The library hands the closing to the app from its animation thread, a frame later.
+  await act(() => jest.advanceTimersByTime(16));
+};
 
 describe('the side drawer', () => {
+  // The slides run frame by frame on timers: fake ones here, which the waits below advance.
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -53,7 +78,7 @@ describe('the side drawer', () => {
     expect(entry('home')).not.toBeSelected();
     await fireEvent.press(entry('settings'));
     expect(routeNames()).toEqual(['Settings']);
-    expect(screen.getByTestId('side-drawer')).toBeOnTheScreen();
+    expect(screen.getByTestId('side-drawer', inPanel)).toBeOnTheScreen();
   });
 
   it.each<[keyof typeof en, string]>([
@@ -71,14 +96,23 @@ describe('the side drawer', () => {
     expect(entry('leads')).toBeSelected();
   });
 
+  it('slides out before its entries go, and opens nothing meanwhile', async () => {
+    await showDrawer('home');
+    await closeBeside();
+    expect(screen.getByTestId('side-drawer', inPanel)).toBeOnTheScreen();
+    await fireEvent.press(entry('calendar'));
+    await slidOut();
+    expect(routeNames()).toEqual(['Settings']);
+  });
+
   it('reads the customer key anew at each opening', async () => {
     const { fake } = await showDrawer('home');
-    expect(screen.queryByRole('menuitem', { name: en.leads })).toBeNull();
-    await fireEvent.press(screen.getByTestId('side-drawer-scrim'));
-    expect(screen.queryByTestId('side-drawer')).toBeNull();
+    expect(screen.queryByRole('menuitem', { name: en.leads, ...inPanel })).toBeNull();
+    await closeBeside();
+    await slidOut();
     await fake.preferences.setString(Pref.customer, 'dalvornet');
     await fireEvent.press(screen.getByRole('button', { name: en.navigateMenu }));
-    await slideEnded();
+    await act(() => Promise.resolve());
     await fireEvent.press(entry('leads'));
     expect(routeNames()).toEqual(['Leads']);
   });
@@ -105,7 +139,7 @@ describe('the side drawer', () => {
     await fireEvent.press(entry('pamessages'));
     await act(() => Promise.resolve());
     expect(routeNames()).toEqual(['Settings']);
-    expect(screen.getByTestId('side-drawer')).toBeOnTheScreen();
+    expect(screen.getByTestId('side-drawer', inPanel)).toBeOnTheScreen();
   });
 
   it('opens nothing when the fetches end after the drawer was closed', async () => {
@@ -119,7 +153,7 @@ describe('the side drawer', () => {
         }),
     );
     await fireEvent.press(entry('pamessages'));
-    await fireEvent.press(screen.getByTestId('side-drawer-scrim'));
+    await closeBeside();
     await act(() => {
       answerInbox();
       return Promise.resolve();
@@ -169,7 +203,7 @@ describe('the side drawer', () => {
     it('open the provisioned pages, left to right', async () => {
       const { fake } = await showDrawer('home');
       for (const name of [en.socialFacebook, en.socialTwitter, en.socialYoutube, en.socialInstagram]) {
-        await fireEvent.press(screen.getByRole('link', { name }));
+        await fireEvent.press(link(name));
       }
       await act(() => Promise.resolve());
       expect(fake.urlLauncher.opened).toEqual([
@@ -183,12 +217,12 @@ describe('the side drawer', () => {
     it('open nothing for a link the provisioning file lacks, or that no app opens', async () => {
       const { fake } = await showDrawer('home');
       fake.assets.provision({ url_youtube: undefined });
-      await fireEvent.press(screen.getByRole('link', { name: en.socialYoutube }));
+      await fireEvent.press(link(en.socialYoutube));
       fake.urlLauncher.failing = true;
-      await fireEvent.press(screen.getByRole('link', { name: en.socialFacebook }));
+      await fireEvent.press(link(en.socialFacebook));
       await act(() => Promise.resolve());
       expect(fake.urlLauncher.opened).toEqual([]);
-      expect(screen.getByTestId('side-drawer')).toBeOnTheScreen();
+      expect(screen.getByTestId('side-drawer', inPanel)).toBeOnTheScreen();
     });
   });
 });

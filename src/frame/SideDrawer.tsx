@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Image, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useTranslations } from '../i18n/LocalizationProvider';
 import { socialIcon, socialNetworkName, drawerLogo } from '../ui/images';
@@ -11,73 +11,63 @@ import { palette } from '../ui/welcomeStyle';
 import { SOCIAL_LINKS, type DrawerEntry, type DrawerPage } from './drawerEntries';
 import { useSideDrawerState } from './useSideDrawerState';
 
-const PANEL_MAX_WIDTH = 304;
-export const SLIDE_MS = 250;
-
 interface SideDrawerProps {
   currentPage: DrawerPage;
-  onClose: () => void;
+  /** False while the panel slides out: work that ends then opens nothing. */
+  isOpen: boolean;
+  panelWidth: number;
+  ref: Ref<HostInstance>;
 }
 
-/** The open side drawer over its screen: the logo, one entry per main screen, the social icons. */
-export function SideDrawer({ currentPage, onClose }: SideDrawerProps) {
-  const { entries, select, openSocialLink } = useSideDrawerState(currentPage);
+/** The side drawer's panel: the logo, one entry per main screen, the social icons. */
+export function SideDrawer({ currentPage, isOpen, panelWidth, ref }: SideDrawerProps) {
+  const { entries, select, openSocialLink } = useSideDrawerState(currentPage, isOpen);
   const t = useTranslations();
   const m = useScreenMetrics();
-  const panelWidth = Math.min(PANEL_MAX_WIDTH, m.width * 0.85);
-  const [slide] = useState(() => new Animated.Value(-panelWidth));
-
-  useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-  }, [slide]);
 
   const h = (p: number) => Responsive.height(p, m);
   const w = (p: number) => Responsive.width(p, m);
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="side-drawer">
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={onClose}
-        testID="side-drawer-scrim"
-      />
-      <Animated.View
-        style={[styles.panel, { width: panelWidth, transform: [{ translateX: slide }] }]}
-        accessibilityRole="menu"
-      >
-        <View style={{ height: m.insetTop }} />
-        <ScaledDownImage picture={drawerLogo} box={{ width: panelWidth, height: h(20) }} align="center" />
-        {entries.map((entry) => (
-          <EntryRow
-            key={entry.key}
-            entry={entry}
-            width={panelWidth}
-            height={h(8)}
-            indent={w(4)}
-            stripe={w(0.8)}
-            line={w(0.3)}
-            onPress={() => select(entry.key)}
-          />
-        ))}
-        <View style={[styles.foot, { paddingBottom: h(2) + m.insetBottom }]}>
-          <View style={styles.socialRow}>
-            {SOCIAL_LINKS.map(({ network, urlKey }) => (
-              <Pressable
-                key={network}
-                accessibilityRole="link"
-                accessibilityLabel={t.text(socialNetworkName[network])}
-                onPress={() => openSocialLink(urlKey)}
-              >
-                <Image
-                  source={socialIcon(network).source}
-                  style={{ width: h(4.5), height: h(4.5) }}
-                  resizeMode="contain"
-                />
-              </Pressable>
-            ))}
-          </View>
+    <View
+      ref={ref}
+      style={styles.panel}
+      accessibilityRole="menu"
+      accessibilityViewIsModal
+      testID="side-drawer"
+    >
+      <View style={{ height: m.insetTop }} />
+      <ScaledDownImage picture={drawerLogo} box={{ width: panelWidth, height: h(20) }} align="center" />
+      {entries.map((entry) => (
+        <EntryRow
+          key={entry.key}
+          entry={entry}
+          width={panelWidth}
+          height={h(8)}
+          indent={w(4)}
+          stripe={w(0.8)}
+          line={w(0.3)}
+          onPress={() => select(entry.key)}
+        />
+      ))}
+      <View style={[styles.foot, { paddingBottom: h(2) + m.insetBottom }]}>
+        <View style={styles.socialRow}>
+          {SOCIAL_LINKS.map(({ network, urlKey }) => (
+            <Pressable
+              key={network}
+              accessibilityRole="link"
+              accessibilityLabel={t.text(socialNetworkName[network])}
+              onPress={() => openSocialLink(urlKey)}
+            >
+              <Image
+                source={socialIcon(network).source}
+                style={{ width: h(4.5), height: h(4.5) }}
+                resizeMode="contain"
+              />
+            </Pressable>
+          ))}
         </View>
-      </Animated.View>
+      </View>
     </View>
   );
 }
@@ -135,18 +125,7 @@ function EntryRow({ entry, width, height, indent, stripe, line, onPress }: Entry
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: palette.drawerBackground,
-    elevation: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-  },
+  panel: { flex: 1 },
   row: { justifyContent: 'center', borderBottomColor: palette.drawerItems },
   selected: { backgroundColor: palette.drawerItems },
   stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: palette.primary },

@@ -13,7 +13,7 @@ import { drawerEntries, ENTRY_ROUTES, type DrawerPage } from './drawerEntries';
  * The open drawer's state: the customer key, read anew each time the drawer opens, and what a
  * tap on an entry does. Work that ends after the drawer closed opens nothing.
  */
-export function useSideDrawerState(currentPage: string) {
+export function useSideDrawerState(currentPage: string, isOpen: boolean) {
   const screen = useScreenHandle();
   // The drawer shows nothing of the store; it only starts its fetches.
   const { bloc } = useMessagesBlocValue(() => 0);
@@ -22,7 +22,10 @@ export function useSideDrawerState(currentPage: string) {
   const singleFlight = useSingleFlight();
 
   useEffect(() => {
-    open.current = true;
+    open.current = isOpen;
+  }, [isOpen]);
+
+  useEffect(() => {
     platform()
       .preferences.getString(Pref.customer)
       .then(

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import errorCodesEn from '../../lib/assets/i18n/i18n_errorCode_en.json';
 import { installFakePlatform } from '../../test/fakes/createFakePlatform';
@@ -8,6 +9,19 @@ import { requestSnackBar, showSnackBar, SnackBarHost, SnackBarZunavox } from './
 import { palette } from './welcomeStyle';
 
 const errors: Record<string, string> = errorCodesEn;
+
+/** A phone with a home indicator: 34 points of system area at the bottom. */
+const renderHost = () =>
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <SnackBarHost />
+    </SafeAreaProvider>,
+  );
 
 describe('the coded snack bar', () => {
   beforeEach(async () => {
@@ -26,7 +40,7 @@ describe('the coded snack bar', () => {
   ] as const)(
     'success %s, code %s: the code text in its colour for one second',
     async (success, code, colour) => {
-      await render(<SnackBarHost />);
+      await renderHost();
       await act(() => showSnackBar(SnackBarZunavox.displaySnackBar(success, code)));
       expect(screen.getByText(errors[code]!)).toBeOnTheScreen();
       expect(background()).toBe(colour);
@@ -38,7 +52,7 @@ describe('the coded snack bar', () => {
   );
 
   it('shows snack bars one after another, and "Dissmiss" only closes the current one', async () => {
-    await render(<SnackBarHost />);
+    await renderHost();
     await act(() => {
       showSnackBar(SnackBarZunavox.displaySnackBar(false, '9003'));
       showSnackBar(SnackBarZunavox.displaySnackBar(true, '1002'));
@@ -55,8 +69,29 @@ describe('the coded snack bar', () => {
   });
 
   it('shows nothing for a page that has closed', async () => {
-    await render(<SnackBarHost />);
+    await renderHost();
     await act(() => requestSnackBar({ isShown: () => false }, false, '9003'));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('reads each snack bar out to screen readers as it shows', async () => {
+    await renderHost();
+    // React Native's own Jest set-up stands a mock in for the system's announcer.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await act(() => {
+      showSnackBar(SnackBarZunavox.displaySnackBar(false, '9003'));
+      showSnackBar(SnackBarZunavox.displaySnackBar(true, '1002'));
+    });
+    expect(announce.mock.calls).toEqual([[errors['9003']]]);
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(announce.mock.calls).toEqual([[errors['9003']], [errors['1002']]]);
+  });
+
+  it('sits above the bottom system area', async () => {
+    await renderHost();
+    await act(() => showSnackBar(SnackBarZunavox.displaySnackBar(true, '1002')));
+    // The bar fills the region that the host keeps above that area.
+    expect(screen.getByTestId('snack-bar').parent).toHaveStyle({ bottom: 34 });
   });
 });

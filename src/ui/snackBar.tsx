@@ -1,7 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorTranslation } from '../i18n/Translations';
+import { announceSnackBar, snackBarRegion } from './snackBarAnnouncer';
 import { palette } from './welcomeStyle';
 
 /** Result codes the coded snack bar shows; "1002" is the one success. */
@@ -50,35 +52,34 @@ const subscribe = (listener: () => void) => {
 
 export function SnackBarHost() {
   const shown = useSyncExternalStore(subscribe, () => queue[0]);
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     const current = shown;
     if (!current) return;
+    announceSnackBar(current.text);
     const timer = setTimeout(() => dismissCurrent(current), SHOWN_MS);
     return () => clearTimeout(timer);
   }, [shown]);
 
-  if (!shown) return null;
   return (
-    <View
-      style={[styles.bar, { backgroundColor: shown.background }]}
-      accessibilityRole="alert"
-      testID="snack-bar"
-    >
-      <Text style={styles.text}>{shown.text}</Text>
-      <Pressable onPress={() => dismissCurrent(shown)} accessibilityRole="button" hitSlop={8}>
-        <Text style={styles.action}>Dissmiss</Text>
-      </Pressable>
+    // Above the system's bottom area (home indicator, navigation bar).
+    <View style={[styles.region, { bottom }]} pointerEvents="box-none" {...snackBarRegion}>
+      {shown ? (
+        <View style={[styles.bar, { backgroundColor: shown.background }]} testID="snack-bar">
+          <Text style={styles.text}>{shown.text}</Text>
+          <Pressable onPress={() => dismissCurrent(shown)} accessibilityRole="button" hitSlop={8}>
+            <Text style={styles.action}>Dissmiss</Text>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  region: { position: 'absolute', left: 0, right: 0 },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

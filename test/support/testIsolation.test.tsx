@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showSnackBar, SnackBarHost } from '../../src/ui/snackBar';
+import { PHONE_METRICS } from './renderApp';
 
 /** A screen that keeps redrawing itself on a timer for as long as it is shown. */
 function Ticking() {
@@ -23,7 +25,11 @@ describe('the end of a test', () => {
   });
 
   it.each(['first', 'second'])('leaves no snack bar to the next test (%s)', async () => {
-    await render(<SnackBarHost />);
+    await render(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <SnackBarHost />
+      </SafeAreaProvider>,
+    );
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     await act(() => showSnackBar({ text: 'left behind', background: '#000000' }));
     expect(screen.getByText('left behind')).toBeOnTheScreen();

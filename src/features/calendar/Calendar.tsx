@@ -1,10 +1,19 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { DrawerFrame, DrawerMenuButton } from '../../frame/DrawerFrame';
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { AppBar } from '../../ui/components/AppBar';
+import { useDialogOpener } from '../../ui/dialog/DialogFrame';
 import { Icon } from '../../ui/components/Icon';
 import { palette } from '../../ui/welcomeStyle';
 import { CalendarModal, LinkingAlert } from './CalendarModal';
@@ -25,6 +34,12 @@ export function Calendar() {
     void cronofyRedirect(access, setOutcome);
   };
 
+  const opener = useDialogOpener();
+  const openDialog = (e: GestureResponderEvent) => {
+    opener.remember(e);
+    state.openDialog();
+  };
+
   return (
     <DrawerFrame page="calendar">
       <View style={styles.page} testID="screen-Calendar">
@@ -33,7 +48,7 @@ export function Calendar() {
           leading={<DrawerMenuButton />}
           trailing={
             <Pressable
-              onPress={state.openDialog}
+              onPress={openDialog}
               accessibilityRole="button"
               accessibilityLabel={t.text('CalendarPermissions')}
               hitSlop={8}
@@ -55,7 +70,7 @@ export function Calendar() {
         ) : calendars.kind === 'none' ? (
           <View style={[styles.empty, { height: below(60), marginTop: Responsive.height(5, m) }]}>
             <Pressable
-              onPress={state.openDialog}
+              onPress={openDialog}
               accessibilityRole="button"
               accessibilityLabel={t.text('syncCalendarsNow')}
             >
@@ -96,7 +111,9 @@ export function Calendar() {
             </Text>
           </Pressable>
         ) : null}
-        {state.dialogOpen ? <CalendarModal onCancel={state.closeDialog} onSave={save} /> : null}
+        {state.dialogOpen ? (
+          <CalendarModal onCancel={state.closeDialog} onSave={save} opener={opener.ref} />
+        ) : null}
         {outcome ? (
           <LinkingAlert
             linked={outcome === 'linked'}

@@ -3,12 +3,12 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import type { RootStackParamList } from '../../navigation/routes';
+import { DialogScreen, dialogInsets } from '../../ui/dialog/DialogFrame';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
 import { decodeServerContact } from './contactDecoders';
 import { isEditable, type EditableContact } from './contactRecords';
 import { HandlingSwitches, OkCancelButtons } from './DialogControls';
-import { DialogFrame } from './DialogFrame';
 import { numberHint, ONE_CONTACT_SWITCHES } from './handlingRules';
 import { useContactDialogState } from './useContactDialogState';
 
@@ -28,7 +28,12 @@ function ContactDialogView({ contact }: { contact: EditableContact }) {
   const w = (p: number) => Responsive.width(p, m);
 
   return (
-    <DialogFrame onOutside={state.cancel} testID="screen-ContactHandlingDialog">
+    <DialogScreen
+      onDismiss={state.cancel}
+      label={t.text('handling')}
+      cardStyle={dialogInsets}
+      testID="screen-ContactHandlingDialog"
+    >
       <View style={{ maxHeight: h(60), width: w(75) }}>
         <View style={{ marginTop: h(2) }}>
           <HandlingSwitches
@@ -67,7 +72,7 @@ function ContactDialogView({ contact }: { contact: EditableContact }) {
           ) : null}
         </View>
       </View>
-    </DialogFrame>
+    </DialogScreen>
   );
 }
 

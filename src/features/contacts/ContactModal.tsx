@@ -3,12 +3,12 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import type { RootStackParamList } from '../../navigation/routes';
+import { DialogScreen, dialogInsets } from '../../ui/dialog/DialogFrame';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
 import { decodeServerContact } from './contactDecoders';
 import { isEditable, type EditableContact } from './contactRecords';
 import { HandlingSwitches, OkCancelButtons } from './DialogControls';
-import { DialogFrame } from './DialogFrame';
 import { SEVERAL_CONTACTS_SWITCHES } from './handlingRules';
 import { useContactModalState } from './useContactModalState';
 
@@ -27,7 +27,7 @@ function ContactModalView({ selectedContacts }: { selectedContacts: readonly Edi
   const w = (p: number) => Responsive.width(p, m);
 
   return (
-    <DialogFrame testID="screen-ContactsHandlingDialog">
+    <DialogScreen label={t.text('handling')} cardStyle={dialogInsets} testID="screen-ContactsHandlingDialog">
       <View style={{ width: w(70) }}>
         <HandlingSwitches
           values={SEVERAL_CONTACTS_SWITCHES}
@@ -58,7 +58,7 @@ function ContactModalView({ selectedContacts }: { selectedContacts: readonly Edi
           cancelSize={{ width: w(63), height: h(4.5), marginTop: h(1) }}
         />
       </View>
-    </DialogFrame>
+    </DialogScreen>
   );
 }
 

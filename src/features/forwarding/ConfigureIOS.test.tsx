@@ -46,7 +46,7 @@ describe('the iOS forwarding guide', () => {
     expect(screen.queryByText(en.pasteNumber)).toBeNull();
     await tick(DIALOG_DELAY_MS);
     expect(screen.getByText(en.pasteNumber)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('tutorial-scrim'));
+    await fireEvent.press(screen.getByTestId('tutorial-dialog-outside', { includeHiddenElements: true }));
     expect(screen.queryByText(en.pasteNumber)).toBeNull();
   });
 

@@ -1,6 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
+import { Dialog, useDialogOpener } from '../../ui/dialog/DialogFrame';
 import { Icon } from '../../ui/components/Icon';
 import { ScaledDownImage } from '../../ui/components/ScaledDownImage';
 import { tutorialPhone } from '../../ui/images';
@@ -17,6 +18,7 @@ export function ConfigureIOS() {
   const h = (p: number) => Responsive.heightToolbar(p, m);
   const w = (p: number) => Responsive.width(p, m);
   const nothingCopied = state.copied === false;
+  const opener = useDialogOpener();
 
   return (
     <ForwardingPage
@@ -27,7 +29,10 @@ export function ConfigureIOS() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t.text('configureOpenTutorial')}
-            onPress={state.showDialog}
+            onPress={(e) => {
+              opener.remember(e);
+              state.showDialog();
+            }}
             style={[styles.helpIcon, { marginLeft: w(3), height: h(10), width: h(10) }]}
           >
             <Icon name="device-unknown" size={h(7)} color={palette.failure} />
@@ -40,29 +45,35 @@ export function ConfigureIOS() {
       onBack={state.back}
     >
       {state.dialogOpen ? (
-        <Modal transparent animationType="none" onRequestClose={state.closeDialog}>
-          <Pressable style={styles.scrim} onPress={state.closeDialog} testID="tutorial-scrim" />
-          <View style={styles.dialog} pointerEvents="box-none" testID="tutorial-dialog">
-            <View style={styles.closeRow} pointerEvents="box-none">
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t.text('close')}
-                onPress={state.closeDialog}
-                style={styles.close}
-              >
-                <Icon name="close" size={24} color={palette.white} />
-              </Pressable>
-            </View>
-            <View style={{ width: w(60) }} pointerEvents="none">
-              <Text style={styles.tutorialText}>
-                {t.text(nothingCopied ? 'configureMissingCodeTutorial' : 'pasteNumber')}
-              </Text>
-            </View>
-            <ScrollView style={{ marginTop: h(3), maxHeight: h(40) }} contentContainerStyle={styles.centre}>
-              <ScaledDownImage picture={tutorialPhone} box={{ width: w(80), height: h(40) }} align="center" />
-            </ScrollView>
+        <Dialog
+          onDismiss={state.closeDialog}
+          opener={opener.ref}
+          label={t.text('configureOpenTutorial')}
+          animationType="none"
+          layout="cover"
+          backdropColor="rgba(0,0,0,0.75)"
+          cardStyle={styles.dialog}
+          testID="tutorial-dialog"
+        >
+          <View style={styles.closeRow} pointerEvents="box-none">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t.text('close')}
+              onPress={state.closeDialog}
+              style={styles.close}
+            >
+              <Icon name="close" size={24} color={palette.white} />
+            </Pressable>
           </View>
-        </Modal>
+          <View style={{ width: w(60) }} pointerEvents="none">
+            <Text style={styles.tutorialText}>
+              {t.text(nothingCopied ? 'configureMissingCodeTutorial' : 'pasteNumber')}
+            </Text>
+          </View>
+          <ScrollView style={{ marginTop: h(3), maxHeight: h(40) }} contentContainerStyle={styles.centre}>
+            <ScaledDownImage picture={tutorialPhone} box={{ width: w(80), height: h(40) }} align="center" />
+          </ScrollView>
+        </Dialog>
       ) : null}
     </ForwardingPage>
   );
@@ -71,8 +82,7 @@ export function ConfigureIOS() {
 const styles = StyleSheet.create({
   headingRow: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   helpIcon: { justifyContent: 'center', alignItems: 'center' },
-  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.75)' },
-  dialog: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
+  dialog: { alignItems: 'center' },
   closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
   close: { margin: 20 },
   tutorialText: { color: palette.white, fontSize: 20, fontWeight: '400', textAlign: 'center' },

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
+import { Dialog } from '../../ui/dialog/DialogFrame';
 import { Icon } from '../../ui/components/Icon';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
@@ -27,51 +28,35 @@ export function PushDialog({ onCheckMessages, onClose }: PushDialogProps) {
     void onCheckMessages().finally(() => setChecking(false));
   };
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} testID="push-dialog-scrim" />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View
-          style={[
-            styles.box,
-            { minHeight: Responsive.heightToolbar(50, m), width: Responsive.heightToolbar(60, m) },
-          ]}
-          accessibilityRole="alert"
-          testID="push-dialog"
-        >
-          <Text style={styles.title}>{t.text('messageRecieve')}</Text>
-          <Icon
-            name="mail"
-            size={Responsive.width(15, m)}
-            color={palette.primary}
-            style={{ marginTop: Responsive.height(5, m) }}
-          />
-          <Pressable accessibilityRole="button" style={[styles.button, buttonStyle]} onPress={check}>
-            <Text style={styles.buttonText}>{t.text('checkMessages')}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" style={[styles.button, buttonStyle]} onPress={onClose}>
-            <Text style={styles.buttonText}>{t.text('close')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      onDismiss={onClose}
+      label={t.text('messageRecieve')}
+      cardStyle={[
+        styles.box,
+        { minHeight: Responsive.heightToolbar(50, m), width: Responsive.heightToolbar(60, m) },
+      ]}
+      testID="push-dialog"
+    >
+      <Text style={styles.title}>{t.text('messageRecieve')}</Text>
+      <Icon
+        name="mail"
+        size={Responsive.width(15, m)}
+        color={palette.primary}
+        style={{ marginTop: Responsive.height(5, m) }}
+      />
+      <Pressable accessibilityRole="button" style={[styles.button, buttonStyle]} onPress={check}>
+        <Text style={styles.buttonText}>{t.text('checkMessages')}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" style={[styles.button, buttonStyle]} onPress={onClose}>
+        <Text style={styles.buttonText}>{t.text('close')}</Text>
+      </Pressable>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.54)' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
   box: {
     maxWidth: '90%',
-    backgroundColor: palette.white,
-    borderRadius: 4,
     padding: 16,
     alignItems: 'center',
   },

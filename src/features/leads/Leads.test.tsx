@@ -316,7 +316,7 @@ describe('the sales-leads screen', () => {
     await fireEvent(screen.getByTestId('lead-dialog'), 'requestClose');
     expect(screen.queryByTestId('lead-dialog')).toBeNull();
     await fireEvent.press(screen.getByText('Bakkerij Gent'));
-    await fireEvent.press(screen.getByTestId('lead-dialog-backdrop'));
+    await fireEvent.press(screen.getByTestId('lead-dialog-outside', { includeHiddenElements: true }));
     expect(screen.queryByTestId('lead-dialog')).toBeNull();
     expect(http.sent).toHaveLength(1);
   });
@@ -324,7 +324,8 @@ describe('the sales-leads screen', () => {
   it('opens the drawer with its leads entry selected', async () => {
     await openLeads([{ json: [] }]);
     await fireEvent.press(screen.getByRole('button', { name: en.navigateMenu }));
-    await fireEvent.press(screen.getByText(en.home));
+    // In Jest the drawer library's panel stays hidden from screen readers as first drawn.
+    await fireEvent.press(screen.getByRole('menuitem', { name: en.home, includeHiddenElements: true }));
     expect(routeNames().at(-1)).toBe('Home');
   });
 });

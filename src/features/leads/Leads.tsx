@@ -1,9 +1,20 @@
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { RefObject } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type HostInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DrawerFrame, DrawerMenuButton } from '../../frame/DrawerFrame';
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { AppBar } from '../../ui/components/AppBar';
+import { Dialog, useDialogOpener } from '../../ui/dialog/DialogFrame';
 import { Icon, type IconName } from '../../ui/components/Icon';
 import { DESIGN_WIDTH, Responsive, useDesignScale, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
@@ -11,6 +22,7 @@ import { leadAddress, leadTitle, type LeadAction, type LeadRecord } from './lead
 import { useLeadsState } from './useLeadsState';
 
 const GREY = '#9E9E9E';
+const DIM = 'rgba(0,0,0,0.4)';
 
 /** The decision buttons, top to bottom; their labels are not translated. */
 const BUTTONS: readonly { label: string; icon: IconName; colour: string; action: LeadAction }[] = [
@@ -33,6 +45,7 @@ function LeadsScreen() {
   const t = useTranslations();
   const s = useDesignScale();
   const { bottom } = useSafeAreaInsets();
+  const opener = useDialogOpener();
 
   return (
     <View style={[styles.page, { paddingBottom: bottom }]} testID="screen-Leads">
@@ -45,36 +58,31 @@ function LeadsScreen() {
         <FlatList
           data={state.leadList}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <LeadRow lead={item} onPress={() => state.open(item)} />}
+          renderItem={({ item }) => (
+            <LeadRow
+              lead={item}
+              onPress={(e) => {
+                opener.remember(e);
+                state.open(item);
+              }}
+            />
+          )}
         />
       )}
-      <Modal
-        visible={state.dialogLead !== undefined}
-        transparent
-        animationType="fade"
-        onRequestClose={state.close}
-      >
-        <Pressable
-          style={styles.backdrop}
-          onPress={state.close}
-          accessibilityLabel={t.text('cancel')}
-          testID="lead-dialog-backdrop"
-        >
-          {state.dialogLead ? (
-            <ActionDialog
-              lead={state.dialogLead}
-              updating={state.updating}
-              onDecide={state.decide}
-              onCancel={state.close}
-            />
-          ) : null}
-        </Pressable>
-      </Modal>
+      {state.dialogLead ? (
+        <ActionDialog
+          lead={state.dialogLead}
+          updating={state.updating}
+          onDecide={state.decide}
+          onCancel={state.close}
+          opener={opener.ref}
+        />
+      ) : null}
     </View>
   );
 }
 
-function LeadRow({ lead, onPress }: { lead: LeadRecord; onPress: () => void }) {
+function LeadRow({ lead, onPress }: { lead: LeadRecord; onPress: (e: GestureResponderEvent) => void }) {
   return (
     <View>
       <Pressable style={styles.row} onPress={onPress} accessibilityRole="button">
@@ -92,18 +100,23 @@ function ActionDialog({
   updating,
   onDecide,
   onCancel,
+  opener,
 }: {
   lead: LeadRecord;
   updating: boolean;
   onDecide: (lead: LeadRecord, action: LeadAction) => void;
   onCancel: () => void;
+  opener: RefObject<HostInstance | null>;
 }) {
   const t = useTranslations();
   const m = useScreenMetrics();
   return (
-    // Taps inside the dialog stay in it.
-    <Pressable
-      style={[
+    <Dialog
+      onDismiss={onCancel}
+      opener={opener}
+      label={leadTitle(lead)}
+      backdropColor={DIM}
+      cardStyle={[
         styles.dialog,
         {
           minHeight: Responsive.heightToolbar(40, m),
@@ -111,7 +124,6 @@ function ActionDialog({
         },
       ]}
       testID="lead-dialog"
-      onPress={() => undefined}
     >
       {updating ? (
         <ActivityIndicator size={40} color={palette.primary} accessibilityLabel={t.text('updating')} />
@@ -141,7 +153,7 @@ function ActionDialog({
       >
         <Text style={styles.cancel}>{t.text('cancel')}</Text>
       </Pressable>
-    </Pressable>
+    </Dialog>
   );
 }
 
@@ -152,8 +164,7 @@ const styles = StyleSheet.create({
   company: { color: palette.primary, fontSize: 16 },
   address: { color: '#616161', fontSize: 14, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: GREY },
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  dialog: { backgroundColor: palette.white, borderRadius: 4, padding: 16, justifyContent: 'center' },
+  dialog: { padding: 16, justifyContent: 'center' },
   button: { alignSelf: 'stretch', paddingVertical: 10, marginTop: 8, alignItems: 'center', borderRadius: 2 },
   disabled: { opacity: 0.5 },
   buttonFace: { flexDirection: 'row', alignItems: 'center' },

@@ -1,4 +1,5 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
@@ -6,6 +7,7 @@ import type { TranslationKey } from '../../i18n/Translations';
 import { AppBar } from '../../ui/components/AppBar';
 import { BackArrowButton } from '../../ui/components/BarIcons';
 import { DigitsField } from '../../ui/components/DigitsField';
+import { Dialog, useDialogOpener } from '../../ui/dialog/DialogFrame';
 import { FitText } from '../../ui/components/FitText';
 import { Icon } from '../../ui/components/Icon';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
@@ -13,6 +15,7 @@ import { palette } from '../../ui/welcomeStyle';
 import { useRemoveAccountState } from './useRemoveAccountState';
 
 const GREY = '#757575';
+const DIM = 'rgba(0,0,0,0.4)';
 
 /** Removes the account once the user has typed its number in the "00" form and confirmed. */
 export function RemoveAccount() {
@@ -20,6 +23,7 @@ export function RemoveAccount() {
   const t = useTranslations();
   const m = useScreenMetrics();
   const { bottom } = useSafeAreaInsets();
+  const opener = useDialogOpener();
   const band = (p: number) => Responsive.heightToolbar(p, m);
   const inset = Responsive.width(5, m);
   const textWidth = m.width - 2 * inset;
@@ -65,7 +69,10 @@ export function RemoveAccount() {
         </View>
         <Pressable
           style={[styles.removeButton, { marginTop: band(10) }]}
-          onPress={state.pressRemove}
+          onPress={(e) => {
+            opener.remember(e);
+            state.pressRemove();
+          }}
           disabled={state.removing}
           accessibilityRole="button"
           accessibilityState={{ disabled: state.removing }}
@@ -75,7 +82,12 @@ export function RemoveAccount() {
           </Text>
         </Pressable>
       </ScrollView>
-      <RemovalDialog shown={state.dialogShown} onCancel={state.cancel} onConfirm={state.confirm} />
+      <RemovalDialog
+        shown={state.dialogShown}
+        onCancel={state.cancel}
+        onConfirm={state.confirm}
+        opener={opener.ref}
+      />
     </View>
   );
 }
@@ -84,10 +96,12 @@ function RemovalDialog({
   shown,
   onCancel,
   onConfirm,
+  opener,
 }: {
   shown: boolean;
   onCancel: () => void;
   onConfirm: () => void;
+  opener: RefObject<HostInstance | null>;
 }) {
   const t = useTranslations();
   const m = useScreenMetrics();
@@ -95,42 +109,40 @@ function RemovalDialog({
   const buttonWidth = Responsive.width(50, m);
   const buttonHeight = Responsive.height(6.7, m);
   return (
-    <Modal visible={shown} transparent animationType="fade" onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={t.text('cancel')}>
-        {/* Taps inside the dialog stay in it. */}
-        <Pressable
-          style={[styles.dialog, { minHeight: side, width: Math.min(side, m.width - 32) }]}
-          accessibilityRole="alert"
-          testID="removal-dialog"
-          onPress={() => undefined}
-        >
-          <Icon name="announcement" size={Responsive.width(15, m)} color={palette.failure} />
-          <Text style={styles.dialogWarning}>{t.text('removeAccount')}</Text>
-          <Text style={styles.dialogTitle} numberOfLines={1} adjustsFontSizeToFit>
-            {t.text('removeAccountTitle')}
-          </Text>
-          <Text style={styles.item} numberOfLines={2}>
-            {t.text('removeAccountListItem1')}
-          </Text>
-          <Text style={styles.item} numberOfLines={2}>
-            {t.text('removeAccountListItem2')}
-          </Text>
-          <DialogButton
-            label={t.text('removeAccount')}
-            colour={palette.failure}
-            size={{ width: buttonWidth, height: buttonHeight }}
-            onPress={onConfirm}
-          />
-          <View style={{ height: Responsive.height(5, m) - 8 }} />
-          <DialogButton
-            label={t.text('cancel')}
-            colour={palette.primary}
-            size={{ width: buttonWidth, height: buttonHeight }}
-            onPress={onCancel}
-          />
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <Dialog
+      visible={shown}
+      onDismiss={onCancel}
+      opener={opener}
+      label={t.text('removeAccount')}
+      backdropColor={DIM}
+      cardStyle={[styles.dialog, { minHeight: side, width: Math.min(side, m.width - 32) }]}
+      testID="removal-dialog"
+    >
+      <Icon name="announcement" size={Responsive.width(15, m)} color={palette.failure} />
+      <Text style={styles.dialogWarning}>{t.text('removeAccount')}</Text>
+      <Text style={styles.dialogTitle} numberOfLines={1} adjustsFontSizeToFit>
+        {t.text('removeAccountTitle')}
+      </Text>
+      <Text style={styles.item} numberOfLines={2}>
+        {t.text('removeAccountListItem1')}
+      </Text>
+      <Text style={styles.item} numberOfLines={2}>
+        {t.text('removeAccountListItem2')}
+      </Text>
+      <DialogButton
+        label={t.text('removeAccount')}
+        colour={palette.failure}
+        size={{ width: buttonWidth, height: buttonHeight }}
+        onPress={onConfirm}
+      />
+      <View style={{ height: Responsive.height(5, m) - 8 }} />
+      <DialogButton
+        label={t.text('cancel')}
+        colour={palette.primary}
+        size={{ width: buttonWidth, height: buttonHeight }}
+        onPress={onCancel}
+      />
+    </Dialog>
   );
 }
 
@@ -166,10 +178,7 @@ const styles = StyleSheet.create({
   removeButton: { paddingHorizontal: 16, paddingVertical: 10 },
   removeLabel: { color: palette.failure, fontSize: 16 },
   disabled: { opacity: 0.4 },
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
   dialog: {
-    backgroundColor: palette.white,
-    borderRadius: 4,
     padding: 16,
     alignItems: 'center',
     justifyContent: 'space-evenly',

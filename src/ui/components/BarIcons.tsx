@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Pressable, type GestureResponderEvent } from 'react-native';
 
 import { palette } from '../welcomeStyle';
 import { Icon, type IconName } from './Icon';
@@ -6,7 +6,7 @@ import { Icon, type IconName } from './Icon';
 interface BarButtonProps {
   /** What the button does, for screen readers (a translated text). */
   label: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
 }
 
 // A white 24-point icon button of a top bar.

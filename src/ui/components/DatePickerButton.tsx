@@ -1,8 +1,8 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useTranslations } from '../../i18n/LocalizationProvider';
+import { Dialog, useDialogOpener } from '../dialog/DialogFrame';
 import { DatePickerPressable, dayOfDate, type DatePickerButtonProps } from './datePickerFace';
 
 export type { DatePickerButtonProps, PickedDay } from './datePickerFace';
@@ -10,36 +10,48 @@ export type { DatePickerButtonProps, PickedDay } from './datePickerFace';
 /** A button that opens the system's calendar (iOS: inline, over the screen) and gives the picked day. */
 export function DatePickerButton(props: DatePickerButtonProps) {
   const [open, setOpen] = useState(false);
-  const t = useTranslations();
+  const opener = useDialogOpener();
   return (
-    <DatePickerPressable props={props} onPress={() => setOpen(true)}>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-          accessibilityLabel={t.text('close')}
-        >
-          <View style={styles.card}>
-            <DateTimePicker
-              testID="date-picker"
-              mode="date"
-              display="inline"
-              value={props.initial}
-              minimumDate={props.first}
-              maximumDate={props.last}
-              onChange={(event, date) => {
-                setOpen(false);
-                if (event.type === 'set' && date) props.onPick(dayOfDate(date));
-              }}
-            />
-          </View>
-        </Pressable>
-      </Modal>
-    </DatePickerPressable>
+    <>
+      <DatePickerPressable
+        props={props}
+        onPress={(e) => {
+          opener.remember(e);
+          setOpen(true);
+        }}
+      />
+      <Dialog
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        opener={opener.ref}
+        label={props.accessibilityLabel}
+        backdropColor="rgba(0,0,0,0.4)"
+        cardStyle={styles.card}
+        testID="date-picker-dialog"
+      >
+        <DateTimePicker
+          testID="date-picker"
+          mode="date"
+          display="inline"
+          value={props.initial}
+          minimumDate={props.first}
+          maximumDate={props.last}
+          onChange={(event, date) => {
+            setOpen(false);
+            if (event.type === 'set' && date) props.onPick(dayOfDate(date));
+          }}
+        />
+      </Dialog>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 8 },
+  // The inline calendar takes the width of the screen, less a margin.
+  card: {
+    alignSelf: 'stretch',
+    marginHorizontal: 16,
+    borderRadius: 12,
+    padding: 8,
+  },
 });

@@ -1,7 +1,7 @@
-import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, type HostInstance, type TextStyle } from 'react-native';
 
-import { useTranslations } from '../../i18n/LocalizationProvider';
+import { Dialog } from '../dialog/DialogFrame';
 import { palette } from '../welcomeStyle';
 import { Icon } from './Icon';
 
@@ -16,6 +16,8 @@ interface DropdownListProps {
   testID?: string;
 }
 
+const DIM = 'rgba(0,0,0,0.3)';
+
 /** A drop-down list: shows the chosen item and opens the list of items to choose from. */
 export function DropdownList({
   items,
@@ -27,10 +29,11 @@ export function DropdownList({
   testID,
 }: DropdownListProps) {
   const [open, setOpen] = useState(false);
-  const t = useTranslations();
+  const field = useRef<HostInstance>(null);
   return (
     <>
       <Pressable
+        ref={field}
         style={styles.field}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
@@ -43,33 +46,33 @@ export function DropdownList({
         </Text>
         <Icon name="arrow-drop-down" size={24} color={palette.grey600} style={styles.arrow} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-          accessibilityLabel={t.text('close')}
-        >
-          <View style={styles.sheet}>
-            <FlatList
-              data={items}
-              keyExtractor={(item) => item}
-              renderItem={({ item }) => (
-                <Pressable
-                  style={styles.item}
-                  accessibilityRole="menuitem"
-                  aria-selected={item === value}
-                  onPress={() => {
-                    setOpen(false);
-                    onChange(item);
-                  }}
-                >
-                  <Text style={[styles.text, textStyle, item === value && styles.selected]}>{item}</Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </Pressable>
-      </Modal>
+      <Dialog
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        opener={field}
+        label={accessibilityLabel ?? hint}
+        backdropColor={DIM}
+        cardStyle={styles.sheet}
+        testID={`${testID ?? 'dropdown'}-list`}
+      >
+        <FlatList
+          data={items}
+          keyExtractor={(item) => item}
+          renderItem={({ item }) => (
+            <Pressable
+              style={styles.item}
+              accessibilityRole="menuitem"
+              aria-selected={item === value}
+              onPress={() => {
+                setOpen(false);
+                onChange(item);
+              }}
+            >
+              <Text style={[styles.text, textStyle, item === value && styles.selected]}>{item}</Text>
+            </Pressable>
+          )}
+        />
+      </Dialog>
     </>
   );
 }
@@ -86,12 +89,9 @@ const styles = StyleSheet.create({
   hint: { color: palette.grey600 },
   // The arrow overhangs the line rather than making the field taller than its text.
   arrow: { marginLeft: 4, marginVertical: -4 },
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: {
     minWidth: 220,
     maxHeight: '60%',
-    backgroundColor: palette.white,
-    borderRadius: 4,
     paddingVertical: 8,
   },
   item: { paddingHorizontal: 24, paddingVertical: 14 },

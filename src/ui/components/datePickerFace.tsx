@@ -4,6 +4,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -49,7 +50,7 @@ export function DatePickerPressable({
   children,
 }: {
   props: DatePickerButtonProps;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   children?: ReactNode;
 }) {
   return (

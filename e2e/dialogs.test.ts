@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_PHONE_DALVORNET } from '../standin/seed.ts';
+import { loggedInApp, texts, sharedWorld } from './harness.ts';
+
+const world = sharedWorld();
+const t = texts('en');
+
+/** Whether the keyboard's focus is inside the element with the test id. */
+const focusInside = (page: Page, testId: string) =>
+  page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testId);
+/** Waits until the keyboard's focus is inside the element with the test id. */
+const focusMovesInto = (page: Page, testId: string) =>
+  page.waitForFunction((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testId);
+/** Waits until the keyboard's focus is on an element whose text or name holds `name`. */
+const focusMovesTo = (page: Page, name: string) =>
+  page.waitForFunction((n) => {
+    const e = document.activeElement;
+    return !!e && ((e.textContent ?? '').includes(n) || e.getAttribute('aria-label') === n);
+  }, name);
+
+describe('dialogs for keyboard and screen-reader users in the browser', () => {
+  it('a dialog that may close takes the focus, closes on Escape and gives the focus back', async () => {
+    const { app, page } = await loggedInApp(
+      world,
+      { os: 'android', languages: ['en-GB'] },
+      { phone: DEMO_PHONE_DALVORNET },
+    );
+    await page.getByRole('button', { name: t.leads!, exact: true }).first().click();
+    const lead = page.getByText('Bakkerij De Korenbloem', { exact: true });
+    await lead.click();
+    await page.getByRole('dialog', { name: 'Bakkerij De Korenbloem' }).waitFor();
+    await focusMovesInto(page, 'lead-dialog');
+    // Tab stays among the dialog's own buttons.
+    for (let i = 0; i < 5; i++) await page.keyboard.press('Tab');
+    assert.ok(await focusInside(page, 'lead-dialog'));
+    await page.keyboard.press('Escape');
+    await page.getByTestId('lead-dialog').waitFor({ state: 'detached' });
+    await focusMovesTo(page, 'Bakkerij De Korenbloem');
+    app.assertQuietConsole();
+  });
+
+  it('the handling dialogs keep screen readers in them; Escape closes only the one that may close', async () => {
+    const { app, page } = await loggedInApp(world, {
+      os: 'android',
+      languages: ['en-GB'],
+      permissions: { contacts: { status: 'granted' } },
+    });
+    await page.goto(`${world.app.url}/contact`);
+    await page.getByRole('button', { name: 'Daan Janssens', exact: true }).waitFor();
+    const contactsHidden = () =>
+      page
+        .getByTestId('screen-Contacts')
+        .first()
+        .evaluate((e) => !!e.closest('[aria-hidden="true"]'));
+
+    await page.getByLabel(`${t.orwardingVoicemail}: Anna Berg`, { exact: true }).click();
+    await page.getByRole('dialog', { name: t.handling!, exact: true }).waitFor();
+    await focusMovesInto(page, 'screen-ContactHandlingDialog');
+    assert.equal(await contactsHidden(), true);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('screen-ContactHandlingDialog').waitFor({ state: 'detached' });
+    assert.equal(await contactsHidden(), false);
+
+    await page.getByRole('button', { name: t.multiple!, exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Daan Janssens' }).click();
+    await page.getByRole('button', { name: t.handling!, exact: true }).last().click();
+    const dialog = page.getByRole('dialog', { name: t.handling!, exact: true });
+    await dialog.waitFor();
+    await focusMovesInto(page, 'screen-ContactsHandlingDialog');
+    assert.equal(await contactsHidden(), true);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    assert.equal(await dialog.count(), 1);
+    await dialog.getByRole('button', { name: t.cancel!, exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: t.multiple!, exact: true }).waitFor();
+    app.assertQuietConsole();
+  });
+
+  it('snack bars appear in a live region', async () => {
+    const { app, page } = await loggedInApp(world, { os: 'android', languages: ['en-GB'] });
+    const region = page.getByRole('status');
+    assert.equal(await region.getAttribute('aria-live'), 'polite');
+    // An empty selection in multiple mode shows its snack bar there.
+    await page.goto(`${world.app.url}/contact`);
+    await page.getByRole('button', { name: t.multiple!, exact: true }).click();
+    await page.getByRole('button', { name: t.handling!, exact: true }).last().click();
+    await region.getByTestId('snack-bar').waitFor();
+    app.assertQuietConsole();
+  });
+
+  it('the drawer keeps the focus while open, closes on Escape with a slide and gives the focus back', async () => {
+    const { app, page } = await loggedInApp(world, { os: 'android', languages: ['en-GB'] });
+    const menu = page.getByRole('button', { name: t.navigateMenu!, exact: true });
+    await menu.click();
+    await page.getByRole('menuitem', { name: t.settings!, exact: true }).waitFor();
+    await focusMovesInto(page, 'side-drawer');
+    // The screen beside it is out of reach of the keyboard and of screen readers.
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      assert.ok(await focusInside(page, 'side-drawer'), `focus left the drawer after ${i + 1} tabs`);
+    }
+    assert.equal(await menu.count(), 0);
+    const panelLeft = () => page.getByTestId('side-drawer').evaluate((e) => e.getBoundingClientRect().left);
+    assert.equal(await panelLeft(), 0);
+    await page.keyboard.press('Escape');
+    // It slides out: part of the way first, then it is gone.
+    await page.waitForFunction(() => {
+      const panel = document.querySelector('[data-testid="side-drawer"]');
+      return !!panel && panel.getBoundingClientRect().left < 0;
+    });
+    await page.getByTestId('side-drawer').waitFor({ state: 'detached' });
+    await focusMovesTo(page, t.navigateMenu!);
+    app.assertQuietConsole();
+  });
+});

@@ -1,0 +1,1 @@
+export { Drawer as DrawerLayout } from 'react-native-drawer-layout';

@@ -1,0 +1,162 @@
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type HostInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { palette } from '../welcomeStyle';
+import { moveAccessibilityFocus } from './accessibilityFocus';
+import { useRouteDialog } from './useRouteDialog';
+
+const DIM = 'rgba(0, 0, 0, 0.54)';
+
+interface FrameProps {
+  children: ReactNode;
+  /**
+   * Closes the dialog on a tap beside it, the system's back action and Escape. Without it the
+   * dialog closes only through its own buttons.
+   */
+  onDismiss?: () => void;
+  /** The dialog's name for screen readers. */
+  label?: string;
+  /** Names the dialog's own box; the dimmed backdrop beside it is `<testID>-outside`. */
+  testID: string;
+  /** Changes to the box's look: a white card with rounded corners unless the layout is "cover". */
+  cardStyle?: StyleProp<ViewStyle>;
+  backdropColor?: string;
+  /**
+   * "centred" (the default): the box in the middle of the screen; "cover": the box fills the
+   * screen, and taps beside its content reach the backdrop.
+   */
+  layout?: 'centred' | 'cover';
+}
+
+interface CardProps extends FrameProps {
+  modalRole: boolean;
+  cardRef: RefObject<HostInstance | null>;
+}
+
+/**
+ * The backdrop lies beside the box, not around it: a pressable parent would group the dialog's
+ * content into one element, and screen readers would find only the backdrop.
+ */
+function DialogCard({
+  children,
+  onDismiss,
+  label,
+  testID,
+  cardStyle,
+  backdropColor = DIM,
+  layout = 'centred',
+  modalRole,
+  cardRef,
+}: CardProps) {
+  const focused = useRef(false);
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.frame}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+        onPress={onDismiss}
+        accessible={false}
+        importantForAccessibility="no"
+        tabIndex={-1}
+        testID={`${testID}-outside`}
+      />
+      <View
+        ref={cardRef}
+        style={[layout === 'cover' ? StyleSheet.absoluteFill : styles.card, cardStyle]}
+        pointerEvents={layout === 'cover' ? 'box-none' : 'auto'}
+        accessibilityViewIsModal
+        role={modalRole ? 'dialog' : undefined}
+        aria-modal={modalRole || undefined}
+        aria-label={modalRole ? label : undefined}
+        testID={testID}
+        onLayout={() => {
+          // Once drawn, the screen reader starts inside the dialog.
+          if (focused.current) return;
+          focused.current = true;
+          moveAccessibilityFocus(cardRef.current);
+        }}
+      >
+        {children}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+/**
+ * A dialog over the current screen, in a modal window of its own: screen readers and the
+ * keyboard stay inside it while it is open, the system's back action and Escape close it when
+ * `onDismiss` is given, and focus goes back to `opener` when it closes.
+ */
+export function Dialog({
+  visible = true,
+  opener,
+  animationType = 'fade',
+  ...frame
+}: FrameProps & {
+  visible?: boolean;
+  opener?: RefObject<HostInstance | null>;
+  animationType?: 'fade' | 'none';
+}) {
+  const cardRef = useRef<HostInstance>(null);
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      // A dialog that only its buttons close ignores the back action and Escape.
+      onRequestClose={() => frame.onDismiss?.()}
+      aria-label={frame.label}
+    >
+      <DialogCard {...frame} modalRole={false} cardRef={cardRef} />
+      {visible ? <FocusReturn opener={opener} /> : null}
+    </Modal>
+  );
+}
+
+/** Gives the focus back to the opener when the dialog goes away. */
+function FocusReturn({ opener }: { opener?: RefObject<HostInstance | null> }) {
+  useEffect(() => () => moveAccessibilityFocus(opener?.current), [opener]);
+  return null;
+}
+
+/**
+ * A dialog that is a screen of its own, shown over the screen that opened it: screen readers
+ * and the keyboard stay in it while it is the top screen.
+ */
+export function DialogScreen(frame: FrameProps) {
+  const cardRef = useRef<HostInstance>(null);
+  useRouteDialog(cardRef, frame.onDismiss);
+  return <DialogCard {...frame} modalRole cardRef={cardRef} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  card: { backgroundColor: palette.white, borderRadius: 4 },
+});
+
+/** The usual insets of a dialog's content, for a box that has no others of its own. */
+export const dialogInsets = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24, maxWidth: '92%' },
+}).content;
+
+/**
+ * What opened a dialog, to give the focus back to when it closes: `remember` takes the press
+ * that opened it.
+ */
+export function useDialogOpener() {
+  const ref = useRef<HostInstance | null>(null);
+  const remember = useCallback((event: GestureResponderEvent) => {
+    const target = event.currentTarget;
+    ref.current = typeof target === 'number' ? null : target;
+  }, []);
+  return { ref, remember };
+}

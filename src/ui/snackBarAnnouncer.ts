@@ -1,0 +1,9 @@
+import { AccessibilityInfo } from 'react-native';
+
+/** VoiceOver and TalkBack read a new snack bar out as it appears. */
+export function announceSnackBar(text: string): void {
+  AccessibilityInfo.announceForAccessibility(text);
+}
+
+/** Phones announce through the call above; the bar's holder needs nothing more. */
+export const snackBarRegion = {};
