@@ -21,7 +21,9 @@ async function press(page: Page, name: string) {
 }
 
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, i: number) => page.getByTestId(`tab-${i}`);
+// By role, which skips hidden screens: the screen that opened a dialog stays beneath the new
+// contacts screen that replaces the dialog, and a click holds on to the element it found first.
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const switchOf = (page: Page, name: string) => page.getByRole('switch', { name, exact: true }).last();
 
 /** Logs the demo subscriber in and opens the contacts screen once mirrored. */
@@ -52,7 +54,7 @@ describe('contact handling in the browser', () => {
     await press(page, t.ok!);
     await until(() => handlingOf('Anna') === 'donotcall', { what: 'the edit' });
     // A new contacts screen took the dialog's place and reads the list again.
-    await tab(page, 5).last().click();
+    await tab(page, t.orwardingDoNotCall!).click();
     await row(page, 'Anna Berg').last().waitFor();
     app.assertQuietConsole();
   });
@@ -76,7 +78,7 @@ describe('contact handling in the browser', () => {
     assert.equal(handlingOf('Bram'), 'voicecall');
     await press(page, t.ok!);
     await until(() => handlingOf('Bram') === '0499112244', { what: 'the second edit' });
-    await tab(page, 4).last().click();
+    await tab(page, t.orwardingForwardToNr!).click();
     await row(page, 'Bram Claes').last().waitFor();
 
     // Save refused, then taken: the typed e-mail stays until it is saved.
@@ -119,7 +121,7 @@ describe('contact handling in the browser', () => {
     }[];
     assert.equal(body.length, 2);
     assert.equal(body[0]?.userPhone, DEMO_PHONE);
-    await tab(page, 2).last().click();
+    await tab(page, t.orwardingVoicemail!).click();
     await row(page, 'Elise Lambert').last().waitFor();
     app.assertQuietConsole();
   });
