@@ -21,6 +21,25 @@ const focusMovesTo = (page: Page, name: string) =>
     const e = document.activeElement;
     return !!e && ((e.textContent ?? '').includes(n) || e.getAttribute('aria-label') === n);
   }, name);
+/**
+ * How opaque the element with the test id is drawn (its own opacity times every enclosing
+ * element's), read at each of the next two animation frames; null once it is gone.
+ */
+const drawnOpacity = (page: Page, testId: string) =>
+  page.evaluate(async (id) => {
+    const read = () => {
+      let element = document.querySelector(`[data-testid="${id}"]`);
+      if (!element) return null;
+      let opacity = 1;
+      for (; element; element = element.parentElement) opacity *= Number(getComputedStyle(element).opacity);
+      return opacity;
+    };
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    await frame();
+    const first = read();
+    await frame();
+    return [first, read()];
+  }, testId);
 
 describe('dialogs for keyboard and screen-reader users in the browser', () => {
   it('a dialog that may close takes the focus, closes on Escape and gives the focus back', async () => {
@@ -72,9 +91,20 @@ describe('dialogs for keyboard and screen-reader users in the browser', () => {
     await dialog.waitFor();
     await focusMovesInto(page, 'screen-ContactsHandlingDialog');
     assert.equal(await contactsHidden(), true);
+    // Escape, then a Tab handled after it: once the Tab has moved the focus within the dialog,
+    // the Escape has been dealt with, and the dialog must still be fully shown over a hidden screen.
+    const focused = await page.evaluateHandle(() => document.activeElement);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    assert.equal(await dialog.count(), 1);
+    await page.keyboard.press('Tab');
+    await page.waitForFunction(
+      (before) =>
+        document.activeElement !== before &&
+        !!document.activeElement?.closest('[data-testid="screen-ContactsHandlingDialog"]'),
+      focused,
+    );
+    await focused.dispose();
+    assert.deepEqual(await drawnOpacity(page, 'screen-ContactsHandlingDialog'), [1, 1]);
+    assert.equal(await contactsHidden(), true);
     await dialog.getByRole('button', { name: t.cancel!, exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: t.multiple!, exact: true }).waitFor();
