@@ -21,6 +21,7 @@ const focusMovesTo = (page: Page, name: string) =>
     const e = document.activeElement;
     return !!e && ((e.textContent ?? '').includes(n) || e.getAttribute('aria-label') === n);
   }, name);
+
 /**
  * How opaque the element with the test id is drawn (its own opacity times every enclosing
  * element's), read at each of the next two animation frames; null once it is gone.
@@ -91,20 +92,16 @@ describe('dialogs for keyboard and screen-reader users in the browser', () => {
     await dialog.waitFor();
     await focusMovesInto(page, 'screen-ContactsHandlingDialog');
     assert.equal(await contactsHidden(), true);
-    // Escape, then a Tab handled after it: once the Tab has moved the focus within the dialog,
-    // the Escape has been dealt with, and the dialog must still be fully shown over a hidden screen.
+    // Escape, then a Tab handled after it: once the Tab has moved the focus, the Escape has been
+    // dealt with, and the dialog must still be fully shown, over a hidden screen, holding the focus.
     const focused = await page.evaluateHandle(() => document.activeElement);
     await page.keyboard.press('Escape');
     await page.keyboard.press('Tab');
-    await page.waitForFunction(
-      (before) =>
-        document.activeElement !== before &&
-        !!document.activeElement?.closest('[data-testid="screen-ContactsHandlingDialog"]'),
-      focused,
-    );
+    await page.waitForFunction((before) => document.activeElement !== before, focused);
     await focused.dispose();
     assert.deepEqual(await drawnOpacity(page, 'screen-ContactsHandlingDialog'), [1, 1]);
     assert.equal(await contactsHidden(), true);
+    assert.ok(await focusInside(page, 'screen-ContactsHandlingDialog'));
     await dialog.getByRole('button', { name: t.cancel!, exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: t.multiple!, exact: true }).waitFor();
