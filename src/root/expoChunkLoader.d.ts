@@ -1,3 +1,3 @@
 // Expo's module that installs its loader of split chunks (imported by 'expo' itself); it
 // exports nothing.
-declare module 'expo/build/async-require';
+declare module 'expo/build/async-require/index';

@@ -1,6 +1,6 @@
 // Expo's loader of split chunks, which importing 'expo' installs with its views: the start
 // decision loads its screen before those are evaluated (on phones a no-op, nothing is split).
-import 'expo/build/async-require';
+import 'expo/build/async-require/index';
 
 import { chooseLanguage } from '../i18n/languages';
 import { fetchTables } from '../i18n/Translations';
