@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { installFakePlatform } from '../../test/fakes/createFakePlatform';
 import { renderApp } from '../../test/support/renderApp';
+import * as drawerLayout from '../frame/DrawerLayout';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RouteName } from '../navigation/routes';
 import { SCREENS } from './screens';
@@ -27,4 +28,25 @@ describe('the route table', () => {
   it('opens the named route "contact" on the contacts screen', async () => {
     expect(await SCREENS.contact.load()).toBe(await SCREENS.Contacts.load());
   });
+
+  // The screens that stand in the side drawer fetch its code beside their own, so the first
+  // drawing never waits for it; the login road never fetches it.
+  const IN_DRAWER: readonly RouteName[] = [
+    'Home',
+    'Messages',
+    'Contacts',
+    'contact',
+    'Calendar',
+    'Leads',
+    'Settings',
+  ];
+  it.each(Object.keys(SCREENS) as RouteName[])(
+    '%s fetches the drawer only if it stands in it',
+    async (name) => {
+      const fetchDrawer = jest.spyOn(drawerLayout, 'loadDrawerLayout');
+      await SCREENS[name].load();
+      expect(fetchDrawer).toHaveBeenCalledTimes(IN_DRAWER.includes(name) ? 1 : 0);
+      fetchDrawer.mockRestore();
+    },
+  );
 });

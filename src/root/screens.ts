@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { loadDrawerLayout } from '../frame/DrawerLayout';
 import type { RouteName } from '../navigation/routes';
 
 /** One screen of the route table. */
@@ -23,7 +24,12 @@ const DIALOG: NativeStackNavigationOptions = { presentation: 'transparentModal',
 // largest, comes last: its home icon and drawer entry fetch two lists before opening it anyway.
 const MAIN_SCREENS: readonly RouteName[] = ['Settings', 'Leads', 'Home', 'Calendar', 'Contacts', 'Messages'];
 
-const contacts = async () => (await import('../features/contacts/Contacts')).Contacts;
+/** A main screen stands in the side drawer, whose code is fetched beside the screen's own. */
+function inDrawer(load: () => Promise<ComponentType>): () => Promise<ComponentType> {
+  return async () => (await Promise.all([load(), loadDrawerLayout()]))[0];
+}
+
+const contacts = inDrawer(async () => (await import('../features/contacts/Contacts')).Contacts);
 
 /**
  * The one route table: every screen of the app by its route name. A new screen is one entry here
@@ -40,13 +46,13 @@ export const SCREENS = {
     next: ['Home', 'ConfigureIOS', 'Register'],
   },
   Register: { load: async () => (await import('../features/login/register/Register')).Register },
-  Home: { load: async () => (await import('../features/home/Home')).Home, next: MAIN_SCREENS },
+  Home: { load: inDrawer(async () => (await import('../features/home/Home')).Home), next: MAIN_SCREENS },
   ConfigureIOS: { load: async () => (await import('../features/forwarding/ConfigureIOS')).ConfigureIOS },
   ConfigureDevice: {
     load: async () => (await import('../features/forwarding/ConfigureDevice')).ConfigureDevice,
   },
   Messages: {
-    load: async () => (await import('../features/messages/Messages')).Messages,
+    load: inDrawer(async () => (await import('../features/messages/Messages')).Messages),
     next: MAIN_SCREENS,
   },
   MessagesFullText: {
@@ -66,12 +72,12 @@ export const SCREENS = {
     options: DIALOG,
   },
   Calendar: {
-    load: async () => (await import('../features/calendar/Calendar')).Calendar,
+    load: inDrawer(async () => (await import('../features/calendar/Calendar')).Calendar),
     next: MAIN_SCREENS,
   },
-  Leads: { load: async () => (await import('../features/leads/Leads')).Leads, next: MAIN_SCREENS },
+  Leads: { load: inDrawer(async () => (await import('../features/leads/Leads')).Leads), next: MAIN_SCREENS },
   Settings: {
-    load: async () => (await import('../features/settingsHub/Settings')).Settings,
+    load: inDrawer(async () => (await import('../features/settingsHub/Settings')).Settings),
     next: MAIN_SCREENS,
   },
   ProfilePage: { load: async () => (await import('../features/profile/ProfilePage')).ProfilePage },
