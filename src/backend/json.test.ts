@@ -3,14 +3,13 @@ import {
   bool,
   decodeList,
   isJsonObject,
-  keyText,
+  keyTextOf,
   list,
   MalformedJsonError,
   number,
   objectList,
   recordList,
   optionalBool,
-  optionalKeyText,
   optionalNumber,
   optionalRecord,
   optionalText,
@@ -44,9 +43,6 @@ describe('field readers', () => {
     ['number, zero', number, 'n', 0],
     ['optionalNumber, null', optionalNumber, 'nul', undefined],
     ['list', list, 'l', [1]],
-    ['keyText of a text', keyText, 's', 'x'],
-    ['keyText of a number', keyText, 'n', '0'],
-    ['optionalKeyText, absent', optionalKeyText, 'missing', undefined],
   ])('%s', (_, read, key, expected) => {
     expect(read(map, key)).toEqual(expected);
   });
@@ -60,9 +56,23 @@ describe('field readers', () => {
     ['optionalBool of 0', optionalBool, 'n'],
     ['number of a text', number, 's'],
     ['list of an object', list, 'o'],
-    ['keyText of a boolean', keyText, 't'],
   ])('refuses %s, naming the key only', (_, read, key) => {
     expect(() => read(map, key)).toThrow(new MalformedJsonError(key));
+  });
+});
+
+describe('a key or id written as a text or a number', () => {
+  it.each<[unknown, string | undefined]>([
+    ['x', 'x'],
+    [0, '0'],
+    [42, '42'],
+    [true, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [Number.NaN, undefined],
+    [{}, undefined],
+  ])('%p reads as %p', (value, expected) => {
+    expect(keyTextOf(value)).toBe(expected);
   });
 });
 

@@ -81,20 +81,12 @@ export function optionalRecord<T>(
 
 /**
  * A key or id that the backend writes as a text or as a number: the text as it is, a
- * number as its decimal text ("_id": 42 and "_id": "42" are the same id).
+ * number as its decimal text ("_id": 42 and "_id": "42" are the same id); undefined otherwise.
  */
-export function optionalKeyText(map: JsonObject, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
+export function keyTextOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (isNumber(value)) return String(value);
-  throw new MalformedJsonError(key);
-}
-
-export function keyText(map: JsonObject, key: string): string {
-  const value = optionalKeyText(map, key);
-  if (value === undefined) throw new MalformedJsonError(key);
-  return value;
+  return undefined;
 }
 
 export interface DecodedList<T> {

@@ -1,5 +1,6 @@
 import {
   isJsonObject,
+  keyTextOf,
   MalformedJsonError,
   recordList,
   reportDropped,
@@ -11,13 +12,6 @@ import type { ServerContact, ServerPhone } from './contactRecords';
 function textOrNull(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
-/** The id as a text ("_id": 42 and "_id": "42" are the same id); null when none can be sent back. */
-function idOrNull(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
 }
 
@@ -51,7 +45,8 @@ export function decodeServerContact(element: JsonObject): ServerContact {
     throw new MalformedJsonError('(a contact)');
   }
   return {
-    _id: idOrNull(element._id),
+    // Null when no id can be sent back: the contact is kept, without actions.
+    _id: keyTextOf(element._id) ?? null,
     firstname: textOrNull(element.firstname),
     name: textOrNull(element.name),
     company: textOrNull(element.company),
