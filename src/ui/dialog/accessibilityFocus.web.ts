@@ -14,3 +14,30 @@ export function moveAccessibilityFocus(target: HostInstance | null | undefined):
   const element = target as unknown as HTMLElement | null | undefined;
   if (element?.isConnected) focusTarget(element)?.focus();
 }
+
+/**
+ * Keeps the keyboard in a view until the returned function is called: focus that leaves it is
+ * brought back, and Escape runs the handler `escape` gives at that moment (none: Escape does
+ * nothing).
+ */
+export function holdKeyboard(
+  view: () => HTMLElement | null,
+  escape: () => (() => void) | undefined,
+): () => void {
+  const onKey = (e: KeyboardEvent) => {
+    const handler = escape();
+    if (e.key !== 'Escape' || !handler) return;
+    e.preventDefault();
+    handler();
+  };
+  const keepInside = (e: FocusEvent) => {
+    const element = view();
+    if (element && e.target instanceof Node && !element.contains(e.target)) focusTarget(element)?.focus();
+  };
+  document.addEventListener('keydown', onKey);
+  document.addEventListener('focusin', keepInside);
+  return () => {
+    document.removeEventListener('keydown', onKey);
+    document.removeEventListener('focusin', keepInside);
+  };
+}
