@@ -11,12 +11,14 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { controlAllowed, readBody } from './wire.ts';
+
 export interface PushOptions {
   /** Default 8789; 0 takes any free port. */
   port?: number;
   /**
-   * Origins of the web app's pages, which may use the control call; requests without an Origin
-   * (tests, Node, curl) always may, other browser pages may not.
+   * Origins of the web app's pages, which may use the control call; clients that are no browser
+   * page (tests, Node, curl) may too, other browser pages may not.
    */
   appOrigins?: readonly string[];
 }
@@ -51,15 +53,10 @@ function json(res: ServerResponse, status: number, body: unknown, headers: Recor
 }
 
 async function readJson(req: IncomingMessage): Promise<Record<string, unknown> | undefined> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY) return undefined;
-    chunks.push(chunk as Buffer);
-  }
+  const bytes = await readBody(req, MAX_BODY);
+  if (bytes === undefined) return undefined;
   try {
-    const value: unknown = chunks.length ? JSON.parse(Buffer.concat(chunks).toString('utf8')) : {};
+    const value: unknown = bytes.length ? JSON.parse(bytes.toString('utf8')) : {};
     return value !== null && typeof value === 'object' && !Array.isArray(value)
       ? (value as Record<string, unknown>)
       : undefined;
@@ -109,7 +106,7 @@ export function startPushStandin(options: PushOptions = {}): Promise<PushStandin
     const cors: Record<string, string> = origin
       ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
       : {};
-    if (origin !== undefined && !appOrigins.has(origin)) {
+    if (!controlAllowed(req, appOrigins)) {
       req.resume();
       return json(res, 403, { success: false, error: 'forbidden' }, { Vary: 'Origin' });
     }

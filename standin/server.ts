@@ -21,7 +21,16 @@ import type { Answer, CallContext, CallRule, RequestForm } from './calls/callRul
 import { CALLBACK_PATH, callbackPage } from './calls/calendar.ts';
 import { CALLS, CALL_NAMES, demoSeed, emptyState, loadSeed, ownState } from './subsystems.ts';
 import type { CallName, Seed, StandinState } from './subsystems.ts';
-import { ENCODED_PLUS, PHONE, decodeOr, orderProblem, parseQuery, topLevelKeys } from './wire.ts';
+import {
+  ENCODED_PLUS,
+  PHONE,
+  controlAllowed,
+  decodeOr,
+  orderProblem,
+  parseQuery,
+  readBody,
+  topLevelKeys,
+} from './wire.ts';
 
 export type { CallName, Seed, StandinState } from './subsystems.ts';
 export type { Subscriber, SmsSent } from './state.ts';
@@ -174,19 +183,6 @@ function send(
     ...cors,
   });
   res.end(reply.body);
-}
-
-function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
-  return new Promise((done, fail) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_BODY) chunks.push(chunk);
-    });
-    req.on('end', () => done(size > MAX_BODY ? undefined : Buffer.concat(chunks)));
-    req.on('error', fail);
-  });
 }
 
 function headerPairs(req: IncomingMessage): [string, string][] {
@@ -425,20 +421,12 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
 
   const appOrigins = new Set(options.appOrigins ?? []);
 
-  /** The app's own pages and non-browser clients only: another page must not reset or read the data. */
-  function controlAllowed(req: IncomingMessage): boolean {
-    const origin = req.headers.origin;
-    if (origin !== undefined) return appOrigins.has(origin);
-    const site = req.headers['sec-fetch-site'];
-    return site === undefined || site === 'same-origin' || site === 'none';
-  }
-
   async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const origin = req.headers.origin;
     const cors: Record<string, string> = origin
       ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
       : { Vary: 'Origin' };
-    if (!controlAllowed(req)) {
+    if (!controlAllowed(req, appOrigins)) {
       req.resume();
       return send(res, jsonReply(403, { success: false, error: 'forbidden' }), { Vary: 'Origin' });
     }
@@ -454,7 +442,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       return;
     }
     const reply = (r: Reply) => send(res, r, cors);
-    const bytes = (await readBody(req)) ?? Buffer.alloc(0);
+    const bytes = (await readBody(req, MAX_BODY)) ?? Buffer.alloc(0);
     const name = path.slice(CONTROL_PREFIX.length);
     const parsed = (): Record<string, unknown> => {
       const value: unknown = bytes.length ? JSON.parse(bytes.toString('utf8')) : {};
@@ -516,7 +504,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       return;
     }
 
-    const bodyBytes = await readBody(req);
+    const bodyBytes = await readBody(req, MAX_BODY);
     const parsedQuery = parseQuery(rawQuery);
     const rec: RecordedRequest = {
       call: 'unknown',

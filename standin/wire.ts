@@ -3,6 +3,8 @@
  * path segments, and the top-level keys of a JSON body in their written order.
  */
 
+import type { IncomingMessage } from 'node:http';
+
 export interface ParsedQuery {
   pairs: [string, string][];
   /** Why the query cannot be read, when it cannot. */
@@ -156,4 +158,29 @@ export function isLocalDateTime(text: string): boolean {
   ];
   const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
   return month >= 1 && month <= 12 && day >= 1 && day <= days && hour < 24 && minute < 60 && second < 60;
+}
+
+/** The body's bytes, or undefined when it is larger than `maxBytes` (it is read to its end either way). */
+export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer | undefined> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= maxBytes) chunks.push(chunk);
+    });
+    req.on('end', () => done(size > maxBytes ? undefined : Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+/**
+ * Whether a control call may be answered: from the app's own pages, or from a client that is no
+ * browser page (tests, Node, curl); another page must not reset, read or drive a stand-in.
+ */
+export function controlAllowed(req: IncomingMessage, appOrigins: ReadonlySet<string>): boolean {
+  const origin = req.headers.origin;
+  if (origin !== undefined) return appOrigins.has(origin);
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
 }
