@@ -1,6 +1,8 @@
 import { describe, it } from 'node:test';
 
-import { keepScreenshot, openApp, texts, sharedWorld, type Language } from './harness.ts';
+import assert from 'node:assert/strict';
+
+import { keepScreenshot, openApp, texts, sharedWorld, type AppSession, type Language } from './harness.ts';
 
 const world = sharedWorld();
 
@@ -20,23 +22,65 @@ describe('start-up in the browser', () => {
     });
   }
 
-  const starts: [string, 'android' | 'ios', Record<string, string | boolean>, string][] = [
-    ['a logged-in Android phone', 'android', { phonenumber: '+32476123456' }, 'screen-Home'],
-    ['a logged-in iPhone without forwarding', 'ios', { phonenumber: '+32476123456' }, 'screen-ConfigureIOS'],
+  // Each start names its first screen and how many files of code it may fetch before that screen
+  // shows, beside the first bundle: the screen's own and the libraries only it needs. A start
+  // that fetches more has a module the start screens share outside `src/root/firstBundle.ts`.
+  const starts: [string, 'android' | 'ios', Record<string, string | boolean>, string, number][] = [
+    ['a logged-in Android phone', 'android', { phonenumber: '+32476123456' }, 'screen-Home', 2],
+    [
+      'a logged-in iPhone without forwarding',
+      'ios',
+      { phonenumber: '+32476123456' },
+      'screen-ConfigureIOS',
+      2,
+    ],
     [
       'a logged-in iPhone with forwarding',
       'ios',
       { phonenumber: '+32476123456', isforward: true },
       'screen-Home',
+      2,
     ],
-    ['a logged-out iPhone with forwarding', 'ios', { isforward: true }, 'screen-OnBoardingDisplay'],
+    ['a logged-out iPhone with forwarding', 'ios', { isforward: true }, 'screen-OnBoardingDisplay', 3],
   ];
-  for (const [name, os, preferences, testId] of starts) {
-    it(`starts ${name} on ${testId.replace('screen-', '')}`, async () => {
+  for (const [name, os, preferences, testId, files] of starts) {
+    it(`starts ${name} on ${testId.replace('screen-', '')}, fetching its code in ${files} files`, async () => {
       const app = await openApp(world, { os, languages: ['en-GB'] }, preferences);
       await app.page.getByTestId(testId).waitFor();
+      const fetched = await codeFetchedBeforeScreen(app, testId);
+      assert.ok(fetched.length <= files, `fetched ${fetched.length} files:\n${fetched.join('\n')}`);
       app.assertQuietConsole();
       await app.context.close();
     });
   }
 });
+
+/**
+ * The script files a start of the app fetches before its first screen (by test id) shows,
+ * beside the ones index.html names. Measured on a restart, with the moment of showing taken in
+ * the page, so that the screens preloaded once it shows are not counted.
+ */
+async function codeFetchedBeforeScreen(app: AppSession, testId: string): Promise<string[]> {
+  await app.context.addInitScript((testId) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(`[data-testid="${testId}"]`)) return;
+      (globalThis as { shownAt?: number }).shownAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  }, testId);
+  await app.restart();
+  await app.page.getByTestId(testId).waitFor();
+  return app.page.evaluate(() => {
+    const shownAt = (globalThis as { shownAt?: number }).shownAt ?? Infinity;
+    const named = new Set(
+      [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src),
+    );
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime < shownAt)
+      .map((e) => e.name)
+      .filter((name) => !named.has(name))
+      .map((name) => new URL(name).pathname.split('/').pop()!);
+  });
+}

@@ -2,6 +2,9 @@
 // decision loads its screen before those are evaluated (on phones a no-op, nothing is split).
 import 'expo/build/async-require/index';
 
+// Puts what the start screens share in the first bundle, without running it.
+import './firstBundle';
+
 import { chooseLanguage } from '../i18n/languages';
 import { fetchTables } from '../i18n/Translations';
 import { installPlatform, platform } from '../platform/Platform';
