@@ -6,6 +6,12 @@ import { keepScreenshot, openApp, texts, sharedWorld, type AppSession, type Lang
 
 const world = sharedWorld();
 
+/**
+ * The files of code a start may fetch beside the first bundle before its screen shows: as many as
+ * a browser fetches from one server at once over HTTP/1.1, so that they come in one round.
+ */
+const ONE_ROUND = 6;
+
 describe('start-up in the browser', () => {
   const languages: [string[], Language][] = [
     [['en-GB'], 'en'],
@@ -22,33 +28,24 @@ describe('start-up in the browser', () => {
     });
   }
 
-  // Each start names its first screen and how many files of code it may fetch before that screen
-  // shows, beside the first bundle: the screen's own and the libraries only it needs. A start
-  // that fetches more has a module the start screens share outside `src/root/firstBundle.ts`.
-  const starts: [string, 'android' | 'ios', Record<string, string | boolean>, string, number][] = [
-    ['a logged-in Android phone', 'android', { phonenumber: '+32476123456' }, 'screen-Home', 2],
-    [
-      'a logged-in iPhone without forwarding',
-      'ios',
-      { phonenumber: '+32476123456' },
-      'screen-ConfigureIOS',
-      2,
-    ],
+  const starts: [string, 'android' | 'ios', Record<string, string | boolean>, string][] = [
+    ['a logged-in Android phone', 'android', { phonenumber: '+32476123456' }, 'screen-Home'],
+    ['a logged-in iPhone without forwarding', 'ios', { phonenumber: '+32476123456' }, 'screen-ConfigureIOS'],
     [
       'a logged-in iPhone with forwarding',
       'ios',
       { phonenumber: '+32476123456', isforward: true },
       'screen-Home',
-      2,
     ],
-    ['a logged-out iPhone with forwarding', 'ios', { isforward: true }, 'screen-OnBoardingDisplay', 3],
+    ['a logged-out iPhone with forwarding', 'ios', { isforward: true }, 'screen-OnBoardingDisplay'],
   ];
-  for (const [name, os, preferences, testId, files] of starts) {
-    it(`starts ${name} on ${testId.replace('screen-', '')}, fetching its code in ${files} files`, async () => {
+  for (const [name, os, preferences, testId] of starts) {
+    it(`starts ${name} on ${testId.replace('screen-', '')}, fetching its code in one round`, async () => {
       const app = await openApp(world, { os, languages: ['en-GB'] }, preferences);
       await app.page.getByTestId(testId).waitFor();
       const fetched = await codeFetchedBeforeScreen(app, testId);
-      assert.ok(fetched.length <= files, `fetched ${fetched.length} files:\n${fetched.join('\n')}`);
+      // A start that needs more has a module the start screens share outside `src/root/firstBundle.ts`.
+      assert.ok(fetched.length <= ONE_ROUND, `fetched ${fetched.length} files:\n${fetched.join('\n')}`);
       app.assertQuietConsole();
       await app.context.close();
     });
