@@ -55,6 +55,8 @@ function featureZones() {
 const PLATFORM_LIBRARIES = [
   'expo-*',
   '!expo-status-bar',
+  // The icons' font: a drawing resource the views load, not a facility of the device.
+  '!expo-font',
   '@react-native-async-storage/*',
   '@react-native-firebase/*',
   'react-native-permissions',

@@ -1,5 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { StyleProp, TextStyle } from 'react-native';
+import { FontDisplay, useFonts, type FontSource } from 'expo-font';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 // The Material icons the app draws, by their Material names, with their code points in the
 // Material font. Only these are bundled: the family's own table of every icon would weigh on
@@ -35,15 +35,17 @@ export type IconName = keyof typeof GLYPHS;
 /** The icon table, for the test that holds it to the font's own. */
 export const iconGlyphs: Readonly<Record<IconName, number>> = GLYPHS;
 
-// The family's own font and family name, so the font loads once whoever draws with it. The
-// font loader takes a font resource as well as an asset: in a browser it says how text shows
-// while the font loads. With the browser's default, Chromium on a slow network logs an
-// intervention; icons are drawn only once their font has loaded, so "swap" shows nothing early.
-const FONT = {
-  uri: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
-  display: 'swap',
+// The icon family's own Material font, loaded once whoever draws with it. As a font resource
+// it also says how text shows while it loads in a browser: with the browser's default, Chromium
+// on a slow network logs an intervention; icons are drawn only once their font has loaded, so
+// "swap" shows nothing early.
+const FAMILY = 'material';
+const FONTS: Record<string, FontSource> = {
+  [FAMILY]: {
+    uri: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
+    display: FontDisplay.SWAP,
+  },
 };
-const MaterialIcon = createIconSet(GLYPHS, 'material', FONT as unknown as number);
 
 /**
  * One of the app's icons, square, in the given colour. It is decoration: screen readers skip
@@ -60,5 +62,22 @@ export function Icon({
   color: string;
   style?: StyleProp<TextStyle>;
 }) {
-  return <MaterialIcon name={name} size={size} color={color} style={style} aria-hidden />;
+  const [fontLoaded] = useFonts(FONTS);
+  // As the icon family's own component does: nothing is drawn until the font is there.
+  if (!fontLoaded) return <Text />;
+  return (
+    <Text
+      style={[{ fontSize: size, color }, style, styles.glyph]}
+      allowFontScaling={false}
+      selectable={false}
+      aria-hidden
+    >
+      {String.fromCodePoint(GLYPHS[name])}
+    </Text>
+  );
 }
+
+const styles = StyleSheet.create({
+  // Over the caller's style, so that a glyph is never drawn bold, slanted or in another font.
+  glyph: { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});
