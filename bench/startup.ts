@@ -3,7 +3,8 @@
 //   1. first start (a fresh browser context): onboarding's first text;
 //   2. returning subscriber (logged in once, then reloads with the cache off): home's greeting;
 //   3. first start of the export bundled as phones load it (every screen in the one bundle);
-//   4. a screen's first opening from the drawer against its second opening.
+//   4. a screen's first opening from the drawer against its second opening (and the blank app's
+//      first swap of a screen against its second, for what the engine alone asks).
 // Run with: bash bench/startup.sh (it exports the apps first). Exits 1 when a target falls short.
 import { join } from 'node:path';
 import { argv } from 'node:process';
@@ -15,7 +16,7 @@ import { serveStatic } from '../standin/static.ts';
 
 const HERE = import.meta.dirname;
 const FRESH_RUNS = 15;
-const RELOAD_RUNS = 11;
+const RELOAD_RUNS = 21;
 const BLANK_FIRST_TEXT = 'Blank first text';
 const BLANK_SECOND_TEXT = 'Blank second text';
 const VIEWPORT = { width: 412, height: 800 };
@@ -155,7 +156,14 @@ try {
 
     const home: Wanted = { text: en.helloMessage! };
     const returning = { ours: [] as number[], blank: [] as number[] };
-    const opening = { first: [] as number[], second: [] as number[], blankFirst: [] as number[] };
+    const opening = {
+      first: [] as number[],
+      second: [] as number[],
+      blankFirst: [] as number[],
+      blankSecond: [] as number[],
+    };
+    const blankPress = (name: string, wanted: Wanted) =>
+      pressUntil(blankPage, () => blankPage.getByRole('button', { name, exact: true }).click(), wanted);
     const menu = () => app.page.getByRole('button', { name: en.navigateMenu, exact: true }).first().click();
     const entry = (name: string) => app.page.getByRole('menuitem', { name, exact: true });
     /** Opens the drawer, then times the press on its entry (Playwright presses once it stands still). */
@@ -181,14 +189,12 @@ try {
       await goHome();
       opening.second.push(await fromDrawer(en.settings!, settings));
       await goHome();
+
+      // The blank app's own first and second swap of a screen: what the engine alone asks.
       await reload(blankPage, blankFirst);
-      opening.blankFirst.push(
-        await pressUntil(
-          blankPage,
-          () => blankPage.getByRole('button', { name: 'Next', exact: true }).click(),
-          { text: BLANK_SECOND_TEXT },
-        ),
-      );
+      opening.blankFirst.push(await blankPress('Next', { text: BLANK_SECOND_TEXT }));
+      await blankPress('Back', blankFirst);
+      opening.blankSecond.push(await blankPress('Next', { text: BLANK_SECOND_TEXT }));
     }
     report({
       what: `returning subscriber, home's greeting (median of ${RELOAD_RUNS} reloads, cache off)`,
@@ -197,10 +203,13 @@ try {
       referenceName: 'blank + navigation',
       target: 1.3,
     });
+    // The blank app's own first swap against its second shows the engine's share of the gap:
+    // code that runs for the first time on a page costs more than it does after.
+    const blankSwaps =
+      `the blank app's first swap of a screen ${ms(median(opening.blankFirst))}, its second ` +
+      `${ms(median(opening.blankSecond))}, ratio ${(median(opening.blankFirst) / median(opening.blankSecond)).toFixed(3)}`;
     report({
-      what:
-        `first opening of the settings hub from the drawer (median of ${RELOAD_RUNS}; ` +
-        `blank's first push of a screen: ${ms(median(opening.blankFirst))})`,
+      what: `first opening of the settings hub from the drawer (median of ${RELOAD_RUNS}; ${blankSwaps})`,
       ours: opening.first,
       reference: opening.second,
       referenceName: 'its second opening',

@@ -1,4 +1,5 @@
 // A blank app with the same navigation stack as ours: safe area, navigator, native stack screens.
+// Its two screens take each other's place, as our drawer's screens do.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -11,13 +12,18 @@ function First({ navigation }) {
   return (
     <View>
       <Text>Blank first text</Text>
-      <Button title="Next" onPress={() => navigation.push('Second')} />
+      <Button title="Next" onPress={() => navigation.replace('Second')} />
     </View>
   );
 }
 
-function Second() {
-  return <Text>Blank second text</Text>;
+function Second({ navigation }) {
+  return (
+    <View>
+      <Text>Blank second text</Text>
+      <Button title="Back" onPress={() => navigation.replace('First')} />
+    </View>
+  );
 }
 
 function App() {
