@@ -50,6 +50,39 @@ describe('start-up in the browser', () => {
       await app.context.close();
     });
   }
+
+  it("opens a main screen from the drawer with its code at hand once home's next screens have loaded", async () => {
+    const t = texts('en');
+    const app = await openApp(
+      world,
+      { os: 'android', languages: ['en-GB'] },
+      { phonenumber: '+32476123456' },
+    );
+    await app.page.getByTestId('screen-Home').waitFor();
+    // Home's next screens load one per idle moment, the settings hub first.
+    await app.page
+      .waitForFunction(
+        () => performance.getEntriesByType('resource').some((e) => /\/Settings-[^/]*\.js$/.test(e.name)),
+        undefined,
+        { timeout: 10_000 },
+      )
+      .catch(() => assert.fail("the settings hub's code was not loaded while home was idle"));
+    await app.page.getByRole('button', { name: t.navigateMenu!, exact: true }).first().click();
+    const pressedAt = await app.page.evaluate(() => performance.now());
+    await app.page.getByRole('menuitem', { name: t.settings!, exact: true }).click();
+    await app.page.getByTestId('screen-Settings').waitFor();
+    const fetched = await app.page.evaluate(
+      (since) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime >= since)
+          .map((e) => new URL(e.name).pathname.split('/').pop()!),
+      pressedAt,
+    );
+    assert.deepEqual(fetched, [], `fetched after the press:\n${fetched.join('\n')}`);
+    app.assertQuietConsole();
+    await app.context.close();
+  });
 });
 
 /**
