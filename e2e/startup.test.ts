@@ -59,14 +59,19 @@ describe('start-up in the browser', () => {
       { phonenumber: '+32476123456' },
     );
     await app.page.getByTestId('screen-Home').waitFor();
-    // Home's next screens load one per idle moment, the settings hub first.
+    // Home's next screens (its `next` in the route table) load one per idle moment; the press
+    // comes once the last has come, so that no fetch of theirs is still to start.
+    const next = ['Settings', 'Leads', 'Calendar', 'Contacts', 'Messages'];
     await app.page
       .waitForFunction(
-        () => performance.getEntriesByType('resource').some((e) => /\/Settings-[^/]*\.js$/.test(e.name)),
-        undefined,
+        (next) => {
+          const files = performance.getEntriesByType('resource').map((e) => e.name);
+          return next.every((name) => files.some((file) => file.includes(`/${name}-`)));
+        },
+        next,
         { timeout: 10_000 },
       )
-      .catch(() => assert.fail("the settings hub's code was not loaded while home was idle"));
+      .catch(() => assert.fail("home's next screens were not all loaded while home was idle"));
     await app.page.getByRole('button', { name: t.navigateMenu!, exact: true }).first().click();
     const pressedAt = await app.page.evaluate(() => performance.now());
     await app.page.getByRole('menuitem', { name: t.settings!, exact: true }).click();
