@@ -76,14 +76,7 @@ describe('start-up in the browser', () => {
     const pressedAt = await app.page.evaluate(() => performance.now());
     await app.page.getByRole('menuitem', { name: t.settings!, exact: true }).click();
     await app.page.getByTestId('screen-Settings').waitFor();
-    const fetched = await app.page.evaluate(
-      (since) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime >= since)
-          .map((e) => new URL(e.name).pathname.split('/').pop()!),
-      pressedAt,
-    );
+    const fetched = await scriptFilesFetched(app, pressedAt, Infinity);
     assert.deepEqual(fetched, [], `fetched after the press:\n${fetched.join('\n')}`);
     app.assertQuietConsole();
     await app.context.close();
@@ -106,16 +99,32 @@ async function codeFetchedBeforeScreen(app: AppSession, testId: string): Promise
   }, testId);
   await app.restart();
   await app.page.getByTestId(testId).waitFor();
-  return app.page.evaluate(() => {
-    const shownAt = (globalThis as { shownAt?: number }).shownAt ?? Infinity;
-    const named = new Set(
-      [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src),
-    );
-    return performance
-      .getEntriesByType('resource')
-      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime < shownAt)
-      .map((e) => e.name)
-      .filter((name) => !named.has(name))
-      .map((name) => new URL(name).pathname.split('/').pop()!);
-  });
+  const shownAt = await app.page.evaluate(() => (globalThis as { shownAt?: number }).shownAt ?? Infinity);
+  return scriptFilesFetched(app, 0, shownAt);
+}
+
+/**
+ * The script files the page started to fetch from `since` until before `until` (page clock), by
+ * file name, beside the ones index.html names.
+ */
+function scriptFilesFetched(app: AppSession, since: number, until: number): Promise<string[]> {
+  return app.page.evaluate(
+    ([since, until]) => {
+      const named = new Set(
+        [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src),
+      );
+      return performance
+        .getEntriesByType('resource')
+        .filter(
+          (e) =>
+            (e as PerformanceResourceTiming).initiatorType === 'script' &&
+            e.startTime >= since &&
+            e.startTime < until,
+        )
+        .map((e) => e.name)
+        .filter((name) => !named.has(name))
+        .map((name) => new URL(name).pathname.split('/').pop()!);
+    },
+    [since, until] as const,
+  );
 }
