@@ -10,8 +10,13 @@ const transformIgnorePatterns = [
 
 const shared = {
   transformIgnorePatterns,
-  // Gesture handler and reanimated run on mocks of their native modules.
-  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/nativeMocks.ts'],
+  // Testing Library's own warnings are caught first; gesture handler and reanimated run on mocks
+  // of their native modules.
+  setupFiles: [
+    '<rootDir>/test/support/libraryConsole.ts',
+    'react-native-gesture-handler/jestSetup.js',
+    '<rootDir>/test/nativeMocks.ts',
+  ],
   setupFilesAfterEnv: ['<rootDir>/test/jestSetup.ts'],
   resolver: '<rootDir>/test/assetResolver.js',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/standin/', '<rootDir>/e2e/', '<rootDir>/.tools/'],

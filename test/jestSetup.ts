@@ -3,9 +3,11 @@ import { cleanup } from '@testing-library/react-native/pure';
 import { clearSnackBars } from '../src/ui/snackBar';
 import { leakingLines } from './support/consoleGuard';
 import { _consumeExpected, _endOfTest } from './support/expectConsole';
+import { takeLibraryLines } from './support/libraryConsole';
 
 // Console lines must never carry a request URL or a secret: a test whose output holds one fails.
-// An error or warning the test did not announce with `expectConsole` fails it too.
+// An error or warning the test did not announce with `expectConsole` fails it too, and so does
+// any warning of Testing Library's (an event fired on the wrong element, say).
 const lines: string[] = [];
 const unexpected: string[] = [];
 
@@ -32,7 +34,7 @@ afterEach(async () => {
   // The snack-bar queue lives in its module, which outlives the test's screens.
   clearSnackBars();
   const leaked = leakingLines(lines.splice(0));
-  const surprises = unexpected.splice(0);
+  const surprises = [...unexpected.splice(0), ...takeLibraryLines().map((l) => `Testing Library ${l}`)];
   const unmet = _endOfTest();
   if (leaked.length)
     throw new Error(`console output carried a request URL or a secret (${leaked.length} line(s))`);

@@ -60,6 +60,9 @@ async function openLeads(answers: FakeAnswer[]): Promise<Opened> {
   };
 }
 
+/** The system's back action on the open dialog, whose window is named after its lead. */
+const backKey = (lead: string) => fireEvent(screen.getByLabelText(lead), 'requestClose');
+
 const stillHeld: (() => void)[][] = [];
 
 /** Holds every request from now on; each held one goes when its function is called. */
@@ -241,7 +244,7 @@ describe('the sales-leads screen', () => {
     expect(held).toHaveLength(1);
 
     // Another lead is free to be decided on meanwhile.
-    await fireEvent(screen.getByTestId('lead-dialog'), 'requestClose');
+    await backKey('Bakkerij Gent');
     await fireEvent.press(screen.getByText('Fietsen Markt'));
     expect(screen.queryByLabelText(en.updating)).toBeNull();
     expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled();
@@ -313,7 +316,7 @@ describe('the sales-leads screen', () => {
   it('closes the dialog with the back key and with a tap outside, sending nothing', async () => {
     const { http } = await openLeads([{ json: [KERK] }]);
     await fireEvent.press(await screen.findByText('Bakkerij Gent'));
-    await fireEvent(screen.getByTestId('lead-dialog'), 'requestClose');
+    await backKey('Bakkerij Gent');
     expect(screen.queryByTestId('lead-dialog')).toBeNull();
     await fireEvent.press(screen.getByText('Bakkerij Gent'));
     await fireEvent.press(screen.getByTestId('lead-dialog-outside', { includeHiddenElements: true }));
