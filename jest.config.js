@@ -29,6 +29,10 @@ const shared = {
 module.exports = {
   // Cold runs transform heavy libraries inside the first test that needs them.
   testTimeout: 30000,
+  // The workers exit together once the last file is done, with nothing left running in them; on
+  // a loaded machine the runner sees their exits late, and within its default half second it
+  // would report them as forced out for leaking.
+  workerGracefulExitTimeout: 3000,
   projects: [
     {
       ...shared,
