@@ -1,7 +1,7 @@
 import { cleanup } from '@testing-library/react-native/pure';
 
 import { clearSnackBars } from '../src/ui/snackBar';
-import { leakingLines } from './support/consoleGuard';
+import { consoleLine, leakingLines } from './support/consoleGuard';
 import { _consumeExpected, _endOfTest } from './support/expectConsole';
 import { takeLibraryLines } from './support/libraryConsole';
 
@@ -11,13 +11,10 @@ import { takeLibraryLines } from './support/libraryConsole';
 const lines: string[] = [];
 const unexpected: string[] = [];
 
-const asLine = (args: unknown[]) =>
-  args.map((a) => (typeof a === 'string' ? a : a instanceof Error ? a.message : String(a))).join(' ');
-
 for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
   const original = console[method].bind(console);
   jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-    const line = asLine(args);
+    const line = consoleLine(args);
     lines.push(line);
     if ((method === 'warn' || method === 'error') && !_consumeExpected(method, line)) {
       unexpected.push(`console.${method}: ${line}`);
@@ -33,8 +30,9 @@ afterEach(async () => {
   await cleanup();
   // The snack-bar queue lives in its module, which outlives the test's screens.
   clearSnackBars();
-  const leaked = leakingLines(lines.splice(0));
-  const surprises = [...unexpected.splice(0), ...takeLibraryLines().map((l) => `Testing Library ${l}`)];
+  const library = takeLibraryLines();
+  const leaked = leakingLines([...lines.splice(0), ...library]);
+  const surprises = [...unexpected.splice(0), ...library.map((l) => `Testing Library ${l}`)];
   const unmet = _endOfTest();
   if (leaked.length)
     throw new Error(`console output carried a request URL or a secret (${leaked.length} line(s))`);

@@ -34,3 +34,7 @@ export function leakingLines(lines: readonly string[], extraSecrets: readonly st
       [...forms].some((s) => line.includes(s)),
   );
 }
+
+/** A console call's arguments as one line: strings as they are, errors by their message. */
+export const consoleLine = (args: readonly unknown[]): string =>
+  args.map((a) => (typeof a === 'string' ? a : a instanceof Error ? a.message : String(a))).join(' ');

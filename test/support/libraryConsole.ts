@@ -1,5 +1,7 @@
 import { stripVTControlCharacters } from 'node:util';
 
+import { consoleLine } from './consoleGuard';
+
 /**
  * Testing Library writes its warnings (an event fired on an element React Native would not
  * deliver it to, a press no handler took) through Node's own console, past the one Jest's set-up
@@ -19,7 +21,7 @@ const lines: string[] = [];
 
 for (const level of ['warn', 'error'] as const) {
   nodeConsole[level] = (...args: unknown[]) => {
-    lines.push(`${level}: ${stripVTControlCharacters(args.map(String).join(' ')).trim()}`);
+    lines.push(`${level}: ${stripVTControlCharacters(consoleLine(args)).trim()}`);
     if (process.env.SHOW_CONSOLE) originals[level].apply(nodeConsole, args);
   };
 }
