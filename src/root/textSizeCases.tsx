@@ -60,7 +60,7 @@ export function textSizeCases(): void {
       await open(route);
       const element = find();
       const style = StyleSheet.flatten(element.props.style as StyleProp<TextStyle>);
-      expect(style.fontSize).toBeCloseTo(SIZE_20);
+      expect(style?.fontSize).toBeCloseTo(SIZE_20);
       expect(element.props.allowFontScaling).not.toBe(false);
     },
   );
