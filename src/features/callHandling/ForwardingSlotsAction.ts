@@ -38,8 +38,12 @@ export class ForwardingSlotsAction {
     return { kind: 'windows', windows: serviceWindowsFromJson(voicecall) ?? null };
   }
 
-  /** The user's day records; undefined when the read is refused or its answer is off. */
+  /**
+   * The user's day records, read once the saves already queued have ended: a page opened anew
+   * shows what they save. Undefined when the read is refused or its answer is off.
+   */
   static async getUsersSlots(): Promise<DayRecord[] | undefined> {
+    await slotSaves.saved();
     const result = await callBackend({
       name: 'forwarding slots get',
       method: 'GET',
