@@ -1,7 +1,7 @@
 import { callBackend, JSON_CONTENT_TYPE } from '../../backend/backendCall';
 import { isJsonObject, isSuccessFlag } from '../../backend/json';
 import { path } from '../../backend/wire';
-import { SaveLane } from '../../domain/settings/SaveLane';
+import { sessionSaveLane } from '../../domain/settings/SaveLane';
 import { forwardingTimesPageKey } from './pageKeys';
 import {
   dayRecordsFromJson,
@@ -15,7 +15,7 @@ const SESSION_QUERY = ['credentials', 'token'] as const;
 /** What the subscription read gives the page: no windows known (null), or the windows. */
 export type SubscriptionRead = { kind: 'windows'; windows: ServiceWindow[] | null } | { kind: 'unchanged' };
 
-const slotSaves = new SaveLane();
+const slotSaves = sessionSaveLane();
 
 /** The forwarding slots' calls: the subscription's windows, the user's day records, the update. */
 export class ForwardingSlotsAction {
