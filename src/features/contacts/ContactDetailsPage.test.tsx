@@ -128,12 +128,14 @@ describe('the contact details page', () => {
     expect(screen.queryByRole('button', { name: en.contactsCall })).toBeNull();
   });
 
-  it('sends a contact without e-mail as null, and ends the session on a rejected token', async () => {
+  it('sends a contact without e-mail as null; a rejected token ends the session and shows nothing', async () => {
     const fake = await openDetails({ ...anna, email: undefined, company: null }, [
       { json: { success: false, error: 'invalid_access_token' } },
     ]);
     await fireEvent.press(screen.getByRole('button', { name: en.save }));
     await waitFor(() => expect(stackNames()).toEqual(['OnBoardingDisplay']));
+    await settle();
+    expect(screen.queryByText(enErrors['9004'])).toBeNull();
     expect(lastBody(fake, '/contacts/edit')).toMatchObject({ email: null, company: ' ' });
     expect(await fake.secureStore.get(Secure.accessToken)).toBeUndefined();
   });
