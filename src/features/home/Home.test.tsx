@@ -187,6 +187,32 @@ describe('push messages at home', () => {
     expect(routeNames()).toEqual(['Home']);
   });
 
+  it.each<[string, () => ReturnType<typeof screen.getByTestId>]>([
+    ['"close"', () => screen.getByRole('button', { name: en.close })],
+    ['a tap outside', () => screen.getByTestId('push-dialog-outside', { includeHiddenElements: true })],
+  ])(
+    'a dialog closed with %s while its lists are on the way opens nothing when they arrive',
+    async (_, closer) => {
+      const { fake } = await openHome();
+      await act(() => fake.push.receiveInForeground());
+      const http = new ManualHttpClient();
+      fake.http = http;
+      await fireEvent.press(screen.getByRole('button', { name: en.checkMessages }));
+      await afterPendingWork();
+      await fireEvent.press(closer());
+      expect(screen.queryByText(en.messageRecieve)).toBeNull();
+
+      await act(() => http.take('/pa/messages/inbox/get').answer(unread(3)));
+      await afterPendingWork();
+      await act(() => http.take('/pa/messages/get').answer([]));
+      await afterPendingWork();
+      // The lists still reach the store, and so the badge.
+      expect(screen.getByTestId('unread-badge')).toHaveTextContent('3');
+      expect(routeNames()).toEqual(['Home']);
+      expect(screen.queryByText(en.messageRecieve)).toBeNull();
+    },
+  );
+
   it('a closed home opens no dialog; the newest home does', async () => {
     const { fake } = await openHome();
     await act(() => navigationRef.navigate('Settings'));

@@ -27,6 +27,8 @@ export function useHomeState() {
   const [userFirstName, setUserFirstName] = useState<string>();
   const [customerKey, setCustomerKey] = useState<string>();
   const [dialogs, setDialogs] = useState<number[]>([]);
+  // Read by work that outlives a dialog: once its dialog is closed, that work opens nothing.
+  const openDialogs = useRef(new Set<number>());
   const alive = useRef(true);
 
   useEffect(() => {
@@ -49,7 +51,11 @@ export function useHomeState() {
 
     const launchCallForward = async () => {
       const result = await registerForPush({
-        onForegroundMessage: () => setDialogs((open) => [...open, nextDialogId++]),
+        onForegroundMessage: () => {
+          const id = nextDialogId++;
+          openDialogs.current.add(id);
+          setDialogs((open) => [...open, id]);
+        },
         stillWanted: () => alive.current,
       });
       registration = result.registration;
@@ -91,14 +97,20 @@ export function useHomeState() {
     [bloc, screen, singleFlight],
   );
 
-  const closeDialog = useCallback((id: number) => setDialogs((open) => open.filter((d) => d !== id)), []);
+  const closeDialog = useCallback((id: number) => {
+    openDialogs.current.delete(id);
+    setDialogs((open) => open.filter((d) => d !== id));
+  }, []);
 
-  /** The dialog's "checkMessages": both lists, then the messages screen on top of home. */
+  /**
+   * The dialog's "checkMessages": both lists, then the messages screen on top of home. Lists
+   * that arrive after the dialog was closed still fill the store, but open nothing.
+   */
   const checkMessages = useCallback(
     async (id: number) => {
       if (!(await bloc.fetchMessages())) return;
       if (!(await bloc.fetchMessagesToPA())) return;
-      if (!alive.current) return;
+      if (!alive.current || !openDialogs.current.has(id)) return;
       closeDialog(id);
       pushOnTop('Messages');
     },

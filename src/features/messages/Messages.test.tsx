@@ -6,6 +6,7 @@ import errorEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import type { AssistantMessage, InboxMessage } from '../../../standin/calls/messages.ts';
 import { DEMO_PHONE } from '../../../standin/seed.ts';
 import type { Standin } from '../../../standin/server.ts';
+import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { openPicker, pickDate } from '../../../test/support/datePicker';
 import { messagesScreenDrawn } from '../../../test/support/openScreen';
 import { renderApp } from '../../../test/support/renderApp';
@@ -390,6 +391,66 @@ describe('the messages for the assistant', () => {
     await settled(bloc, 'messagesToPA');
     expect(requestsOf('deleteMessage').map((r) => r.rawPath)).toEqual(['/pa/messages/delete/pa-0']);
     await waitFor(() => expect(screen.getAllByTestId('assistant-message')).toHaveLength(1));
+  });
+
+  it('leaves the row of a refused delete, without refetching the list', async () => {
+    subscriber().messagesToPA = assistantMessages(2);
+    const { bloc } = await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    const deleting = jest.spyOn(bloc, 'deleteMessage');
+    standin.answerNext('deleteMessage', { status: 500 });
+    await fireEvent.press(screen.getAllByRole('button', { name: new RegExp(`^${en.delete}`) })[0]!);
+    await act(() => deleting.mock.results[0]!.value as Promise<void>);
+    expect(requestsOf('deleteMessage').map((r) => r.status)).toEqual([500]);
+    // A refetch would have raised the loading flag at its start.
+    expect(bloc.loading).toBe(false);
+    await afterPendingWork();
+    expect(requestsOf('messagesToPA')).toEqual([]);
+    expect(screen.getAllByTestId('assistant-message')).toHaveLength(2);
+    expect(screen.getByText('away 0')).toBeOnTheScreen();
+  });
+
+  it('keeps the form open with its dates and text after a save before any list, into the list that follows', async () => {
+    subscriber().messagesToPA = [];
+    const { bloc, fake } = await openMessages({ fetch: false });
+    await openTab(en.messagesForTamsaTab);
+    await fireEvent.press(toggle()!);
+    await fillForm(new Date(2031, 4, 4), new Date(2031, 4, 6), 'Away in May');
+    // The refetch of the list waits until the form has been seen after the add.
+    const http = fake.http;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.http = {
+      send: (request) =>
+        new URL(request.url).pathname === '/pa/messages/get'
+          ? held.then(() => http.send(request))
+          : http.send(request),
+    };
+    const formKept = () => {
+      expect(screen.getByRole('button', { name: en.startDate })).toHaveAccessibilityValue({
+        text: '04 May 2031',
+      });
+      expect(screen.getByRole('button', { name: en.endDate })).toHaveAccessibilityValue({
+        text: '06 May 2031',
+      });
+      expect(screen.getByLabelText(en.textInputPlaceholder)).toHaveDisplayValue('Away in May');
+      expect(toggle()).toBeExpanded();
+      expect(screen.queryByText(en.emptyStateMessageSubTitle)).toBeNull();
+    };
+
+    try {
+      await fireEvent.press(save());
+      await waitFor(() => expect(save()).toBeEnabled());
+      expect(requestsOf('addMessage')).toHaveLength(1);
+      expect(screen.queryAllByTestId('assistant-message')).toEqual([]);
+      formKept();
+    } finally {
+      release();
+    }
+    await settled(bloc, 'messagesToPA');
+    await waitFor(() => expect(screen.getAllByTestId('assistant-message')).toHaveLength(1));
+    expect(screen.getByText('Away in May')).toBeOnTheScreen();
+    formKept();
   });
 
   it('shows the empty layout with the form toggle before any list', async () => {
