@@ -1,7 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import en from '../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../test/fakes/createFakePlatform';
+import { afterPendingWork } from '../../test/support/afterPendingWork';
 import { renderApp } from '../../test/support/renderApp';
 import { navigationRef, pushOnTop } from '../navigation/navigationRef';
 import type { RouteName } from '../navigation/routes';
@@ -18,6 +20,19 @@ function holdCode(name: RouteName) {
     .mockImplementation(() => new Promise<ComponentType>((resolve) => (release = resolve)));
   return { held, handOver: () => act(async () => release(await real())) };
 }
+
+/** The next load of a screen's code fails, as when the network loses its bundle; later ones load. */
+function loseNextDownload(name: RouteName) {
+  const real = SCREENS[name].load;
+  jest
+    .spyOn(SCREENS[name] as ScreenEntry, 'load')
+    .mockImplementationOnce(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    )
+    .mockImplementation(real);
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -62,5 +77,38 @@ describe('loading screens', () => {
     expect(screen.queryByTestId('screen-Help')).toBeNull();
     await code.handOver();
     expect(screen.getByTestId('screen-Help')).toBeOnTheScreen();
+  });
+
+  describe('the landing button', () => {
+    const land = () => fireEvent.press(screen.getByRole('button', { name: en.onboardingButton }));
+    async function onboarding() {
+      installFakePlatform();
+      await renderApp();
+      await screen.findByTestId('screen-OnBoardingDisplay');
+      // The session is read when the button is first shown.
+      await afterPendingWork();
+    }
+
+    it("stays when the next screen's code was lost, and the next press loads it again", async () => {
+      await onboarding();
+      loseNextDownload('Login');
+      await land();
+      await afterPendingWork();
+      expect(routeNames()).toEqual(['OnBoardingDisplay']);
+
+      await land();
+      expect(await screen.findByTestId('screen-Login')).toBeOnTheScreen();
+      expect(routeNames()).toEqual(['Login']);
+    });
+
+    it('opens the next screen once for two presses while its code loads', async () => {
+      await onboarding();
+      const code = holdCode('Login');
+      await land();
+      await land();
+      await code.handOver();
+      expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+      expect(routeNames()).toEqual(['Login']);
+    });
   });
 });

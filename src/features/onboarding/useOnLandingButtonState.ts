@@ -11,7 +11,6 @@ export function useOnLandingButtonState() {
   const screen = useScreenHandle();
   // Only a press reads it, so learning it needs no redraw.
   const hasSession = useRef(false);
-  const left = useRef(false);
 
   useEffect(() => {
     void hasStoredSession().then((stored) => {
@@ -19,12 +18,9 @@ export function useOnLandingButtonState() {
     });
   }, []);
 
-  const land = useCallback(() => {
-    // The onboarding is leaving already; a second tap must not replace it twice.
-    if (left.current) return;
-    left.current = true;
-    screen.replace(hasSession.current ? 'Home' : 'Login');
-  }, [screen]);
+  // Each tap asks again: after a failed load of the next screen's code, a tap loads it anew;
+  // taps while it loads open it once, the replace being of this screen's own route.
+  const land = useCallback(() => screen.replace(hasSession.current ? 'Home' : 'Login'), [screen]);
 
   return { land };
 }
