@@ -83,4 +83,33 @@ describe('the save lane', () => {
     await lane.idle();
     expect(done).toEqual(['b']);
   });
+
+  it('drops the saves that wait, ending them unsent, and lets the one in flight go on', async () => {
+    const lane = new SaveLane();
+    const started: string[] = [];
+    const first = deferred();
+    lane.request('a', () => {
+      started.push('a1');
+      return first.promise;
+    });
+    lane.request('b', () => {
+      started.push('b1');
+      return Promise.resolve();
+    });
+    const read = lane.saved();
+
+    lane.dropWaiting();
+    expect(lane.hasWaiting('b')).toBe(false);
+    first.resolve();
+    await read;
+    await lane.idle();
+    expect(started).toEqual(['a1']);
+
+    lane.request('b', () => {
+      started.push('b2');
+      return Promise.resolve();
+    });
+    await lane.idle();
+    expect(started).toEqual(['a1', 'b2']);
+  });
 });

@@ -1,3 +1,5 @@
+import { onSessionEnded } from '../../session/LogoutAction';
+
 interface Save {
   send: () => Promise<unknown>;
   /** Ends when this save has been sent and answered, or has failed. */
@@ -47,6 +49,12 @@ export class SaveLane {
     return Promise.all(pending.map((s) => s.ended)).then(() => undefined);
   }
 
+  /** Ends the saves that wait, unsent; the one in flight goes on. */
+  dropWaiting(): void {
+    for (const save of this.waiting.values()) save.end();
+    this.waiting.clear();
+  }
+
   /** Resolves once nothing is in flight or waiting (for tests). */
   idle(): Promise<void> {
     if (!this.inFlight) return Promise.resolve();
@@ -81,5 +89,16 @@ export class SaveLane {
   }
 }
 
+/**
+ * A lane for the saves of the session: those still waiting when it ends are dropped. Each would
+ * read the session values only when it goes, and so send one subscriber's page data under the
+ * number and token of whoever logs in next.
+ */
+export function sessionSaveLane(): SaveLane {
+  const lane = new SaveLane();
+  onSessionEnded(() => lane.dropWaiting());
+  return lane;
+}
+
 /** Every write of the user's settings record goes through this one lane: they share one record. */
-export const settingsRecordWrites = new SaveLane();
+export const settingsRecordWrites = sessionSaveLane();

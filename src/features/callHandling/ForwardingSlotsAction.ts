@@ -1,7 +1,7 @@
 import { callBackend, JSON_CONTENT_TYPE } from '../../backend/backendCall';
 import { isJsonObject, isSuccessFlag } from '../../backend/json';
 import { path } from '../../backend/wire';
-import { SaveLane } from '../../domain/settings/SaveLane';
+import { sessionSaveLane } from '../../domain/settings/SaveLane';
 import { forwardingTimesPageKey } from './pageKeys';
 import {
   dayRecordsFromJson,
@@ -15,7 +15,7 @@ const SESSION_QUERY = ['credentials', 'token'] as const;
 /** What the subscription read gives the page: no windows known (null), or the windows. */
 export type SubscriptionRead = { kind: 'windows'; windows: ServiceWindow[] | null } | { kind: 'unchanged' };
 
-const slotSaves = new SaveLane();
+const slotSaves = sessionSaveLane();
 
 /** The forwarding slots' calls: the subscription's windows, the user's day records, the update. */
 export class ForwardingSlotsAction {
@@ -38,8 +38,12 @@ export class ForwardingSlotsAction {
     return { kind: 'windows', windows: serviceWindowsFromJson(voicecall) ?? null };
   }
 
-  /** The user's day records; undefined when the read is refused or its answer is off. */
+  /**
+   * The user's day records, read once the saves already queued have ended: a page opened anew
+   * shows what they save. Undefined when the read is refused or its answer is off.
+   */
   static async getUsersSlots(): Promise<DayRecord[] | undefined> {
+    await slotSaves.saved();
     const result = await callBackend({
       name: 'forwarding slots get',
       method: 'GET',

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
@@ -5,6 +6,7 @@ import errorsEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { openLoggedIn } from '../../../test/support/openScreen';
+import { navigationRef } from '../../navigation/navigationRef';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 
 const WINDOWS = [
@@ -148,5 +150,51 @@ describe('the forwarding time-slots page', () => {
     const second = http.take('/update');
     expect((second.json as { slots: unknown[] }[])[0]!.slots).toHaveLength(2);
     await act(() => second.answer({ success: true }));
+  });
+
+  it('opened anew, reads the slots only once the saves queued on the page before have gone', async () => {
+    // A backend that keeps what each update sent; the test answers the updates itself.
+    let stored: unknown = [];
+    const http = new ManualHttpClient();
+    http.auto = (r) => {
+      const p = pathOf(r);
+      if (p === '/subscription/get') return { json: { voicecall: WINDOWS } };
+      if (p.endsWith('/forwarding-slots')) return { json: stored };
+      return undefined;
+    };
+    const answerUpdate = async () => {
+      await waitFor(() => expect(http.heldFor('/update')).toHaveLength(1));
+      const update = http.take('/update');
+      stored = update.json;
+      await act(() => update.answer({ success: true }));
+    };
+    // A count, not the requests: a failing test must not print their URLs and the token in them.
+    const userReads = () => http.sent.filter((r) => pathOf(r).endsWith('/forwarding-slots')).length;
+
+    await open(http);
+    await screen.findByText('08:00 - 09:00');
+    await fireEvent.press(rowButtons()[0]!);
+    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+    await waitFor(() => expect(http.heldFor('/update')).toHaveLength(1));
+    await fireEvent.press(rowButtons()[1]!);
+    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+
+    // What the hub's entry does: a new page.
+    await act(() => navigationRef.dispatch(StackActions.replace('ForwardingTimes')));
+    await afterPendingWork();
+    expect(userReads()).toBe(1);
+    await answerUpdate();
+    await afterPendingWork();
+    expect(userReads()).toBe(1);
+    await answerUpdate();
+
+    await waitFor(() => expect(userReads()).toBe(2));
+    await screen.findByText('08:00 - 09:00');
+    expect(rowButtons().map((b) => within(b).getByText(/.+/).props.children as string)).toEqual([
+      en.serviceOff,
+      en.serviceOff,
+      en.serviceOn,
+      en.serviceOn,
+    ]);
   });
 });

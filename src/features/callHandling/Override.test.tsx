@@ -150,6 +150,27 @@ describe('the override page', () => {
     ]);
   });
 
+  it('shows the word picked after a typed number when the field is opened again, until a digit is typed', async () => {
+    const http = backend(RECORD);
+    await open(http);
+    await fireEvent(switchOf('forwarding', en.tonumberOverride), 'valueChange', true);
+    await fireEvent.changeText(screen.getByLabelText('0032'), '0032470998877');
+    await fireEvent(switchOf('forwarding', en.paOverride), 'valueChange', true);
+    await fireEvent(switchOf('forwarding', en.tonumberOverride), 'valueChange', true);
+    const forwardingSwitches = () =>
+      [en.voicemailOverride, en.paOverride, en.votfOverride, en.tonumberOverride].map((label) =>
+        isOn(switchOf('forwarding', label)),
+      );
+    // The field keeps its text, but the choice is the word that was sent.
+    expect(screen.getByLabelText('0032')).toHaveDisplayValue('0032470998877');
+    expect(forwardingSwitches()).toEqual([false, true, false, false]);
+
+    await fireEvent.changeText(screen.getByLabelText('0032'), '00324709988771');
+    expect(forwardingSwitches()).toEqual([false, false, false, true]);
+    await act(() => settingsRecordWrites.idle());
+    expect(saves(http).map((b) => b.overrideForwarding)).toEqual(['voicecall']);
+  });
+
   it('sends its saves one at a time, the waiting ones merged into one with the newest record', async () => {
     const http = backend(RECORD, 'notLinked', { holdSaves: true });
     await open(http);

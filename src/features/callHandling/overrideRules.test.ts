@@ -6,11 +6,17 @@ import {
   numberHint,
   switchShowsOn,
   turnSwitch,
+  typeNumber,
   type BoxName,
   type BoxState,
 } from './overrideRules';
 
-const box = (value: string, fieldOpen = false, typed = ''): BoxState => ({ value, fieldOpen, typed });
+const box = (value: string, fieldOpen = false, typed = '', typedIsChoice = false): BoxState => ({
+  value,
+  fieldOpen,
+  typed,
+  typedIsChoice,
+});
 const shown = (name: BoxName, b: BoxState) => BOX_ROWS[name].map((row) => switchShowsOn(b, row));
 const row = (name: BoxName, label: string) => BOX_ROWS[name].find((r) => r.label === label)!;
 
@@ -41,12 +47,20 @@ describe('the switches of the forwarded-calls box', () => {
     ['voicemail on', box(''), 'voicemailOverride', true, box('voicemail'), true],
     ['voicemail off', box('voicemail'), 'voicemailOverride', false, box(''), true],
     [
-      'a word closes the field',
-      box('0032470', true, '12'),
+      'a word closes the field; the text kept in it is no longer the choice',
+      box('0032470', true, '12', true),
       'paOverride',
       true,
       box('voicecall', false, '12'),
       true,
+    ],
+    [
+      'to-number on again keeps the word',
+      box('voicecall', false, '0032470998877'),
+      'tonumberOverride',
+      true,
+      box('voicecall', true, '0032470998877'),
+      false,
     ],
     [
       'to-number on keeps the value',
@@ -76,10 +90,36 @@ describe('the switches of the forwarded-calls box', () => {
       box('voicemail', true),
       [true, false, false, false],
     ],
-    ['then a digit typed', box('voicemail', true, '0'), [false, false, false, true]],
+    ['then a digit typed', box('voicemail', true, '0', true), [false, false, false, true]],
+    [
+      'reopened over a word, the text kept from before',
+      box('voicecall', true, '0032470998877'),
+      [false, true, false, false],
+    ],
     ['nothing chosen', box(''), [false, false, false, false]],
   ])('%s: %j', (_, b, switches) => {
     expect(shown('forwarding', b)).toEqual(switches);
+  });
+});
+
+describe('a number typed, then a word picked, then the field opened again', () => {
+  const forwarding = (label: string) => row('forwarding', label);
+  const typedThenWord = () => {
+    let b = turnSwitch('forwarding', box('voicemail'), forwarding('tonumberOverride'), true).box;
+    b = typeNumber(b, '0032470998877');
+    b = turnSwitch('forwarding', b, forwarding('paOverride'), true).box;
+    return turnSwitch('forwarding', b, forwarding('tonumberOverride'), true).box;
+  };
+
+  it('shows the word that was sent until a digit is typed', () => {
+    const reopened = typedThenWord();
+    expect(reopened.value).toBe('voicecall');
+    expect(shown('forwarding', reopened)).toEqual([false, true, false, false]);
+    expect(shown('forwarding', typeNumber(reopened, '00324709988771'))).toEqual([false, false, false, true]);
+  });
+
+  it('still confirms the text the field shows', () => {
+    expect(confirmNumber(typedThenWord())).toMatchObject({ accepted: true, box: { value: '0032470998877' } });
   });
 });
 
@@ -97,7 +137,7 @@ describe('the switches of the private-numbers box', () => {
     ['to-number on empties the value', box('votf'), 'privateTonumberOverride', true, box('', true), false],
     [
       'to-number off keeps the value',
-      box('0032470', true, '99'),
+      box('0032470', true, '99', true),
       'privateTonumberOverride',
       false,
       box('0032470', false, '99'),

@@ -18,6 +18,11 @@ export interface BoxState {
   fieldOpen: boolean;
   /** What the number field holds; enters the value only through the check mark. */
   typed: string;
+  /**
+   * The text was typed since the field was last opened or a word was picked: only then is it
+   * the choice the switches show. A text kept from before stands for nothing until typed again.
+   */
+  typedIsChoice: boolean;
 }
 
 export type SwitchRow =
@@ -41,7 +46,7 @@ export const BOX_ROWS: Readonly<Record<BoxName, readonly SwitchRow[]>> = {
 
 /** What a box's switches show: a number being typed counts as the number choice. */
 function shownValue(box: BoxState): string {
-  return box.fieldOpen && box.typed !== '' ? box.typed : box.value;
+  return box.fieldOpen && box.typedIsChoice && box.typed !== '' ? box.typed : box.value;
 }
 
 export function switchShowsOn(box: BoxState, row: SwitchRow): boolean {
@@ -56,15 +61,22 @@ export function turnSwitch(
   row: SwitchRow,
   on: boolean,
 ): { box: BoxState; send: boolean } {
+  // Every switch makes a choice of its own or opens the field afresh: the kept text is no longer one.
+  const kept = { ...box, typedIsChoice: false };
   if (row.kind === 'word') {
     // Forwarded calls: off means nothing chosen. Private numbers: either way picks the word.
     const value = name === 'forwarding' && !on ? '' : row.word;
-    return { box: { ...box, value, fieldOpen: false }, send: true };
+    return { box: { ...kept, value, fieldOpen: false }, send: true };
   }
   if (name === 'forwarding') {
-    return { box: on ? { ...box, fieldOpen: true } : { ...box, fieldOpen: false, value: '' }, send: false };
+    return { box: on ? { ...kept, fieldOpen: true } : { ...kept, fieldOpen: false, value: '' }, send: false };
   }
-  return { box: on ? { ...box, fieldOpen: true, value: '' } : { ...box, fieldOpen: false }, send: false };
+  return { box: on ? { ...kept, fieldOpen: true, value: '' } : { ...kept, fieldOpen: false }, send: false };
+}
+
+/** The box after its field's text became `typed` (digits only). */
+export function typeNumber(box: BoxState, typed: string): BoxState {
+  return { ...box, typed, typedIsChoice: true };
 }
 
 export const MIN_NUMBER_LENGTH = 13;
@@ -83,7 +95,12 @@ export function numberHint(box: BoxState): string {
 /** A loaded value: numbers written with "00" for "+", and whether the box opens its field. */
 export function loadBox(name: BoxName, value: string): BoxState {
   const opens = name === 'forwarding' ? value !== '' && !isWord(value) : !isWord(value);
-  return { value: opens ? value.replace(/\+/g, '00') : value, fieldOpen: opens, typed: '' };
+  return {
+    value: opens ? value.replace(/\+/g, '00') : value,
+    fieldOpen: opens,
+    typed: '',
+    typedIsChoice: false,
+  };
 }
 
 /** Box heights in percent of the height below the toolbar. */

@@ -10,6 +10,7 @@ import {
   confirmNumber,
   loadBox,
   turnSwitch,
+  typeNumber,
   type BoxName,
   type BoxState,
   type SwitchRow,
@@ -72,7 +73,7 @@ export function useOverrideState() {
     },
     type(name: BoxName, text: string) {
       if (!boxes) return;
-      update(name, { ...boxes[name], typed: digitsOnly(text) }, false);
+      update(name, typeNumber(boxes[name], digitsOnly(text)), false);
     },
     confirm(name: BoxName) {
       if (!boxes) return;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
+import { navigationRef } from '../../navigation/navigationRef';
 import { Secure } from '../../session/sessionKeys';
 import { handlingImage } from '../../ui/images';
 import {
@@ -128,14 +129,31 @@ describe('the contact details page', () => {
     expect(screen.queryByRole('button', { name: en.contactsCall })).toBeNull();
   });
 
-  it('sends a contact without e-mail as null, and ends the session on a rejected token', async () => {
+  it('sends a contact without e-mail as null; a rejected token ends the session and shows nothing', async () => {
     const fake = await openDetails({ ...anna, email: undefined, company: null }, [
       { json: { success: false, error: 'invalid_access_token' } },
     ]);
     await fireEvent.press(screen.getByRole('button', { name: en.save }));
     await waitFor(() => expect(stackNames()).toEqual(['OnBoardingDisplay']));
+    await settle();
+    expect(screen.queryByText(enErrors['9004'])).toBeNull();
     expect(lastBody(fake, '/contacts/edit')).toMatchObject({ email: null, company: ' ' });
     expect(await fake.secureStore.get(Secure.accessToken)).toBeUndefined();
+  });
+
+  it.each([
+    ['the back arrow', en.contacts],
+    ['cancel', en.cancel],
+  ])('%s sends nothing and opens a new contacts screen, which mirrors again', async (_case, label) => {
+    const fake = await openDetails(anna);
+    const details = navigationRef.getCurrentRoute()!.key;
+    const before = fake.http.sent.length;
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(sentPaths(fake).slice(before)).toContain('/v2/contacts/get'));
+    expect(sentPaths(fake).slice(before)[0]).toBe('/v2/contacts/get');
+    expect(sentPaths(fake)).not.toContain('/contacts/edit');
+    expect(stackNames().at(-1)).toBe('Contacts');
+    expect(navigationRef.getRootState()!.routes.map((r) => r.key)).not.toContain(details);
   });
 
   it('opens the one-contact dialog from the handling row; cancel and back send nothing', async () => {

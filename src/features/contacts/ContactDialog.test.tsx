@@ -158,6 +158,22 @@ describe('the one-contact dialog', () => {
     expect(await fake.secureStore.get(Secure.accessToken)).toBeUndefined();
   });
 
+  it.each([
+    ['no network', 'network-failure' as const],
+    ['an answer that is not JSON', { text: '<html>busy</html>' }],
+  ])('stays as it was and shows nothing when %s comes back', async (_case, answer) => {
+    const fake = await openDialog('Anna  Berg', [answer]);
+    await fireEvent(screen.getByRole('switch', { name: en.orwardingDoNotCall }), 'valueChange', true);
+    const before = fake.http.sent.length;
+    await fireEvent.press(ok());
+    await waitFor(() => expect(ok()).toBeEnabled());
+    expect(sentPaths(fake).slice(before)).toEqual(['/contacts/edit']);
+    expect(screen.queryByText('ERROR')).toBeNull();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(stackNames().at(-1)).toBe('ContactHandlingDialog');
+    expect(switches()).toEqual([false, false, false, true, false]);
+  });
+
   it('closes on a tap beside it, sending nothing', async () => {
     const fake = await openDialog('Anna  Berg');
     const before = fake.http.sent.length;

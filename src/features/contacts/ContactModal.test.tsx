@@ -132,6 +132,21 @@ describe('the several-contact dialog', () => {
     expect(screen.getByRole('checkbox', { name: 'Anna  Berg' })).toBeChecked();
   });
 
+  it.each([
+    ['no network', 'network-failure' as const],
+    ['an answer that is not JSON', { text: '<html>busy</html>' }],
+  ])('stays as it was and shows nothing when %s comes back', async (_case, answer) => {
+    const fake = await openModal([answer]);
+    await turn(en.orwardingVOTF, true);
+    const before = fake.http.sent.length;
+    await fireEvent.press(ok());
+    await waitFor(() => expect(ok()).toBeEnabled());
+    expect(sentPaths(fake).slice(before)).toEqual(['/contacts/edit/multiple']);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(stackNames().at(-1)).toBe('ContactsHandlingDialog');
+    expect(switches()).toEqual([false, false, false, true, false]);
+  });
+
   it('ends the session when the token is rejected', async () => {
     const fake = await openModal([{ json: { success: false, error: 'invalid_access_token' } }]);
     await fireEvent.press(ok());

@@ -1,10 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import { navigationRef } from '../../navigation/navigationRef';
 import { Pref } from '../../session/sessionKeys';
+import { contactTabIcons } from '../../ui/images';
 import {
   contactsPhone,
   holdNext,
@@ -274,6 +276,68 @@ describe('the contacts screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: en.handling }));
     const params = navigationRef.getCurrentRoute()?.params as { contacts: { _id: string }[] };
     expect(params.contacts.map((c) => c._id)).toEqual(['1']);
+  });
+
+  it('keeps the dark image on the tab last tapped while a swipe moves the indicator', async () => {
+    await contactsPhone([anna], MIRRORED);
+    await openContacts();
+    await screen.findByText('Anna  Berg');
+    await settle();
+    const tabs = [0, 1, 2, 3, 4, 5];
+    // A tab's picture: its dark or light image; the one with a single image is tinted black when dark.
+    const looksDark = (i: number) => {
+      const image = tab(i).queryAll((node) => node.type === 'Image')[0]!;
+      const tinted = StyleSheet.flatten(image.props.style as StyleProp<ImageStyle>)?.tintColor === '#000000';
+      const { dark, light, tintDark } = contactTabIcons[i]!;
+      if (tintDark) return tinted;
+      expect([dark, light]).toContain(image.props.source);
+      return image.props.source === dark;
+    };
+    const dark = () => tabs.filter(looksDark);
+    const shown = () => {
+      const selected = screen.getAllByRole('tab', { selected: true });
+      return tabs.filter((i) => selected.includes(tab(i)));
+    };
+    const swipeTo = (position: number) =>
+      fireEvent(
+        screen.getByTestId('screen-Contacts').queryAll((node) => node.type === 'RNCViewPager')[0]!,
+        'pageSelected',
+        { nativeEvent: { position } },
+      );
+
+    expect([dark(), shown()]).toEqual([[0], [0]]);
+    await swipeTo(3);
+    expect([dark(), shown()]).toEqual([[0], [3]]);
+    await fireEvent.press(tab(2));
+    expect([dark(), shown()]).toEqual([[2], [2]]);
+    await swipeTo(4);
+    await swipeTo(5);
+    expect([dark(), shown()]).toEqual([[2], [5]]);
+  });
+
+  it('keeps the selection and the select-all tick when multiple mode is left and entered again', async () => {
+    await contactsPhone([anna], MIRRORED);
+    await openContacts();
+    await screen.findByText('Anna  Berg');
+    await settle();
+    const multiple = () => fireEvent.press(screen.getByRole('button', { name: en.multiple }));
+    await multiple();
+    await fireEvent.press(box('Bram  Claes'));
+    await multiple();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    await multiple();
+    expect(box('Bram  Claes')).toBeChecked();
+    expect(box('Anna  Berg')).not.toBeChecked();
+
+    await fireEvent.press(box(en.contactsSelectAll));
+    await multiple();
+    await multiple();
+    expect(box(en.contactsSelectAll)).toBeChecked();
+    for (const name of ['Anna  Berg', 'Bram  Claes', 'Chloé  Dubois']) expect(box(name)).toBeChecked();
+    await fireEvent.press(screen.getByRole('button', { name: en.handling }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ContactsHandlingDialog'));
+    const params = navigationRef.getCurrentRoute()?.params as { contacts: { _id: string }[] };
+    expect(params.contacts.map((c) => c._id)).toEqual(['1', '2', '3']);
   });
 
   it('sorts contacts into the handling tabs', async () => {

@@ -1,10 +1,10 @@
 import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
-import type { FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
+import type { FakeAnswer, FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
 import { fakeScreen } from '../../../test/support/standin';
 import { Pref, Secure } from '../../session/sessionKeys';
 import { decodeContactList } from './contactDecoders';
-import { isEditable, type EditableContact } from './contactRecords';
-import { ContactsAction } from './ContactsAction';
+import { isEditable, type ContactInfomations, type EditableContact } from './contactRecords';
+import { ContactsAction, type EditOutcome } from './ContactsAction';
 
 const OWN = '+32476000000';
 let fake: FakePlatform & { http: FakeHttpClient };
@@ -42,6 +42,16 @@ const contact = editable({
   phones: [{ phone: '+32476111111' }, { phone: '+3221234567' }],
 });
 const bare = editable({ _id: 'c2', firstname: 'Bram', forwardCall: 'votf' });
+const info: ContactInfomations = {
+  id: 'c1',
+  phone: '+32476111111',
+  firstname: 'Anna',
+  name: ' Berg',
+  company: null,
+  forwardCall: 'voicecall',
+  email: 'anna@example.org',
+  relation: 'free',
+};
 
 describe('the contacts calls on the wire', () => {
   it('reads the list with a GET, phone first, no header', async () => {
@@ -109,17 +119,7 @@ describe('the contacts calls on the wire', () => {
   });
 
   it('sends the whole contact for an edit, the company a blank when it has none', async () => {
-    const info = {
-      id: 'c1',
-      phone: '+32476111111',
-      firstname: 'Anna',
-      name: ' Berg',
-      company: null,
-      forwardCall: 'voicecall',
-      email: 'anna@example.org',
-      relation: 'free',
-    };
-    expect(await new ContactsAction().editContact(fakeScreen(), info)).toBe(true);
+    expect(await new ContactsAction().editContact(fakeScreen(), info)).toBe('saved');
     expect(last().path).toBe('/contacts/edit');
     expect(last().rawBody).toBe(
       JSON.stringify({
@@ -138,7 +138,7 @@ describe('the contacts calls on the wire', () => {
 
   it("sets one contact's handling and opens a new contacts screen on success", async () => {
     const screen = fakeScreen();
-    expect(await new ContactsAction().editForward(screen, contact, 'voicemail')).toBe(true);
+    expect(await new ContactsAction().editForward(screen, contact, 'voicemail')).toBe('saved');
     expect(last().rawBody).toBe(
       JSON.stringify({
         id: 'c1',
@@ -154,7 +154,7 @@ describe('the contacts calls on the wire', () => {
 
     const refused = fakeScreen();
     fake.http.answer({ json: { success: false } });
-    expect(await new ContactsAction().editForward(refused, bare, 'donotcall')).toBe(false);
+    expect(await new ContactsAction().editForward(refused, bare, 'donotcall')).toBe('refused');
     expect(last().body).toMatchObject({ id: 'c2', phone: null, name: null, company: null });
     expect(refused.replace).not.toHaveBeenCalled();
   });
@@ -163,7 +163,7 @@ describe('the contacts calls on the wire', () => {
     const screen = fakeScreen();
     expect(
       await new ContactsAction().editForwardMultiple(screen, [contact, bare, contact], '+32499887766'),
-    ).toBe(true);
+    ).toBe('saved');
     expect(last()).toMatchObject({
       path: '/contacts/edit/multiple',
       keys: ['phone', 'clientId', 'secretKey', 'token'],
@@ -179,8 +179,8 @@ describe('the contacts calls on the wire', () => {
   });
 
   it.each([
-    ['import', () => ContactsAction.importContact([])],
-    ['deletion', () => ContactsAction.deleteContact([])],
+    ['import', () => ContactsAction.importContact([]), false],
+    ['deletion', () => ContactsAction.deleteContact([]), false],
     [
       'edit',
       () =>
@@ -194,17 +194,44 @@ describe('the contacts calls on the wire', () => {
           email: null,
           relation: 'free',
         }),
+      'sessionEnded',
     ],
+    ['handling edit', () => new ContactsAction().editForward(fakeScreen(), contact, 'votf'), 'sessionEnded'],
+    [
+      'several handling edit',
+      () => new ContactsAction().editForwardMultiple(fakeScreen(), [contact], 'votf'),
+      'sessionEnded',
+    ],
+  ])('a rejected token in the %s answer ends the session', async (_name, call, result) => {
+    fake.http.answer({ json: { success: false, error: 'invalid_access_token' } });
+    expect(await call()).toBe(result);
+    expect(await fake.secureStore.get(Secure.accessToken)).toBeUndefined();
+    expect(await fake.preferences.getString(Pref.phoneNumber)).toBeUndefined();
+  });
+
+  const edits: [string, () => Promise<EditOutcome>][] = [
+    ['edit', () => new ContactsAction().editContact(fakeScreen(), info)],
     ['handling edit', () => new ContactsAction().editForward(fakeScreen(), contact, 'votf')],
     [
       'several handling edit',
       () => new ContactsAction().editForwardMultiple(fakeScreen(), [contact], 'votf'),
     ],
-  ])('a rejected token in the %s answer ends the session', async (_name, call) => {
-    fake.http.answer({ json: { success: false, error: 'invalid_access_token' } });
-    expect(await call()).toBe(false);
-    expect(await fake.secureStore.get(Secure.accessToken)).toBeUndefined();
-    expect(await fake.preferences.getString(Pref.phoneNumber)).toBeUndefined();
+  ];
+  const answers: [string, FakeAnswer, EditOutcome][] = [
+    ['"success" true', { json: { success: true } }, 'saved'],
+    ['"success" false', { json: { success: false } }, 'refused'],
+    ['another error', { json: { success: false, error: 'duplicate_contact' } }, 'refused'],
+    ['a rejected token', { json: { success: false, error: 'invalid_access_token' } }, 'sessionEnded'],
+    ['no network', 'network-failure', 'noAnswer'],
+    ['an answer that is not JSON', { text: '<html>busy</html>' }, 'noAnswer'],
+  ];
+  it.each(
+    edits.flatMap(([name, call]) =>
+      answers.map(([what, answer, outcome]) => ({ name, what, call, answer, outcome })),
+    ),
+  )('the $name answered with $what ends $outcome', async ({ call, answer, outcome }) => {
+    fake.http.answer(answer);
+    expect(await call()).toBe(outcome);
   });
 
   it('decodes the list as UTF-8 whatever the answer declares', async () => {

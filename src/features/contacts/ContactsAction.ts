@@ -1,4 +1,4 @@
-import { callBackend, JSON_CONTENT_TYPE } from '../../backend/backendCall';
+import { callBackend, JSON_CONTENT_TYPE, type CallResult } from '../../backend/backendCall';
 import { isSuccessFlag } from '../../backend/json';
 import type { QueryPart } from '../../backend/wire';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
@@ -13,6 +13,26 @@ import {
 import type { MirroringCalls } from './mirroring';
 
 const phoneFirst: readonly QueryPart[] = ['phone', 'credentials', 'token'];
+
+/**
+ * How an edit ended, for the screen that made it: the service confirmed it (`saved`), answered
+ * without confirming (`refused`), rejected the token, so the forced logout has run
+ * (`sessionEnded`), or gave nothing that could be read (`noAnswer`: no network, an answer that
+ * is not JSON, no answer in time, nothing sent).
+ */
+export type EditOutcome = 'saved' | 'refused' | 'sessionEnded' | 'noAnswer';
+
+function editOutcome(result: CallResult<unknown>): EditOutcome {
+  switch (result.kind) {
+    case 'ok':
+      return 'saved';
+    case 'refused':
+    case 'sessionEnded':
+      return result.kind;
+    default:
+      return 'noAnswer';
+  }
+}
 
 /** The contacts calls: the list, the mirroring's import and deletion, and the handling edits. */
 export class ContactsAction {
@@ -72,8 +92,8 @@ export class ContactsAction {
     deleteContact: (ids) => ContactsAction.deleteContact(ids),
   };
 
-  /** Rewrites one whole contact; true when the service confirms. */
-  async editContact(_screen: ScreenHandle, info: ContactInfomations): Promise<boolean> {
+  /** Rewrites one whole contact. */
+  async editContact(_screen: ScreenHandle, info: ContactInfomations): Promise<EditOutcome> {
     const result = await callBackend({
       name: 'contact edit',
       method: 'POST',
@@ -95,11 +115,11 @@ export class ContactsAction {
       success: 'successFlag',
       endsSession: true,
     });
-    return result.kind === 'ok';
+    return editOutcome(result);
   }
 
   /** Sets one contact's handling; on success a new contacts screen takes the caller's place. */
-  async editForward(screen: ScreenHandle, contact: EditableContact, value: string): Promise<boolean> {
+  async editForward(screen: ScreenHandle, contact: EditableContact, value: string): Promise<EditOutcome> {
     const result = await callBackend({
       name: 'contact handling edit',
       method: 'POST',
@@ -119,9 +139,8 @@ export class ContactsAction {
       success: 'successFlag',
       endsSession: true,
     });
-    if (result.kind !== 'ok') return false;
-    screen.replace('Contacts');
-    return true;
+    if (result.kind === 'ok') screen.replace('Contacts');
+    return editOutcome(result);
   }
 
   /** Sets one handling for several contacts; on success a new contacts screen takes the caller's place. */
@@ -129,7 +148,7 @@ export class ContactsAction {
     screen: ScreenHandle,
     contacts: readonly EditableContact[],
     value: string,
-  ): Promise<boolean> {
+  ): Promise<EditOutcome> {
     const result = await callBackend({
       name: 'contacts handling edit',
       method: 'POST',
@@ -147,8 +166,7 @@ export class ContactsAction {
       success: 'successFlag',
       endsSession: true,
     });
-    if (result.kind !== 'ok') return false;
-    screen.replace('Contacts');
-    return true;
+    if (result.kind === 'ok') screen.replace('Contacts');
+    return editOutcome(result);
   }
 }

@@ -25,9 +25,15 @@ function fakeService(initial: ServerContact[] = []) {
   let list = initial;
   let nextId = 100;
   const log: string[] = [];
-  const calls: MirroringCalls & { log: string[]; importOk: boolean; gate?: Promise<void> } = {
+  const calls: MirroringCalls & {
+    log: string[];
+    importOk: boolean;
+    deleteOk: boolean;
+    gate?: Promise<void>;
+  } = {
     log,
     importOk: true,
+    deleteOk: true,
     async fetchContacts() {
       log.push('fetch');
       await calls.gate;
@@ -50,8 +56,8 @@ function fakeService(initial: ServerContact[] = []) {
     },
     deleteContact(ids: string[]) {
       log.push(`delete ${ids.join(',')}`);
-      list = list.filter((c) => c._id === null || !ids.includes(c._id));
-      return Promise.resolve(true);
+      if (calls.deleteOk) list = list.filter((c) => c._id === null || !ids.includes(c._id));
+      return Promise.resolve(calls.deleteOk);
     },
   };
   return calls;
@@ -143,12 +149,18 @@ describe('the mirroring', () => {
     expect(service.log.filter((l) => l.startsWith('import'))).toHaveLength(2);
   });
 
-  it('stores no digest when the import was not taken', async () => {
+  it.each([
+    ['the import', 'importOk'],
+    ['the deletion', 'deleteOk'],
+  ] as const)('stores no digest when %s was not confirmed, so the next opening syncs', async (_call, ok) => {
     await loggedIn();
-    const service = fakeService();
-    service.importOk = false;
+    const service = fakeService(decodeContactList([{ _id: 'old', phones: [{ phone: '+32476999999' }] }]));
+    service[ok] = false;
     await refreshContacts(fakeScreen(), service);
     expect(await fake.preferences.has(Pref.phoneSeed)).toBe(false);
+    service.log.length = 0;
+    await refreshContacts(fakeScreen(), service);
+    expect(service.log.filter((l) => l.startsWith('delete'))).toHaveLength(1);
   });
 
   it('runs one at a time: a second waits for the first and reads everything again', async () => {

@@ -5,7 +5,7 @@ import { useScreenHandle } from '../../navigation/ScreenHandle';
 import { platform } from '../../platform/Platform';
 import { requestSnackBar } from '../../ui/snackBar';
 import { firstPhone, type ContactInfomations, type EditableContact } from './contactRecords';
-import { ContactsAction } from './ContactsAction';
+import { ContactsAction, type EditOutcome } from './ContactsAction';
 
 /** The details page's data: the contact as fetched, the e-mail field and the save. */
 export function useContactDetailsPageState(contact: EditableContact) {
@@ -33,14 +33,15 @@ export function useContactDetailsPageState(contact: EditableContact) {
     };
     inFlight.current = true;
     setSaving(true);
-    let saved = false;
+    let outcome: EditOutcome;
     try {
-      saved = await new ContactsAction().editContact(screen, info);
+      outcome = await new ContactsAction().editContact(screen, info);
     } finally {
       inFlight.current = false;
     }
-    if (!screen.isShown()) return;
-    if (saved) return toContacts();
+    // A session end has opened onboarding; this page, not unmounted yet, shows nothing over it.
+    if (!screen.isShown() || outcome === 'sessionEnded') return;
+    if (outcome === 'saved') return toContacts();
     // Not saved: stay, keep what was typed, say so.
     setSaving(false);
     requestSnackBar(screen, false, '9004');

@@ -4,7 +4,7 @@ import { digitsOnly } from '../../domain/phone/phone';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
 import { requestSnackBar } from '../../ui/snackBar';
 import type { EditableContact } from './contactRecords';
-import { ContactsAction } from './ContactsAction';
+import { ContactsAction, type EditOutcome } from './ContactsAction';
 import { initialSwitch, oneContactSwitch, oneContactValue, type SwitchValue } from './handlingRules';
 
 /** The one-contact dialog's data: the switch that is on, the typed number, the error, the send. */
@@ -26,15 +26,16 @@ export function useContactDialogState(contact: EditableContact) {
     }
     inFlight.current = true;
     setSending(true);
-    let done = false;
+    let edit: EditOutcome;
     try {
-      done = await new ContactsAction().editForward(screen, contact, outcome.send);
+      edit = await new ContactsAction().editForward(screen, contact, outcome.send);
     } finally {
       inFlight.current = false;
     }
     if (!screen.isShown()) return;
     setSending(false);
-    if (!done) setShowError(true);
+    // "ERROR" says the service refused; with no answer the dialog stays as it was.
+    if (edit === 'refused') setShowError(true);
   };
 
   return {
