@@ -54,13 +54,20 @@ describe('calendar linking in the browser', () => {
     app.assertQuietConsole([world.cronofy.links()[0]!.refreshToken]);
   });
 
-  it('shows the failure text when the user denies, and exchanges nothing', async () => {
+  it('shows the failure text when the user denies, exchanges nothing, and OK opens a new calendar screen', async () => {
     const { page, t } = await loggedIn(world, 'en');
     await toCalendar(page, t);
     await page.getByText(t.syncCalendarsNow!, { exact: true }).waitFor();
     await link(page, t, 'Deny');
     await page.getByText(t.calendarLinkFailed!, { exact: true }).waitFor();
     assert.equal(serviceCalls('/oauth/token').length, 0);
+
+    // OK leads to a new calendar screen all the same, whose checks run again.
+    const uploads = backendCalls('updateCronofyToken').length;
+    await press(page, t.ok!.toUpperCase());
+    await page.getByText(t.syncCalendarsNow!, { exact: true }).waitFor();
+    await until(() => backendCalls('updateCronofyToken').length === uploads + 2);
+    assert.equal(await page.getByText(t.calendarLinkFailed!, { exact: true }).count(), 0);
   });
 
   it('refreshes an expired calendar token and lists the calendars', async () => {

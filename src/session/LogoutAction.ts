@@ -3,7 +3,17 @@ import { platform } from '../platform/Platform';
 import { leavePushTopic } from './pushTopic';
 import { Pref, Secure } from './sessionKeys';
 
+const sessionEndingListeners = new Set<() => void>();
 const sessionEndListeners = new Set<() => void>();
+
+/**
+ * Runs as a session starts to end, before any key is removed, e.g. to refuse what answers of
+ * the ending session would still store; returns the unsubscribe.
+ */
+export function onSessionEnding(listener: () => void): () => void {
+  sessionEndingListeners.add(listener);
+  return () => sessionEndingListeners.delete(listener);
+}
 
 /** Runs when a session ends, e.g. to empty the messages store; returns the unsubscribe. */
 export function onSessionEnded(listener: () => void): () => void {
@@ -24,6 +34,7 @@ async function step(name: string, work: () => unknown): Promise<void> {
 
 async function endSession(): Promise<void> {
   const { preferences, secureStore } = platform();
+  for (const listener of sessionEndingListeners) await step('a session-ending listener', listener);
   await step(`removing "${Secure.accessToken}"`, () => secureStore.remove(Secure.accessToken));
   for (const key of [Pref.phoneNumber, Pref.customer, Pref.firstName, Pref.name]) {
     await step(`removing "${key}"`, () => preferences.remove(key));

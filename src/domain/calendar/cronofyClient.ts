@@ -4,7 +4,7 @@ import { platform } from '../../platform/Platform';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 import { sendWithTimeout } from '../../platform/http/sendWithTimeout';
 import { serviceTokensFromParsed } from './calendarRecords';
-import { CalendarTokens } from './calendarTokens';
+import { CalendarTokens, type LinkStamp } from './calendarTokens';
 import { isBearerToken } from './tokenRules';
 
 /** How a request to the calendar service ended. */
@@ -83,8 +83,12 @@ export const CronofyClient = {
     }));
   },
 
-  /** The code exchange; true only when the service accepted it and the stores hold its tokens. */
-  async exchangeCronofyCode(code: string): Promise<boolean> {
+  /**
+   * The code exchange; true only when the service accepted it with the linked profile and the
+   * stores hold its tokens. `link` is the link the exchange is for: when it has ended by the time
+   * the answer comes (a disconnect, the end of the session), nothing is stored.
+   */
+  async exchangeCronofyCode(code: string, link = CalendarTokens.currentLink()): Promise<boolean> {
     const answer = await postWithCredentials(
       'oauth/token',
       (v) => ({ grant_type: 'authorization_code', code, redirect_uri: v.cronofy_redirectUri }),
@@ -92,8 +96,11 @@ export const CronofyClient = {
     );
     if (answer.kind !== 'answered' || answer.status !== 200) return false;
     try {
-      await storeCronofyTokens(JSON.parse(answer.body)).written;
-      return true;
+      const stored = storeCronofyTokens(JSON.parse(answer.body), link);
+      if (stored.kind === 'linkEnded') return false;
+      await stored.written;
+      // The two tokens are kept all the same; without the linked profile the linking failed.
+      return stored.hasLinkingProfile;
     } catch {
       return false;
     }
@@ -109,17 +116,37 @@ export const CronofyClient = {
   },
 };
 
+/** What `storeCronofyTokens` did with an answer it could read. */
+export type StoredTokens =
+  | {
+      kind: 'stored';
+      accessToken: string;
+      /** False when the answer had no "linking_profile": the stored profile stays. */
+      hasLinkingProfile: boolean;
+      /** Ends when the platform stores have the writes. */
+      written: Promise<void>;
+    }
+  /** The link the answer was asked for has ended since: nothing was stored. */
+  | { kind: 'linkEnded' };
+
 /**
  * Keeps the tokens of an accepted token answer, checked first: an answer without an access
  * token that can go after "Bearer " throws and stores nothing. A refresh answer carries no
- * "linking_profile" and may carry no new refresh token: the stored ones stay. The writes are
- * visible to every read at once; `written` ends when the platform stores have them.
+ * "linking_profile" and may carry no new refresh token: the stored ones stay. An answer asked
+ * for under a link that has ended since stores nothing. The writes are visible to every read at
+ * once.
  */
-export function storeCronofyTokens(answer: unknown): { accessToken: string; written: Promise<void> } {
+export function storeCronofyTokens(answer: unknown, link: LinkStamp): StoredTokens {
   const tokens = serviceTokensFromParsed(answer);
+  if (!link.isCurrent()) return { kind: 'linkEnded' };
   const writes = [CalendarTokens.write('accessToken', tokens.accessToken)];
   if (tokens.refreshToken !== undefined)
     writes.push(CalendarTokens.write('refreshToken', tokens.refreshToken));
   if (tokens.profileId !== undefined) writes.push(CalendarTokens.write('profile', tokens.profileId));
-  return { accessToken: tokens.accessToken, written: Promise.all(writes).then(() => undefined) };
+  return {
+    kind: 'stored',
+    accessToken: tokens.accessToken,
+    hasLinkingProfile: tokens.hasLinkingProfile,
+    written: Promise.all(writes).then(() => undefined),
+  };
 }

@@ -5,9 +5,11 @@ import { installFakePlatform, type FakePlatform } from '../../../test/fakes/crea
 import { PROVISIONS_PATH } from '../../backend/Provisioner';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 import { REQUEST_TIMEOUT_MS } from '../../platform/http/sendWithTimeout';
+import { LogoutAction } from '../../session/LogoutAction';
 import { Pref, Secure } from '../../session/sessionKeys';
 import { CalendarTokens } from './calendarTokens';
 import { CronofyClient, storeCronofyTokens } from './cronofyClient';
+import { revokePermissions } from './disconnect';
 import { getCalendar } from './linkedCalendarCheck';
 
 const LIST = { calendars: [{ calendar_name: 'Work' }] };
@@ -346,16 +348,16 @@ describe('the stored calendar tokens', () => {
       await gate;
       return realSet(key, value);
     };
-    const stored = storeCronofyTokens({
-      access_token: 'a1',
-      refresh_token: 'r1',
-      linking_profile: { profile_id: 'p1' },
-    });
-    storeCronofyTokens({ access_token: 'a2', refresh_token: 'r2' });
+    const link = CalendarTokens.currentLink();
+    const stored = storeCronofyTokens(
+      { access_token: 'a1', refresh_token: 'r1', linking_profile: { profile_id: 'p1' } },
+      link,
+    );
+    storeCronofyTokens({ access_token: 'a2', refresh_token: 'r2' }, link);
     expect(await CalendarTokens.read()).toEqual({ accessToken: 'a2', refreshToken: 'r2', profile: 'p1' });
     expect(await fake.secureStore.get(Secure.cronofyClientToken)).toBeUndefined();
     release();
-    await stored.written;
+    expect(stored).toMatchObject({ kind: 'stored', accessToken: 'a1', hasLinkingProfile: true });
     await CalendarTokens.settled();
     // The last write wins in the store too.
     expect(await fake.secureStore.get(Secure.cronofyClientToken)).toBe('a2');
@@ -388,6 +390,22 @@ describe('the calendar service calls', () => {
     expect(await CalendarTokens.read()).toEqual({ accessToken: 'a', refreshToken: 'r', profile: 'p' });
   });
 
+  it.each([
+    ['with the linked profile', true, { linking_profile: { profile_id: 'pro_new' } }, 'pro_new'],
+    // The two tokens are written before the profile is looked for; the old profile stays.
+    ['without "linking_profile"', false, {}, 'pro_old'],
+  ])('an accepted exchange %s counts as linked: %p', async (_, linked, profile, storedProfile) => {
+    const answer = { access_token: 'a', refresh_token: 'r', ...profile };
+    const { fake } = setUp({ refresh: { json: answer } });
+    await fake.preferences.setString(Pref.cronofyProfile, 'pro_old');
+    expect(await CronofyClient.exchangeCronofyCode('c')).toBe(linked);
+    const tokens = { accessToken: 'a', refreshToken: 'r', profile: storedProfile };
+    expect(await CalendarTokens.read()).toEqual(tokens);
+    await CalendarTokens.settled();
+    expect(await fake.secureStore.get(Secure.cronofyClientRefreshToken)).toBe('r');
+    expect(await fake.preferences.getString(Pref.cronofyProfile)).toBe(storedProfile);
+  });
+
   it('stores nothing after a refused exchange', async () => {
     const { fake } = setUp({ refresh: { json: { error: 'invalid_grant' }, status: 400 } });
     expect(await CronofyClient.exchangeCronofyCode('c')).toBe(false);
@@ -405,5 +423,142 @@ describe('the calendar service calls', () => {
     expect(revoke?.body).toBe(
       '{"client_id":"cronofy-demo-client","client_secret":"cronofy-demo-secret-5d21","token":null}',
     );
+  });
+});
+
+describe('a token answer that comes after the link has ended', () => {
+  const NOTHING = { accessToken: undefined, refreshToken: undefined, profile: undefined };
+  const NEXT_PHONE = '+32499000000';
+  const LATE_ANSWER = {
+    access_token: 'late-access',
+    refresh_token: 'late-refresh',
+    linking_profile: { profile_id: 'pro_late' },
+  };
+
+  /** Linked with tokens the service no longer lists for; its token requests wait for the test. */
+  async function linkedWithHeldTokenRequests() {
+    const set = setUp({ upload: { accessToken: 'expired' }, valid: [] });
+    const answers = set.http.auto!;
+    set.http.auto = (r) => (where(r) === '8788 /oauth/token' ? undefined : answers(r));
+    await set.fake.secureStore.set(Secure.cronofyClientToken, 'ended-access');
+    await set.fake.secureStore.set(Secure.cronofyClientRefreshToken, 'ended-refresh');
+    await set.fake.preferences.setString(Pref.cronofyProfile, 'pro_ended');
+    return set;
+  }
+
+  /** What the device keeps of the calendar link, as the next check would find it. */
+  async function calendarLinkKept(fake: FakePlatform) {
+    await CalendarTokens.settled();
+    return {
+      read: await CalendarTokens.read(),
+      stored: [
+        ...[...fake.secureStore.values.keys()].filter((k) => k.startsWith('cronofy')),
+        ...[...fake.preferences.items.keys()].filter((k) => k.startsWith('cronofy')),
+      ],
+    };
+  }
+
+  /** The next subscriber logs in on this phone; their first check's upload. */
+  async function nextSubscribersUpload(fake: FakePlatform, http: ManualHttpClient) {
+    await fake.preferences.setString(Pref.phoneNumber, NEXT_PHONE);
+    await fake.secureStore.set(Secure.accessToken, 'tok-next-subscriber');
+    await getCalendar();
+    const upload = sentTo(http, '/cronofy/token/update').at(-1);
+    expect(new URL(upload!.url).pathname).toBe(`/users/${NEXT_PHONE}/cronofy/token/update`);
+    return bodyOf(upload);
+  }
+
+  const ENDINGS = [
+    ['the forced logout', () => LogoutAction.forceLogout()],
+    [
+      'a disconnect',
+      () => revokePermissions().then((r) => expect(r).toEqual({ kind: 'done', revoked: true })),
+    ],
+  ] as const;
+  const REQUESTS = [
+    ['a token refresh', () => getCalendar(), { kind: 'error' }],
+    ['a code exchange', () => CronofyClient.exchangeCronofyCode('code-1'), false],
+  ] as const;
+
+  it.each(ENDINGS.flatMap(([ending, end]) => REQUESTS.map((r) => [r[0], ending, r[1], end, r[2]] as const)))(
+    '%s answered after %s stores nothing, and the next upload holds none of it',
+    async (_, __, start, end, outcome) => {
+      const { fake, http } = await linkedWithHeldTokenRequests();
+      const run = start();
+      await until(() => http.heldFor('/oauth/token').length === 1, { what: 'the token request' });
+      await end();
+      http.take('/oauth/token').answer(LATE_ANSWER);
+
+      expect(await run).toEqual(outcome);
+      // A refresh that counts as failed asks for no list with the late token.
+      expect(sentTo(http, '/v1/calendars').map((r) => r.headers?.[1]?.[1])).not.toContain(
+        'Bearer late-access',
+      );
+      expect(await calendarLinkKept(fake)).toEqual({ read: NOTHING, stored: [] });
+      expect(await nextSubscribersUpload(fake, http)).toEqual({
+        accessToken: null,
+        refreshToken: null,
+        profileId: null,
+      });
+    },
+  );
+
+  it('a refresh stored just before the forced logout, still being written, is not left in the store', async () => {
+    const { fake, http } = await linkedWithHeldTokenRequests();
+    let release!: () => void;
+    const gate = new Promise<void>((done) => (release = done));
+    const set = fake.secureStore.set.bind(fake.secureStore);
+    fake.secureStore.set = async (key, value) => {
+      if (key.startsWith('cronofy')) await gate;
+      return set(key, value);
+    };
+    const run = getCalendar();
+    await until(() => http.heldFor('/oauth/token').length === 1, { what: 'the refresh' });
+    http.take('/oauth/token').answer(LATE_ANSWER);
+    await run;
+
+    await LogoutAction.forceLogout();
+    release();
+    expect(await calendarLinkKept(fake)).toEqual({ read: NOTHING, stored: [] });
+  });
+
+  it('a refresh answered while the forced logout is removing the keys stores nothing', async () => {
+    const { fake, http } = await linkedWithHeldTokenRequests();
+    let release!: () => void;
+    const gate = new Promise<void>((done) => (release = done));
+    let removing = false;
+    const remove = fake.preferences.remove.bind(fake.preferences);
+    fake.preferences.remove = async (key) => {
+      if (key === Pref.cronofyProfile) {
+        removing = true;
+        await gate;
+      }
+      return remove(key);
+    };
+    const run = getCalendar();
+    await until(() => http.heldFor('/oauth/token').length === 1, { what: 'the refresh' });
+    const logout = LogoutAction.forceLogout();
+    await until(() => removing, { what: 'the removal of the profile' });
+    http.take('/oauth/token').answer(LATE_ANSWER);
+    const outcome = await run;
+    release();
+    await logout;
+    expect(outcome).toEqual({ kind: 'error' });
+    expect(await calendarLinkKept(fake)).toEqual({ read: NOTHING, stored: [] });
+  });
+
+  it('a link made after the forced logout is kept', async () => {
+    const { fake, http } = await linkedWithHeldTokenRequests();
+    await LogoutAction.forceLogout();
+    await fake.preferences.setString(Pref.phoneNumber, NEXT_PHONE);
+    await fake.secureStore.set(Secure.accessToken, 'tok-next-subscriber');
+    const exchange = CronofyClient.exchangeCronofyCode('code-2');
+    await until(() => http.heldFor('/oauth/token').length === 1, { what: 'the exchange' });
+    http.take('/oauth/token').answer(LATE_ANSWER);
+    expect(await exchange).toBe(true);
+    expect(await calendarLinkKept(fake)).toEqual({
+      read: { accessToken: 'late-access', refreshToken: 'late-refresh', profile: 'pro_late' },
+      stored: [Secure.cronofyClientToken, Secure.cronofyClientRefreshToken, Pref.cronofyProfile],
+    });
   });
 });

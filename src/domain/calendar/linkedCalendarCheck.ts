@@ -1,5 +1,5 @@
 import { CalendarBackend } from './calendarBackend';
-import { CalendarTokens } from './calendarTokens';
+import { CalendarTokens, type LinkStamp } from './calendarTokens';
 import { CronofyClient, storeCronofyTokens, type ServiceResult } from './cronofyClient';
 
 /** How a linked-calendar check ended. */
@@ -17,12 +17,14 @@ type Refresh = { kind: 'renewed'; accessToken: string } | { kind: 'refused' } | 
 // each refresh refuses the old one, and one that sees it used twice revokes the whole link.
 const refreshing = new Map<string, Promise<Refresh>>();
 
-async function renew(refreshToken: string): Promise<Refresh> {
+async function renew(refreshToken: string, link: LinkStamp): Promise<Refresh> {
   const answer = await CronofyClient.refreshCronofyToken(refreshToken);
   if (answer.kind !== 'answered') return { kind: 'error' };
   if (answer.status !== 200) return { kind: 'refused' };
   try {
-    const renewed = storeCronofyTokens(JSON.parse(answer.body));
+    const renewed = storeCronofyTokens(JSON.parse(answer.body), link);
+    // The link was ended (a disconnect, the end of the session) while the refresh was on its way.
+    if (renewed.kind === 'linkEnded') return { kind: 'error' };
     void renewed.written.catch(() => console.log('calendar tokens: not kept by the store'));
     return { kind: 'renewed', accessToken: renewed.accessToken };
   } catch {
@@ -37,11 +39,13 @@ async function renew(refreshToken: string): Promise<Refresh> {
  * Undefined when there is no refresh token to refresh with.
  */
 async function refreshShared(): Promise<Refresh | undefined> {
+  // Taken before the read: a link that ends while it goes on must not get the answer's tokens.
+  const link = CalendarTokens.currentLink();
   const refreshToken = (await CalendarTokens.read()).refreshToken;
   if (refreshToken === undefined) return undefined;
   let flight = refreshing.get(refreshToken);
   if (!flight) {
-    flight = renew(refreshToken).finally(() => refreshing.delete(refreshToken));
+    flight = renew(refreshToken, link).finally(() => refreshing.delete(refreshToken));
     refreshing.set(refreshToken, flight);
   }
   return flight;

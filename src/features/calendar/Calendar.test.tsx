@@ -9,7 +9,9 @@ import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { openLoggedIn } from '../../../test/support/openScreen';
 import { CalendarTokens } from '../../domain/calendar/calendarTokens';
 import type { HttpRequest } from '../../platform/http/HttpClient';
+import { navigationRef } from '../../navigation/navigationRef';
 import { inAppBrowser } from '../../platform/inAppBrowser/InAppBrowser';
+import { LogoutAction } from '../../session/LogoutAction';
 import { Pref, Secure } from '../../session/sessionKeys';
 
 const STATE = 'zunavox-demo-state';
@@ -329,6 +331,48 @@ describe('the calendar screen', () => {
     expect(await CalendarTokens.readAccessToken()).toBe('refreshed-access');
   });
 
+  it('a redraw asked for by a check of an earlier drawing still takes place', async () => {
+    const services = new Services();
+    services.valid.add('refreshed-access');
+    const backend = services.http.auto!;
+    // The calendar service's answers wait for the test; the backend answers at once.
+    services.http.auto = (r) => (where(r).startsWith('8788 ') ? undefined : backend(r));
+    await openCalendar(services, true, 'android', true);
+    const lists = () => services.http.heldFor('/v1/calendars');
+    const uploads = () => services.sentTo('/cronofy/token/update');
+    const answerLists = (count: number, json: unknown, status?: number) =>
+      act(() => {
+        for (let i = 0; i < count; i += 1) services.http.take('/v1/calendars').answer(json, status);
+      });
+    const LIST = { calendars: services.calendars };
+
+    await waitFor(() => expect(lists()).toHaveLength(2));
+    await answerLists(2, {}, 401);
+    await waitFor(() => expect(services.http.heldFor('/oauth/token')).toHaveLength(1));
+    await act(() =>
+      services.http
+        .take('/oauth/token')
+        .answer({ access_token: 'refreshed-access', refresh_token: 'stored-refresh' }),
+    );
+    // Both checks ask again with the new token; the first answer asks for a new drawing.
+    await waitFor(() => expect(lists()).toHaveLength(2));
+    await answerLists(1, LIST);
+    await waitFor(() => expect(uploads()).toHaveLength(4));
+
+    // The other check of the first drawing ends now: its list is dropped, its redraw is not.
+    await answerLists(1, LIST);
+    await waitFor(() => expect(uploads()).toHaveLength(6));
+    expect(
+      uploads()
+        .slice(2)
+        .map((r) => JSON.parse(r.body!) as unknown),
+    ).toEqual(Array(4).fill(expect.objectContaining({ accessToken: 'refreshed-access' })));
+    await waitFor(() => expect(lists()).toHaveLength(4));
+    await answerLists(4, LIST);
+    expect(await screen.findByText('Work')).toBeOnTheScreen();
+    expect(await disconnectButton()).toBeOnTheScreen();
+  });
+
   it('a refused revocation shows a failure text, and the reset still happens', async () => {
     const services = new Services();
     services.revokeStatus = 400;
@@ -474,6 +518,91 @@ describe('linking a calendar', () => {
     await go(`zunavox://cronofy?code=c1&state=${STATE}`);
     expect(await screen.findByText(en.calendarLinkFailed)).toBeOnTheScreen();
     expect(await CalendarTokens.readAccessToken()).toBeUndefined();
+  });
+
+  const NO_PROFILE = {
+    status: 200,
+    json: { access_token: 'linked-access', refresh_token: 'linked-refresh' },
+  };
+  const REFUSED = { status: 400, json: { error: 'invalid_grant' } };
+  const REDIRECT = `zunavox://cronofy?code=c1&state=${STATE}`;
+  it.each([
+    ['a linking', undefined, () => go(REDIRECT), en.calendarHasBeenSync, 'Work'],
+    [
+      'the user closing the browser',
+      undefined,
+      () => act(() => browsing.exit()),
+      en.calendarLinkFailed,
+      en.syncCalendarsNow,
+    ],
+    ['a refused code', REFUSED, () => go(REDIRECT), en.calendarLinkFailed, en.syncCalendarsNow],
+    // The tokens of that answer are kept, so the new screen finds the calendars.
+    [
+      'an exchange answer without the linked profile',
+      NO_PROFILE,
+      () => go(REDIRECT),
+      en.calendarLinkFailed,
+      'Work',
+    ],
+  ])('after %s, OK opens a new calendar screen that checks again', async (_, exchange, end, alert, shown) => {
+    const services = new Services();
+    if (exchange) services.exchange = exchange;
+    await startLinking(services);
+    await end();
+    expect(await screen.findByText(alert)).toBeOnTheScreen();
+    const before = navigationRef.getCurrentRoute()?.key;
+    const uploads = services.sentTo('/cronofy/token/update').length;
+
+    await fireEvent.press(screen.getByRole('button', { name: en.ok.toUpperCase() }));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Calendar');
+    expect(navigationRef.getCurrentRoute()?.key).not.toBe(before);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    expect(services.sentTo('/cronofy/token/update')).toHaveLength(uploads + 2);
+    expect(screen.queryByTestId('linking-alert')).toBeNull();
+  });
+
+  it('a linking started before the session ended stores nothing when its redirect comes after', async () => {
+    const services = new Services();
+    const fake = await startLinking(services);
+    await act(() => LogoutAction.forceLogout());
+    await screen.findByTestId('screen-OnBoardingDisplay');
+
+    await go(REDIRECT);
+    await waitFor(() => expect(services.sentTo('/oauth/token')).toHaveLength(1));
+    await afterPendingWork();
+    await CalendarTokens.settled();
+    expect(await CalendarTokens.read()).toEqual({
+      accessToken: undefined,
+      refreshToken: undefined,
+      profile: undefined,
+    });
+    expect([...fake.secureStore.values.keys()].filter((k) => k.startsWith('cronofy'))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a linking',
+      async () => {
+        await fireEvent.press(screen.getByRole('button', { name: en.save }));
+        await go(REDIRECT);
+        await fireEvent.press(await screen.findByRole('button', { name: en.ok.toUpperCase() }));
+        await screen.findByText('Work');
+      },
+    ],
+    ['a cancel', () => fireEvent.press(screen.getByRole('button', { name: en.cancel }))],
+  ])('the dialog opens with both switches off again after %s', async (_, leave) => {
+    await openCalendar(new Services());
+    const open = async () => {
+      await fireEvent.press(await screen.findByRole('button', { name: en.CalendarPermissions }));
+      return [
+        screen.getByRole('switch', { name: en.CalendarPermissionsNoDetails }),
+        screen.getByRole('switch', { name: en.CalendarPermissionsAddEvents }),
+      ];
+    };
+    for (const toggle of await open()) await fireEvent(toggle, 'valueChange', true);
+    await leave();
+    expect((await open()).map((toggle) => toggle.props.value as unknown)).toEqual([false, false]);
   });
 
   it('cancel opens nothing', async () => {

@@ -119,7 +119,8 @@ export function Calendar() {
             linked={outcome === 'linked'}
             onOk={() => {
               setOutcome(undefined);
-              if (outcome === 'linked') state.reopen();
+              // Linked or not, a new screen shows what the stored tokens give now.
+              state.reopen();
             }}
           />
         ) : null}

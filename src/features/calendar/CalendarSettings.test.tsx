@@ -4,9 +4,11 @@ import type { TestInstance } from 'test-renderer';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errorsEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
+import { FakeHttpClient, type FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { openLoggedIn, TEST_TOKEN } from '../../../test/support/openScreen';
+import { routeNames } from '../../../test/support/renderInStack';
 import { settingsRecordWrites } from '../../domain/settings/SaveLane';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { HttpRequest } from '../../platform/http/HttpClient';
@@ -196,6 +198,30 @@ describe('the calendar permissions page', () => {
     expect(await screen.findByText(errorsEn[code as '1002'])).toBeOnTheScreen();
     await afterPendingWork();
     expect(http.sent.filter((r) => !isUpdate(r))).toHaveLength(reloads ? 2 : 1);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['whose request fails', 'network-failure'],
+    ['whose answer is not JSON', { status: 200, text: '<html>Bad gateway</html>', contentType: 'text/html' }],
+  ])('a save %s shows no message and reads nothing again', async (_, answer) => {
+    const http = new FakeHttpClient();
+    http.answer({ json: RECORD }, answer);
+    await openLoggedIn('CalendarSettings', http);
+    await fireEvent(await screen.findByRole('switch', { name: en.paAccessCalendar }), 'valueChange', false);
+    await act(() => settingsRecordWrites.idle());
+    await afterPendingWork();
+    expect(http.sent.map((r) => new URL(r.url).pathname.split('/').at(-1))).toEqual(['get', 'update']);
+    expect(screen.queryByText(errorsEn['1002'])).toBeNull();
+    expect(screen.queryByText(errorsEn['9004'])).toBeNull();
+    // The switch keeps what the user set.
+    expect(isOn(accessSwitch())).toBe(false);
+  });
+
+  it('goes back by putting a new settings hub in its place', async () => {
+    await openLoggedIn('CalendarSettings', backend(RECORD));
+    await fireEvent.press(screen.getByRole('button', { name: en.navigateBack }));
+    expect(await screen.findByTestId('screen-Settings')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['Settings']);
   });
 
   it.each([200, 401])(

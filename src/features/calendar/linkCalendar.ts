@@ -1,4 +1,5 @@
 import { Provisioner } from '../../backend/Provisioner';
+import { CalendarTokens } from '../../domain/calendar/calendarTokens';
 import { CronofyClient } from '../../domain/calendar/cronofyClient';
 import { inAppBrowser, type BrowserSession } from '../../platform/inAppBrowser/InAppBrowser';
 import { platform } from '../../platform/Platform';
@@ -30,12 +31,14 @@ async function provisioned(keys: readonly string[]): Promise<Record<string, stri
 /**
  * Links a calendar: the authorization page in the in-app browser, the redirect taken once,
  * the code exchanged. Ends with "linked" only when the service accepted the code and its tokens
- * are stored; a cancel, a refusal, another state or a failed exchange end with "failed".
+ * are stored; a cancel, a refusal, another state or a failed exchange end with "failed". A
+ * linking belongs to the session it started in: once that has ended, its tokens are not stored.
  */
 export async function cronofyRedirect(
   access: { noDetails: boolean; addEvents: boolean },
   done: (outcome: LinkOutcome) => void,
 ): Promise<void> {
+  const link = CalendarTokens.currentLink();
   const v = await provisioned([
     'cronofy_oauthUrl',
     'cronofy_clientId',
@@ -70,7 +73,7 @@ export async function cronofyRedirect(
     attempt.session?.close();
     if (redirect.kind !== 'code') return end('failed');
     ended = true;
-    void CronofyClient.exchangeCronofyCode(redirect.code)
+    void CronofyClient.exchangeCronofyCode(redirect.code, link)
       .catch(() => false)
       .then((stored) => done(stored ? 'linked' : 'failed'));
   };

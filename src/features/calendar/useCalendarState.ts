@@ -24,8 +24,8 @@ function listOf(check: CalendarCheck): { list: CalendarList | undefined; redraw:
 /**
  * The calendar screen's data. Each drawing is a generation: it starts two checks, one for the
  * calendar section and one for the disconnect control, and only that generation's outcomes are
- * shown. A new drawing (a list that came after a token refresh, new display metrics, another
- * language) starts a new generation.
+ * shown, while a redraw that an earlier one asks for still takes place. A new drawing (a list
+ * that came after a token refresh, new display metrics, another language) starts a new generation.
  */
 export function useCalendarState() {
   const screen = useScreenHandle();
@@ -55,11 +55,12 @@ export function useCalendarState() {
         const { list, redraw: again } = listOf(check);
         const shown: SectionState = list ? { kind: 'list', list } : { kind: 'none' };
         // Outcomes of an earlier drawing are dropped.
-        if (current.current !== drawing) return;
-        setResults((now) =>
-          now.drawing === drawing ? { ...now, [section]: shown } : { drawing, [section]: shown },
-        );
-        // A list that needed a new token asks for a new drawing, which uploads the new tokens.
+        if (current.current === drawing)
+          setResults((now) =>
+            now.drawing === drawing ? { ...now, [section]: shown } : { drawing, [section]: shown },
+          );
+        // A list that needed a new token asks for a new drawing, which uploads the new tokens;
+        // one of an earlier drawing too.
         if (again) redraw();
       });
     run('calendars');

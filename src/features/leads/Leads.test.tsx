@@ -289,16 +289,56 @@ describe('the sales-leads screen', () => {
     expect(http.sent.map((r) => r.method)).toEqual(['GET', 'GET', 'POST', 'GET']);
   });
 
-  it('keeps the dialog open and usable when the update fails', async () => {
-    const { http } = await openLeads([{ json: [KERK] }, 'network-failure', { json: {} }, { json: [] }]);
+  it.each<[string, FakeAnswer]>([
+    ['gets no answer', 'network-failure'],
+    ['is answered empty', { text: '' }],
+    ['is answered with text that is not JSON', { text: 'OK' }],
+  ])('keeps the dialog open and usable and the list unread when the update %s', async (_what, failed) => {
+    const { http, calls } = await openLeads([{ json: [KERK] }, failed, { json: {} }, { json: [] }]);
     await fireEvent.press(await screen.findByText('Bakkerij Gent'));
     await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled());
     expect(screen.getByTestId('lead-dialog')).toBeOnTheScreen();
-    expect(http.sent).toHaveLength(2);
+    expect(calls()).toEqual(['GET /sales/leads', 'POST /sales/lead/status/update']);
+    expect(screen.getByText('Bakkerij Gent')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
     await waitFor(() => expect(screen.queryByTestId('lead-dialog')).toBeNull());
     expect(http.sent).toHaveLength(4);
+  });
+
+  it('decides on the lead as it was when its row was tapped, though the list was reloaded since', async () => {
+    const moved = { ...KERK, companyname: 'Bakkerij Gent-Zuid', latitude: 51.04, longitude: '3.71' };
+    const { fake, http } = await openLeads([
+      { json: [KERK, MARKT] },
+      { json: {} },
+      { json: [moved] },
+      { json: {} },
+      { json: [moved] },
+    ]);
+    await fireEvent.press(await screen.findByText('Fietsen Markt'));
+    const held = holdRequests(fake);
+    await fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    await fireEvent.press(screen.getByRole('button', { name: en.cancel }));
+    await fireEvent.press(screen.getByText('Bakkerij Gent'));
+
+    // The other lead's decision ends with a new list, in which this lead has changed.
+    held.shift()!();
+    await waitFor(() => expect(held).toHaveLength(1));
+    held.shift()!();
+    expect(await screen.findByText('Bakkerij Gent-Zuid')).toBeOnTheScreen();
+    expect(screen.getByTestId('lead-dialog')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    held.shift()!();
+    await waitFor(() => expect(held).toHaveLength(1));
+    held.shift()!();
+    await waitFor(() => expect(screen.queryByTestId('lead-dialog')).toBeNull());
+    expect(http.sent.map((r) => r.method)).toEqual(['GET', 'POST', 'GET', 'POST', 'GET']);
+    expect(http.sent[3]!.body).toBe(
+      `{"phone":"${PHONE}","lat":"51.05","lon":3.72,"id":17,"action":"reject"}`,
+    );
   });
 
   it.each([

@@ -1,12 +1,21 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import fr from '../../../lib/assets/i18n/i18n_fr.json';
 import nl from '../../../lib/assets/i18n/i18n_nl.json';
+import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import type { ManualHttpClient } from '../../../test/support/manualHttp';
 import { Pref, Secure } from '../../session/sessionKeys';
-import { expectSnackBar, holdRequests, openLoggedIn, PHONE, routeStack } from './profileTestKit';
+import {
+  expectSnackBar,
+  holdRequests,
+  openLoggedIn,
+  openLoggedInHeld,
+  PHONE,
+  routeStack,
+} from './profileTestKit';
 
 const RECORD = {
   _id: 'u1',
@@ -25,6 +34,12 @@ const bodyOf = (http: { sent: { body?: string }[] }, index: number): unknown =>
 
 const field = (label: string) => screen.getByLabelText(label);
 const save = () => fireEvent.press(screen.getByRole('button', { name: en.save }));
+
+/** The next request to `fragment`, once the page has sent it. */
+async function heldRequest(http: ManualHttpClient, fragment: string) {
+  await waitFor(() => expect(http.heldFor(fragment)).toHaveLength(1));
+  return http.take(fragment);
+}
 
 describe('the profile page', () => {
   it('shows the record: initials, fields, lists, number and greeting hint, read once', async () => {
@@ -131,6 +146,23 @@ describe('the profile page', () => {
     expect(await fake.secureStore.get(Secure.accessToken)).toBe('tok-profile');
   });
 
+  it.each<[string, FakeAnswer]>([
+    ['gets no answer', 'network-failure'],
+    ['is an empty list', { json: [] }],
+    ['is the record alone, not in a list', { json: RECORD }],
+    ['is an error object', { json: { error: 'invalid_access_token' } }],
+  ])('posts nothing and shows nothing when its own read %s', async (_what, answer) => {
+    const { http, calls } = await openLoggedIn('ProfilePage', { answers: [read()] });
+    await screen.findByText('ÉV');
+    await fireEvent.changeText(field(en.firstname), 'Anne');
+    http.answer(answer);
+    await save();
+    await afterPendingWork();
+    expect(calls()).toEqual(['GET /users/get', 'GET /users/get']);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(field(en.firstname)).toHaveDisplayValue('Anne');
+  });
+
   it.each([
     ['first name', en.firstname],
     ['last name', en.lastname],
@@ -142,6 +174,30 @@ describe('the profile page', () => {
     await save();
     await expectSnackBar(errors['9007']);
     expect(calls()).toEqual(['GET /users/get']);
+  });
+
+  it("fills the form from the opening read even when a save's read overtook it", async () => {
+    const { http } = await openLoggedInHeld('ProfilePage');
+    await waitFor(() => expect(http.heldFor('/users/get')).toHaveLength(1));
+    const opening = http.take('/users/get');
+    // Save sits under the progress indicator and works there.
+    expect(screen.getByLabelText(en.loading)).toBeOnTheScreen();
+    await save();
+    await act(async () => (await heldRequest(http, '/users/get')).answer([RECORD]));
+    await act(async () => (await heldRequest(http, '/users/edit/')).answer({ success: true }));
+    await expectSnackBar(errors['1002']);
+    await act(async () => (await heldRequest(http, '/users/get')).answer([{ ...RECORD, firstname: 'anne' }]));
+    expect(await screen.findByText('AV')).toBeOnTheScreen();
+    expect(field(en.firstname)).toHaveDisplayValue('');
+
+    await act(() => opening.answer([RECORD]));
+    expect(field(en.firstname)).toHaveDisplayValue('élodie');
+    expect(field(en.lastname)).toHaveDisplayValue('vanderstraeten');
+    expect(field(en.emailSimple)).toHaveDisplayValue('elodie@example.be');
+    expect(screen.getByText(en.sexFemale)).toBeOnTheScreen();
+    expect(screen.getByText(en.languageFrench)).toBeOnTheScreen();
+    // The header keeps the newer read's record.
+    expect(screen.getByText('AV')).toBeOnTheScreen();
   });
 
   it('keeps the form and the typed edits when the read after a save fails', async () => {

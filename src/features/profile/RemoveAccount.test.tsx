@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
+import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { Pref, Secure } from '../../session/sessionKeys';
@@ -118,6 +119,35 @@ describe('the account removal page', () => {
     await waitFor(() => expect(removeButton()).toBeEnabled());
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     expect(calls()).toEqual(['GET /users/0032476123456/remove']);
+  });
+
+  it.each<[string, 'press' | 'removal', (fake: FakePlatform) => void]>([
+    ['the preferences at the press', 'press', (fake) => (fake.preferences.failing = true)],
+    ['the preferences in the removal', 'removal', (fake) => (fake.preferences.failing = true)],
+    ['the secure store in the removal', 'removal', (fake) => (fake.secureStore.failing = true)],
+    ['the base URL in the removal', 'removal', (fake) => fake.assets.provision({ apiUrl: undefined })],
+  ])('ends without a word when %s cannot be read, and the page works again', async (_what, when, fail) => {
+    const { fake, calls } = await openLoggedIn('RemoveAccount');
+    await fireEvent.changeText(field(), '0032476123456');
+    if (when === 'press') fail(fake);
+    await fireEvent.press(removeButton());
+    await afterPendingWork();
+    if (when === 'removal') {
+      fail(fake);
+      await confirm();
+      await waitFor(() => expect(removeButton()).toBeEnabled());
+    }
+    expect(screen.queryByTestId('removal-dialog')).toBeNull();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(calls()).toEqual([]);
+
+    fake.preferences.failing = false;
+    fake.secureStore.failing = false;
+    expect(routeStack()?.at(-1)).toBe('RemoveAccount');
+    expect(await fake.preferences.getString(Pref.phoneNumber)).toBe(PHONE);
+    expect(await fake.secureStore.get(Secure.accessToken)).toBe('tok-profile');
+    await fireEvent.press(removeButton());
+    expect(await screen.findByTestId('removal-dialog')).toBeOnTheScreen();
   });
 
   it('disables the button while the removal is on its way: one removal call', async () => {

@@ -3,8 +3,10 @@ import { screen } from '@testing-library/react-native';
 import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import { FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
+import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { renderInStack } from '../../../test/support/renderInStack';
 import { navigationRef } from '../../navigation/navigationRef';
+import type { HttpClient } from '../../platform/http/HttpClient';
 import { Pref, Secure } from '../../session/sessionKeys';
 import { About } from './About';
 import { Help } from './Help';
@@ -22,17 +24,14 @@ export interface OpenedPage {
 
 const PAGES = { ProfilePage, About, Help, RemoveAccount };
 
-/** A logged-in session with one of the account pages open, the others of the app stand-ins. */
-export async function openLoggedIn(
-  route: keyof typeof PAGES,
-  options: {
-    languages?: string[];
-    answers?: FakeAnswer[];
-    os?: 'android' | 'ios';
-    provisions?: Record<string, string | undefined>;
-  } = {},
-): Promise<OpenedPage> {
-  const http = new FakeHttpClient();
+interface OpenOptions {
+  languages?: string[];
+  os?: 'android' | 'ios';
+  provisions?: Record<string, string | undefined>;
+}
+
+/** Stores a logged-in session in fresh fakes over `http` and opens `route`. */
+async function openOver(http: HttpClient, route: keyof typeof PAGES, options: OpenOptions) {
   const fake = installFakePlatform({ http, languages: options.languages, os: options.os });
   await fake.preferences.setString(Pref.phoneNumber, PHONE);
   await fake.preferences.setString(Pref.customer, 'zunavox');
@@ -40,15 +39,32 @@ export async function openLoggedIn(
   await fake.preferences.setString(Pref.name, 'Vanderstraeten');
   await fake.preferences.setBool(Pref.isForward, true);
   await fake.secureStore.set(Secure.accessToken, 'tok-profile');
-  http.answer(...(options.answers ?? []));
   if (options.provisions) fake.assets.provision(options.provisions);
   await renderInStack(PAGES, route);
   await screen.findByTestId(`screen-${route}`);
+  return fake;
+}
+
+/** A logged-in session with one of the account pages open, the others of the app stand-ins. */
+export async function openLoggedIn(
+  route: keyof typeof PAGES,
+  options: OpenOptions & { answers?: FakeAnswer[] } = {},
+): Promise<OpenedPage> {
+  const http = new FakeHttpClient();
+  http.answer(...(options.answers ?? []));
+  const fake = await openOver(http, route, options);
   return {
     fake,
     http,
     calls: () => http.sent.map((r) => `${r.method} ${new URL(r.url).pathname}`),
   };
+}
+
+/** The same, with every request waiting until the test answers it. */
+export async function openLoggedInHeld(route: keyof typeof PAGES, options: OpenOptions = {}) {
+  const http = new ManualHttpClient();
+  const fake = await openOver(http, route, options);
+  return { fake, http };
 }
 
 /** The route names from the bottom of the stack up. */

@@ -36,12 +36,13 @@ export function useProfilePageState() {
   const [selectedGender, setSelectedGender] = useState<string | null>(null);
   const [selectedLanguage, setSelectedLanguage] = useState<string | null>(null);
 
-  // Only the newest read counts; one that arrives after the page closed changes nothing.
+  // The header follows the newest read; the opening read also fills the form, once, whenever it
+  // arrives, even after a newer read (a save's) took the header. After the page closed, nothing.
   const newestRead = useRef(0);
   const apply = useCallback(
     (record: UserRecord | undefined, read: number, fill: boolean) => {
-      if (!record || read !== newestRead.current || !screen.isShown()) return;
-      setBody(record);
+      if (!record || !screen.isShown()) return;
+      if (read === newestRead.current) setBody(record);
       if (!fill) return;
       setFields({
         firstName: record.firstname ?? '',

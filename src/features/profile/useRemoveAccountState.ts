@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { startWithoutWaiting } from '../../backend/backendCall';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
 import { platform } from '../../platform/Platform';
 import { Pref } from '../../session/sessionKeys';
@@ -16,7 +17,7 @@ export function useRemoveAccountState() {
   const [dialogShown, setDialogShown] = useState(false);
   const [removing, setRemoving] = useState(false);
 
-  /** Compares with the stored number as it is when the read completes. */
+  /** Compares with the typed number as it is when the read completes. */
   const pressRemove = async () => {
     const stored = await platform().preferences.getString(Pref.phoneNumber);
     if (stored === undefined || !screen.isShown()) return;
@@ -42,7 +43,8 @@ export function useRemoveAccountState() {
       setTypedPhone(typedNow.current);
     },
     removing,
-    pressRemove: () => void pressRemove(),
+    // A store that cannot be read ends the press without a word.
+    pressRemove: () => startWithoutWaiting('account removal check', pressRemove),
     dialogShown,
     cancel: () => setDialogShown(false),
     confirm,
