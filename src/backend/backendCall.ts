@@ -37,7 +37,10 @@ export interface BackendCall<T = undefined> {
   phone?: string;
   /** Provisioning values the call needs besides the base URL and credentials, e.g. "bundleID". */
   provisions?: readonly string[];
-  /** Values in it go through `path`, e.g. path`/users/${phone}/device/add`. */
+  /**
+   * Values in it go through `path`, in the function form, e.g. () => path`/pa/messages/delete/${id}`:
+   * a value `path` refuses then fails the call before anything is sent.
+   */
   path: string | ((values: CallValues) => string);
   /** The query's parts in order, e.g. ['phone', 'credentials', 'token']. */
   query: readonly QueryPart[];

@@ -1,3 +1,7 @@
+import { FakeHttpClient } from '../../test/fakes/FakeHttpClient';
+import { installFakePlatform } from '../../test/fakes/createFakePlatform';
+import { Pref, Secure } from '../session/sessionKeys';
+import { callBackend } from './backendCall';
 import { decodeByDeclaredCharset, decodeUtf8, encodeUtf8 } from './charset';
 import { buildQuery, buildUrl, encodeValue, path, type QueryPart } from './wire';
 
@@ -81,6 +85,43 @@ describe('reserved characters in path and query values', () => {
       `https://api.example/pa/messages/inbox/${encoded}/update` +
         `?clientId=app-1&secretKey=s3cret&phone=+32476123456&type=${encoded}&token=tok`,
     );
+  });
+});
+
+describe('a path value that is not one segment', () => {
+  async function deleteMessage(id: string) {
+    const http = new FakeHttpClient();
+    const fake = installFakePlatform({ http });
+    await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
+    await fake.secureStore.set(Secure.accessToken, 'tok');
+    const result = await callBackend({
+      name: 'delete message',
+      method: 'POST',
+      path: () => path`/pa/messages/delete/${id}`,
+      query: ['credentials', 'phone', 'token'],
+      read: 'notRead',
+      success: 'status',
+    });
+    return { result, paths: http.sent.map((r) => new URL(r.url).pathname) };
+  }
+
+  // The URL reader drops "." and climbs on "..": /pa/messages/delete/.. would be /pa/messages/.
+  it.each([['..'], ['.'], ['']])('%j fails the call, and nothing is sent', async (id) => {
+    await expect(deleteMessage(id)).resolves.toEqual({
+      result: { kind: 'failed', step: 'request' },
+      paths: [],
+    });
+  });
+
+  it.each([
+    ['...', '...'],
+    ['.a', '.a'],
+    ['a..b', 'a..b'],
+    ['..%2F', '..%252F'],
+  ])('%j is sent as one segment', async (id, segment) => {
+    const { result, paths } = await deleteMessage(id);
+    expect(result.kind).toBe('ok');
+    expect(paths).toEqual([`/pa/messages/delete/${segment}`]);
   });
 });
 

@@ -47,10 +47,16 @@ export function buildUrl(apiUrl: string, path: string, query: readonly QueryPair
   return `${apiUrl}${path}${pairs.length ? `?${pairs.join('&')}` : ''}`;
 }
 
-/** A path made of literal pieces and values: path`/users/${phone}/device/add`. */
+/**
+ * A path made of literal pieces and values: path`/users/${phone}/device/add`. Each value is one
+ * segment: an empty one, ".", or "..", which would drop or climb a segment once the URL is read,
+ * is refused with a throw.
+ */
 export function path(literals: TemplateStringsArray, ...values: string[]): string {
-  return literals.reduce(
-    (out, literal, i) => out + literal + (i < values.length ? encodeValue(values[i]!) : ''),
-    '',
-  );
+  return literals.reduce((out, literal, i) => {
+    if (i >= values.length) return out + literal;
+    const value = values[i]!;
+    if (value === '' || value === '.' || value === '..') throw new Error('not a path segment');
+    return out + literal + encodeValue(value);
+  }, '');
 }

@@ -4,6 +4,8 @@ import { AccessibilityInfo, Text } from 'react-native';
 import en from '../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../test/fakes/createFakePlatform';
 import { FakeHttpClient } from '../../test/fakes/FakeHttpClient';
+import { afterPendingWork } from '../../test/support/afterPendingWork';
+import { ManualHttpClient } from '../../test/support/manualHttp';
 import { renderInStack, routeNames } from '../../test/support/renderInStack';
 import type { PermissionStatus } from '../platform/permissions/Permissions';
 import { Pref, Secure } from '../session/sessionKeys';
@@ -127,6 +129,25 @@ describe('the side drawer', () => {
       '/pa/messages/get',
     ]);
     expect(bloc.unreadCount).toBe(1);
+    expect(routeNames()).toEqual(['Messages']);
+  });
+
+  it('asks for the messages for the assistant only once the inbox is in, and opens the messages after both', async () => {
+    const { fake } = await showDrawer('home');
+    const http = new ManualHttpClient();
+    fake.http = http;
+    const sent = () => http.sent.map((r) => new URL(r.url).pathname);
+    await fireEvent.press(entry('pamessages'));
+    await afterPendingWork();
+    expect(sent()).toEqual(['/pa/messages/inbox/get']);
+
+    await act(() => http.take('/pa/messages/inbox/get').answer([]));
+    await afterPendingWork();
+    expect(sent()).toEqual(['/pa/messages/inbox/get', '/pa/messages/get']);
+    expect(routeNames()).toEqual(['Settings']);
+
+    await act(() => http.take('/pa/messages/get').answer([]));
+    await afterPendingWork();
     expect(routeNames()).toEqual(['Messages']);
   });
 

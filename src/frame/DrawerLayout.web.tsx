@@ -8,9 +8,18 @@ type Library = typeof import('react-native-drawer-layout');
 let library: Promise<Library> | undefined;
 let loaded: Library | undefined;
 
-/** Fetches the drawer's code; a main screen's loading asks for it beside the screen's own. */
+/**
+ * Fetches the drawer's code; a main screen's loading asks for it beside the screen's own. A
+ * fetch that failed (a bundle the network lost) is forgotten, so the next screen tries again.
+ */
 export function loadDrawerLayout(): Promise<unknown> {
-  library ??= import('react-native-drawer-layout').then((code) => (loaded = code));
+  library ??= import('react-native-drawer-layout').then(
+    (code) => (loaded = code),
+    (error: unknown) => {
+      library = undefined;
+      throw error;
+    },
+  );
   return library;
 }
 

@@ -6,8 +6,6 @@ export interface ScreenMetrics {
   height: number;
   insetTop: number;
   insetBottom: number;
-  /** The device's text-size setting. */
-  fontScale: number;
 }
 
 const APP_BAR_HEIGHT = 56;
@@ -27,7 +25,10 @@ export const DESIGN_HEIGHT = 797.7;
 export interface DesignScale {
   w(n: number): number;
   h(n: number): number;
-  /** Text size: scaled with the width and the device's text-size setting. */
+  /**
+   * Text size: scaled with the width. Text and text fields apply the device's text-size setting
+   * on top themselves, so it is not applied here.
+   */
   font(n: number): number;
   /** Percent of the design size itself, whatever the screen. */
   designHeightPercent(p: number): number;
@@ -36,13 +37,13 @@ export interface DesignScale {
   tall: boolean;
 }
 
-export function designScale(m: Pick<ScreenMetrics, 'width' | 'height' | 'fontScale'>): DesignScale {
+export function designScale(m: Pick<ScreenMetrics, 'width' | 'height'>): DesignScale {
   const sx = m.width / DESIGN_WIDTH;
   const sy = m.height / DESIGN_HEIGHT;
   return {
     w: (n) => n * sx,
     h: (n) => n * sy,
-    font: (n) => n * sx * m.fontScale,
+    font: (n) => n * sx,
     designHeightPercent: (p) => (p / 100) * DESIGN_HEIGHT,
     designWidthPercent: (p) => (p / 100) * DESIGN_WIDTH,
     tall: m.height / m.width >= 1.9,
@@ -50,9 +51,9 @@ export function designScale(m: Pick<ScreenMetrics, 'width' | 'height' | 'fontSca
 }
 
 export function useScreenMetrics(): ScreenMetrics {
-  const { width, height, fontScale } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  return { width, height, fontScale, insetTop: insets.top, insetBottom: insets.bottom };
+  return { width, height, insetTop: insets.top, insetBottom: insets.bottom };
 }
 
 export function useDesignScale(): DesignScale {

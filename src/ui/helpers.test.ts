@@ -21,7 +21,7 @@ describe('HexColor', () => {
 });
 
 describe('Responsive', () => {
-  const m = { width: 400, height: 800, insetTop: 24, insetBottom: 0, fontScale: 1 };
+  const m = { width: 400, height: 800, insetTop: 24, insetBottom: 0 };
 
   it.each([
     ['width(50)', Responsive.width(50, m), 200],
@@ -31,11 +31,11 @@ describe('Responsive', () => {
     expect(value).toBeCloseTo(expected);
   });
 
-  it('scales design sizes by the screen and the text-size setting', () => {
-    const scale = designScale({ width: 822.8, height: 797.7, fontScale: 1.5 });
+  it('scales design sizes by the screen, text sizes by its width', () => {
+    const scale = designScale({ width: 822.8, height: 797.7 });
     expect(scale.w(10)).toBeCloseTo(20);
     expect(scale.h(10)).toBeCloseTo(10);
-    expect(scale.font(20)).toBeCloseTo(60);
+    expect(scale.font(20)).toBeCloseTo(40);
     expect(scale.designHeightPercent(3)).toBeCloseTo(23.931);
     expect(scale.designWidthPercent(35)).toBeCloseTo(143.99);
   });
@@ -46,6 +46,6 @@ describe('Responsive', () => {
     [400, 760, true],
     [400, 759, false],
   ])('a %s × %s screen is tall: %s', (width, height, tall) => {
-    expect(designScale({ width, height, fontScale: 1 }).tall).toBe(tall);
+    expect(designScale({ width, height }).tall).toBe(tall);
   });
 });

@@ -277,6 +277,22 @@ describe('MessagesBloc, failing operations', () => {
     expect(bloc.loading).toBe(false);
   });
 
+  it.each<[string, Operation]>([
+    [
+      'an update of message ".."',
+      (bloc) => bloc.updateInboxMessage({ id: '..', type: 'message', isRead: true }),
+    ],
+    ['a deletion of message ".."', (bloc) => bloc.deleteMessage('..')],
+    ['a deletion of message "."', (bloc) => bloc.deleteMessage('.')],
+  ])('%s sends nothing, completes and clears the loading flag', async (_, run) => {
+    await loggedInAgainst(standin);
+    const bloc = new MessagesBloc();
+    bloc.setLoading(true);
+    await expect(run(bloc)).resolves.not.toThrow();
+    expect(standin.requests).toEqual([]);
+    expect(bloc.loading).toBe(false);
+  });
+
   it('completes a fetch of the messages left for the assistant refused with a page for a body', async () => {
     await loggedInAgainst(standin);
     const bloc = new MessagesBloc();

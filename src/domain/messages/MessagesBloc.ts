@@ -153,7 +153,7 @@ export class MessagesBloc {
     const result = await callBackend({
       name: 'inbox update',
       method: 'POST',
-      path: path`/pa/messages/inbox/${update.id}/update`,
+      path: () => path`/pa/messages/inbox/${update.id}/update`,
       query: ['credentials', 'phone', ['type', update.type], 'token'],
       headers: [ACCEPT_JSON, JSON_CONTENT_TYPE],
       body: () => body,
@@ -173,7 +173,7 @@ export class MessagesBloc {
     const result = await callBackend({
       name: 'delete message',
       method: 'POST',
-      path: path`/pa/messages/delete/${id}`,
+      path: () => path`/pa/messages/delete/${id}`,
       query: ['credentials', 'phone', 'token'],
       headers: [JSON_CONTENT_TYPE],
       body: (v) => ({ phone: v.phone }),

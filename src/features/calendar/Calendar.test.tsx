@@ -7,6 +7,7 @@ import { browsing } from '../../../test/fakes/browsing';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { openLoggedIn } from '../../../test/support/openScreen';
+import { routeNames } from '../../../test/support/renderInStack';
 import { CalendarTokens } from '../../domain/calendar/calendarTokens';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -612,5 +613,19 @@ describe('linking a calendar', () => {
     await afterPendingWork();
     expect(browsing.isOpen()).toBe(false);
     expect(screen.queryByTestId('linking-alert')).toBeNull();
+  });
+
+  it('opens the drawer with its calendar entry selected, which does nothing', async () => {
+    await openCalendar(new Services());
+    await fireEvent.press(screen.getByRole('button', { name: en.navigateMenu }));
+    // In Jest the drawer library's panel stays hidden from screen readers as first drawn.
+    const entry = (name: string) => screen.getByRole('menuitem', { name, includeHiddenElements: true });
+    expect(entry(en.calendar)).toBeSelected();
+    expect(entry(en.home)).not.toBeSelected();
+    await fireEvent.press(entry(en.calendar));
+    await afterPendingWork();
+    expect(routeNames()).toEqual(['Calendar']);
+    await fireEvent.press(entry(en.home));
+    expect(routeNames()).toEqual(['Home']);
   });
 });

@@ -103,6 +103,23 @@ describe('the sales-leads screen', () => {
     expect(http.sent[0]!.headers).toBeUndefined();
   });
 
+  it.each([
+    ['a fix', { latitude: 50.8503, longitude: 4.3517 }],
+    ['no fix, the location not allowed', 'no fix' as const],
+  ])('reads the position once with %s, and asks for no permission of its own', async (_, position) => {
+    const http = new FakeHttpClient();
+    const fake = installFakePlatform({ http });
+    fake.geolocation.position = position;
+    await fake.preferences.setString(Pref.phoneNumber, PHONE);
+    await fake.preferences.setString(Pref.customer, 'dalvornet');
+    await fake.secureStore.set(Secure.accessToken, 'tok-leads');
+    http.answer({ json: [KERK] });
+    await renderInStack({ Leads }, 'Leads');
+    await waitFor(() => expect(screen.queryByLabelText(en.loading)).toBeNull());
+    expect(fake.geolocation.fixes).toBe(1);
+    expect(fake.permissions.requests).toEqual([]);
+  });
+
   it('writes a whole coordinate with ".0"', async () => {
     const http = new FakeHttpClient();
     const fake = installFakePlatform({ http });

@@ -283,4 +283,47 @@ describe('LoginAction.verifyToken', () => {
     expect(writes).toEqual([]);
     expect(screen.replace).not.toHaveBeenCalled();
   });
+
+  /**
+   * An accepted answer in Latin-1, declared so: "ë" is the single byte that UTF-8 refuses, and the
+   * code verification reads UTF-8 whatever the answer declares.
+   */
+  function answersInLatin1(fake: FakePlatform) {
+    standin.state.subscribers[DEMO_PHONE]!.firstname = 'Zoë';
+    standin.answerNext('verifyToken', { contentType: 'application/json; charset=iso-8859-1' });
+    const send = fake.http.send.bind(fake.http);
+    fake.http.send = async (request) => {
+      const answer = await send(request);
+      const text = new TextDecoder().decode(answer.body);
+      return { ...answer, body: Uint8Array.from(text, (c) => c.charCodeAt(0)) };
+    };
+  }
+
+  describe('an answer that cannot be read', () => {
+    let shown: jest.SpiedFunction<typeof SnackBarZunavox.displaySnackBar>;
+    beforeEach(() => (shown = jest.spyOn(SnackBarZunavox, 'displaySnackBar')));
+    afterEach(() => shown.mockRestore());
+
+    it.each<[string, (fake: FakePlatform) => void]>([
+      ['no answer', () => standin.answerNext('verifyToken', { dropConnection: true })],
+      [
+        'a body that is not JSON',
+        () => standin.answerNext('verifyToken', { rawBody: '<html>Bad gateway</html>' }),
+      ],
+      ['invalid UTF-8', answersInLatin1],
+      ['a JSON list', () => standin.answerNext('verifyToken', { json: [accepted] })],
+    ])('ends silently on %s: nothing written, nothing shown, the screen stays', async (_, arrange) => {
+      const fake = platformAgainst(standin);
+      const writes = recordWrites(fake);
+      arrange(fake);
+      const screen = fakeScreen();
+
+      await new LoginAction().verifyToken(DEMO_PHONE, DEMO_SMS_CODE, screen);
+
+      expect(standin.requests.map((r) => r.call)).toEqual(['verifyToken']);
+      expect(writes).toEqual([]);
+      expect(shown).not.toHaveBeenCalled();
+      expect(screen.replace).not.toHaveBeenCalled();
+    });
+  });
 });

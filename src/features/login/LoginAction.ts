@@ -172,7 +172,7 @@ export class LoginAction {
       method: 'POST',
       phone,
       provisions: ['bundleID'],
-      path: path`/users/${phone}/device/add`,
+      path: () => path`/users/${phone}/device/add`,
       query: ['credentials'],
       headers: [JSON_CONTENT_TYPE],
       body: (v) => deviceRecord(system, place, app, v.provisions.bundleID ?? ''),

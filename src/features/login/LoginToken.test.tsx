@@ -70,6 +70,28 @@ describe('the code screen', () => {
     if (next === 'Home') await screen.findByTestId('unread-badge');
   });
 
+  it('on an iPhone that has no identifier for vendor yet, sends nothing and stays; a later press verifies', async () => {
+    const fake = await openCodeScreen('ios');
+    await fake.preferences.setBool(Pref.isForward, true);
+    const ios = jest.spyOn(fake.device, 'ios').mockRejectedValueOnce(new Error('no identifier yet'));
+    await fireEvent.changeText(codeField(), DEMO_SMS_CODE);
+
+    await fireEvent.press(continueButton());
+    await waitFor(() => expect(ios).toHaveBeenCalledTimes(1));
+    await afterPendingWork();
+    expect(verifications()).toEqual([]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginToken');
+    expect(fake.preferences.writes.filter(([, key]) => key !== Pref.isForward)).toEqual([]);
+    expect(fake.secureStore.writes).toEqual([]);
+
+    await fireEvent.press(continueButton());
+    expect(await screen.findByTestId('screen-Home')).toBeOnTheScreen();
+    await screen.findByTestId('unread-badge');
+    expect(verifications().map((r) => (r.json as { deviceId: string }).deviceId)).toEqual([
+      fake.device.iosRecord.identifierForVendor,
+    ]);
+  });
+
   it('stays with the typed code when the code is refused, and sends it again on the next press', async () => {
     const fake = await openCodeScreen();
     const traffic = watchTraffic(fake);

@@ -18,8 +18,7 @@ export function createDeviceInformation(): DeviceInformation {
     },
     async ios() {
       return {
-        // On iOS the library's unique id is the identifier for vendor.
-        identifierForVendor: await DeviceInfo.getUniqueId(),
+        identifierForVendor: await identifierForVendor(),
         model: DeviceInfo.getModel(),
         deviceName: await DeviceInfo.getDeviceName(),
         systemName: DeviceInfo.getSystemName(),
@@ -33,4 +32,14 @@ export function createDeviceInformation(): DeviceInformation {
       });
     },
   };
+}
+
+/**
+ * The identifier for vendor the system gives the app now. The system has none before the first
+ * unlock after a restart: the attempt that needs it ends, and a later one asks again.
+ */
+async function identifierForVendor(): Promise<string> {
+  const id = await Application.getIosIdForVendorAsync();
+  if (id === null) throw new Error('the identifier for vendor is not available yet');
+  return id;
 }

@@ -1,0 +1,3 @@
+import { textSizeCases } from './textSizeCases';
+
+textSizeCases();
