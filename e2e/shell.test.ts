@@ -87,7 +87,7 @@ describe('the logged-in shell in the browser', () => {
     });
   }
 
-  it('a foreground push opens the dialog, which leads to the messages screen above home', async () => {
+  it('a foreground push opens the dialog, which leads to the messages screen above home, also over it', async () => {
     const { app, t } = await logIn({ os: 'android', languages: ['en-GB'] });
     const { page } = app;
     await page.getByTestId('screen-Home').waitFor();
@@ -105,6 +105,21 @@ describe('the logged-in shell in the browser', () => {
       .filter((c) => c === 'inbox' || c === 'messagesToPA');
     assert.deepEqual(fetched.slice(-2), ['inbox', 'messagesToPA']);
     assert.equal(await page.getByText(t.messageRecieve!, { exact: true }).count(), 0);
+
+    // Home still lies beneath: a second push opens the dialog over the messages screen.
+    const before = world.standin.requests.length;
+    assert.equal(world.push.send(topic, { kind: 'message' }), 1);
+    await page.getByRole('dialog', { name: t.messageRecieve! }).waitFor();
+    await press(page, t.checkMessages!);
+    await page.getByRole('dialog', { name: t.messageRecieve! }).waitFor({ state: 'detached' });
+    await page.getByTestId('screen-Messages').last().waitFor();
+    assert.deepEqual(
+      world.standin.requests
+        .slice(before)
+        .map((r) => r.call)
+        .filter((c) => c === 'inbox' || c === 'messagesToPA'),
+      ['inbox', 'messagesToPA'],
+    );
     // The push stream has an address of its own: the backend receives only backend calls.
     assert.deepEqual(
       world.standin.requests.filter((r) => r.call === 'unknown').map((r) => `${r.method} ${r.rawPath}`),

@@ -25,6 +25,8 @@ export type RootStackParamList = {
   ConfigureIOS: undefined;
   ConfigureDevice: undefined;
   Messages: undefined;
+  /** The dialog of a push message received in the foreground, over the screens shown. */
+  PushDialog: undefined;
   MessagesFullText: MessageValues;
   Contacts: undefined;
   /** The details page of one service contact (its record as the list gave it). */

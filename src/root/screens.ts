@@ -16,7 +16,7 @@ export interface ScreenEntry {
   next?: readonly RouteName[];
 }
 
-// The handling dialogs show over the screen that opened them.
+// The dialogs that are screens of their own show over the screen beneath.
 const DIALOG: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'fade' };
 
 // The drawer's entries, which every main screen offers; the lightest first, so that each idle
@@ -54,6 +54,10 @@ export const SCREENS = {
   Messages: {
     load: inDrawer(async () => (await import('../features/messages/Messages')).Messages),
     next: MAIN_SCREENS,
+  },
+  PushDialog: {
+    load: async () => (await import('../features/home/PushDialog')).PushDialog,
+    options: DIALOG,
   },
   MessagesFullText: {
     load: async () => (await import('../features/messages/MessagesFullText')).MessagesFullText,

@@ -144,12 +144,44 @@ describe('push messages at home', () => {
     const { fake, http } = await openHome();
     await act(() => fake.push.receiveInForeground());
     expect(screen.getByText(en.messageRecieve)).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['Home', 'PushDialog']);
     http.answer({ json: [] }, { json: [] });
     await fireEvent.press(screen.getByRole('button', { name: en.checkMessages }));
     await afterPendingWork();
+    // The messages screen takes the dialog's place.
     expect(routeNames()).toEqual(['Home', 'Messages']);
     expect(screen.queryByText(en.messageRecieve)).toBeNull();
     await messagesScreenDrawn();
+  });
+
+  it('a message while home lies beneath the messages screen opens the dialog over them', async () => {
+    const { fake, http } = await openHome();
+    await act(() => fake.push.receiveInForeground());
+    http.answer({ json: [] }, { json: [] });
+    await fireEvent.press(screen.getByRole('button', { name: en.checkMessages }));
+    await afterPendingWork();
+    await messagesScreenDrawn();
+
+    await act(() => fake.push.receiveInForeground());
+    expect(screen.getByText(en.messageRecieve)).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['Home', 'Messages', 'PushDialog']);
+    http.answer({ json: [] }, { json: [] });
+    await fireEvent.press(screen.getByRole('button', { name: en.checkMessages }));
+    await afterPendingWork();
+    expect(routeNames()).toEqual(['Home', 'Messages', 'Messages']);
+  });
+
+  it('a second message opens a second dialog above the first; each closes alone', async () => {
+    const { fake } = await openHome();
+    await act(() => fake.push.receiveInForeground());
+    await act(() => fake.push.receiveInForeground());
+    expect(routeNames()).toEqual(['Home', 'PushDialog', 'PushDialog']);
+    // The first lies beneath the second, out of reach until the second closes.
+    await fireEvent.press(screen.getByRole('button', { name: en.close }));
+    expect(routeNames()).toEqual(['Home', 'PushDialog']);
+    expect(screen.getByText(en.messageRecieve)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: en.close }));
+    expect(routeNames()).toEqual(['Home']);
   });
 
   it('"checkMessages" fetches the inbox, then the messages for the assistant, then opens the messages', async () => {
@@ -165,7 +197,7 @@ describe('push messages at home', () => {
     await act(() => http.take('/pa/messages/inbox/get').answer([]));
     await afterPendingWork();
     expect(sent()).toEqual(['/pa/messages/inbox/get', '/pa/messages/get']);
-    expect(routeNames()).toEqual(['Home']);
+    expect(routeNames()).toEqual(['Home', 'PushDialog']);
     expect(screen.getByText(en.messageRecieve)).toBeOnTheScreen();
 
     await act(() => http.take('/pa/messages/get').answer([]));
@@ -189,7 +221,7 @@ describe('push messages at home', () => {
 
   it.each<[string, () => ReturnType<typeof screen.getByTestId>]>([
     ['"close"', () => screen.getByRole('button', { name: en.close })],
-    ['a tap outside', () => screen.getByTestId('push-dialog-outside', { includeHiddenElements: true })],
+    ['a tap outside', () => screen.getByTestId('screen-PushDialog-outside', { includeHiddenElements: true })],
   ])(
     'a dialog closed with %s while its lists are on the way opens nothing when they arrive',
     async (_, closer) => {

@@ -9,7 +9,6 @@ import { onboardingPersona } from '../../ui/images';
 import { Responsive, useScreenMetrics, type ScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
 import { badgeText, badgeTextLeft, homeIconRow, type HomeIcon, type HomeIconKey } from './homeRules';
-import { PushDialog } from './PushDialog';
 import { useHomeState } from './useHomeState';
 
 /** The first main screen of a logged-in subscriber. */
@@ -23,13 +22,6 @@ export function Home() {
         unreadCount={state.unreadCount}
         onIcon={state.openFromIcon}
       />
-      {state.dialogs.map((id) => (
-        <PushDialog
-          key={id}
-          onCheckMessages={() => state.checkMessages(id)}
-          onClose={() => state.closeDialog(id)}
-        />
-      ))}
     </DrawerFrame>
   );
 }

@@ -1,41 +1,45 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useMessagesBloc } from '../../domain/messages/MessagesBlocContext';
 import { useTranslations } from '../../i18n/LocalizationProvider';
-import { Dialog } from '../../ui/dialog/DialogFrame';
+import { useScreenHandle } from '../../navigation/ScreenHandle';
+import { DialogScreen } from '../../ui/dialog/DialogFrame';
 import { Icon } from '../../ui/components/Icon';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { palette } from '../../ui/welcomeStyle';
 
-interface PushDialogProps {
-  onCheckMessages: () => Promise<void>;
-  onClose: () => void;
-}
-
-/** The dialog a push message received in the foreground opens; it never reads the message. */
-export function PushDialog({ onCheckMessages, onClose }: PushDialogProps) {
+/**
+ * The dialog a push message received in the foreground opens over the screens shown; it never
+ * reads the message. "checkMessages" fetches both lists, then puts the messages screen in the
+ * dialog's place; a dialog closed meanwhile opens nothing, though the lists still reach the store.
+ */
+export function PushDialog() {
   const t = useTranslations();
   const m = useScreenMetrics();
-  const [checking, setChecking] = useState(false);
+  const bloc = useMessagesBloc();
+  const screen = useScreenHandle();
+  const singleFlight = useSingleFlight();
   const buttonStyle = {
     width: Responsive.width(50, m),
     height: Responsive.height(6.7, m),
     marginTop: Responsive.height(3, m),
   };
-  const check = () => {
-    if (checking) return;
-    setChecking(true);
-    void onCheckMessages().finally(() => setChecking(false));
-  };
+  const checkMessages = () =>
+    singleFlight(async () => {
+      if (!(await bloc.fetchMessages())) return;
+      if (!(await bloc.fetchMessagesToPA())) return;
+      screen.replace('Messages');
+    });
   return (
-    <Dialog
-      onDismiss={onClose}
+    <DialogScreen
+      onDismiss={screen.close}
       label={t.text('messageRecieve')}
       cardStyle={[
         styles.box,
         { minHeight: Responsive.heightToolbar(50, m), width: Responsive.heightToolbar(60, m) },
       ]}
-      testID="push-dialog"
+      testID="screen-PushDialog"
     >
       <Text style={styles.title}>{t.text('messageRecieve')}</Text>
       <Icon
@@ -44,13 +48,13 @@ export function PushDialog({ onCheckMessages, onClose }: PushDialogProps) {
         color={palette.primary}
         style={{ marginTop: Responsive.height(5, m) }}
       />
-      <Pressable accessibilityRole="button" style={[styles.button, buttonStyle]} onPress={check}>
+      <Pressable accessibilityRole="button" style={[styles.button, buttonStyle]} onPress={checkMessages}>
         <Text style={styles.buttonText}>{t.text('checkMessages')}</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" style={[styles.button, buttonStyle]} onPress={onClose}>
+      <Pressable accessibilityRole="button" style={[styles.button, buttonStyle]} onPress={screen.close}>
         <Text style={styles.buttonText}>{t.text('close')}</Text>
       </Pressable>
-    </Dialog>
+    </DialogScreen>
   );
 }
 

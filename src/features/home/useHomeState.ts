@@ -5,7 +5,6 @@ import { activateCallForward } from '../../domain/forwarding/forwarding';
 import { useMessagesBlocValue } from '../../domain/messages/MessagesBlocContext';
 import { checkOrRequestContacts } from '../../domain/permissions/contactsPermission';
 import { registerForPush, type PushRegistration } from '../../domain/push/pushRegistration';
-import { pushOnTop } from '../../navigation/navigationRef';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
 import { ensurePermission } from '../../platform/permissions/Permissions';
 import { platform } from '../../platform/Platform';
@@ -13,11 +12,10 @@ import { Pref } from '../../session/sessionKeys';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import type { HomeIconKey } from './homeRules';
 
-let nextDialogId = 1;
-
 /**
- * The home screen's state: the first name and customer key read at its start, the push
- * dialogs opened by foreground messages, and its three start-up tasks.
+ * The home screen's state: the first name and customer key read at its start, and its three
+ * start-up tasks. While it exists, a push message received in the foreground opens the push
+ * dialog over the screens shown.
  */
 export function useHomeState() {
   const screen = useScreenHandle();
@@ -26,9 +24,6 @@ export function useHomeState() {
   const singleFlight = useSingleFlight();
   const [userFirstName, setUserFirstName] = useState<string>();
   const [customerKey, setCustomerKey] = useState<string>();
-  const [dialogs, setDialogs] = useState<number[]>([]);
-  // Read by work that outlives a dialog: once its dialog is closed, that work opens nothing.
-  const openDialogs = useRef(new Set<number>());
   const alive = useRef(true);
 
   useEffect(() => {
@@ -51,11 +46,7 @@ export function useHomeState() {
 
     const launchCallForward = async () => {
       const result = await registerForPush({
-        onForegroundMessage: () => {
-          const id = nextDialogId++;
-          openDialogs.current.add(id);
-          setDialogs((open) => [...open, id]);
-        },
+        onForegroundMessage: () => screen.push('PushDialog'),
         stillWanted: () => alive.current,
       });
       registration = result.registration;
@@ -74,7 +65,7 @@ export function useHomeState() {
       registration?.releaseHandlers();
       // A registration still under way sets no handlers for a closed screen (`stillWanted`).
     };
-  }, [bloc]);
+  }, [bloc, screen]);
 
   const openFromIcon = useCallback(
     (key: HomeIconKey) => {
@@ -97,33 +88,10 @@ export function useHomeState() {
     [bloc, screen, singleFlight],
   );
 
-  const closeDialog = useCallback((id: number) => {
-    openDialogs.current.delete(id);
-    setDialogs((open) => open.filter((d) => d !== id));
-  }, []);
-
-  /**
-   * The dialog's "checkMessages": both lists, then the messages screen on top of home. Lists
-   * that arrive after the dialog was closed still fill the store, but open nothing.
-   */
-  const checkMessages = useCallback(
-    async (id: number) => {
-      if (!(await bloc.fetchMessages())) return;
-      if (!(await bloc.fetchMessagesToPA())) return;
-      if (!alive.current || !openDialogs.current.has(id)) return;
-      closeDialog(id);
-      pushOnTop('Messages');
-    },
-    [bloc, closeDialog],
-  );
-
   return {
     userFirstName,
     customerKey,
     unreadCount,
-    dialogs,
     openFromIcon,
-    closeDialog,
-    checkMessages,
   };
 }
