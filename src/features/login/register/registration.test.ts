@@ -193,6 +193,15 @@ describe('after the device registration', () => {
     expect(requestsOf('smsToken')[0]?.json).toEqual({ phone: NEW_PHONE });
   });
 
+  it('on an iPhone that has no identifier for vendor yet: no device registration, no code, no code screen', async () => {
+    const fake = platformAgainst(standin, { os: 'ios' });
+    jest.spyOn(fake.device, 'ios').mockRejectedValue(new Error('no identifier yet'));
+    const screen = fakeScreen();
+    await expect(register({}, screen)).rejects.toThrow();
+    expect(standin.requests.map((r) => r.call)).toEqual(['addUser']);
+    expect(screen.replace).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the account is refused', 'addUser' as const, { json: { success: false } }],
     ['the account request gets no answer', 'addUser' as const, { dropConnection: true }],
