@@ -8,23 +8,13 @@ import { rememberSecret } from '../../../test/support/consoleGuard';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { openLoggedIn } from '../../../test/support/openScreen';
 import { navigationRef } from '../../navigation/navigationRef';
-import type { HttpRequest } from '../../platform/http/HttpClient';
 import { LogoutAction } from '../../session/LogoutAction';
 import { Pref, Secure } from '../../session/sessionKeys';
-
-const RECORD = {
-  overrideForwarding: 'voicemail',
-  overridePrivateCalls: 'votf',
-  calleeFeedback: { mail: true, text: false, push: true },
-  callerFeedback: {},
-  callbackPermissions: {},
-};
-const WINDOWS = [{ day: 1, from: '08:00', to: '12:00' }];
+import { MONDAY_MORNING, pathOf, SETTINGS_RECORD } from './callHandlingTestKit';
 
 const NEXT_PHONE = '+31612345678';
 const NEXT_TOKEN = 'tok-next-subscriber-0815';
 
-const pathOf = (r: HttpRequest) => new URL(r.url).pathname;
 const slotRows = () =>
   screen.getAllByRole('button').filter((b) => / - /.test(String(b.props.accessibilityLabel)));
 
@@ -47,7 +37,7 @@ const PAGES: [string, LanePage][] = [
       read: '/settings/get',
       update: '/settings/update',
       answerReads: async (http) => {
-        await act(() => http.take('/settings/get').answer(RECORD));
+        await act(() => http.take('/settings/get').answer(SETTINGS_RECORD));
         await waitFor(() => expect(screen.getAllByRole('switch')).toHaveLength(9));
       },
       save: (nth) => fireEvent(screen.getAllByRole('switch')[nth]!, 'valueChange', nth !== 0),
@@ -60,7 +50,7 @@ const PAGES: [string, LanePage][] = [
       read: '/forwarding-slots',
       update: '/forwarding-slots/update',
       answerReads: async (http) => {
-        await act(() => http.take('/subscription/get').answer({ voicecall: WINDOWS }));
+        await act(() => http.take('/subscription/get').answer({ voicecall: MONDAY_MORNING }));
         await act(() => http.take('/forwarding-slots').answer([]));
         await screen.findByText('08:00 - 09:00');
       },

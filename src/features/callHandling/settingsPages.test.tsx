@@ -10,19 +10,10 @@ import { CalendarTokens } from '../../domain/calendar/calendarTokens';
 import { settingsRecordWrites } from '../../domain/settings/SaveLane';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 import { Secure } from '../../session/sessionKeys';
-
-const RECORD = {
-  overrideForwarding: 'voicemail',
-  overridePrivateCalls: 'votf',
-  calleeFeedback: { mail: true, text: false, push: true },
-  callerFeedback: {},
-  callbackPermissions: {},
-};
-const WINDOWS = [{ day: 1, from: '08:00', to: '12:00' }];
+import { MONDAY_MORNING, pathOf, SETTINGS_RECORD } from './callHandlingTestKit';
 
 type Page = 'Notifications' | 'Override' | 'ForwardingTimes';
 
-const pathOf = (r: HttpRequest) => new URL(r.url).pathname;
 const isUpdate = (r: HttpRequest) => pathOf(r).endsWith('/update') && !pathOf(r).includes('/cronofy/');
 
 /** A backend that answers every read at once; saves get `save`, or are held when it is undefined. */
@@ -31,8 +22,8 @@ function backend(save?: unknown) {
   http.auto = (r) => {
     const p = pathOf(r);
     if (isUpdate(r)) return save === undefined ? undefined : { json: save };
-    if (p.endsWith('/settings/get')) return { json: RECORD };
-    if (p === '/subscription/get') return { json: { voicecall: WINDOWS } };
+    if (p.endsWith('/settings/get')) return { json: SETTINGS_RECORD };
+    if (p === '/subscription/get') return { json: { voicecall: MONDAY_MORNING } };
     if (p.endsWith('/forwarding-slots')) return { json: [] };
     if (p.endsWith('/cronofy/token/update')) return { json: { accessToken: 'a' } };
     return { json: {}, status: 401 };
