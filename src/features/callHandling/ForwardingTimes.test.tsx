@@ -7,7 +7,7 @@ import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { openLoggedIn } from '../../../test/support/openScreen';
 import { navigationRef } from '../../navigation/navigationRef';
-import type { HttpRequest } from '../../platform/http/HttpClient';
+import { pathOf, saveSlot, slotRows } from './callHandlingTestKit';
 
 const WINDOWS = [
   { day: 1, from: '08:00', to: '12:00' },
@@ -18,7 +18,6 @@ const USER_SLOTS = [
 ];
 
 const NO_ACCESS = "You don't have access to this page";
-const pathOf = (r: HttpRequest) => new URL(r.url).pathname;
 
 function backend(
   subscription: { json: unknown; status?: number } = { json: { voicecall: WINDOWS } },
@@ -34,9 +33,6 @@ function backend(
   };
   return http;
 }
-
-const rowButtons = () =>
-  screen.getAllByRole('button').filter((b) => / - /.test(String(b.props.accessibilityLabel)));
 
 function open(http: ManualHttpClient, clock24 = true) {
   return openLoggedIn('ForwardingTimes', http, {
@@ -54,7 +50,7 @@ describe('the forwarding time-slots page', () => {
     expect(screen.getByRole('tab', { name: en.sunday.toUpperCase() })).toBeOnTheScreen();
     expect(screen.getByText('08:00 - 09:00')).toBeOnTheScreen();
     expect(screen.getByText('11:00 - 12:00')).toBeOnTheScreen();
-    expect(rowButtons().map((b) => within(b).getByText(/.+/).props.children as string)).toEqual([
+    expect(slotRows().map((b) => within(b).getByText(/.+/).props.children as string)).toEqual([
       en.serviceOn,
       en.serviceOff,
       en.serviceOn,
@@ -101,11 +97,11 @@ describe('the forwarding time-slots page', () => {
     const http = backend();
     await open(http);
     await screen.findByText('08:00 - 09:00');
-    await fireEvent.press(rowButtons()[1]!); // 9:00 off: Monday's record goes
-    await fireEvent.press(rowButtons()[3]!); // 11:00 on: a new Monday record
-    expect(within(rowButtons()[3]!).getByText(en.serviceOff)).toBeOnTheScreen();
+    await fireEvent.press(slotRows()[1]!); // 9:00 off: Monday's record goes
+    await fireEvent.press(slotRows()[3]!); // 11:00 on: a new Monday record
+    expect(within(slotRows()[3]!).getByText(en.serviceOff)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('tab', { name: en.sunday.toUpperCase() }));
-    await fireEvent.press(rowButtons()[0]!);
+    await fireEvent.press(slotRows()[0]!);
     await fireEvent.press(screen.getByRole('button', { name: en.save }));
 
     expect(await screen.findByText(errorsEn['1002'])).toBeOnTheScreen();
@@ -124,10 +120,10 @@ describe('the forwarding time-slots page', () => {
       const http = backend(undefined, undefined, answer);
       await open(http);
       await screen.findByText('08:00 - 09:00');
-      await fireEvent.press(rowButtons()[0]!);
+      await fireEvent.press(slotRows()[0]!);
       await fireEvent.press(screen.getByRole('button', { name: en.save }));
       expect(await screen.findByText(errorsEn['9004'])).toBeOnTheScreen();
-      expect(within(rowButtons()[0]!).getByText(en.serviceOff)).toBeOnTheScreen();
+      expect(within(slotRows()[0]!).getByText(en.serviceOff)).toBeOnTheScreen();
     },
   );
 
@@ -137,11 +133,9 @@ describe('the forwarding time-slots page', () => {
     await act(() => http.take('/subscription/get').answer({ voicecall: WINDOWS }));
     await act(() => http.take('/forwarding-slots').answer([]));
     await screen.findByText('08:00 - 09:00');
-    await fireEvent.press(rowButtons()[0]!);
-    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+    await saveSlot(0);
     await waitFor(() => expect(http.heldFor('/update')).toHaveLength(1));
-    await fireEvent.press(rowButtons()[1]!);
-    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+    await saveSlot(1);
     await fireEvent.press(screen.getByRole('button', { name: en.save }));
     await afterPendingWork();
     expect(http.heldFor('/update')).toHaveLength(1);
@@ -173,11 +167,9 @@ describe('the forwarding time-slots page', () => {
 
     await open(http);
     await screen.findByText('08:00 - 09:00');
-    await fireEvent.press(rowButtons()[0]!);
-    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+    await saveSlot(0);
     await waitFor(() => expect(http.heldFor('/update')).toHaveLength(1));
-    await fireEvent.press(rowButtons()[1]!);
-    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+    await saveSlot(1);
 
     // What the hub's entry does: a new page.
     await act(() => navigationRef.dispatch(StackActions.replace('ForwardingTimes')));
@@ -190,7 +182,7 @@ describe('the forwarding time-slots page', () => {
 
     await waitFor(() => expect(userReads()).toBe(2));
     await screen.findByText('08:00 - 09:00');
-    expect(rowButtons().map((b) => within(b).getByText(/.+/).props.children as string)).toEqual([
+    expect(slotRows().map((b) => within(b).getByText(/.+/).props.children as string)).toEqual([
       en.serviceOff,
       en.serviceOff,
       en.serviceOn,

@@ -12,6 +12,7 @@ import { CalendarTokens } from '../../domain/calendar/calendarTokens';
 import { settingsRecordWrites } from '../../domain/settings/SaveLane';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { HttpRequest } from '../../platform/http/HttpClient';
+import { pathOf } from './callHandlingTestKit';
 
 const RECORD = {
   overrideForwarding: 'voicemail',
@@ -24,7 +25,6 @@ const RECORD = {
 
 type Calendar = 'linked' | 'notLinked' | 'failing';
 
-const pathOf = (r: HttpRequest) => new URL(r.url).pathname;
 const isUpdate = (r: HttpRequest) => pathOf(r).endsWith('/settings/update');
 
 /** A backend that answers at once; with `holdSaves` the test answers the settings saves itself. */

@@ -1,7 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import en from '../../../lib/assets/i18n/i18n_en.json';
 import errorsEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { rememberSecret } from '../../../test/support/consoleGuard';
@@ -10,13 +9,10 @@ import { openLoggedIn } from '../../../test/support/openScreen';
 import { navigationRef } from '../../navigation/navigationRef';
 import { LogoutAction } from '../../session/LogoutAction';
 import { Pref, Secure } from '../../session/sessionKeys';
-import { MONDAY_MORNING, pathOf, SETTINGS_RECORD } from './callHandlingTestKit';
+import { MONDAY_MORNING, pathOf, saveSlot, SETTINGS_RECORD } from './callHandlingTestKit';
 
 const NEXT_PHONE = '+31612345678';
 const NEXT_TOKEN = 'tok-next-subscriber-0815';
-
-const slotRows = () =>
-  screen.getAllByRole('button').filter((b) => / - /.test(String(b.props.accessibilityLabel)));
 
 /** A page whose saves go through one lane: how it is opened, read and made to save. */
 interface LanePage {
@@ -54,10 +50,7 @@ const PAGES: [string, LanePage][] = [
         await act(() => http.take('/forwarding-slots').answer([]));
         await screen.findByText('08:00 - 09:00');
       },
-      save: async (nth) => {
-        await fireEvent.press(slotRows()[nth]!);
-        await fireEvent.press(screen.getByRole('button', { name: en.save }));
-      },
+      save: saveSlot,
     },
   ],
 ];
