@@ -115,6 +115,19 @@ describeCalls('contacts', contacts, {
       },
     },
     {
+      name: 'a contact with neither middle nor family name is imported with a single space for its name',
+      req: () => importing([record({ firstname: '', name: ' ' }), record({ name: 'Jan Janssens' })]),
+      expect: (res) => {
+        assert.equal(res.status, 200, res.text);
+        assert.deepEqual(
+          list()
+            .slice(-2)
+            .map((c) => c.name),
+          [' ', 'Jan Janssens'],
+        );
+      },
+    },
+    {
       name: 'a whole-contact edit rewrites names, company, e-mail and handling',
       req: wholeEdit,
       expect: (res) => {
@@ -154,6 +167,16 @@ describeCalls('contacts', contacts, {
           },
         ]),
       says: /element 0 key/,
+    },
+    {
+      name: 'an import whose name lacks the space between middle and family name',
+      req: () => importing([record({ name: 'Janssens' })]),
+      says: /element 0 "name" must be the middle name, a space/,
+    },
+    {
+      name: 'an import of a contact without names whose name is empty',
+      req: () => importing([record({ firstname: '', name: '' })]),
+      says: /a single space when both are missing/,
     },
     {
       name: 'an imported number with a blank',
@@ -214,6 +237,11 @@ describeCalls('contacts', contacts, {
         }),
       }),
       says: /body key/,
+    },
+    {
+      name: 'a whole edit sending a missing company as null',
+      req: () => wholeEdit({ company: null }),
+      says: /"company" must be a text \(a single space when the contact has none\)/,
     },
     {
       name: "several edits without the subscriber's number",

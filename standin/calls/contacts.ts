@@ -87,6 +87,8 @@ function importProblem(element: unknown, i: number, ctx: Ctx): string | undefine
   for (const key of ['firstname', 'name', 'company'] as const) {
     if (!isText(element[key])) return `${where} ${shownName(key)} must be a text`;
   }
+  if (!(element.name as string).includes(' '))
+    return `${where} "name" must be the middle name, a space and the family name (a single space when both are missing)`;
   if (element.phone !== ctx.subscriber?.phone) return `${where} "phone" must be the subscriber's number`;
   const phones = element.phones;
   if (!Array.isArray(phones) || phones.length === 0)
@@ -186,6 +188,9 @@ export const contacts = defineSubsystem({
         for (const key of ['firstname', 'name', 'company'] as const) {
           if (b[key] !== null && !isText(b[key])) return `body ${shownName(key)} must be a text or null`;
         }
+        // The whole-contact edit writes a missing company as a single space.
+        if ('email' in b && !isText(b.company))
+          return 'body "company" must be a text (a single space when the contact has none)';
         if ('email' in b && b.email !== null && !isText(b.email))
           return 'body "email" must be a text or null';
         if ('relation' in b && b.relation !== 'free') return 'body "relation" must be "free"';

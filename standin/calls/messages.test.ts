@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 
 import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../seed.ts';
 import { messages } from './messages.ts';
-import { PLAIN, TOKEN_Q, body, describeCalls, sample, standin, withQuery, type Req } from './testing.ts';
+import {
+  PLAIN,
+  TOKEN_Q,
+  body,
+  call,
+  describeCalls,
+  sample,
+  standin,
+  withQuery,
+  type Req,
+} from './testing.ts';
 
 // Seeded ids hold "/", "=" and "&": in a path they travel percent-encoded.
 const INBOX_ID = '65f1a2b3/c4d5=e6f7&08192a02';
@@ -120,17 +130,13 @@ describeCalls('messages', messages, {
       expect: (res) => assert.equal(res.status, 404),
     },
     {
-      name: 'inbox update with an empty body is well formed',
-      req: () => ({ ...updateInboxMessage(), body: '{}' }),
-      expect: (res) => assert.equal(res.status, 200),
-    },
-    {
-      name: 'inbox update with all three flags in order',
-      req: withBody(updateInboxMessage, { urgent: false, messageRead: true, messageDeleted: true }),
-      expect: (res) => {
+      name: 'inbox update of the urgent flag alone, and of the deleted flag alone',
+      req: withBody(updateInboxMessage, { urgent: true }),
+      expect: async (res) => {
         assert.equal(res.status, 200);
+        assert.equal((await call(withBody(updateInboxMessage, { messageDeleted: true })())).status, 200);
         const m = mailbox().inbox.find((x) => x._id === INBOX_ID);
-        assert.deepEqual([m?.urgent, m?.messageRead, m?.messageDeleted], [false, true, true]);
+        assert.deepEqual([m?.urgent, m?.messageRead, m?.messageDeleted], [true, false, true]);
       },
     },
     {
@@ -178,9 +184,19 @@ describeCalls('messages', messages, {
       says: /"type"/,
     },
     {
-      name: 'inbox update flag out of order',
-      req: withBody(updateInboxMessage, { messageRead: true, urgent: false }),
-      says: /"messageRead" is out of order/,
+      name: 'inbox update with an empty body',
+      req: () => ({ ...updateInboxMessage(), body: '{}' }),
+      says: /exactly one of "urgent", "messageRead" and "messageDeleted"/,
+    },
+    {
+      name: 'inbox update with two flags',
+      req: withBody(updateInboxMessage, { urgent: false, messageRead: true }),
+      says: /exactly one of/,
+    },
+    {
+      name: 'inbox update with all three flags',
+      req: withBody(updateInboxMessage, { urgent: false, messageRead: true, messageDeleted: true }),
+      says: /exactly one of/,
     },
     {
       name: 'inbox update flag not boolean',
@@ -190,7 +206,7 @@ describeCalls('messages', messages, {
     {
       name: 'inbox update with an unknown key',
       req: withBody(updateInboxMessage, { read: true }),
-      says: /unexpected body key "read"/,
+      says: /exactly one of/,
     },
     {
       name: 'inbox update with Accept after Content-Type',

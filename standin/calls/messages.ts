@@ -3,7 +3,7 @@
  * subscribers left for the assistant: reading, flagging, deleting and adding them.
  */
 import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../seed.ts';
-import { isLocalDateTime, orderProblem, shownName } from '../wire.ts';
+import { isLocalDateTime, shownName } from '../wire.ts';
 import {
   NOT_FOUND,
   bodyPhoneProblem,
@@ -110,10 +110,11 @@ export const messages = defineSubsystem({
       query: ['clientId', 'secretKey', 'phone', 'type', 'token'],
       afterLogin: true,
       accept: true,
-      bodyKeys: (keys) => {
-        const expected = INBOX_FLAGS.filter((flag) => keys.includes(flag));
-        return orderProblem('body key', keys, expected) ?? undefined;
-      },
+      // The inbox rows and the full-text screen change one flag at a time.
+      bodyKeys: (keys) =>
+        keys.length === 1 && INBOX_FLAGS.some((flag) => flag === keys[0])
+          ? undefined
+          : 'body must hold exactly one of "urgent", "messageRead" and "messageDeleted"',
       check: (ctx) => {
         for (const flag of INBOX_FLAGS) {
           if (flag in ctx.body && typeof ctx.body[flag] !== 'boolean')

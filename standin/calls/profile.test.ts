@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 
 import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../seed.ts';
 import { profile } from './profile.ts';
-import { DALVORNET, PLAIN, TOKEN_DV_Q, TOKEN_Q, body, describeCalls, standin, type Req } from './testing.ts';
+import {
+  DALVORNET,
+  PLAIN,
+  TOKEN_DV_Q,
+  TOKEN_Q,
+  body,
+  call,
+  describeCalls,
+  standin,
+  type Req,
+} from './testing.ts';
 
 const getUser = (): Req => ({ path: '/users/get', query: `phone=${DEMO_PHONE}&${PLAIN}&token=${TOKEN_Q}` });
 
@@ -78,13 +88,33 @@ describeCalls('profile', profile, {
       },
     },
     {
-      name: 'an edit may leave first name, last name and language null and clear the greeting',
-      req: () =>
-        editUser({ ...EDIT, firstname: null, name: null, language: null, greetingText: '', gender: '' }),
-      expect: (res) => {
-        assert.deepEqual(res.json, { success: true });
-        assert.equal(elodie()?.firstname, 'Élodie');
+      name: 'an edit sends back the language and gender the record was read with, a label included',
+      req: getUser,
+      expect: async (res) => {
+        assert.equal((res.json as { gender: string }[])[0]?.gender, 'Female');
+        const edit = await call(editUser({ ...EDIT, language: 'fr', gender: 'Female', greetingText: '' }));
+        assert.deepEqual(edit.json, { success: true });
+        assert.equal(elodie()?.gender, 'Female');
         assert.equal(standin().state.profile[DEMO_PHONE]?.greetingText, '');
+      },
+    },
+    {
+      name: 'a record read without language and gender is sent back with null and ""',
+      req: () => {
+        Object.assign(elodie()!, { language: null, gender: null });
+        return getUser();
+      },
+      expect: async () => {
+        const edit = await call(editUser({ ...EDIT, language: null, gender: '' }));
+        assert.deepEqual(edit.json, { success: true });
+      },
+    },
+    {
+      name: 'a value read before another update changed it still goes back',
+      req: getUser,
+      expect: async () => {
+        assert.equal((await call(editUser({ ...EDIT, gender: 'male' }))).status, 200);
+        assert.equal((await call(editUser({ ...EDIT, gender: 'Female' }))).status, 200);
       },
     },
   ],
@@ -114,7 +144,32 @@ describeCalls('profile', profile, {
     {
       name: 'an edit with null for the gender',
       req: () => editUser({ ...EDIT, gender: null }),
-      says: /"gender" must be a text/,
+      says: /"gender" must be "male" or "female"/,
+    },
+    {
+      name: 'an edit with a gender label the record was not read with',
+      req: () => editUser({ ...EDIT, gender: 'Male' }),
+      says: /"gender" must be "male" or "female", or the gender the record was read with/,
+    },
+    {
+      name: 'an edit with "" for the gender of a record that has one',
+      req: () => editUser({ ...EDIT, gender: '' }),
+      says: /"gender" must be/,
+    },
+    {
+      name: 'an edit with a language label instead of its code',
+      req: () => editUser({ ...EDIT, language: 'English' }),
+      says: /"language" must be "en", "fr" or "nl", or the language the record was read with/,
+    },
+    {
+      name: 'an edit with null for the language of a record that has one',
+      req: () => editUser({ ...EDIT, language: null }),
+      says: /"language" must be/,
+    },
+    {
+      name: 'an edit with null for the first name the record has',
+      req: () => editUser({ ...EDIT, firstname: null }),
+      says: /"firstname" must be a text/,
     },
     {
       name: "an edit whose body phone is not the path's",

@@ -1,6 +1,7 @@
 /** The subscriber's profile: reading and editing it, and removing the account. */
 import { DEMO_PHONE_DALVORNET } from '../seed.ts';
 import { orderProblem } from '../wire.ts';
+import type { Subscriber } from '../state.ts';
 import { defineSubsystem, isText, ok, type CallContext } from './callRule.ts';
 
 /** What the profile keeps besides the account: each subscriber's greeting text, by phone. */
@@ -10,21 +11,47 @@ type Ctx = CallContext<ProfileState>;
 
 const EDIT_KEYS = ['firstname', 'name', 'email', 'greetingText', 'phone', 'language', 'gender'] as const;
 
-function textOrNullProblem(body: Record<string, unknown>, key: string): string | undefined {
-  const value = body[key];
-  return value === null || isText(value) ? undefined : `body "${key}" must be a text or null`;
+/**
+ * The language and gender values that reads have handed out, by subscriber: an update sends
+ * the record's own value back for a list the user left alone (or whose label has no code), and
+ * that value may be one read before another update changed it.
+ */
+const handedOut = new WeakMap<Subscriber, { language: Set<string | null>; gender: Set<string | null> }>();
+
+function handOut(s: Subscriber): void {
+  const seen = handedOut.get(s) ?? { language: new Set(), gender: new Set() };
+  seen.language.add(s.language);
+  seen.gender.add(s.gender);
+  handedOut.set(s, seen);
 }
+
+const LANGUAGE_CODES = ['en', 'fr', 'nl'];
+const GENDER_CODES = ['male', 'female'];
 
 function editProblem(ctx: Ctx): string | undefined {
   const body = ctx.body;
-  for (const key of ['firstname', 'name', 'language'] as const) {
-    const problem = textOrNullProblem(body, key);
-    if (problem) return problem;
-  }
-  for (const key of ['email', 'greetingText', 'gender'] as const) {
+  const s = ctx.subscriber!;
+  // The stand-in's record always has both names, so an update always has one to send.
+  for (const key of ['firstname', 'name', 'email', 'greetingText'] as const) {
     if (!isText(body[key])) return `body "${key}" must be a text`;
   }
-  if (body.phone !== ctx.subscriber?.phone) return 'body "phone" must be the number in the path';
+  if (body.phone !== s.phone) return 'body "phone" must be the number in the path';
+  const seen = handedOut.get(s);
+  const language = body.language;
+  const readLanguage = (v: unknown) => (v === null || isText(v)) && (seen?.language.has(v) ?? false);
+  // A record read without a language sends null for it.
+  if (!(isText(language) && LANGUAGE_CODES.includes(language)) && !readLanguage(language)) {
+    return 'body "language" must be "en", "fr" or "nl", or the language the record was read with (null when it had none)';
+  }
+  const gender = body.gender;
+  const readGender = (v: unknown) => (v === null || isText(v)) && (seen?.gender.has(v) ?? false);
+  // A record read without a gender sends "" for it.
+  if (
+    !isText(gender) ||
+    !(GENDER_CODES.includes(gender) || readGender(gender) || (gender === '' && readGender(null)))
+  ) {
+    return 'body "gender" must be "male" or "female", or the gender the record was read with ("" when it had none)';
+  }
   return undefined;
 }
 
@@ -45,6 +72,7 @@ export const profile = defineSubsystem({
       afterLogin: true,
       answer: (ctx: Ctx) => {
         const s = ctx.subscriber!;
+        handOut(s);
         const greeting = ctx.own[s.phone]?.greetingText;
         return ok([
           {
@@ -71,8 +99,8 @@ export const profile = defineSubsystem({
       answer: (ctx: Ctx) => {
         const s = ctx.subscriber!;
         const b = ctx.body;
-        if (isText(b.firstname)) s.firstname = b.firstname;
-        if (isText(b.name)) s.name = b.name;
+        s.firstname = b.firstname as string;
+        s.name = b.name as string;
         s.email = b.email as string;
         s.language = b.language as string | null;
         s.gender = b.gender as string;

@@ -34,6 +34,9 @@ export function testStandin(): Standin {
   });
   afterAll(() => current?.close());
   beforeEach(() => running().reset());
+  afterEach(() => {
+    if (current) expectNoRefusals(current);
+  });
   return {
     get url() {
       return running().url;
@@ -48,6 +51,19 @@ export function testStandin(): Standin {
     reset: (seed) => running().reset(seed),
     close: () => running().close(),
   };
+}
+
+/**
+ * The stand-in answers 400 to a request whose form the app must never send; the request is
+ * still recorded under its call's name, so a test that only counts calls would not notice.
+ */
+export function expectNoRefusals(standin: Pick<Standin, 'requests'>): void {
+  const refused = standin.requests.filter((r) => r.refusal !== undefined);
+  if (refused.length > 0) {
+    throw new Error(
+      `the stand-in refused ${refused.length} request(s): ${refused.map((r) => `${r.call}: ${r.refusal}`).join('; ')}`,
+    );
+  }
 }
 
 /** Fakes for the device, the real HTTP client pointed at the stand-in. */

@@ -3,6 +3,7 @@ import { DEMO_PHONE } from '../../../standin/seed.ts';
 import type { CallName } from '../../../standin/server.ts';
 import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
 import { PROVISIONS_PATH } from '../../backend/Provisioner';
+import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { loggedInAgainst, testStandin } from '../../../test/support/standin';
 import { until } from '../../../test/support/until';
 import { Pref } from '../../session/sessionKeys';
@@ -353,17 +354,16 @@ describe('MessagesBloc.updateInboxMessage', () => {
   });
 
   it('sends the flags in their order and only those given', async () => {
-    await loggedInAgainst(standin);
-    const [target] = standin.state.messages[DEMO_PHONE]!.inbox;
+    // The inbox rows change one flag at a time, and the stand-in takes no other update: a
+    // recording client shows what the store makes of two.
+    const fake = await loggedInAgainst(standin);
+    const http = new ManualHttpClient();
+    http.auto = (r) => ({ json: r.method === 'GET' ? [] : { success: true } });
+    fake.http = http;
     const bloc = new MessagesBloc();
-    await bloc.updateInboxMessage({
-      id: target!._id,
-      type: String(target!.type),
-      markedImportant: true,
-      deleted: false,
-    });
-    await until(() => requestsOf('inbox').length === 1 && !bloc.loading);
-    expect(requestsOf('updateInboxMessage')[0]?.body).toBe('{"urgent":true,"messageDeleted":false}');
+    await bloc.updateInboxMessage({ id: 'm-1', type: 'message', markedImportant: true, deleted: false });
+    await until(() => !bloc.loading);
+    expect(http.sent[0]?.body).toBe('{"urgent":true,"messageDeleted":false}');
   });
 
   it('clears the loading flag, resolves false and refetches nothing when the update is refused', async () => {
