@@ -89,33 +89,34 @@ describeCalls('profile', profile, {
     },
     {
       name: 'an edit sends back the language and gender the record was read with, a label included',
-      req: getUser,
-      expect: async (res) => {
-        assert.equal((res.json as { gender: string }[])[0]?.gender, 'Female');
-        const edit = await call(editUser({ ...EDIT, language: 'fr', gender: 'Female', greetingText: '' }));
-        assert.deepEqual(edit.json, { success: true });
+      arrange: async () => {
+        const [record] = (await call(getUser())).json as { gender: string }[];
+        assert.equal(record?.gender, 'Female');
+      },
+      req: () => editUser({ ...EDIT, language: 'fr', gender: 'Female', greetingText: '' }),
+      expect: (res) => {
+        assert.deepEqual(res.json, { success: true });
         assert.equal(elodie()?.gender, 'Female');
         assert.equal(standin().state.profile[DEMO_PHONE]?.greetingText, '');
       },
     },
     {
       name: 'a record read without language and gender is sent back with null and ""',
-      req: () => {
+      arrange: async () => {
         Object.assign(elodie()!, { language: null, gender: null });
-        return getUser();
+        assert.equal((await call(getUser())).status, 200);
       },
-      expect: async () => {
-        const edit = await call(editUser({ ...EDIT, language: null, gender: '' }));
-        assert.deepEqual(edit.json, { success: true });
-      },
+      req: () => editUser({ ...EDIT, language: null, gender: '' }),
+      expect: (res) => assert.deepEqual(res.json, { success: true }),
     },
     {
       name: 'a value read before another update changed it still goes back',
-      req: getUser,
-      expect: async () => {
+      arrange: async () => {
+        assert.equal((await call(getUser())).status, 200);
         assert.equal((await call(editUser({ ...EDIT, gender: 'male' }))).status, 200);
-        assert.equal((await call(editUser({ ...EDIT, gender: 'Female' }))).status, 200);
       },
+      req: () => editUser({ ...EDIT, gender: 'Female' }),
+      expect: (res) => assert.deepEqual(res.json, { success: true }),
     },
   ],
   refused: [
@@ -148,6 +149,7 @@ describeCalls('profile', profile, {
     },
     {
       name: 'an edit with a gender label the record was not read with',
+      arrange: async () => assert.equal((await call(getUser())).status, 200),
       req: () => editUser({ ...EDIT, gender: 'Male' }),
       says: /"gender" must be "male" or "female", or the gender the record was read with/,
     },
@@ -163,6 +165,7 @@ describeCalls('profile', profile, {
     },
     {
       name: 'an edit with null for the language of a record that has one',
+      arrange: async () => assert.equal((await call(getUser())).status, 200),
       req: () => editUser({ ...EDIT, language: null }),
       says: /"language" must be/,
     },

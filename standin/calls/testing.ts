@@ -155,12 +155,16 @@ export const sample = {
 
 export interface RefusedCase {
   name: string;
+  /** Requests made first, which the refused one builds on (a read whose answer it sends back). */
+  arrange?: () => Promise<void>;
   req: () => Req;
   says: RegExp;
 }
 
 export interface AcceptedCase {
   name: string;
+  /** Requests made first, which this one builds on. */
+  arrange?: () => Promise<void>;
   req: () => Req;
   expect: (res: Res) => void | Promise<void>;
 }
@@ -204,16 +208,18 @@ export function describeCalls<Name extends string>(
           assert.equal(rec?.refusal, undefined);
         });
       }
-      for (const { name, req, expect } of tables.accepted ?? []) {
+      for (const { name, arrange, req, expect } of tables.accepted ?? []) {
         void test(name, async () => {
+          await arrange?.();
           await expect(await call(req()));
         });
       }
     });
 
     void describe('refused requests', () => {
-      for (const { name, req, says } of tables.refused ?? []) {
+      for (const { name, arrange, req, says } of tables.refused ?? []) {
         void test(name, async () => {
+          await arrange?.();
           await expectRefused(req(), says);
         });
       }
