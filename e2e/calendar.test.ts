@@ -104,13 +104,17 @@ describe('calendar linking in the browser', () => {
     const [revoke] = serviceCalls('/oauth/token/revoke');
     assert.equal(revoke?.status, 200, revoke?.refusal);
     assert.equal((revoke?.json as { token: string }).token, world.cronofy.links()[0]!.refreshToken);
-    assert.equal(backendCalls('resetCronofyToken').length, 1);
+    const resets = backendCalls('resetCronofyToken');
+    assert.equal(resets.length, 1);
+    assert.equal(resets[0]?.status, 200, resets[0]?.refusal);
+    assert.deepEqual(world.standin.state.calendar[DEMO_PHONE], {});
     await until(() => backendCalls('updateCronofyToken').length >= 2);
     const resetAt = world.standin.requests.findIndex((r) => r.call === 'resetCronofyToken');
     const after = world.standin.requests.slice(resetAt).filter((r) => r.call === 'updateCronofyToken');
     assert.ok(after.length >= 1);
     for (const upload of after)
       assert.deepEqual(upload.json, { accessToken: null, refreshToken: null, profileId: null });
+    assert.deepEqual(world.standin.state.calendar[DEMO_PHONE], {});
   });
 
   it('shows the override page with a linked calendar, and with a failing calendar service', async () => {

@@ -67,6 +67,10 @@ export interface ScenarioAnswer {
 }
 
 export interface RecordedRequest {
+  /**
+   * The call the request's path and form name, also when it was refused: count calls by their
+   * name together with `status` (a refusal is 400 with a `refusal`), never by the name alone.
+   */
   call: CallName | 'unknown';
   method: string;
   /** The path exactly as received, before '?'. */

@@ -129,6 +129,29 @@ describeCalls('login road', login, {
       expect: (res) => assert.equal((res.json as { customer?: string }).customer, 'dalvornet'),
     },
     {
+      name: 'accounts with the gender label of each display language',
+      req: replacedInBody(addUser, '"gender":""', '"gender":"Femme"'),
+      expect: async (res) => {
+        assert.deepEqual(res.json, { success: true });
+        for (const [i, label] of ['Male', 'Vrouw', 'Man'].entries()) {
+          const phone = `${NEW_PHONE}${i}`;
+          const res2 = await call(
+            replacedInBody(replacedInBody(addUser, NEW_PHONE, phone), '"gender":""', `"gender":"${label}"`)(),
+          );
+          assert.deepEqual(res2.json, { success: true }, label);
+        }
+      },
+    },
+    {
+      name: 'a device whose locale has no country',
+      req: replacedInBody(
+        addDevice,
+        '"locale":"fr-BE","country":"BE"',
+        '"locale":"en_EN","country":"failed to load"',
+      ),
+      expect: (res) => assert.deepEqual(res.json, { success: true }),
+    },
+    {
       name: 'addUser of an existing number',
       req: replacedInBody(addUser, NEW_PHONE, DEMO_PHONE),
       expect: (res) => assert.deepEqual(res.json, { success: false, error: 'user_exists' }),
@@ -173,6 +196,41 @@ describeCalls('login road', login, {
       name: 'account language not a code',
       req: replacedInBody(addUser, '"fr"', '"Français"'),
       says: /"language"/,
+    },
+    {
+      name: 'account gender as a code',
+      req: replacedInBody(addUser, '"gender":""', '"gender":"female"'),
+      says: /"gender" must be the gender label as shown \("Male", "Female", "Homme", "Femme", "Man", "Vrouw"\) or ""/,
+    },
+    {
+      name: 'account gender in lower case',
+      req: replacedInBody(addUser, '"gender":""', '"gender":"femme"'),
+      says: /"gender" must be the gender label/,
+    },
+    {
+      name: 'device locale written with an underscore',
+      req: replacedInBody(addDevice, '"fr-BE"', '"fr_BE"'),
+      says: /"locale" must be the language code, "-" and the country code/,
+    },
+    {
+      name: 'device locale without its country',
+      req: replacedInBody(addDevice, '"fr-BE"', '"fr"'),
+      says: /"locale" must be/,
+    },
+    {
+      name: "device country that is not the locale's",
+      req: replacedInBody(addDevice, '"country":"BE"', '"country":"FR"'),
+      says: /"country" must be the country code of "locale"/,
+    },
+    {
+      name: 'device without a country but with a country in its locale',
+      req: replacedInBody(addDevice, '"country":"BE"', '"country":"failed to load"'),
+      says: /"country" must be the country code of "locale"/,
+    },
+    {
+      name: 'device locale "en_EN" with a country',
+      req: replacedInBody(addDevice, '"fr-BE"', '"en_EN"'),
+      says: /"country" must be "failed to load" when the locale has no country/,
     },
     {
       name: 'device record missing a key',

@@ -1,4 +1,7 @@
 /** The login road: the number check, the SMS code and its verification, and registration. */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import {
   bundleProblem,
   defineSubsystem,
@@ -34,6 +37,32 @@ const DEVICE_KEYS = [
   'buildNumber',
   'appVersion',
 ] as const;
+
+/** The gender labels the registration wizard shows, in each display language. */
+const GENDER_LABELS = ['en', 'fr', 'nl'].flatMap((language) => {
+  const file = resolve(import.meta.dirname, '..', '..', 'lib', 'assets', 'i18n', `i18n_${language}.json`);
+  const texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  return [texts.sexMale, texts.sexFemale].filter((t) => t !== undefined);
+});
+
+function genderProblem(gender: unknown): string | undefined {
+  return gender === '' || GENDER_LABELS.includes(gender as string)
+    ? undefined
+    : `body "gender" must be the gender label as shown (${GENDER_LABELS.map((l) => `"${l}"`).join(', ')}) or "" when none was chosen`;
+}
+
+/** Language "-" country, as the device's first locale gives them; "en_EN" and "failed to load" without a country. */
+function localeProblem(locale: unknown, country: unknown): string | undefined {
+  if (locale === 'en_EN') {
+    return country === 'failed to load'
+      ? undefined
+      : 'body "country" must be "failed to load" when the locale has no country ("locale" "en_EN")';
+  }
+  const parts = /^[a-z]{2,3}-([A-Z]{2}|[0-9]{3})$/.exec(locale as string);
+  if (!parts)
+    return 'body "locale" must be the language code, "-" and the country code (e.g. "fr-BE"), or "en_EN"';
+  return country === parts[1] ? undefined : 'body "country" must be the country code of "locale"';
+}
 
 export const login = defineSubsystem({
   calls: [
@@ -91,6 +120,7 @@ export const login = defineSubsystem({
       check: (ctx) =>
         phoneValueProblem('body "phone"', ctx.body.phone) ??
         textsProblem(ctx.body, ACCOUNT_KEYS) ??
+        genderProblem(ctx.body.gender) ??
         (['en', 'fr', 'nl'].includes(ctx.body.language as string)
           ? undefined
           : 'body "language" must be "en", "fr" or "nl"') ??
@@ -126,7 +156,10 @@ export const login = defineSubsystem({
       query: ['clientId', 'secretKey'],
       afterLogin: false,
       bodyKeys: DEVICE_KEYS,
-      check: (ctx) => textsProblem(ctx.body, DEVICE_KEYS) ?? bundleProblem(ctx, 'bundleId'),
+      check: (ctx) =>
+        textsProblem(ctx.body, DEVICE_KEYS) ??
+        localeProblem(ctx.body.locale, ctx.body.country) ??
+        bundleProblem(ctx, 'bundleId'),
       answer: (ctx) => {
         const subscriber = ctx.state.subscribers[ctx.params.phone ?? ''];
         if (!subscriber) return ok({ success: false, error: 'unknown_user' });

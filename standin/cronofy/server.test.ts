@@ -119,10 +119,31 @@ void describe('the calendar service stand-in', () => {
     const res = await post(
       '/oauth/token/revoke',
       { ...creds, token: json.refresh_token },
-      { ...JSON_TYPE, Authorization: 'Bearer x' },
+      { ...JSON_TYPE, Authorization: `Bearer ${String(json.access_token)}` },
     );
     assert.equal(res.status, 200);
     assert.equal((await calendars(json.access_token as string)).status, 401);
+  });
+
+  void test('takes as bearer an access token it handed out, an expired one or "null"; refuses any other', async () => {
+    const revoke = (bearer: string, token: unknown) =>
+      post('/oauth/token/revoke', { ...creds, token }, { ...JSON_TYPE, Authorization: `Bearer ${bearer}` });
+    const first = (await link()).json;
+    service.expireAccessTokens();
+    assert.equal((await revoke(first.access_token as string, first.refresh_token)).status, 200);
+    const second = (await link()).json;
+    assert.equal((await revoke('null', second.refresh_token)).status, 200);
+
+    const third = (await link()).json;
+    for (const bearer of ['x', third.refresh_token as string, 'undefined']) {
+      const refused = await revoke(bearer, third.refresh_token);
+      assert.equal(refused.status, 400);
+      assert.match(
+        String(refused.json.message),
+        /bearer token must be an access token this service handed out/,
+      );
+    }
+    assert.equal((await calendars(third.access_token as string)).status, 200);
   });
 
   void test('refuses requests whose form is off', async () => {

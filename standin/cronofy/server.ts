@@ -268,6 +268,11 @@ export function startCronofyStandin(options: CronofyOptions): Promise<CronofySta
   function revoke(res: ServerResponse, rec: CronofyRequest) {
     const problem = jsonCall(rec, ['client_id', 'client_secret', 'token'], true);
     if (problem) return refuse(res, rec, problem);
+    // The bearer is the backend's copy of the access token: one this service handed out, even
+    // an expired one or one of a link that has ended since, or "null" when the copy has none.
+    const bearer = rec.headers.find(([n]) => n === 'authorization')![1].slice('Bearer '.length);
+    if (bearer !== 'null' && !links.some((l) => l.accessTokens.has(bearer)))
+      return refuse(res, rec, 'the bearer token must be an access token this service handed out (or null)');
     const given = (rec.json as { token: unknown }).token;
     const link = links.find(
       (l) =>

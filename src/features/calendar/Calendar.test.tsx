@@ -141,6 +141,17 @@ function drawnAlpha(element: TestInstance): number {
 
 const disconnectButton = () => screen.findByText(en.disconnectAllCalendars);
 
+/** The backend resets sent so far, each a POST with the one JSON header and no body. */
+function expectResets(services: Services, count: number) {
+  const resets = services.sentTo('/cronofy/token/reset');
+  expect(resets).toHaveLength(count);
+  for (const reset of resets) {
+    expect(reset.method).toBe('POST');
+    expect(reset.headers).toEqual([['Content-Type', 'application/json']]);
+    expect(reset.body).toBeUndefined();
+  }
+}
+
 describe('the calendar screen', () => {
   it('never linked: the empty state without the disconnect control', async () => {
     const services = new Services();
@@ -192,6 +203,7 @@ describe('the calendar screen', () => {
     await fireEvent.press(await screen.findByText(en.disconnectAllCalendars));
     await waitFor(() => expect(services.sentTo('/cronofy/token/reset')).toHaveLength(1));
     await screen.findByText(en.syncCalendarsNow);
+    expectResets(services, 1);
 
     const [revoke] = services.sentTo('/oauth/token/revoke');
     expect(revoke?.headers).toEqual([
@@ -271,7 +283,7 @@ describe('the calendar screen', () => {
       const [revoke] = services.sentTo('/oauth/token/revoke');
       expect(revoke?.headers?.[1]).toEqual(['Authorization', `Bearer ${bearer}`]);
       expect(JSON.parse(revoke!.body!)).toMatchObject({ token: revoked });
-      expect(services.sentTo('/cronofy/token/reset')).toHaveLength(1);
+      expectResets(services, 1);
       expect(screen.queryByText(en.calendarDisconnectFailed)).toBeNull();
     },
   );
@@ -287,7 +299,7 @@ describe('the calendar screen', () => {
     await fireEvent.press(button);
     expect(await screen.findByText(en.calendarDisconnectFailed)).toBeOnTheScreen();
     expect(services.sentTo('/oauth/token/revoke')).toHaveLength(0);
-    expect(services.sentTo('/cronofy/token/reset')).toHaveLength(1);
+    expectResets(services, 1);
   });
 
   it('disconnect keeps the stored tokens until the service answers; with no answer it says so, resets nothing and can be tried again', async () => {
@@ -314,7 +326,7 @@ describe('the calendar screen', () => {
       expect.objectContaining({ token: 'stored-refresh' }),
       expect.objectContaining({ token: 'stored-refresh' }),
     ]);
-    expect(services.sentTo('/cronofy/token/reset')).toHaveLength(1);
+    expectResets(services, 1);
   });
 
   it('after a token refresh draws itself again: new checks upload the new token', async () => {
@@ -380,7 +392,7 @@ describe('the calendar screen', () => {
     await openCalendar(services, true);
     await fireEvent.press(await screen.findByText(en.disconnectAllCalendars));
     expect(await screen.findByText(en.calendarDisconnectFailed)).toBeOnTheScreen();
-    expect(services.sentTo('/cronofy/token/reset')).toHaveLength(1);
+    expectResets(services, 1);
   });
 });
 
