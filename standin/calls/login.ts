@@ -1,7 +1,7 @@
 /** The login road: the number check, the SMS code and its verification, and registration. */
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
+import en from '../../lib/assets/i18n/i18n_en.json' with { type: 'json' };
+import fr from '../../lib/assets/i18n/i18n_fr.json' with { type: 'json' };
+import nl from '../../lib/assets/i18n/i18n_nl.json' with { type: 'json' };
 import {
   bundleProblem,
   defineSubsystem,
@@ -39,11 +39,7 @@ const DEVICE_KEYS = [
 ] as const;
 
 /** The gender labels the registration wizard shows, in each display language. */
-const GENDER_LABELS = ['en', 'fr', 'nl'].flatMap((language) => {
-  const file = resolve(import.meta.dirname, '..', '..', 'lib', 'assets', 'i18n', `i18n_${language}.json`);
-  const texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
-  return [texts.sexMale, texts.sexFemale].filter((t) => t !== undefined);
-});
+const GENDER_LABELS = [en, fr, nl].flatMap((texts) => [texts.sexMale, texts.sexFemale]);
 
 function genderProblem(gender: unknown): string | undefined {
   return gender === '' || GENDER_LABELS.includes(gender as string)
