@@ -48,7 +48,7 @@ export function createFakePlatform(
     contacts: new FakeContactsReader(),
     urlLauncher: new FakeUrlLauncher(),
     geolocation: new FakeGeolocation(),
-    push: new FakePushMessaging(),
+    push: new FakePushMessaging(options.os),
     forwardCall: new FakeForwardCall(),
     clipboard: new FakeClipboard(),
   };
