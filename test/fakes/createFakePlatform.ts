@@ -42,7 +42,7 @@ export function createFakePlatform(
     http: options.http ?? new FakeHttpClient(),
     permissions: new FakePermissions(),
     os: { name: options.os ?? 'android' },
-    locale: new FakeDeviceLocale(options.languages),
+    locale: new FakeDeviceLocale(options.languages, options.os),
     orientation: { lockPortraitUp: jest.fn(() => Promise.resolve()) },
     device: new FakeDeviceInformation(),
     contacts: new FakeContactsReader(),
