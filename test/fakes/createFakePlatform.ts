@@ -35,13 +35,14 @@ export interface FakePlatform extends PlatformServices {
 export function createFakePlatform(
   options: { os?: OsName; languages?: string[]; http?: HttpClient } = {},
 ): FakePlatform {
+  const os: { name: OsName } = { name: options.os ?? 'android' };
   return {
     preferences: new FakePreferencesStore(),
     secureStore: new FakeSecureStore(),
     assets: new FakeAssetReader(),
     http: options.http ?? new FakeHttpClient(),
-    permissions: new FakePermissions(),
-    os: { name: options.os ?? 'android' },
+    permissions: new FakePermissions(os),
+    os,
     locale: new FakeDeviceLocale(options.languages),
     orientation: { lockPortraitUp: jest.fn(() => Promise.resolve()) },
     device: new FakeDeviceInformation(),
