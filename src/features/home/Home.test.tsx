@@ -22,10 +22,16 @@ async function openHome(
     firstName?: string;
     inbox?: unknown[];
     isForward?: boolean;
+    /** The phone permission as the root finds it at start, and what the user taps if asked. */
+    phone?: { state: PhoneState; choice?: DialogChoice };
   } = {},
 ) {
   const http = new FakeHttpClient();
   const fake = installFakePlatform({ os: options.os ?? 'android', http });
+  if (options.phone) {
+    fake.permissions.states.phone = options.phone.state;
+    fake.permissions.choices.phone = options.phone.choice ?? 'allow';
+  }
   await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
   if (options.customer) await fake.preferences.setString(Pref.customer, options.customer);
   if (options.firstName) await fake.preferences.setString(Pref.firstName, options.firstName);
@@ -284,8 +290,24 @@ describe('push messages at home', () => {
 
 describe('call forwarding at home start', () => {
   it('on Android activates forwarding once per device', async () => {
-    const { fake } = await openHome({ isForward: false });
+    const { fake } = await openHome({ isForward: false, phone: { state: 'granted' } });
     expect(fake.forwardCall.calls).toEqual(['+3223190000']);
+    expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
+    await act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    await afterPendingWork();
+    expect(fake.forwardCall.calls).toEqual(['+3223190000']);
+  });
+
+  it('on Android without the phone permission, is refused and tries again at the next home start', async () => {
+    const { fake } = await openHome({ isForward: false, phone: { state: 'notAsked', choice: 'deny' } });
+    // The module cannot dial the code without the permission: the flag goes back to false.
+    expect(fake.forwardCall.calls).toEqual(['+3223190000']);
+    expect(await fake.preferences.getBool(Pref.isForward)).toBe(false);
+    // The user allows the app to make calls in the system settings.
+    fake.permissions.states.phone = 'granted';
+    await act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    await afterPendingWork();
+    expect(fake.forwardCall.calls).toEqual(['+3223190000', '+3223190000']);
     expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
   });
 
