@@ -16,14 +16,14 @@ export class FakeDeviceLocale implements DeviceLocale {
 
   constructor(
     tags: string[] = ['en-GB'],
-    private readonly os: OsName = 'android',
+    private readonly os: { readonly name: OsName } = { name: 'android' },
   ) {
     this.tags = tags;
   }
 
   preferredLocales(): LocaleInfo[] {
     const locales = this.tags.map(parseLanguageTag).filter((l): l is LocaleInfo => l !== undefined);
-    if (this.os === 'android') return locales;
+    if (this.os.name === 'android') return locales;
     const region = this.region;
     return locales.map(({ languageCode }) =>
       region ? { languageCode, countryCode: region } : { languageCode },

@@ -38,7 +38,7 @@ export class FakePushMessaging implements PushMessaging {
   private readonly foreground = new Set<(m: PushMessage) => void>();
   private readonly opened = new Set<(m: PushMessage) => void>();
 
-  constructor(private readonly os: OsName = 'android') {}
+  constructor(private readonly os: { readonly name: OsName } = { name: 'android' }) {}
 
   subscribeToTopic(topic: string) {
     this.calls.push(`subscribe ${topic}`);
@@ -61,7 +61,7 @@ export class FakePushMessaging implements PushMessaging {
 
   requestPermission(options: NotificationPermissionOptions) {
     this.calls.push('requestPermission');
-    if (this.os === 'android') return Promise.resolve();
+    if (this.os.name === 'android') return Promise.resolve();
     for (const [key, value] of Object.entries(options)) {
       if (!Object.hasOwn(PERMISSION_DEFAULTS, key))
         return Promise.reject(new Error(`unexpected key "${key}"`));

@@ -63,7 +63,7 @@ describe("the device's languages", () => {
     jest.mocked(getLocales).mockReturnValue(answer);
     expect(createDeviceLocale().preferredLocales()).toEqual(expected);
 
-    const fake = new FakeDeviceLocale(tags, os);
+    const fake = new FakeDeviceLocale(tags, { name: os });
     fake.region = region;
     expect(fake.preferredLocales()).toEqual(expected);
   });

@@ -59,14 +59,14 @@ export function describePushPermission(os: OsName) {
         },
       ],
     ])('asks what the library asks, with %s', async (_, options) => {
-      const fake = new FakePushMessaging(os);
+      const fake = new FakePushMessaging({ name: os });
       await fake.requestPermission(options);
       expect(fake.permissionRequest).toEqual(await libraryRequest(options));
     });
 
     it(`${os === 'ios' ? 'refuses' : 'ignores'} an option the library does not know, as the library does`, async () => {
       const options = { sound: true, vibrate: true } as NotificationPermissionOptions;
-      const fake = new FakePushMessaging(os);
+      const fake = new FakePushMessaging({ name: os });
       const faked = fake.requestPermission(options);
       if (os === 'ios') {
         await expect(libraryRequest(options)).rejects.toThrow(/unexpected key "vibrate"/);
