@@ -10,7 +10,7 @@ export class FakeDeviceLocale implements DeviceLocale {
   private tags: string[];
   /** The device's clock setting; tests switch it to 12-hour form. */
   clock24 = true;
-  /** An iPhone's Region setting; `undefined` for a phone set to no region. Android has none. */
+  /** An iPhone's Region setting (Belgium, where the subscribers live); `undefined` for none. */
   region: string | undefined = 'BE';
   private readonly listeners = new Set<() => void>();
 
