@@ -11,12 +11,19 @@ const pageLanguage = () => document.documentElement.lang;
 
 let root: Root | undefined;
 
+/** Does `work`, then lets the loads that it started land, as a browser would. */
+const settle = (work: () => unknown) =>
+  act(async () => {
+    work();
+    await Promise.resolve();
+  });
+
 async function open(languages: string[]) {
   const fake = installFakePlatform({ languages });
   const page = document.createElement('div');
   document.body.append(page);
   root = createRoot(page);
-  await act(async () => root!.render(<LocalizationProvider>{null}</LocalizationProvider>));
+  await settle(() => root!.render(<LocalizationProvider>{null}</LocalizationProvider>));
   return fake;
 }
 
@@ -40,7 +47,7 @@ describe('the page language in a browser', () => {
 
   it('follows the device languages when they change to another app language', async () => {
     const fake = await open(['fr-BE']);
-    await act(async () => fake.locale.change(['nl-NL', 'fr-BE']));
+    await settle(() => fake.locale.change(['nl-NL', 'fr-BE']));
     expect(pageLanguage()).toBe('nl');
   });
 
@@ -48,10 +55,10 @@ describe('the page language in a browser', () => {
     const fake = await open(['en-GB']);
     expect(pageLanguage()).toBe('en');
     fake.assets.holdReads();
-    await act(async () => fake.locale.change(['fr-BE']));
+    await settle(() => fake.locale.change(['fr-BE']));
     expect(pageLanguage()).toBe('en');
     for (const file of ['i18n_fr', 'i18n_errorCode_fr']) {
-      await act(async () => expect(fake.assets.answerRead(`lib/assets/i18n/${file}.json`)).toBe(true));
+      await settle(() => expect(fake.assets.answerRead(`lib/assets/i18n/${file}.json`)).toBe(true));
     }
     expect(pageLanguage()).toBe('fr');
   });

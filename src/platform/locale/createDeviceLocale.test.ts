@@ -1,6 +1,7 @@
 import { getLocales, type Locale } from 'expo-localization';
 
 import { createDeviceLocale } from './createDeviceLocale';
+import type { LocaleInfo } from './DeviceLocale';
 
 jest.mock('expo-localization', () => ({
   ...jest.requireActual<object>('expo-localization'),
@@ -26,8 +27,11 @@ const locale = (languageTag: string, languageCode: string | null, regionCode: st
   temperatureUnit: 'celsius',
 });
 
+/** The library's list is never empty. */
+type SystemLocales = ReturnType<typeof getLocales>;
+
 describe("the phone's preferred languages", () => {
-  it.each([
+  it.each<[string, SystemLocales, LocaleInfo[]]>([
     [
       'keep their regions',
       [locale('fr-BE', 'fr', 'BE'), locale('nl', 'nl', null)],
