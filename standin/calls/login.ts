@@ -54,7 +54,7 @@ function localeProblem(locale: unknown, country: unknown): string | undefined {
       ? undefined
       : 'body "country" must be "failed to load" when the locale has no country ("locale" "en_EN")';
   }
-  const parts = /^[a-z]{2,3}-([A-Z]{2}|[0-9]{3})$/.exec(locale as string);
+  const parts = /^[a-z]{2,8}-([A-Z]{2}|[0-9]{3})$/.exec(locale as string);
   if (!parts)
     return 'body "locale" must be the language code, "-" and the country code (e.g. "fr-BE"), or "en_EN"';
   return country === parts[1] ? undefined : 'body "country" must be the country code of "locale"';
