@@ -1,6 +1,7 @@
 import { cleanup } from '@testing-library/react-native/pure';
 
 import { clearSnackBars } from '../src/ui/snackBar';
+import { resetDateDialogs } from './fakes/FakeDatePickerModule';
 import { consoleLine, leakingLines } from './support/consoleGuard';
 import { _consumeExpected, _endOfTest } from './support/expectConsole';
 import { takeLibraryLines } from './support/libraryConsole';
@@ -28,8 +29,10 @@ afterEach(async () => {
   // scheduled (a list's next batch, a timer, an answer on its way) ends with them, instead of
   // landing between two tests, outside act, where the next test would take the blame.
   await cleanup();
-  // The snack-bar queue lives in its module, which outlives the test's screens.
+  // The snack-bar queue lives in its module, which outlives the test's screens; so does the
+  // Android date dialog's fake.
   clearSnackBars();
+  resetDateDialogs();
   const library = takeLibraryLines();
   const leaked = leakingLines([...lines.splice(0), ...library]);
   const surprises = [...unexpected.splice(0), ...library.map((l) => `Testing Library ${l}`)];

@@ -35,13 +35,15 @@ export interface FakePlatform extends PlatformServices {
 export function createFakePlatform(
   options: { os?: OsName; languages?: string[]; http?: HttpClient } = {},
 ): FakePlatform {
+  const os: { name: OsName } = { name: options.os ?? 'android' };
+  const permissions = new FakePermissions(os);
   return {
     preferences: new FakePreferencesStore(),
     secureStore: new FakeSecureStore(),
     assets: new FakeAssetReader(),
     http: options.http ?? new FakeHttpClient(),
-    permissions: new FakePermissions(),
-    os: { name: options.os ?? 'android' },
+    permissions,
+    os,
     locale: new FakeDeviceLocale(options.languages),
     orientation: { lockPortraitUp: jest.fn(() => Promise.resolve()) },
     device: new FakeDeviceInformation(),
@@ -49,7 +51,7 @@ export function createFakePlatform(
     urlLauncher: new FakeUrlLauncher(),
     geolocation: new FakeGeolocation(),
     push: new FakePushMessaging(),
-    forwardCall: new FakeForwardCall(),
+    forwardCall: new FakeForwardCall(os, permissions),
     clipboard: new FakeClipboard(),
   };
 }
