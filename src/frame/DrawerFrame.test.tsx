@@ -242,15 +242,26 @@ describe('the side drawer', () => {
       ]);
     });
 
-    it('open nothing for a link the provisioning file lacks, or that no app opens', async () => {
+    it('hand nothing to the system for a link the provisioning file lacks', async () => {
       const { fake } = await showDrawer('home');
       fake.assets.provision({ url_youtube: undefined });
+      const before = screen.toJSON();
       await fireEvent.press(link(en.socialYoutube));
+      await act(() => Promise.resolve());
+      expect(fake.urlLauncher.attempts).toEqual([]);
+      expect(screen.toJSON()).toEqual(before);
+    });
+
+    it('show nothing for a link that no app opens', async () => {
+      const { fake } = await showDrawer('home');
       fake.urlLauncher.failing = true;
+      const before = screen.toJSON();
       await fireEvent.press(link(en.socialFacebook));
       await act(() => Promise.resolve());
+      expect(fake.urlLauncher.attempts).toEqual(['https://www.facebook.com/zunavox.example']);
       expect(fake.urlLauncher.opened).toEqual([]);
-      expect(screen.getByTestId('side-drawer', inPanel)).toBeOnTheScreen();
+      expect(screen.toJSON()).toEqual(before);
+      expect(routeNames()).toEqual(['Settings']);
     });
   });
 });

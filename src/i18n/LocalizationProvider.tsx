@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { platform } from '../platform/Platform';
+import { declareDocumentLanguage } from './documentLanguage';
 import { chooseLanguage, type AppLanguage } from './languages';
 import { ErrorTranslation, Translations } from './Translations';
 
@@ -43,7 +44,10 @@ export async function loadLanguage(language: AppLanguage): Promise<Localized> {
   return { translations, errors };
 }
 
-/** Both tables at once, when they are bundled with the code (always so in the app itself). */
+/**
+ * Both tables at once, when the reader has them at hand: English's, bundled with the code, and
+ * another language's once read (the entry fetches the device language's at the start).
+ */
 export function loadLanguageNow(language: AppLanguage): Localized | undefined {
   try {
     const translations = Translations.loadNow(language);
@@ -57,7 +61,8 @@ export function loadLanguageNow(language: AppLanguage): Localized | undefined {
 /**
  * Chooses the app's language from the device's and shows the app with its tables: in the same
  * pass when they are bundled, else once both are loaded. Loads them again when the device's
- * languages change to another app language; only the language chosen last is ever shown.
+ * languages change to another app language; only the language chosen last is ever shown. In a
+ * browser the page declares the language shown.
  */
 export function LocalizationProvider({ children }: { children: ReactNode }) {
   const [start] = useState(() => {
@@ -94,6 +99,11 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
       unsubscribe();
     };
   }, [start]);
+
+  const shown = localized?.translations.language;
+  useEffect(() => {
+    if (shown) declareDocumentLanguage(shown);
+  }, [shown]);
 
   return localized ? (
     <LocalizationContext.Provider value={localized}>{children}</LocalizationContext.Provider>

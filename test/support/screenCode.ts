@@ -7,7 +7,7 @@ import { SCREENS, type ScreenEntry } from '../../src/root/screens';
 
 const spiedLoaders: jest.SpiedFunction<ScreenEntry['load']>[] = [];
 
-// Each test gets the real loaders back; only these spies are undone, not the console's guard.
+// Each test gets the real loaders back.
 afterEach(() => spiedLoaders.splice(0).forEach((spy) => spy.mockRestore()));
 
 /** Holds a screen's code until the test hands it over, as a slow network does on the web. */
