@@ -65,10 +65,11 @@ export class LogoutAction {
   }
 
   /**
-   * The backend rejected `tokenUsed`. That ends the session it belonged to; a late answer of a
-   * session that has already ended, or of an older one, must not throw the current user out.
+   * Ends the session that `tokenUsed` belongs to (the backend rejected it, or removed its
+   * account), if it is still the current one: a late answer of a session that has already
+   * ended, or of an older one, must not throw the next user out.
    */
-  static async endRejectedSession(tokenUsed: string): Promise<void> {
+  static async endSessionOf(tokenUsed: string): Promise<void> {
     if (running) return running;
     const stored = await platform().secureStore.get(Secure.accessToken);
     if (stored === tokenUsed) await LogoutAction.forceLogout();
