@@ -96,6 +96,13 @@ module.exports = defineConfig([
               importNames: ['Linking', 'PermissionsAndroid', 'NativeModules', 'Clipboard'],
               message: 'Use the facility through src/platform.',
             },
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              allowTypeImports: true,
+              message:
+                "Use ThemedTextInput (src/ui/components): the platform's own colours follow the system's dark setting.",
+            },
           ],
           patterns: [{ group: PLATFORM_LIBRARIES, message: 'Use the facility through src/platform.' }],
         },

@@ -3,7 +3,8 @@
  * scratch copy of the tracked files with made-up Firebase files) and checks what the phones need:
  * the permissions the app asks for, with their iOS usage texts and the permissions library's iOS
  * setup; the Firebase frameworks setting and the push entitlement; the forwarding module found by
- * autolinking, with its Kotlin class in git; the app's URL scheme on both systems.
+ * autolinking, with its Kotlin class in git; the app's URL scheme on both systems; the light theme
+ * kept whatever the phone's dark setting, on both systems.
  * Prints each missing piece by name and exits 1 when anything is missing.
  * Nothing is downloaded: the project template is the one inside the installed `expo` package.
  */
@@ -65,6 +66,12 @@ const COMPANIONS: Record<string, string[]> = {
   'android.permission.ACCESS_FINE_LOCATION': ['android.permission.ACCESS_COARSE_LOCATION'],
 };
 
+interface AutolinkedModule {
+  packageName: string;
+  projects: { modules: { classifier: string }[]; packages: string[] }[];
+}
+const SYSTEM_UI_PACKAGE = 'expo.modules.systemui.SystemUIPackage';
+
 const appConfig = (JSON.parse(read(join(root, 'app.json'))) as { expo: { scheme: string } }).expo;
 const provisions = JSON.parse(read(join(root, 'lib/provisions/provisions.json'))) as Record<string, string>;
 const schemes = [
@@ -92,9 +99,10 @@ try {
   writeFirebaseFixtures(scratch);
   run(join(root, 'node_modules/.bin/expo'), ['prebuild', '--no-install', '--platform', 'all']);
 
-  checkAndroid(scratch);
+  const autolinked = resolveAndroidAutolinking();
+  checkAndroid(scratch, autolinked);
   checkIos(scratch);
-  checkForwardingModule(scratch);
+  checkForwardingModule(scratch, autolinked);
 } catch (error) {
   const output = error as { stderr?: string; message: string };
   missing.push(`the native projects could not be generated: ${output.stderr?.trim() || output.message}`);
@@ -111,7 +119,25 @@ console.log('The native projects have every permission, setting, module and sche
 
 // ---- The checks ------------------------------------------------------------------------------
 
-function checkAndroid(project: string) {
+function checkAndroid(project: string, autolinked: AutolinkedModule[]) {
+  // The generated theme is a DayNight one: it stays light only because expo-system-ui, at each
+  // activity start, sets the night mode from this string.
+  const strings = read(join(project, 'android/app/src/main/res/values/strings.xml'));
+  const style = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(
+    strings,
+  )?.[1];
+  expect(
+    style === 'light',
+    'Android strings.xml: expo_system_ui_user_interface_style "light" (no night theme)',
+  );
+  expect(
+    autolinked.some(
+      (m) =>
+        m.packageName === 'expo-system-ui' && m.projects.some((p) => p.packages.includes(SYSTEM_UI_PACKAGE)),
+    ),
+    `Android autolinking: ${SYSTEM_UI_PACKAGE}, which applies that style`,
+  );
+
   const manifest = read(join(project, 'android/app/src/main/AndroidManifest.xml'));
   const declared = new Set(
     [...manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)]
@@ -192,6 +218,11 @@ function checkIos(project: string) {
     'iOS entitlements: aps-environment (push messages)',
   );
 
+  expect(
+    info.UIUserInterfaceStyle === 'Light',
+    'iOS Info.plist: UIUserInterfaceStyle "Light" (no dark mode)',
+  );
+
   const urlTypes = (info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
   for (const scheme of schemes) {
     expect(
@@ -201,7 +232,7 @@ function checkIos(project: string) {
   }
 }
 
-function checkForwardingModule(project: string) {
+function resolveAndroidAutolinking() {
   const resolved = JSON.parse(
     run(join(root, 'node_modules/.bin/expo-modules-autolinking'), [
       'resolve',
@@ -209,8 +240,12 @@ function checkForwardingModule(project: string) {
       'android',
       '--json',
     ]),
-  ) as { modules: { packageName: string; projects: { modules: { classifier: string }[] }[] }[] };
-  const classes = resolved.modules
+  ) as { modules: AutolinkedModule[] };
+  return resolved.modules;
+}
+
+function checkForwardingModule(project: string, autolinked: AutolinkedModule[]) {
+  const classes = autolinked
     .filter((m) => m.packageName === 'forward-call')
     .flatMap((m) => m.projects.flatMap((p) => p.modules.map((c) => c.classifier)));
   const className = 'expo.modules.forwardcall.ForwardCallModule';

@@ -1,6 +1,7 @@
 import { cleanup } from '@testing-library/react-native/pure';
 
 import { clearSnackBars } from '../src/ui/snackBar';
+import { resetDateDialogs } from './fakes/FakeDatePickerModule';
 import { consoleLine, leakingLines } from './support/consoleGuard';
 import { _consumeExpected, _endOfTest } from './support/expectConsole';
 import { takeLibraryLines } from './support/libraryConsole';
@@ -11,9 +12,12 @@ import { takeLibraryLines } from './support/libraryConsole';
 const lines: string[] = [];
 const unexpected: string[] = [];
 
-for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+const METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
+const guards = new Map<(typeof METHODS)[number], (...args: unknown[]) => void>();
+
+for (const method of METHODS) {
   const original = console[method].bind(console);
-  jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+  guards.set(method, (...args: unknown[]) => {
     const line = consoleLine(args);
     lines.push(line);
     if ((method === 'warn' || method === 'error') && !_consumeExpected(method, line)) {
@@ -23,17 +27,48 @@ for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
   });
 }
 
+/**
+ * Puts the guard on every console method, again where a test took it off (`restoreAllMocks`,
+ * `resetAllMocks`, a spy's own restore); returns the methods it found unguarded. Tests may
+ * clear the spies' calls, never remove them.
+ */
+function guardConsole(): string[] {
+  const found: string[] = [];
+  for (const [method, guard] of guards) {
+    const spy = jest.spyOn(console, method);
+    if (spy.getMockImplementation() === guard) continue;
+    found.push(method);
+    spy.mockImplementation(guard);
+  }
+  return found;
+}
+
+guardConsole();
+// A file that restores all mocks after each test would otherwise leave its later tests unguarded.
+beforeEach(() => {
+  guardConsole();
+});
+
 afterEach(async () => {
+  // Taken off during the test, the guard is put back first, so that the ending of its screens
+  // is watched too; the test fails all the same, for the lines it may have missed.
+  const unguarded = guardConsole();
   // The test's screens go first, before the event loop turns again: what the app still had
   // scheduled (a list's next batch, a timer, an answer on its way) ends with them, instead of
   // landing between two tests, outside act, where the next test would take the blame.
   await cleanup();
-  // The snack-bar queue lives in its module, which outlives the test's screens.
+  // The snack-bar queue lives in its module, which outlives the test's screens; so does the
+  // Android date dialog's fake.
   clearSnackBars();
+  resetDateDialogs();
   const library = takeLibraryLines();
   const leaked = leakingLines([...lines.splice(0), ...library]);
   const surprises = [...unexpected.splice(0), ...library.map((l) => `Testing Library ${l}`)];
   const unmet = _endOfTest();
+  if (unguarded.length)
+    throw new Error(
+      `the console guard was taken off during the test (console.${unguarded.join(', console.')}): restore only the test's own spies, never all mocks`,
+    );
   if (leaked.length)
     throw new Error(`console output carried a request URL or a secret (${leaked.length} line(s))`);
   if (surprises.length) {

@@ -4,10 +4,12 @@ import { AccessibilityInfo, Text } from 'react-native';
 import en from '../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../test/fakes/createFakePlatform';
 import { FakeHttpClient } from '../../test/fakes/FakeHttpClient';
+import type { DialogChoice, PhoneState } from '../../test/fakes/FakePermissions';
 import { afterPendingWork } from '../../test/support/afterPendingWork';
 import { ManualHttpClient } from '../../test/support/manualHttp';
 import { renderInStack, routeNames } from '../../test/support/renderInStack';
-import type { PermissionStatus } from '../platform/permissions/Permissions';
+import type { OsName } from '../platform/os/OperatingSystem';
+import type { PermissionName } from '../platform/permissions/Permissions';
 import { Pref, Secure } from '../session/sessionKeys';
 import { AppBar } from '../ui/components/AppBar';
 import { DrawerFrame, DrawerMenuButton, type DrawerPage } from './DrawerFrame';
@@ -35,10 +37,10 @@ const slidIn = () => waitFor(() => expect(panelFocused()).toBe(true), SLIDE);
 /** The panel's entries stay until it has slid out. */
 const slidOut = () => waitFor(() => expect(screen.queryByTestId('side-drawer', inPanel)).toBeNull(), SLIDE);
 
-async function showDrawer(page: DrawerPage, customer?: string) {
+async function showDrawer(page: DrawerPage, customer?: string, os: OsName = 'android') {
   currentPage = page;
   const http = new FakeHttpClient();
-  const fake = installFakePlatform({ http });
+  const fake = installFakePlatform({ http, os });
   await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
   if (customer) await fake.preferences.setString(Pref.customer, customer);
   await fake.secureStore.set(Secure.accessToken, 'tok');
@@ -183,22 +185,27 @@ describe('the side drawer', () => {
   });
 
   describe('the contacts entry', () => {
-    it.each<[PermissionStatus, PermissionStatus, string[], string]>([
-      ['granted', 'granted', [], 'Contacts'],
-      ['disabled', 'granted', [], 'Contacts'],
+    it.each<[OsName, PhoneState, DialogChoice, PermissionName[], string]>([
+      ['android', 'granted', 'allow', [], 'Contacts'],
+      // Barred on the iPhone: reported disabled, which opens the screen without asking.
+      ['ios', 'restricted', 'allow', [], 'Contacts'],
       // The request's answer does not open the screen: the user taps again.
-      ['denied', 'granted', ['contacts'], 'Settings'],
-      ['denied', 'denied', ['contacts'], 'Settings'],
-      ['neverAskAgain', 'neverAskAgain', ['contacts'], 'Settings'],
-    ])('with the permission %s (answer %s) asks %j and shows %s', async (status, answer, asked, route) => {
-      const { fake } = await showDrawer('home');
-      fake.permissions.statuses.contacts = status;
-      fake.permissions.answers.contacts = answer;
-      await fireEvent.press(entry('contacts'));
-      await act(() => Promise.resolve());
-      expect(fake.permissions.requests).toEqual(asked);
-      expect(routeNames()).toEqual([route]);
-    });
+      ['android', 'notAsked', 'allow', ['contacts'], 'Settings'],
+      ['android', 'notAsked', 'deny', ['contacts'], 'Settings'],
+      ['android', 'blocked', 'allow', ['contacts'], 'Settings'],
+      ['ios', 'limited', 'allow', ['contacts'], 'Settings'],
+    ])(
+      'on %s with the permission %s (the user taps %s) asks %j and shows %s',
+      async (os, state, choice, asked, route) => {
+        const { fake } = await showDrawer('home', undefined, os);
+        fake.permissions.states.contacts = state;
+        fake.permissions.choices.contacts = choice;
+        await fireEvent.press(entry('contacts'));
+        await act(() => Promise.resolve());
+        expect(fake.permissions.requests).toEqual(asked);
+        expect(routeNames()).toEqual([route]);
+      },
+    );
 
     it('opens the contacts screen at the tap after the permission was granted', async () => {
       const { fake } = await showDrawer('home');
@@ -235,15 +242,26 @@ describe('the side drawer', () => {
       ]);
     });
 
-    it('open nothing for a link the provisioning file lacks, or that no app opens', async () => {
+    it('hand nothing to the system for a link the provisioning file lacks', async () => {
       const { fake } = await showDrawer('home');
       fake.assets.provision({ url_youtube: undefined });
+      const before = screen.toJSON();
       await fireEvent.press(link(en.socialYoutube));
+      await act(() => Promise.resolve());
+      expect(fake.urlLauncher.attempts).toEqual([]);
+      expect(screen.toJSON()).toEqual(before);
+    });
+
+    it('show nothing for a link that no app opens', async () => {
+      const { fake } = await showDrawer('home');
       fake.urlLauncher.failing = true;
+      const before = screen.toJSON();
       await fireEvent.press(link(en.socialFacebook));
       await act(() => Promise.resolve());
+      expect(fake.urlLauncher.attempts).toEqual(['https://www.facebook.com/zunavox.example']);
       expect(fake.urlLauncher.opened).toEqual([]);
-      expect(screen.getByTestId('side-drawer', inPanel)).toBeOnTheScreen();
+      expect(screen.toJSON()).toEqual(before);
+      expect(routeNames()).toEqual(['Settings']);
     });
   });
 });

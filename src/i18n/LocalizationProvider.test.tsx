@@ -6,6 +6,7 @@ import fr from '../../lib/assets/i18n/i18n_fr.json';
 import nl from '../../lib/assets/i18n/i18n_nl.json';
 import { installFakePlatform } from '../../test/fakes/createFakePlatform';
 import { LocalizationProvider, useTranslations } from './LocalizationProvider';
+import { fetchTables } from './Translations';
 
 function Greeting() {
   return <Text>{useTranslations().text('onboardingButton')}</Text>;
@@ -51,6 +52,22 @@ describe('LocalizationProvider', () => {
     ]);
   });
 
+  it('keeps the screens in the old language until both tables of the new one are read', async () => {
+    const fake = installFakePlatform({ languages: ['en-GB'] });
+    await render(
+      <LocalizationProvider>
+        <Greeting />
+      </LocalizationProvider>,
+    );
+    await screen.findByText(en.onboardingButton);
+    fake.assets.holdReads();
+    await act(() => fake.locale.change(['fr-BE']));
+    await act(() => expect(fake.assets.answerRead('lib/assets/i18n/i18n_fr.json')).toBe(true));
+    expect(screen.getByText(en.onboardingButton)).toBeOnTheScreen();
+    await act(() => expect(fake.assets.answerRead('lib/assets/i18n/i18n_errorCode_fr.json')).toBe(true));
+    expect(await screen.findByText(fr.onboardingButton)).toBeOnTheScreen();
+  });
+
   it('loads nothing again for a change that keeps the app language', async () => {
     const fake = installFakePlatform({ languages: ['fr-BE'] });
     await render(
@@ -65,10 +82,11 @@ describe('LocalizationProvider', () => {
   });
 
   it.each([
-    ['bundled with the code', false],
+    ['fetched before, at hand at once', false],
     ['read one after another, the earlier answered last', true],
   ])('shows only the last of two quick changes, tables %s', async (_, read) => {
     const fake = installFakePlatform({ languages: ['en-GB'] });
+    if (!read) await Promise.all([fetchTables('fr'), fetchTables('nl')]);
     const drawn: string[] = [];
     const Recording = recordingGreeting(drawn);
     await render(

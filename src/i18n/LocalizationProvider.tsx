@@ -43,7 +43,10 @@ export async function loadLanguage(language: AppLanguage): Promise<Localized> {
   return { translations, errors };
 }
 
-/** Both tables at once, when they are bundled with the code (always so in the app itself). */
+/**
+ * Both tables at once, when the reader has them at hand: English's, bundled with the code, and
+ * another language's once read (the entry fetches the device language's at the start).
+ */
 export function loadLanguageNow(language: AppLanguage): Localized | undefined {
   try {
     const translations = Translations.loadNow(language);

@@ -3,7 +3,7 @@ import { parseLanguageTag, type LocaleInfo } from '../platform/locale/DeviceLoca
 import { chooseLanguage } from './languages';
 import { loadLanguage, loadLanguageNow } from './LocalizationProvider';
 import { repoFile } from '../../test/support/repoFile';
-import { ErrorTranslation, Translations } from './Translations';
+import { ErrorTranslation, fetchTables, Translations } from './Translations';
 
 const locales = (...tags: string[]) =>
   tags.map((t) => parseLanguageTag(t)).filter((l): l is LocaleInfo => !!l);
@@ -77,11 +77,14 @@ describe('the tables of every language', () => {
     expect({ fr: keysOf(`${prefix}fr`), nl: keysOf(`${prefix}nl`) }).toEqual({ fr: english, nl: english });
   });
 
-  it('are chosen at once when bundled, and read when not', () => {
-    const fake = installFakePlatform();
-    const french = JSON.parse(repoFile('lib/assets/i18n/i18n_fr.json')) as Record<string, string>;
-    expect(loadLanguageNow('fr')?.translations.text('onboardingButton')).toBe(french.onboardingButton);
-    fake.assets.holdReads();
+  it('are at hand at once in English, in another language once fetched', async () => {
+    installFakePlatform();
+    const button = (file: string) =>
+      (JSON.parse(repoFile(`lib/assets/i18n/${file}.json`)) as Record<string, string>).onboardingButton;
+    expect(loadLanguageNow('en')?.translations.text('onboardingButton')).toBe(button('i18n_en'));
+    expect(loadLanguageNow('fr')).toBeUndefined();
+    await fetchTables('fr');
+    expect(loadLanguageNow('fr')?.translations.text('onboardingButton')).toBe(button('i18n_fr'));
     expect(loadLanguageNow('nl')).toBeUndefined();
   });
 });

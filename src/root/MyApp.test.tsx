@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { FakeHttpClient } from '../../test/fakes/FakeHttpClient';
+import type { PhoneState } from '../../test/fakes/FakePermissions';
 import { installFakePlatform, type FakePlatform } from '../../test/fakes/createFakePlatform';
 import { MessagesBloc } from '../domain/messages/MessagesBloc';
 import { renderApp } from '../../test/support/renderApp';
-import type { PermissionStatus } from '../platform/permissions/Permissions';
+import type { OsName } from '../platform/os/OperatingSystem';
+import type { PermissionName } from '../platform/permissions/Permissions';
 import { LogoutAction } from '../session/LogoutAction';
 import { Pref, Secure } from '../session/sessionKeys';
 import { navigationRef } from '../navigation/navigationRef';
@@ -17,18 +19,25 @@ describe('the root', () => {
     expect(await screen.findByTestId('screen-ConfigureIOS')).toBeOnTheScreen();
   });
 
-  it.each<[PermissionStatus, boolean]>([
-    ['granted', false],
-    ['disabled', false],
-    ['denied', true],
-    ['neverAskAgain', true],
-  ])('asks for the phone permission at start when it is %s: %s', async (status, asks) => {
-    const fake = installFakePlatform();
-    fake.permissions.statuses.phone = status;
-    await renderApp();
-    await screen.findByTestId('screen-OnBoardingDisplay');
-    expect(fake.permissions.requests).toEqual(asks ? ['phone'] : []);
-  });
+  it.each<[OsName, PhoneState, PermissionName[], PermissionName[]]>([
+    ['android', 'granted', [], []],
+    ['android', 'notAsked', ['phone'], ['phone']],
+    ['android', 'deniedOnce', ['phone'], ['phone']],
+    // Refused for good: the app asks again at every start, and the system shows no dialog.
+    ['android', 'blocked', ['phone'], []],
+    // iOS has no phone permission: it reads as disabled, and nothing is asked.
+    ['ios', 'notAsked', [], []],
+  ])(
+    'on %s with the phone permission %s, asks %j at start (dialogs %j)',
+    async (os, state, asked, dialogs) => {
+      const fake = installFakePlatform({ os });
+      fake.permissions.states.phone = state;
+      await renderApp();
+      await screen.findByTestId('screen-OnBoardingDisplay');
+      expect(fake.permissions.requests).toEqual(asked);
+      expect(fake.permissions.dialogs).toEqual(dialogs);
+    },
+  );
 
   it('leaves at each start the push topics of earlier subscribers still to leave', async () => {
     const fake = installFakePlatform();

@@ -11,22 +11,30 @@ import { LogoutAction } from '../session/LogoutAction';
 import { Pref, Secure } from '../session/sessionKeys';
 import { SCREENS, type ScreenEntry } from './screens';
 
+/** The screens' loaders replaced by this file's tests, put back after each. */
+const replacedLoaders: jest.SpyInstance[] = [];
+const replaceLoader = (name: RouteName) => {
+  const spy = jest.spyOn(SCREENS[name] as ScreenEntry, 'load');
+  replacedLoaders.push(spy);
+  return spy;
+};
+afterEach(() => replacedLoaders.splice(0).forEach((spy) => spy.mockRestore()));
+
 /** Holds a screen's code until the test hands it over. */
 function holdCode(name: RouteName) {
   const real = SCREENS[name].load;
   let release!: (screen: ComponentType) => void;
   // A new loader, so the code loaded by an earlier test is not at hand.
-  const held = jest
-    .spyOn(SCREENS[name] as ScreenEntry, 'load')
-    .mockImplementation(() => new Promise<ComponentType>((resolve) => (release = resolve)));
+  const held = replaceLoader(name).mockImplementation(
+    () => new Promise<ComponentType>((resolve) => (release = resolve)),
+  );
   return { held, handOver: () => act(async () => release(await real())) };
 }
 
 /** The next load of a screen's code fails, as when the network loses its bundle; later ones load. */
 function loseNextDownload(name: RouteName) {
   const real = SCREENS[name].load;
-  jest
-    .spyOn(SCREENS[name] as ScreenEntry, 'load')
+  replaceLoader(name)
     .mockImplementationOnce(() =>
       Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
     )
@@ -34,8 +42,6 @@ function loseNextDownload(name: RouteName) {
 }
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('loading screens', () => {
   it.each<[string, 'android' | 'ios', RouteName]>([

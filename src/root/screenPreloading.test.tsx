@@ -12,13 +12,14 @@ preloadLikelyNextScreens();
 
 const idle: (() => void)[] = [];
 const realIdle = globalThis.requestIdleCallback;
+const watched: jest.SpyInstance[] = [];
 beforeEach(() => {
   idle.length = 0;
   globalThis.requestIdleCallback = ((work: () => void) => idle.push(work)) as typeof requestIdleCallback;
 });
 afterEach(() => {
   globalThis.requestIdleCallback = realIdle;
-  jest.restoreAllMocks();
+  watched.splice(0).forEach((load) => load.mockRestore());
 });
 
 const watchLoads = (names: readonly RouteName[]) =>
@@ -26,7 +27,9 @@ const watchLoads = (names: readonly RouteName[]) =>
     const entry = SCREENS[name] as ScreenEntry;
     const real = entry.load;
     // A new loader, so the code loaded by an earlier test is not at hand.
-    return jest.spyOn(entry, 'load').mockImplementation(real);
+    const load = jest.spyOn(entry, 'load').mockImplementation(real);
+    watched.push(load);
+    return load;
   });
 
 describe('loading the likely next screens', () => {

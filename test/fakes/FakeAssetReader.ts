@@ -2,33 +2,43 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AssetNotFoundError, type AssetReader } from '../../src/platform/assets/AssetReader';
+import { ASSET_PATHS, BUNDLED_ASSET_PATHS } from '../../src/platform/assets/createAssetReader';
 
 const ROOT = join(__dirname, '..', '..');
 
-/** The app's real asset files, with per-test replacements (`overrides`, a text or `null` for none). */
+/**
+ * The app's real asset files, with per-test replacements (`overrides`, a text or `null` for none).
+ * As in the app, only the bundled files are at hand at once; another file is once it was read.
+ */
 export class FakeAssetReader implements AssetReader {
   readonly overrides = new Map<string, string | null>();
+  /** The paths whose text was handed out, in order. */
   readonly reads: string[] = [];
-  /** When set, nothing is bundled: every text is read asynchronously, answered by `answer`. */
+  private readonly read = new Set<string>();
+  /** When set, every read of a file not bundled waits until the test answers it (`answerRead`). */
   private heldReads: { path: string; answer: () => void }[] | undefined;
 
   bundledText(path: string): string | undefined {
-    if (this.heldReads) return undefined;
-    this.reads.push(path);
-    return this.textOf(path);
+    if (!BUNDLED_ASSET_PATHS.includes(path) && !this.read.has(path)) return undefined;
+    const text = this.textOf(path);
+    if (text !== undefined) this.reads.push(path);
+    return text;
   }
 
   readText(path: string): Promise<string> {
     this.reads.push(path);
-    const text = this.textOf(path);
-    const result = () =>
-      text === undefined ? Promise.reject(new AssetNotFoundError(path)) : Promise.resolve(text);
+    const text = ASSET_PATHS.includes(path) ? this.textOf(path) : undefined;
+    const result = () => {
+      if (text === undefined) return Promise.reject(new AssetNotFoundError(path));
+      this.read.add(path);
+      return Promise.resolve(text);
+    };
     const held = this.heldReads;
-    if (!held) return result();
+    if (!held || BUNDLED_ASSET_PATHS.includes(path)) return result();
     return new Promise<void>((answer) => held.push({ path, answer })).then(result);
   }
 
-  /** From now on every read waits until the test answers it with `answerRead`. */
+  /** From now on every read of a file not bundled waits until the test answers it with `answerRead`. */
   holdReads(): void {
     this.heldReads = [];
   }

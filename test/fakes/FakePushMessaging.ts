@@ -1,8 +1,23 @@
+import type { OsName } from '../../src/platform/os/OperatingSystem';
 import type {
   NotificationPermissionOptions,
   PushMessage,
   PushMessaging,
 } from '../../src/platform/push/PushMessaging';
+
+type PermissionRequest = Required<NotificationPermissionOptions>;
+
+/** The push client's own choice for each option the app leaves out. */
+const PERMISSION_DEFAULTS: PermissionRequest = {
+  alert: true,
+  announcement: false,
+  badge: true,
+  carPlay: true,
+  provisional: false,
+  sound: true,
+  criticalAlert: false,
+  providesAppNotificationSettings: false,
+};
 
 /**
  * The push client in memory: `calls` lists what the app asked, in order; the test delivers
@@ -11,13 +26,19 @@ import type {
 export class FakePushMessaging implements PushMessaging {
   readonly calls: string[] = [];
   readonly topics = new Set<string>();
-  permissionOptions: NotificationPermissionOptions | undefined = undefined;
+  /**
+   * What the system was asked for, the client's defaults merged into the app's options as the
+   * client does; on Android the client asks nothing.
+   */
+  permissionRequest: PermissionRequest | undefined = undefined;
   /** Without a connection the client's topic calls fail, as Firebase's reject, and change nothing. */
   offline = false;
   private readonly pendingTokens: ((token: string) => void)[] = [];
   private readonly settings = new Set<() => void>();
   private readonly foreground = new Set<(m: PushMessage) => void>();
   private readonly opened = new Set<(m: PushMessage) => void>();
+
+  constructor(private readonly os: { readonly name: OsName } = { name: 'android' }) {}
 
   subscribeToTopic(topic: string) {
     this.calls.push(`subscribe ${topic}`);
@@ -40,7 +61,13 @@ export class FakePushMessaging implements PushMessaging {
 
   requestPermission(options: NotificationPermissionOptions) {
     this.calls.push('requestPermission');
-    this.permissionOptions = options;
+    if (this.os.name === 'android') return Promise.resolve();
+    for (const [key, value] of Object.entries(options)) {
+      if (!Object.hasOwn(PERMISSION_DEFAULTS, key))
+        return Promise.reject(new Error(`unexpected key "${key}"`));
+      if (typeof value !== 'boolean') return Promise.reject(new Error(`"${key}" expected a boolean value`));
+    }
+    this.permissionRequest = { ...PERMISSION_DEFAULTS, ...options };
     return Promise.resolve();
   }
 

@@ -35,21 +35,23 @@ export interface FakePlatform extends PlatformServices {
 export function createFakePlatform(
   options: { os?: OsName; languages?: string[]; http?: HttpClient } = {},
 ): FakePlatform {
+  const os: { name: OsName } = { name: options.os ?? 'android' };
+  const permissions = new FakePermissions(os);
   return {
     preferences: new FakePreferencesStore(),
     secureStore: new FakeSecureStore(),
     assets: new FakeAssetReader(),
     http: options.http ?? new FakeHttpClient(),
-    permissions: new FakePermissions(),
-    os: { name: options.os ?? 'android' },
-    locale: new FakeDeviceLocale(options.languages),
+    permissions,
+    os,
+    locale: new FakeDeviceLocale(options.languages, os),
     orientation: { lockPortraitUp: jest.fn(() => Promise.resolve()) },
     device: new FakeDeviceInformation(),
     contacts: new FakeContactsReader(),
     urlLauncher: new FakeUrlLauncher(),
     geolocation: new FakeGeolocation(),
-    push: new FakePushMessaging(),
-    forwardCall: new FakeForwardCall(),
+    push: new FakePushMessaging(os),
+    forwardCall: new FakeForwardCall(os, permissions),
     clipboard: new FakeClipboard(),
   };
 }

@@ -21,8 +21,10 @@ describe('the forwarding country', () => {
   });
 });
 
+/** An Android phone whose user has granted the phone permission, which the channel needs. */
 async function device(phone: string | undefined, isForward?: boolean): Promise<FakePlatform> {
   const fake = installFakePlatform();
+  fake.permissions.states.phone = 'granted';
   if (phone) await fake.preferences.setString(Pref.phoneNumber, phone);
   if (isForward !== undefined) await fake.preferences.setBool(Pref.isForward, isForward);
   return fake;
@@ -50,19 +52,35 @@ describe('the call-forward activation', () => {
     expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
   });
 
-  it.each(['platformError', 'missingChannel'] as const)(
-    'leaves the flag false after a %s, so the next home start tries again',
-    async (failure) => {
-      const fake = await device('+32476123456');
-      fake.forwardCall.failure = failure;
-      await activateCallForward({ onlyOnce: true });
-      expect(await fake.preferences.getBool(Pref.isForward)).toBe(false);
-      fake.forwardCall.failure = undefined;
-      await activateCallForward({ onlyOnce: true });
-      expect(fake.forwardCall.calls).toHaveLength(2);
-      expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
-    },
-  );
+  it.each<[string, (fake: FakePlatform) => void, string]>([
+    [
+      'the phone permission is not granted',
+      (fake) => (fake.permissions.states.phone = 'deniedOnce'),
+      'Missing permissions: android.permission.CALL_PHONE',
+    ],
+    ['the host cannot dial', (fake) => (fake.forwardCall.failure = 'platformError'), 'failed: platformError'],
+    ['the channel is missing (iOS)', (fake) => (fake.os.name = 'ios'), 'no native channel "forwardCall"'],
+  ])('writes the flag false and says why when %s', async (_, arrange, why) => {
+    const fake = await device('+32476123456');
+    arrange(fake);
+    const log = jest.mocked(console.log);
+    log.mockClear();
+    await activateCallForward({ onlyOnce: true });
+    expect(await fake.preferences.getBool(Pref.isForward)).toBe(false);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([`call forwarding failed: ${why}`]);
+  });
+
+  it('after a refusal for want of the permission, calls again at the next start, once it is granted', async () => {
+    const fake = await device('+32476123456');
+    fake.permissions.states.phone = 'blocked';
+    await activateCallForward({ onlyOnce: true });
+    expect(await fake.preferences.getBool(Pref.isForward)).toBe(false);
+    // The user allows the app to make calls in the system settings.
+    fake.permissions.states.phone = 'granted';
+    await activateCallForward({ onlyOnce: true });
+    expect(fake.forwardCall.calls).toEqual([NUMBERS.be, NUMBERS.be]);
+    expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
+  });
 
   it('makes no call at a home start once forwarding is set up, but still looks the number up', async () => {
     const fake = await device('+32476123456', true);

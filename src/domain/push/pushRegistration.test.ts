@@ -53,12 +53,8 @@ describe('the push registration', () => {
       'onForegroundMessage',
       'onOpenedFromMessage',
     ]);
-    expect(fake.push.permissionOptions).toEqual({
-      sound: true,
-      alert: true,
-      badge: true,
-      provisional: false,
-    });
+    const asked = Object.entries(fake.push.permissionRequest ?? {}).filter(([, wanted]) => wanted);
+    expect(asked.map(([option]) => option).sort()).toEqual(['alert', 'badge', 'sound']);
     expect(fake.push.topics.size).toBe(0);
     fake.push.reportSettings();
     fake.push.reportSettings();

@@ -1,9 +1,20 @@
 import { platform } from '../../platform/Platform';
+import type { NotificationPermissionOptions } from '../../platform/push/PushMessaging';
 import { pushTopicOf, pushTopicState, switchPushTopic, type PushTopicState } from '../../session/pushTopic';
 import { Pref } from '../../session/sessionKeys';
 import { SettingsAction } from './SettingsAction';
 
-export const NOTIFICATION_PERMISSION = { sound: true, alert: true, badge: true, provisional: false } as const;
+/** Sound, alert and badge, and nothing else: the push client would add CarPlay by itself. */
+export const NOTIFICATION_PERMISSION = {
+  sound: true,
+  alert: true,
+  badge: true,
+  provisional: false,
+  carPlay: false,
+  announcement: false,
+  criticalAlert: false,
+  providesAppNotificationSettings: false,
+} as const satisfies Required<NotificationPermissionOptions>;
 
 let currentOwner: object | undefined;
 let releaseCurrent: () => void = () => undefined;

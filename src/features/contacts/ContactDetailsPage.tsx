@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { AppBar } from '../../ui/components/AppBar';
 import { BackArrowButton } from '../../ui/components/BarIcons';
 import { Icon } from '../../ui/components/Icon';
+import { ThemedTextInput } from '../../ui/components/ThemedTextInput';
 import { handlingImage } from '../../ui/images';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
@@ -132,7 +132,7 @@ function ContactDetailsView({ contact: given }: { contact: EditableContact }) {
             <Text style={[styles.caption, { marginBottom: h(1) }]} numberOfLines={1}>
               Email (Not required)
             </Text>
-            <TextInput
+            <ThemedTextInput
               style={styles.email}
               value={state.email}
               onChangeText={state.setEmail}

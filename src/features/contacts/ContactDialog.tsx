@@ -1,8 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import type { RootStackParamList } from '../../navigation/routes';
+import { ThemedTextInput } from '../../ui/components/ThemedTextInput';
 import { DialogScreen, dialogInsets } from '../../ui/dialog/DialogFrame';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
@@ -46,7 +47,7 @@ function ContactDialogView({ contact }: { contact: EditableContact }) {
         </View>
         <View style={{ width: w(75), marginBottom: h(1), minHeight: h(5) }}>
           {state.on === 'tonumber' ? (
-            <TextInput
+            <ThemedTextInput
               style={[styles.number, { padding: m.height * (10 / 797.7) }]}
               value={state.typedNumber}
               onChangeText={state.onInputForwardCallChange}

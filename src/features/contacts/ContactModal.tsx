@@ -1,11 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import type { RootStackParamList } from '../../navigation/routes';
+import { ThemedTextInput } from '../../ui/components/ThemedTextInput';
 import { DialogScreen, dialogInsets } from '../../ui/dialog/DialogFrame';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
-import { palette } from '../../ui/welcomeStyle';
 import { decodeServerContact } from './contactDecoders';
 import { isEditable, type EditableContact } from './contactRecords';
 import { HandlingSwitches, OkCancelButtons } from './DialogControls';
@@ -38,12 +38,11 @@ function ContactModalView({ selectedContacts }: { selectedContacts: readonly Edi
         />
         <View style={{ minHeight: h(3), width: w(50) }}>
           {state.on === 'tonumber' ? (
-            <TextInput
+            <ThemedTextInput
               style={styles.number}
               value={state.typedNumber}
               onChangeText={state.onNumberChange}
               placeholder="0032"
-              placeholderTextColor={palette.grey600}
               accessibilityLabel={t.text('tonumber')}
               keyboardType="number-pad"
               inputMode="numeric"

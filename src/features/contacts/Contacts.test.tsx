@@ -89,7 +89,7 @@ describe('the contacts screen', () => {
   });
 
   it('shows a hint when the permission is refused, and nothing is sent', async () => {
-    const fake = await contactsPhone([anna], [], { permission: 'denied' });
+    const fake = await contactsPhone([anna], [], { permission: 'refused' });
     await openContacts();
     await screen.findByText(en.contactsNoPermission);
     expect(fake.http.sent).toEqual([]);

@@ -6,7 +6,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -14,6 +13,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { AppBar } from '../../ui/components/AppBar';
+import { ThemedTextInput } from '../../ui/components/ThemedTextInput';
 import { contactTabIcons } from '../../ui/images';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
@@ -118,7 +118,7 @@ function ContactsPage({ tab, state }: { tab: TabIndex; state: ContactsState }) {
 
   return (
     <View style={styles.page}>
-      <TextInput
+      <ThemedTextInput
         style={[
           styles.search,
           {

@@ -44,13 +44,17 @@ class ContactsService extends FakeHttpClient {
 export async function contactsPhone(
   book: DeviceContact[],
   answers: FakeAnswer[],
-  options: { os?: 'android' | 'ios'; permission?: 'granted' | 'denied' } = {},
+  /** `permission` "refused": never asked yet, and the user refuses the system's dialog. */
+  options: { os?: 'android' | 'ios'; permission?: 'granted' | 'refused' } = {},
 ): Promise<FakePlatform & { http: FakeHttpClient }> {
   const fake = installFakePlatform({ os: options.os, http: new ContactsService() }) as FakePlatform & {
     http: FakeHttpClient;
   };
-  fake.permissions.statuses.contacts = options.permission ?? 'granted';
-  fake.permissions.answers.contacts = options.permission ?? 'granted';
+  if (options.permission === 'refused') {
+    fake.permissions.choices.contacts = 'deny';
+  } else {
+    fake.permissions.states.contacts = 'granted';
+  }
   fake.assets.provision({ apiUrl: 'https://backend.test' });
   await fake.preferences.setString(Pref.phoneNumber, OWN);
   await fake.preferences.setBool(Pref.isForward, true);

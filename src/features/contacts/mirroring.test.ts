@@ -1,7 +1,10 @@
 import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
+import type { DialogChoice, PhoneState } from '../../../test/fakes/FakePermissions';
 import { until } from '../../../test/support/until';
 import type { DeviceContact } from '../../platform/contacts/ContactsReader';
 import { syntheticAddressBook } from '../../platform/contacts/syntheticAddressBook';
+import type { OsName } from '../../platform/os/OperatingSystem';
+import type { PermissionStatus } from '../../platform/permissions/Permissions';
 import { LogoutAction } from '../../session/LogoutAction';
 import { Pref, Secure } from '../../session/sessionKeys';
 import { decodeContactList } from './contactDecoders';
@@ -77,21 +80,29 @@ function fakeScreen(shown = () => true) {
 }
 
 let fake: FakePlatform;
-async function loggedIn(os: 'android' | 'ios' = 'android') {
+async function loggedIn(os: OsName = 'android') {
   fake = installFakePlatform({ os });
-  fake.permissions.statuses.contacts = 'granted';
+  fake.permissions.states.contacts = 'granted';
   await fake.preferences.setString(Pref.phoneNumber, OWN);
   await fake.secureStore.set(Secure.accessToken, 'tok-1');
   fake.contacts.contacts = [anna, bram];
 }
 
 describe('the mirroring', () => {
-  it.each(['denied', 'disabled', 'limited', 'neverAskAgain'] as const)(
-    'with the permission %p reads nothing and calls nothing',
-    async (status) => {
-      await loggedIn();
-      fake.permissions.statuses.contacts = status;
-      fake.permissions.answers.contacts = status;
+  it.each<[OsName, PhoneState, DialogChoice, PermissionStatus]>([
+    ['android', 'notAsked', 'deny', 'denied'],
+    ['android', 'blocked', 'allow', 'neverAskAgain'],
+    ['ios', 'notAsked', 'deny', 'neverAskAgain'],
+    ['ios', 'restricted', 'allow', 'disabled'],
+    // Some contacts shared: not the address book, so nothing is mirrored.
+    ['ios', 'notAsked', 'limit', 'limited'],
+    ['ios', 'limited', 'allow', 'limited'],
+  ])(
+    'on %s with the permission %s (the user taps %s) reads nothing, calls nothing, and says %s',
+    async (os, state, choice, status) => {
+      await loggedIn(os);
+      fake.permissions.states.contacts = state;
+      fake.permissions.choices.contacts = choice;
       const service = fakeService();
       const screen = fakeScreen();
       await refreshContacts(screen, service);

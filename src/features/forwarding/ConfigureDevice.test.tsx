@@ -8,8 +8,10 @@ import type { OsName } from '../../platform/os/OperatingSystem';
 import { Pref } from '../../session/sessionKeys';
 import { ConfigureDevice } from './ConfigureDevice';
 
+/** The page on a phone whose user has allowed the app to make calls, as the channel needs. */
 async function openPage(os: OsName, phone = '+32476123456') {
   const fake = installFakePlatform({ os });
+  fake.permissions.states.phone = 'granted';
   await fake.preferences.setString(Pref.phoneNumber, phone);
   await renderInStack({ ConfigureDevice }, 'ConfigureDevice');
   await screen.findByTestId('screen-ConfigureDevice');
@@ -43,9 +45,9 @@ describe('the device configuration page', () => {
     },
   );
 
-  it('on Android leaves the flag false when the host refuses', async () => {
+  it('on Android leaves the flag false when the host refuses, without the phone permission', async () => {
     const fake = await openPage('android');
-    fake.forwardCall.failure = 'platformError';
+    fake.permissions.states.phone = 'blocked';
     await fireEvent.press(activate());
     await afterPendingWork();
     expect(await fake.preferences.getBool(Pref.isForward)).toBe(false);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
 import { FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
+import type { DialogChoice, PhoneState } from '../../../test/fakes/FakePermissions';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { messagesScreenDrawn } from '../../../test/support/openScreen';
@@ -10,7 +11,6 @@ import { renderApp } from '../../../test/support/renderApp';
 import { routeNames } from '../../../test/support/renderInStack';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { OsName } from '../../platform/os/OperatingSystem';
-import type { PermissionStatus } from '../../platform/permissions/Permissions';
 import { Pref, Secure } from '../../session/sessionKeys';
 
 const unread = (n: number) => Array.from({ length: n }, (_, i) => ({ _id: `m${i}`, messageRead: false }));
@@ -22,10 +22,16 @@ async function openHome(
     firstName?: string;
     inbox?: unknown[];
     isForward?: boolean;
+    /** The phone permission as the root finds it at start, and what the user taps if asked. */
+    phone?: { state: PhoneState; choice?: DialogChoice };
   } = {},
 ) {
   const http = new FakeHttpClient();
   const fake = installFakePlatform({ os: options.os ?? 'android', http });
+  if (options.phone) {
+    fake.permissions.states.phone = options.phone.state;
+    fake.permissions.choices.phone = options.phone.choice ?? 'allow';
+  }
   await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
   if (options.customer) await fake.preferences.setString(Pref.customer, options.customer);
   if (options.firstName) await fake.preferences.setString(Pref.firstName, options.firstName);
@@ -119,24 +125,30 @@ describe('the home screen', () => {
     expect(routeNames()).toEqual(['Home']);
   });
 
-  it.each<[PermissionStatus, PermissionStatus, string[]]>([
-    ['granted', 'granted', []],
-    ['disabled', 'denied', []],
-    ['denied', 'granted', ['contacts']],
-    // Refused at the request: the contacts screen opens all the same.
-    ['denied', 'denied', ['contacts']],
-    ['neverAskAgain', 'neverAskAgain', ['contacts']],
-  ])('opens the contacts with the permission %s (answer %s), asking %j', async (status, answer, asked) => {
-    const { fake } = await openHome();
-    fake.permissions.statuses.contacts = status;
-    fake.permissions.answers.contacts = answer;
-    await fireEvent.press(icon('contacts'));
-    await afterPendingWork();
-    // Still refused, the contacts screen's own mirroring asks once more, as it does at every opening.
-    const mirroringAsks = asked.length > 0 && answer !== 'granted' ? ['contacts'] : [];
-    expect(fake.permissions.requests.filter((p) => p === 'contacts')).toEqual([...asked, ...mirroringAsks]);
-    expect(routeNames()).toEqual(['Contacts']);
-  });
+  // The contacts screen's own mirroring asks once more while the permission is not granted, as
+  // it does at every opening; the icon opens the screen whatever the answer.
+  it.each<[OsName, PhoneState, DialogChoice, number, number]>([
+    ['android', 'granted', 'allow', 0, 0],
+    ['ios', 'restricted', 'allow', 0, 0],
+    ['android', 'notAsked', 'allow', 1, 1],
+    // Android shows its dialog twice; the second refusal is final.
+    ['android', 'notAsked', 'deny', 2, 2],
+    ['android', 'blocked', 'allow', 2, 0],
+    // iOS shows it once.
+    ['ios', 'notAsked', 'deny', 2, 1],
+  ])(
+    'on %s opens the contacts with the permission %s (the user taps %s), asking %i times, %i with a dialog',
+    async (os, state, choice, asks, dialogs) => {
+      const { fake } = await openHome({ os });
+      fake.permissions.states.contacts = state;
+      fake.permissions.choices.contacts = choice;
+      await fireEvent.press(icon('contacts'));
+      await afterPendingWork();
+      expect(fake.permissions.requests.filter((p) => p === 'contacts')).toHaveLength(asks);
+      expect(fake.permissions.dialogs.filter((p) => p === 'contacts')).toHaveLength(dialogs);
+      expect(routeNames()).toEqual(['Contacts']);
+    },
+  );
 });
 
 describe('push messages at home', () => {
@@ -278,8 +290,24 @@ describe('push messages at home', () => {
 
 describe('call forwarding at home start', () => {
   it('on Android activates forwarding once per device', async () => {
-    const { fake } = await openHome({ isForward: false });
+    const { fake } = await openHome({ isForward: false, phone: { state: 'granted' } });
     expect(fake.forwardCall.calls).toEqual(['+3223190000']);
+    expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
+    await act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    await afterPendingWork();
+    expect(fake.forwardCall.calls).toEqual(['+3223190000']);
+  });
+
+  it('on Android without the phone permission, is refused and tries again at the next home start', async () => {
+    const { fake } = await openHome({ isForward: false, phone: { state: 'notAsked', choice: 'deny' } });
+    // The module cannot dial the code without the permission: the flag goes back to false.
+    expect(fake.forwardCall.calls).toEqual(['+3223190000']);
+    expect(await fake.preferences.getBool(Pref.isForward)).toBe(false);
+    // The user allows the app to make calls in the system settings.
+    fake.permissions.states.phone = 'granted';
+    await act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    await afterPendingWork();
+    expect(fake.forwardCall.calls).toEqual(['+3223190000', '+3223190000']);
     expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
   });
 

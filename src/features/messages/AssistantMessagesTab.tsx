@@ -1,9 +1,10 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageToPA } from '../../domain/messages/MessagesBloc';
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { DatePickerButton } from '../../ui/components/DatePickerButton';
 import { Icon } from '../../ui/components/Icon';
+import { ThemedTextInput } from '../../ui/components/ThemedTextInput';
 import { images } from '../../ui/images';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
@@ -173,7 +174,7 @@ function AddMessageForm({ state, layout }: { state: MessagesState; layout: Layou
               testID="end-date"
             />
           </View>
-          <TextInput
+          <ThemedTextInput
             style={[
               styles.input,
               {

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
@@ -18,6 +17,7 @@ import { AppBar } from '../../ui/components/AppBar';
 import { BackArrowButton } from '../../ui/components/BarIcons';
 import { DropdownList } from '../../ui/components/DropdownList';
 import { FitText } from '../../ui/components/FitText';
+import { ThemedTextInput } from '../../ui/components/ThemedTextInput';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
 import { greetingHint, initials, phoneLine } from './profileRecords';
@@ -50,7 +50,12 @@ export function ProfilePage() {
   );
 
   const field = (titleKey: TranslationKey, props: TextInputProps) => (
-    <TextInput style={styles.field} accessibilityLabel={t.text(titleKey)} autoCorrect={false} {...props} />
+    <ThemedTextInput
+      style={styles.field}
+      accessibilityLabel={t.text(titleKey)}
+      autoCorrect={false}
+      {...props}
+    />
   );
 
   const body = state.body;

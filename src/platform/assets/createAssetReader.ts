@@ -21,6 +21,11 @@ const SPLIT_ASSETS: Record<string, () => Promise<unknown>> = {
     (await import('../../../lib/assets/i18n/i18n_errorCode_nl.json')).default,
 };
 
+/** The assets whose text is at hand from the start, without a read. */
+export const BUNDLED_ASSET_PATHS: readonly string[] = Object.keys(BUNDLED_ASSETS);
+/** Every asset the reader knows, bundled or read when first asked for. */
+export const ASSET_PATHS: readonly string[] = [...BUNDLED_ASSET_PATHS, ...Object.keys(SPLIT_ASSETS)];
+
 export function createAssetReader(): AssetReader {
   const texts = new Map<string, string>();
   const bundledText = (path: string): string | undefined => {

@@ -3,11 +3,19 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
+/**
+ * What the notification permission asks for (iOS). An option left out takes the push client's
+ * default, which for `carPlay` is to ask: name every option to ask for nothing more.
+ */
 export interface NotificationPermissionOptions {
-  sound: boolean;
-  alert: boolean;
-  badge: boolean;
-  provisional: boolean;
+  alert?: boolean;
+  announcement?: boolean;
+  badge?: boolean;
+  carPlay?: boolean;
+  criticalAlert?: boolean;
+  providesAppNotificationSettings?: boolean;
+  provisional?: boolean;
+  sound?: boolean;
 }
 
 /** The push-messaging client of the app (one for the whole app). */

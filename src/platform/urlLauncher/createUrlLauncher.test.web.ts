@@ -1,7 +1,8 @@
 import { createUrlLauncher } from './createUrlLauncher.web';
 
 describe('the URL launcher of the web build', () => {
-  afterEach(() => jest.restoreAllMocks());
+  // Only the test's own spy is restored (spyOn hands back the one in place).
+  afterEach(() => jest.spyOn(window, 'open').mockRestore());
 
   it('opens the link in a new tab that cannot reach back', async () => {
     const open = jest.spyOn(window, 'open').mockReturnValue(null);

@@ -12,9 +12,8 @@ export function DatePickerButton(props: DatePickerButtonProps) {
       value: props.initial,
       minimumDate: props.first,
       maximumDate: props.last,
-      onChange: (event, date) => {
-        if (event.type === 'set' && date) props.onPick(dayOfDate(date));
-      },
+      // A dismissed dialog calls nothing.
+      onValueChange: (_event, date) => props.onPick(dayOfDate(date)),
     });
   return <DatePickerPressable props={props} onPress={open} />;
 }

@@ -1,21 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { shownDateDialog } from '../../../test/fakes/FakeDatePickerModule';
 import { dismissPicker, openPicker, pickDate } from '../../../test/support/datePicker';
-import { androidPickerRequests } from '../../../test/fakes/FakeDateTimePicker';
 import { DatePickerButton, type PickedDay } from './DatePickerButton';
 
 const first = new Date(2026, 11, 26);
 const last = new Date(2036, 11, 26);
-const initial = new Date(2026, 11, 26, 11, 13);
 
-async function renderButton(options: { disabled?: boolean } = {}) {
+async function renderButton(options: { disabled?: boolean; initial?: Date } = {}) {
   const picked: PickedDay[] = [];
   await render(
     <DatePickerButton
       label="Start date"
       accessibilityLabel="Start date"
       value={undefined}
-      initial={initial}
+      initial={options.initial ?? new Date(2026, 11, 26, 11, 13)}
       first={first}
       last={last}
       onPick={(day) => picked.push(day)}
@@ -25,42 +24,43 @@ async function renderButton(options: { disabled?: boolean } = {}) {
   return picked;
 }
 
-beforeEach(() => {
-  androidPickerRequests.length = 0;
-});
+const press = () => fireEvent.press(screen.getByRole('button', { name: 'Start date' }));
 
 describe('the date button on Android', () => {
   it('opens the system date dialog on the starting day within the range', async () => {
-    await renderButton();
-    await fireEvent.press(screen.getByRole('button', { name: 'Start date' }));
-    expect(androidPickerRequests).toHaveLength(1);
-    expect(openPicker()).toMatchObject({
-      mode: 'date',
-      value: initial,
-      minimumDate: first,
-      maximumDate: last,
-    });
+    const initial = new Date(2026, 11, 26, 11, 13);
+    await renderButton({ initial });
+    await press();
+    expect(openPicker()).toEqual({ value: initial, minimumDate: first, maximumDate: last });
   });
 
-  it('gives the calendar day picked, whatever time of day the dialog returns', async () => {
-    const picked = await renderButton();
-    await fireEvent.press(screen.getByRole('button', { name: 'Start date' }));
-    // Late in the evening: the day must not move on to the next one.
-    await pickDate(new Date(2027, 4, 4, 23, 59));
+  // The dialog answers with the picked day at the time of day it opened with: in a zone east of
+  // UTC a day picked after midnight is the day before in UTC, and one picked late stays that day.
+  it.each([
+    ['just after midnight', new Date(2026, 11, 26, 0, 5)],
+    ['late in the evening', new Date(2026, 11, 26, 23, 59)],
+  ])('gives the calendar day picked, opened %s', async (_when, initial) => {
+    const picked = await renderButton({ initial });
+    await press();
+    await pickDate(new Date(2027, 4, 4));
     expect(picked).toEqual([{ year: 2027, month: 5, day: 4 }]);
+    expect(shownDateDialog()).toBeUndefined();
   });
 
-  it('gives nothing when the dialog is dismissed', async () => {
+  it('gives nothing when the dialog is dismissed, and opens again afterwards', async () => {
     const picked = await renderButton();
-    await fireEvent.press(screen.getByRole('button', { name: 'Start date' }));
+    await press();
     await dismissPicker();
     expect(picked).toEqual([]);
+    await press();
+    await pickDate(new Date(2027, 0, 2));
+    expect(picked).toEqual([{ year: 2027, month: 1, day: 2 }]);
   });
 
   it('opens no dialog while disabled', async () => {
     await renderButton({ disabled: true });
     expect(screen.getByRole('button', { name: 'Start date' })).toBeDisabled();
-    await fireEvent.press(screen.getByRole('button', { name: 'Start date' }));
-    expect(androidPickerRequests).toEqual([]);
+    await press();
+    expect(shownDateDialog()).toBeUndefined();
   });
 });

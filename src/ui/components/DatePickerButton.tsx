@@ -36,10 +36,11 @@ export function DatePickerButton(props: DatePickerButtonProps) {
           value={props.initial}
           minimumDate={props.first}
           maximumDate={props.last}
-          onChange={(event, date) => {
+          onValueChange={(_event, date) => {
             setOpen(false);
-            if (event.type === 'set' && date) props.onPick(dayOfDate(date));
+            props.onPick(dayOfDate(date));
           }}
+          onDismiss={() => setOpen(false)}
         />
       </Dialog>
     </>

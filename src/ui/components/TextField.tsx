@@ -1,8 +1,15 @@
 import { useState, type ComponentRef, type Ref } from 'react';
-import { StyleSheet, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  type StyleProp,
+  type TextInput,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { palette } from '../welcomeStyle';
 import { noFocusOutline } from './fieldOutline';
+import { ThemedTextInput } from './ThemedTextInput';
 
 export interface TextFieldProps extends Omit<
   TextInputProps,
@@ -23,11 +30,10 @@ export interface TextFieldProps extends Omit<
 export function TextField({ hint, style, onFocus, onBlur, ...input }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <TextInput
+    <ThemedTextInput
       {...input}
       style={[styles.field, style, noFocusOutline, focused && styles.focused]}
       placeholder={hint}
-      placeholderTextColor={palette.grey600}
       accessibilityLabel={hint}
       multiline={false}
       onFocus={(e) => {
@@ -45,7 +51,6 @@ export function TextField({ hint, style, onFocus, onBlur, ...input }: TextFieldP
 const styles = StyleSheet.create({
   field: {
     fontSize: 16,
-    color: palette.text,
     paddingVertical: 8,
     borderBottomWidth: 1,
     borderBottomColor: palette.grey600,

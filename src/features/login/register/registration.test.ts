@@ -152,14 +152,26 @@ describe('the device record', () => {
     ]);
   });
 
-  it.each([
-    [['nl-BE'], 'nl-BE', 'BE'],
-    [['fr-FR', 'nl-BE'], 'fr-FR', 'FR'],
-    [['nl'], 'en_EN', 'failed to load'],
-    [['nl', 'fr-BE'], 'en_EN', 'failed to load'],
-    [[], 'en_EN', 'failed to load'],
-  ])('with the device languages %j: "locale" %s, "country" %s', async (tags, locale, country) => {
-    const fake = platformAgainst(standin);
+  // Android gives each language its own country; an iPhone gives every language its Region.
+  const DEVICES = {
+    'an Android phone': { os: 'android', region: undefined },
+    'an iPhone set to Belgium': { os: 'ios', region: 'BE' },
+    'an iPhone set to the Netherlands': { os: 'ios', region: 'NL' },
+    'an iPhone set to no region': { os: 'ios', region: undefined },
+  } as const;
+  it.each<[keyof typeof DEVICES, string[], string, string]>([
+    ['an Android phone', ['nl-BE'], 'nl-BE', 'BE'],
+    ['an Android phone', ['fr-FR', 'nl-BE'], 'fr-FR', 'FR'],
+    ['an Android phone', ['nl'], 'en_EN', 'failed to load'],
+    ['an Android phone', ['nl', 'fr-BE'], 'en_EN', 'failed to load'],
+    ['an Android phone', [], 'en_EN', 'failed to load'],
+    ['an iPhone set to Belgium', ['fr-FR', 'nl-BE'], 'fr-BE', 'BE'],
+    ['an iPhone set to the Netherlands', ['nl'], 'nl-NL', 'NL'],
+    ['an iPhone set to no region', ['nl-BE'], 'en_EN', 'failed to load'],
+  ])('on %s with the languages %j: "locale" %s, "country" %s', async (device, tags, locale, country) => {
+    const { os, region } = DEVICES[device];
+    const fake = platformAgainst(standin, { os });
+    fake.locale.region = region;
     fake.locale.change(tags);
     await register();
     expect(requestsOf('addDevice')[0]?.json).toMatchObject({ locale, country });

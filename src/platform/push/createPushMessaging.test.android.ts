@@ -1,0 +1,3 @@
+import { describePushPermission } from './pushPermissionCases';
+
+describePushPermission('android');

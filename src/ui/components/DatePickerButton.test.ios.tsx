@@ -1,0 +1,80 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { dismissPicker, openPicker, pickDate } from '../../../test/support/datePicker';
+import { DatePickerButton, type PickedDay } from './DatePickerButton';
+
+const first = new Date(2026, 11, 26);
+const last = new Date(2036, 11, 26);
+
+async function renderButton(options: { disabled?: boolean; initial?: Date } = {}) {
+  const picked: PickedDay[] = [];
+  await render(
+    <DatePickerButton
+      label="Start date"
+      accessibilityLabel="Start date"
+      value={undefined}
+      initial={options.initial ?? new Date(2026, 11, 26, 11, 13)}
+      first={first}
+      last={last}
+      onPick={(day) => picked.push(day)}
+      disabled={options.disabled}
+    />,
+  );
+  return picked;
+}
+
+const button = () => screen.getByRole('button', { name: 'Start date' });
+const calendar = () => screen.queryByTestId('date-picker');
+
+describe('the date button on iOS', () => {
+  it('opens the inline calendar in a dialog, on the starting day within the range', async () => {
+    const initial = new Date(2026, 11, 26, 11, 13);
+    await renderButton({ initial });
+    expect(calendar()).toBeNull();
+    await fireEvent.press(button());
+    expect(calendar()).toHaveProp('displayIOS', 'inline');
+    expect(openPicker()).toEqual({ value: initial, minimumDate: first, maximumDate: last });
+  });
+
+  // The calendar answers with the tapped day at the time of day it opened with: in a zone east
+  // of UTC a day tapped after midnight is the day before in UTC, and one tapped late stays that day.
+  it.each([
+    ['just after midnight', new Date(2026, 11, 26, 0, 5)],
+    ['late in the evening', new Date(2026, 11, 26, 23, 59)],
+  ])('gives the calendar day tapped and closes, opened %s', async (_when, initial) => {
+    const picked = await renderButton({ initial });
+    await fireEvent.press(button());
+    await pickDate(new Date(2027, 4, 4));
+    expect(picked).toEqual([{ year: 2027, month: 5, day: 4 }]);
+    expect(calendar()).toBeNull();
+  });
+
+  it.each([
+    [
+      'a tap beside the dialog',
+      () =>
+        fireEvent.press(screen.getByTestId('date-picker-dialog-outside', { includeHiddenElements: true })),
+    ],
+    ['the system back action', () => fireEvent(modal(), 'requestClose')],
+    ['the calendar ending its editing', dismissPicker],
+  ])('closes on %s and picks nothing, and opens again afterwards', async (_how, close) => {
+    const picked = await renderButton();
+    await fireEvent.press(button());
+    await close();
+    expect(calendar()).toBeNull();
+    expect(picked).toEqual([]);
+    await fireEvent.press(button());
+    await pickDate(new Date(2027, 0, 2));
+    expect(picked).toEqual([{ year: 2027, month: 1, day: 2 }]);
+  });
+
+  it('opens nothing while disabled', async () => {
+    await renderButton({ disabled: true });
+    expect(button()).toBeDisabled();
+    await fireEvent.press(button());
+    expect(calendar()).toBeNull();
+  });
+});
+
+/** The dialog's modal window, which carries the button's name for screen readers. */
+const modal = () => screen.getAllByLabelText('Start date').find((e) => e !== button())!;
