@@ -4,8 +4,9 @@ import { Pref, Secure } from './sessionKeys';
 /**
  * What the device keeps of a subscriber besides the session keys: none of it may reach the next
  * one. The address-book seed says what this subscriber's service list already holds; the
- * calendar tokens are this subscriber's link. The forwarding flag and the push topics belong to
- * the device and are not here (the push topic is left at the next subscriber's subscribe).
+ * calendar tokens are this subscriber's link. Not here: the forwarding flag, which belongs to
+ * the device, and the push topics, the device's subscriptions, which the logout leaves and the
+ * next subscriber's subscribe leaves again.
  */
 const SUBSCRIBER_DATA = [
   { secure: false, key: Pref.phoneSeed },
