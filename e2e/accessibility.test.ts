@@ -36,6 +36,8 @@ describe('accessibility in the browser', () => {
 
   it('draws the calendar empty state with the icon font, and reads out only named controls', async () => {
     const { page, t } = await loggedIn(world, 'fr');
+    // Screen readers speak the page with the voice of the language it declares.
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
     await assertReadable(page, 'home');
     await menu(page, t);
     await assertReadable(page, 'the drawer');

@@ -61,6 +61,31 @@ describe('the profile and account pages in the browser', () => {
     });
   }
 
+  it('keeps the edits on the page when their save is refused', async () => {
+    const { app, t } = await loggedIn('en');
+    await openFromHub(app, t, t.profile!, 'ProfilePage');
+    const { page } = app;
+    const firstName = page.getByLabel(t.firstname!, { exact: true });
+    await firstName.waitFor();
+    assert.equal(await firstName.inputValue(), 'Élodie');
+    await firstName.fill('Lodie');
+
+    world.expectRefusal('editUser');
+    world.standin.answerNext('editUser', {
+      status: 400,
+      json: { success: false, error: 'bad_request', message: 'the profile cannot be changed now' },
+    });
+    await button(page, t.save!).click();
+    await page.getByText(errorTexts('en')['9004']!, { exact: true }).waitFor();
+    assert.equal(world.standin.state.subscribers[DEMO_PHONE]!.firstname, 'Élodie');
+    assert.equal(await firstName.inputValue(), 'Lodie');
+    assert.deepEqual(
+      world.standin.requests.filter((r) => r.call === 'editUser').map((r) => r.status),
+      [400],
+    );
+    app.assertQuietConsole();
+  });
+
   it('logs out from the profile page and leaves no way back', async () => {
     const { app, t } = await loggedIn('en');
     await openFromHub(app, t, t.profile!, 'ProfilePage');

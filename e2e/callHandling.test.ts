@@ -63,6 +63,47 @@ describe('the call-handling settings in the browser', () => {
     app.assertQuietConsole();
   });
 
+  it('chooses how calls from private numbers are handled, and forwards them to a typed number', async () => {
+    const { app, page, t } = await loggedIn(world, 'en');
+    await openFromHub(page, t, 'settings_override', 'Override');
+    const panel = page.getByTestId('override-panel-private');
+    const toggle = (key: string) => panel.getByRole('switch', { name: t[key], exact: true });
+    const field = panel.getByRole('textbox');
+    const saves = () =>
+      requestsOf('updateWholeSettings').map(
+        (r) => (r.json as { overridePrivateCalls: string }).overridePrivateCalls,
+      );
+    // A stored "" is the number choice without a number yet.
+    await panel.getByLabel('0032', { exact: true }).waitFor();
+    assert.equal(await toggle('privateTonumberOverride').isChecked(), true);
+    await keepScreenshot(page, 'override-private');
+
+    await toggle('privateDoNotCallOverride').click();
+    await page.getByText(errorTexts('en')['1002']!, { exact: true }).waitFor();
+    await field.waitFor({ state: 'detached' });
+    assert.equal(settingsOf().overridePrivateCalls, 'donotcall');
+    // Turning off the chosen word keeps it and sends it again.
+    await toggle('privateDoNotCallOverride').click();
+    await until(() => saves().length === 2);
+    assert.equal(await toggle('privateDoNotCallOverride').isChecked(), true);
+
+    await toggle('privateTonumberOverride').click();
+    await field.fill('003247012345');
+    await press(page, `${t.privateNumberOverrideTitle}: ${t.ok}`);
+    await page.getByText(errorTexts('en')['9001']!, { exact: true }).waitFor();
+    assert.deepEqual(saves(), ['donotcall', 'donotcall']);
+
+    await field.fill('0032470123456');
+    await press(page, `${t.privateNumberOverrideTitle}: ${t.ok}`);
+    await until(() => saves().length === 3);
+    assert.deepEqual(saves(), ['donotcall', 'donotcall', '0032470123456']);
+    assert.equal(settingsOf().overridePrivateCalls, '0032470123456');
+    // The forwarded-calls choice travels unchanged.
+    assert.equal(settingsOf().overrideForwarding, '');
+    assert.equal(await toggle('privateTonumberOverride').isChecked(), true);
+    app.assertQuietConsole();
+  });
+
   it('taps hours on two days and saves them', async () => {
     const { app, page, t } = await loggedIn(world, 'en', { uses24HourClock: true });
     await openFromHub(page, t, 'serviceOn/Off', 'ForwardingTimes');
@@ -81,6 +122,35 @@ describe('the call-handling settings in the browser', () => {
       { day: 1, from: 800, to: 1800, slots: [slot(900), slot(1000), slot(800)] },
       { day: 6, from: 900, to: 1300, slots: [slot(1200)] },
     ]);
+    app.assertQuietConsole();
+  });
+
+  it('keeps the hours on the page when their save is refused, and a second save sends them', async () => {
+    const { app, page, t } = await loggedIn(world, 'en', { uses24HourClock: true });
+    await openFromHub(page, t, 'serviceOn/Off', 'ForwardingTimes');
+    const stored = () => world.standin.state.callHandling.slots[DEMO_PHONE];
+    const before = structuredClone(stored());
+    await page.getByRole('button', { name: `08:00 - 09:00 ${t.serviceOn}`, exact: true }).click();
+
+    world.expectRefusal('updateForwardingSlots');
+    world.standin.answerNext('updateForwardingSlots', {
+      status: 400,
+      json: { success: false, error: 'bad_request', message: 'the slots cannot be changed now' },
+    });
+    await press(page, t.save!);
+    await page.getByText(errorTexts('en')['9004']!, { exact: true }).waitFor();
+    assert.deepEqual(stored(), before);
+    await page.getByRole('button', { name: `08:00 - 09:00 ${t.serviceOff}`, exact: true }).waitFor();
+
+    await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
+    await press(page, t.save!);
+    await page.getByText(errorTexts('en')['1002']!, { exact: true }).waitFor();
+    const slot = (start: number) => ({ start, end: start + 100, forwardTo: 'pa', label: '9:00' });
+    assert.deepEqual(stored(), [{ day: 1, from: 800, to: 1800, slots: [slot(900), slot(1000), slot(800)] }]);
+    assert.deepEqual(
+      requestsOf('updateForwardingSlots').map((r) => r.status),
+      [400, 200],
+    );
     app.assertQuietConsole();
   });
 

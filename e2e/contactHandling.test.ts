@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE } from '../standin/seed.ts';
 import { until } from '../test/support/until.ts';
-import { errorTexts, keepScreenshot, loggedInApp, texts, sharedWorld, type AppSession } from './harness.ts';
+import {
+  errorTexts,
+  keepScreenshot,
+  loggedInApp,
+  nextFrame,
+  texts,
+  sharedWorld,
+  type AppSession,
+} from './harness.ts';
 
 const world = sharedWorld();
 
@@ -56,6 +64,34 @@ describe('contact handling in the browser', () => {
     // A new contacts screen took the dialog's place and reads the list again.
     await tab(page, t.orwardingDoNotCall!).click();
     await row(page, 'Anna Berg').last().waitFor();
+    app.assertQuietConsole();
+  });
+
+  it("opens one dialog for a double tap on a row picture that lands while the dialog's code loads", async () => {
+    const { app, page } = await loggedInApp(world, {
+      os: 'android',
+      languages: ['en-GB'],
+      permissions: { contacts: { status: 'granted' } },
+    });
+    // The dialog's code stays on its way until both taps are in, as on a slow network.
+    let handOver!: () => void;
+    const codeHeld = new Promise<void>((resolve) => (handOver = resolve));
+    await app.context.route(/\/ContactDialog-[0-9a-f]+\.js$/, async (route) => {
+      await codeHeld;
+      await route.continue();
+    });
+    await page.goto(`${world.app.url}/contact`);
+    const picture = page.getByLabel(`${t.orwardingVoicemail}: Anna Berg`, { exact: true });
+    await picture.dblclick();
+    handOver();
+    await page.getByTestId('screen-ContactHandlingDialog').waitFor();
+    await nextFrame(page);
+    assert.equal(await page.getByTestId('screen-ContactHandlingDialog').count(), 1);
+
+    // Cancel leaves the contacts screen, with no second dialog beneath the first.
+    await press(page, t.cancel!);
+    await page.getByTestId('screen-ContactHandlingDialog').waitFor({ state: 'detached' });
+    await picture.waitFor();
     app.assertQuietConsole();
   });
 

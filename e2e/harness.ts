@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -22,6 +22,7 @@ import {
 } from '../src/platform/webDevice/webDeviceProfileCodec.ts';
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../standin/seed.ts';
 import { leakingLines } from '../test/support/consoleGuard.ts';
+import { refusalProblem, refusalsOf } from './refusals.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
@@ -57,6 +58,16 @@ export interface World {
   close(): Promise<void>;
 }
 
+/** The world a test file shares between its tests. */
+export interface SharedWorld extends World {
+  /**
+   * Declares that the running test provokes a 400 refusal of `call` on purpose: a backend call's
+   * name ("updateForwardingSlots"), or the calendar service's method and path ("POST /oauth/token").
+   * Any other refusal fails the test, and so does a declared one that never came.
+   */
+  expectRefusal(call: string): void;
+}
+
 /** The stand-in at the provisioned address, the exported web app and a headless Chromium. */
 export async function startWorld(): Promise<World> {
   const port = Number(new URL(provisions.apiUrl ?? 'http://127.0.0.1:8787').port);
@@ -83,9 +94,14 @@ export async function startWorld(): Promise<World> {
   };
 }
 
-/** One world for the test file: started before its tests, both stand-ins reset before each, closed after. */
-export function sharedWorld(): World {
+/**
+ * One world for the test file: started before its tests, both stand-ins reset before each, closed
+ * after. After each test its pages are closed, and the test fails when a stand-in refused a
+ * request the test did not declare with `expectRefusal`.
+ */
+export function sharedWorld(): SharedWorld {
   let started: World | undefined;
+  let expected: string[] = [];
   const current = (): World => {
     if (!started) throw new Error('the world starts in the before hook');
     return started;
@@ -97,8 +113,23 @@ export function sharedWorld(): World {
   beforeEach(() => {
     current().standin.reset();
     current().cronofy.reset();
+    expected = [];
+  });
+  afterEach(async () => {
+    const world = current();
+    // No page of this test goes on calling the stand-ins during the next one.
+    await Promise.all(world.browser.contexts().map((context) => context.close()));
+    const tokens = Object.values(world.standin.state.subscribers).flatMap((s) =>
+      s.accessToken ? [s.accessToken] : [],
+    );
+    const seen = refusalsOf(world.standin.requests, world.cronofy.requests);
+    const problem = refusalProblem(seen, expected, [world.standin.state.smsCode, ...tokens]);
+    if (problem) throw new Error(problem);
   });
   return {
+    expectRefusal(call: string) {
+      expected.push(call);
+    },
     get standin() {
       return current().standin;
     },

@@ -66,6 +66,39 @@ describe('the sales leads in the browser', () => {
     app.assertQuietConsole();
   });
 
+  // The lead whose coordinates and id come as texts, and one whose come as numbers.
+  const decisions = [
+    { label: 'Dismiss', lead: 'Fietsenwinkel Van Damme', id: 'L-1002', lat: '51.2089', lon: '3.2242' },
+    { label: 'Reject', lead: 'Brasserie Ølstue', id: 1003, lat: 50.8467, lon: 4.3525 },
+  ] as const;
+  for (const { label, lead, id, lat, lon } of decisions) {
+    const action = label.toLowerCase();
+    it(`a dalvornet subscriber takes "${action}" on a lead, which leaves the list`, async () => {
+      const app = await loggedIn(DEMO_PHONE_DALVORNET);
+      const { page } = app;
+      await button(page, t.leads!).click();
+      await page.getByText(lead, { exact: true }).click();
+      await page.getByTestId('lead-dialog').waitFor();
+      await button(page, label).click();
+      await page.getByTestId('lead-dialog').waitFor({ state: 'detached' });
+      await page.getByText(lead, { exact: true }).waitFor({ state: 'detached' });
+      await page.getByText('Bakkerij De Korenbloem', { exact: true }).waitFor();
+
+      const stored = world.standin.state.leads[DEMO_PHONE_DALVORNET]!;
+      assert.deepEqual(stored.decisions, [{ id, action }]);
+      assert.equal(stored.open.length, 2);
+      assert.deepEqual(world.standin.requests.find((r) => r.call === 'updateLead')?.json, {
+        phone: DEMO_PHONE_DALVORNET,
+        lat,
+        lon,
+        id,
+        action,
+      });
+      assert.deepEqual(leadCalls(), ['getLeads', 'updateLead', 'getLeads']);
+      app.assertQuietConsole();
+    });
+  }
+
   it('a zunavox subscriber has no leads entry', async () => {
     const app = await loggedIn(DEMO_PHONE);
     const { page } = app;

@@ -2,9 +2,10 @@
  * Generates both native projects the way a new checkout would (`expo prebuild --no-install`, on a
  * scratch copy of the tracked files with made-up Firebase files) and checks what the phones need:
  * the permissions the app asks for, with their iOS usage texts and the permissions library's iOS
- * setup; the Firebase frameworks setting and the push entitlement; the forwarding module found by
- * autolinking, with its Kotlin class in git; the app's URL scheme on both systems; the light theme
- * kept whatever the phone's dark setting, on both systems.
+ * setup; the app's languages declared to iOS; the Firebase frameworks setting and the push
+ * entitlement; the forwarding module found by autolinking, with its Kotlin class in git; the app's
+ * URL scheme on both systems; the light theme kept whatever the phone's dark setting, on both
+ * systems.
  * Prints each missing piece by name and exits 1 when anything is missing.
  * Nothing is downloaded: the project template is the one inside the installed `expo` package.
  */
@@ -71,6 +72,13 @@ interface AutolinkedModule {
   projects: { modules: { classifier: string }[]; packages: string[] }[];
 }
 const SYSTEM_UI_PACKAGE = 'expo.modules.systemui.SystemUIPackage';
+
+/** The app's languages, English (the one used when the device has none of them) first. */
+const appLanguages = [
+  ...(
+    /SUPPORTED_LANGUAGES = \[([^\]]*)\]/.exec(read(join(root, 'src/i18n/languages.ts')))?.[1] ?? ''
+  ).matchAll(/'([a-z]+)'/g),
+].map((m) => m[1]!);
 
 const appConfig = (JSON.parse(read(join(root, 'app.json'))) as { expo: { scheme: string } }).expo;
 const provisions = JSON.parse(read(join(root, 'lib/provisions/provisions.json'))) as Record<string, string>;
@@ -216,6 +224,22 @@ function checkIos(project: string) {
   expect(
     typeof entitlements['aps-environment'] === 'string',
     'iOS entitlements: aps-environment (push messages)',
+  );
+
+  // iOS shows its own controls (the date picker's month and day names among them) in the first of
+  // the device's languages that the app declares, else in the development region's: the app's
+  // language, when the app declares its languages and English is the development region.
+  const localizations = (info.CFBundleLocalizations ?? []) as string[];
+  expect(
+    appLanguages.length > 0 && [...localizations].sort().join() === [...appLanguages].sort().join(),
+    `iOS Info.plist: CFBundleLocalizations lists the app's languages (${appLanguages.join(', ')})`,
+  );
+  const fallback = appLanguages[0];
+  const pbxproj = read(join(project, 'ios', `${app}.xcodeproj`, 'project.pbxproj'));
+  expect(
+    pbxproj.includes(`developmentRegion = ${fallback};`) &&
+      [fallback, '$(DEVELOPMENT_LANGUAGE)'].includes(String(info.CFBundleDevelopmentRegion)),
+    `iOS: the development region is ${fallback}, the language used when the device has none of the app's`,
   );
 
   expect(

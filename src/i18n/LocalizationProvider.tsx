@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { platform } from '../platform/Platform';
+import { declareDocumentLanguage } from './documentLanguage';
 import { chooseLanguage, type AppLanguage } from './languages';
 import { ErrorTranslation, Translations } from './Translations';
 
@@ -60,7 +61,8 @@ export function loadLanguageNow(language: AppLanguage): Localized | undefined {
 /**
  * Chooses the app's language from the device's and shows the app with its tables: in the same
  * pass when they are bundled, else once both are loaded. Loads them again when the device's
- * languages change to another app language; only the language chosen last is ever shown.
+ * languages change to another app language; only the language chosen last is ever shown. In a
+ * browser the page declares the language shown.
  */
 export function LocalizationProvider({ children }: { children: ReactNode }) {
   const [start] = useState(() => {
@@ -97,6 +99,11 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
       unsubscribe();
     };
   }, [start]);
+
+  const shown = localized?.translations.language;
+  useEffect(() => {
+    if (shown) declareDocumentLanguage(shown);
+  }, [shown]);
 
   return localized ? (
     <LocalizationContext.Provider value={localized}>{children}</LocalizationContext.Provider>

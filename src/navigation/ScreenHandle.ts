@@ -22,6 +22,12 @@ export interface ScreenHandle {
    * screen has closed by then).
    */
   push: <N extends RouteName>(...args: RouteArgs<N>) => void;
+  /**
+   * The same, but only while this screen is still the one on top when the new one goes out: a
+   * second tap that lands before the first opening has shown, or while its code loads, opens
+   * nothing more.
+   */
+  pushIfOnTop: <N extends RouteName>(...args: RouteArgs<N>) => void;
   /** Closes this screen, e.g. a dialog, back to the one beneath (nothing when it has closed). */
   close: () => void;
 }
@@ -49,6 +55,12 @@ export function useScreenHandle(): ScreenHandle {
       push(...[name, params]) {
         whenScreenReady(name, () => {
           if (isShown()) navigation.dispatch(StackActions.push(name, params));
+        });
+      },
+      pushIfOnTop(...[name, params]) {
+        whenScreenReady(name, () => {
+          // The navigator's state changes with each dispatch, before any redraw.
+          if (isShown() && navigation.isFocused()) navigation.dispatch(StackActions.push(name, params));
         });
       },
       close() {

@@ -37,13 +37,44 @@ describe('the web device profile', () => {
     );
   });
 
-  it('poses as the system and languages it names', () => {
-    const { os, locale } = start({ os: 'ios', languages: ['fr-BE', 'nl'] });
-    expect(os.createOperatingSystem().name).toBe('ios');
-    expect(locale.createDeviceLocale().preferredLocales()).toEqual([
-      { languageCode: 'fr', countryCode: 'BE' },
-      { languageCode: 'nl' },
-    ]);
+  it('poses as the system it names', () => {
+    expect(start({ os: 'ios' }).os.createOperatingSystem().name).toBe('ios');
+  });
+
+  // As the phones give them: Android each language with its own country, an iPhone every
+  // language with its Region setting.
+  it.each([
+    [
+      { os: 'android', languages: ['fr-FR', 'nl'] },
+      [{ languageCode: 'fr', countryCode: 'FR' }, { languageCode: 'nl' }],
+    ],
+    [
+      { os: 'ios', languages: ['fr-FR', 'nl'], region: 'BE' },
+      [
+        { languageCode: 'fr', countryCode: 'BE' },
+        { languageCode: 'nl', countryCode: 'BE' },
+      ],
+    ],
+    [
+      { os: 'ios', languages: ['fr-FR', 'nl'] },
+      [
+        { languageCode: 'fr', countryCode: 'FR' },
+        { languageCode: 'nl', countryCode: 'FR' },
+      ],
+    ],
+    [{ os: 'ios', languages: ['nl', 'fr-BE'] }, [{ languageCode: 'nl' }, { languageCode: 'fr' }]],
+  ])('with the profile %j gives the languages %j', (profile, expected) => {
+    expect(start(profile).locale.createDeviceLocale().preferredLocales()).toEqual(expected);
+  });
+
+  it("keeps an iPhone's Region when the languages change", () => {
+    const locale = start({ os: 'ios', languages: ['fr-FR'] }).locale.createDeviceLocale();
+    const unsubscribe = locale.subscribe(() => undefined);
+    const languages = jest.spyOn(navigator, 'languages', 'get').mockReturnValue(['nl-BE']);
+    window.dispatchEvent(new Event('languagechange'));
+    languages.mockRestore();
+    unsubscribe();
+    expect(locale.preferredLocales()).toEqual([{ languageCode: 'nl', countryCode: 'FR' }]);
   });
 
   it('gives the device record it names, defaults for the rest', async () => {

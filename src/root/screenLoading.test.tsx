@@ -1,45 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import en from '../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../test/fakes/createFakePlatform';
 import { afterPendingWork } from '../../test/support/afterPendingWork';
+import { holdScreenCode, loseNextScreenDownload } from '../../test/support/screenCode';
 import { renderApp } from '../../test/support/renderApp';
 import { navigationRef, pushOnTop } from '../navigation/navigationRef';
 import type { RouteName } from '../navigation/routes';
 import { LogoutAction } from '../session/LogoutAction';
 import { Pref, Secure } from '../session/sessionKeys';
-import { SCREENS, type ScreenEntry } from './screens';
-
-/** The screens' loaders replaced by this file's tests, put back after each. */
-const replacedLoaders: jest.SpyInstance[] = [];
-const replaceLoader = (name: RouteName) => {
-  const spy = jest.spyOn(SCREENS[name] as ScreenEntry, 'load');
-  replacedLoaders.push(spy);
-  return spy;
-};
-afterEach(() => replacedLoaders.splice(0).forEach((spy) => spy.mockRestore()));
-
-/** Holds a screen's code until the test hands it over. */
-function holdCode(name: RouteName) {
-  const real = SCREENS[name].load;
-  let release!: (screen: ComponentType) => void;
-  // A new loader, so the code loaded by an earlier test is not at hand.
-  const held = replaceLoader(name).mockImplementation(
-    () => new Promise<ComponentType>((resolve) => (release = resolve)),
-  );
-  return { held, handOver: () => act(async () => release(await real())) };
-}
-
-/** The next load of a screen's code fails, as when the network loses its bundle; later ones load. */
-function loseNextDownload(name: RouteName) {
-  const real = SCREENS[name].load;
-  replaceLoader(name)
-    .mockImplementationOnce(() =>
-      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-    )
-    .mockImplementation(real);
-}
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
@@ -51,7 +20,7 @@ describe('loading screens', () => {
   ])('draws the first screen of %s with the navigator, once its code is there', async (_, os, first) => {
     const fake = installFakePlatform({ os });
     if (first !== 'OnBoardingDisplay') await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
-    const code = holdCode(first);
+    const code = holdScreenCode(first);
     await renderApp();
     // The decision asked for the code before anything was drawn, and nothing is drawn meanwhile:
     // no navigator showing a blank screen, no fallback.
@@ -66,7 +35,7 @@ describe('loading screens', () => {
     installFakePlatform();
     await renderApp();
     await screen.findByTestId('screen-OnBoardingDisplay');
-    const code = holdCode('About');
+    const code = holdScreenCode('About');
     await act(() => pushOnTop('About'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('OnBoardingDisplay');
     expect(screen.queryByTestId('screen-About')).toBeNull();
@@ -79,7 +48,7 @@ describe('loading screens', () => {
     installFakePlatform();
     await renderApp();
     await screen.findByTestId('screen-OnBoardingDisplay');
-    const code = holdCode('Help');
+    const code = holdScreenCode('Help');
     await act(() => navigationRef.navigate('Help'));
     expect(screen.queryByTestId('screen-Help')).toBeNull();
     await code.handOver();
@@ -92,7 +61,7 @@ describe('loading screens', () => {
     await fake.secureStore.set(Secure.accessToken, 'tok-1');
     await renderApp();
     await screen.findByTestId('screen-Home');
-    loseNextDownload('OnBoardingDisplay');
+    loseNextScreenDownload('OnBoardingDisplay');
 
     await act(() => LogoutAction.forceLogout());
     expect(routeNames()).toEqual(['OnBoardingDisplay']);
@@ -111,7 +80,7 @@ describe('loading screens', () => {
 
     it("stays when the next screen's code was lost, and the next press loads it again", async () => {
       await onboarding();
-      loseNextDownload('Login');
+      loseNextScreenDownload('Login');
       await land();
       await afterPendingWork();
       expect(routeNames()).toEqual(['OnBoardingDisplay']);
@@ -123,7 +92,7 @@ describe('loading screens', () => {
 
     it('opens the next screen once for two presses while its code loads', async () => {
       await onboarding();
-      const code = holdCode('Login');
+      const code = holdScreenCode('Login');
       await land();
       await land();
       await code.handOver();

@@ -75,6 +75,12 @@ export async function loggedInAgainst(standin: Standin, phone = DEMO_PHONE): Pro
 /** A screen that stays shown and records where it was sent. */
 export function fakeScreen(
   shown = true,
-): ScreenHandle & { replace: jest.Mock; push: jest.Mock; close: jest.Mock } {
-  return { isShown: () => shown, replace: jest.fn(), push: jest.fn(), close: jest.fn() };
+): ScreenHandle & { replace: jest.Mock; push: jest.Mock; pushIfOnTop: jest.Mock; close: jest.Mock } {
+  return {
+    isShown: () => shown,
+    replace: jest.fn(),
+    push: jest.fn(),
+    pushIfOnTop: jest.fn(),
+    close: jest.fn(),
+  };
 }

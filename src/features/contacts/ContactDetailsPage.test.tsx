@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
+import { pressTwiceBeforeRedraw } from '../../../test/support/pressTwice';
 import { navigationRef } from '../../navigation/navigationRef';
 import { Secure } from '../../session/sessionKeys';
 import { handlingImage } from '../../ui/images';
 import {
   lastBody,
   openMirroredList,
-  pressTwiceBeforeRedraw,
   sentPaths,
   serverContact,
   fakeTimersPerTest,

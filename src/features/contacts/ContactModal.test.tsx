@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
+import { pressTwiceBeforeRedraw } from '../../../test/support/pressTwice';
 import { Secure } from '../../session/sessionKeys';
 import {
   lastBody,
   openMirroredList,
-  pressTwiceBeforeRedraw,
   sentPaths,
   serverContact,
   fakeTimersPerTest,

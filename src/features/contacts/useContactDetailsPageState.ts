@@ -62,6 +62,6 @@ export function useContactDetailsPageState(contact: EditableContact) {
     back: toContacts,
     dial,
     dialFirst: () => dial(firstPhone(contact)),
-    openHandling: () => screen.push('ContactHandlingDialog', { contact: { ...contact } }),
+    openHandling: () => screen.pushIfOnTop('ContactHandlingDialog', { contact: { ...contact } }),
   };
 }

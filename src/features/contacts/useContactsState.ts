@@ -86,7 +86,7 @@ export function useContactsState(calls: MirroringCalls = ContactsAction.mirrorin
   const showAlertDialog = () => {
     const chosen = selectedContacts();
     if (chosen.length === 0) return requestSnackBar(screen, false, '9005');
-    screen.push('ContactsHandlingDialog', { contacts: chosen.map((c) => ({ ...c })) });
+    screen.pushIfOnTop('ContactsHandlingDialog', { contacts: chosen.map((c) => ({ ...c })) });
   };
 
   return {
@@ -107,7 +107,7 @@ export function useContactsState(calls: MirroringCalls = ContactsAction.mirrorin
     changeToSelectAll,
     showAlertDialog,
     openHandlingDialog: (contact: EditableContact) =>
-      screen.push('ContactHandlingDialog', { contact: { ...contact } }),
+      screen.pushIfOnTop('ContactHandlingDialog', { contact: { ...contact } }),
     openDetails: (contact: EditableContact) => screen.replace('ContactDetails', { contact: { ...contact } }),
     dial: (contact: ServerContact) => {
       const link = rowDialLink(contact);

@@ -79,12 +79,16 @@ describe('the home screen', () => {
     expect(paths(http)[0]).toBe('/pa/messages/inbox/get');
     if (text) expect(screen.getByTestId('unread-badge')).toHaveTextContent(text);
     else expect(screen.queryByTestId('unread-badge')).toBeNull();
+    // What screen readers hear with the icon's name.
+    if (text) expect(icon('pamessages')).toHaveAccessibilityValue({ text });
+    else expect(icon('pamessages')).not.toHaveAccessibilityValue({ text: /./ });
   });
 
   it('under "dalvornet" shows three icons, no badge, and asks for the location', async () => {
     const { fake } = await openHome({ customer: 'dalvornet', inbox: unread(3) });
     expect(icon('leads')).toBeOnTheScreen();
     expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(icon('pamessages')).not.toHaveAccessibilityValue({ text: /./ });
     expect(fake.permissions.requests).toContain('location');
   });
 

@@ -103,7 +103,14 @@ function NavIcon({
   const badge = icon.badge ? badgeText(unreadCount) : undefined;
   const label = t.text(icon.labelKey);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.icon}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      // The badge is drawn inside a named control, so screen readers hear it as the control's value.
+      accessibilityValue={badge ? { text: badge } : undefined}
+      onPress={onPress}
+      style={styles.icon}
+    >
       <View>
         <Image
           source={icon.picture.source}

@@ -33,6 +33,7 @@ const bodyOf = (http: { sent: { body?: string }[] }, index: number): unknown =>
   JSON.parse(http.sent[index]!.body!);
 
 const field = (label: string) => screen.getByLabelText(label);
+const list = (label: string) => screen.getByRole('button', { name: label });
 const save = () => fireEvent.press(screen.getByRole('button', { name: en.save }));
 
 /** The next request to `fragment`, once the page has sent it. */
@@ -50,6 +51,9 @@ describe('the profile page', () => {
     expect(field(en.emailSimple)).toHaveDisplayValue('elodie@example.be');
     expect(screen.getByText(en.sexFemale)).toBeOnTheScreen();
     expect(screen.getByText(en.languageFrench)).toBeOnTheScreen();
+    // Screen readers hear each list's title with the record's value.
+    expect(list(en.gender)).toHaveAccessibilityValue({ text: en.sexFemale });
+    expect(list(en.selectLanguage)).toHaveAccessibilityValue({ text: en.languageFrench });
     expect(screen.getByText(PHONE)).toBeOnTheScreen();
     expect(field(en.greetingText)).toHaveProp(
       'placeholder',
@@ -60,9 +64,10 @@ describe('the profile page', () => {
     // Typing and choosing do not read the record again.
     await fireEvent.changeText(field(en.firstname), 'Lodie');
     await fireEvent.changeText(field(en.firstname), 'Lodi');
-    await fireEvent.press(screen.getByRole('button', { name: en.gender }));
+    await fireEvent.press(list(en.gender));
     await fireEvent.press(screen.getByRole('menuitem', { name: en.sexMale }));
     await afterPendingWork();
+    expect(list(en.gender)).toHaveAccessibilityValue({ text: en.sexMale });
     expect(calls()).toEqual(['GET /users/get']);
   });
 
@@ -81,6 +86,8 @@ describe('the profile page', () => {
     expect(screen.getByText(en.pleaseSelectGender)).toBeOnTheScreen();
     // The language row's title and its list's hint.
     expect(screen.getAllByText(en.selectLanguage)).toHaveLength(2);
+    expect(list(en.gender)).toHaveAccessibilityValue({ text: en.pleaseSelectGender });
+    expect(list(en.selectLanguage)).toHaveAccessibilityValue({ text: en.selectLanguage });
   });
 
   it('shows the labels of the app language', async () => {
@@ -98,7 +105,7 @@ describe('the profile page', () => {
     await screen.findByText('ÉV');
     await fireEvent.changeText(field(en.firstname), 'Anne');
     await fireEvent.changeText(field(en.greetingText), 'Bonjour, ici Tamsa');
-    await fireEvent.press(screen.getByRole('button', { name: en.selectLanguage }));
+    await fireEvent.press(list(en.selectLanguage));
     await fireEvent.press(screen.getByRole('menuitem', { name: en.languageDutch }));
     http.answer(
       read({ ...RECORD, name: 'Peeters' }),

@@ -5,6 +5,7 @@ import errors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { pressTwiceBeforeRedraw } from '../../../test/support/pressTwice';
 import { until } from '../../../test/support/until';
 import { navigationRef } from '../../navigation/navigationRef';
 import { LogoutAction } from '../../session/LogoutAction';
@@ -210,6 +211,21 @@ describe('the account removal page', () => {
     held.release();
     await expectSnackBar(errors['9006']);
     expect(removeButton()).toBeEnabled();
+    expect(http.sent).toHaveLength(1);
+  });
+
+  it("removes once for a second press of the dialog's button before the redraw", async () => {
+    const { fake, http } = await openLoggedIn('RemoveAccount', {
+      answers: [{ json: false }, { json: false }],
+    });
+    const held = holdRequests(fake);
+    await typeAndPress('0032476123456');
+    await pressTwiceBeforeRedraw(screen.getByRole('button', { name: en.removeAccount }));
+    await afterPendingWork();
+    expect(held.waiting).toBe(1);
+
+    held.release();
+    await expectSnackBar(errors['9006']);
     expect(http.sent).toHaveLength(1);
   });
 

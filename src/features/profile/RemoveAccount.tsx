@@ -1,5 +1,13 @@
 import type { RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
@@ -45,43 +53,50 @@ export function RemoveAccount() {
 
   return (
     <View style={[styles.page, { paddingBottom: bottom }]} testID="screen-RemoveAccount">
-      <AppBar
-        title={t.text('removeAccount')}
-        leading={<BackArrowButton label={t.text('navigateBack')} onPress={state.back} />}
-      />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <View style={[styles.foot, { height: band(15), paddingHorizontal: inset }]}>
-          <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
-            {t.text('removeAccountTitle')}
-          </Text>
-        </View>
-        {listText('removeAccountListItem1')}
-        {listText('removeAccountListItem2')}
-        {listText('removeAccountVerifyPhone')}
-        <View style={{ marginHorizontal: Responsive.width(20, m), marginTop: Responsive.width(20, m) }}>
-          <DigitsField
-            style={{ height: band(5), minHeight: 36 }}
-            value={state.typedPhone}
-            onChangeText={state.setTypedPhone}
-            hint="0032"
-            autoComplete="off"
-          />
-        </View>
-        <Pressable
-          style={[styles.removeButton, { marginTop: band(10) }]}
-          onPress={(e) => {
-            opener.remember(e);
-            state.pressRemove();
-          }}
-          disabled={state.removing}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: state.removing }}
+      {/* The number pad has no return key: the page ends above it and scrolls to the button. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <AppBar
+          title={t.text('removeAccount')}
+          leading={<BackArrowButton label={t.text('navigateBack')} onPress={state.back} />}
+        />
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
         >
-          <Text style={[styles.removeLabel, state.removing && styles.disabled]}>
-            {t.text('removeAccountButton')}
-          </Text>
-        </Pressable>
-      </ScrollView>
+          <View style={[styles.foot, { height: band(15), paddingHorizontal: inset }]}>
+            <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+              {t.text('removeAccountTitle')}
+            </Text>
+          </View>
+          {listText('removeAccountListItem1')}
+          {listText('removeAccountListItem2')}
+          {listText('removeAccountVerifyPhone')}
+          <View style={{ marginHorizontal: Responsive.width(20, m), marginTop: Responsive.width(20, m) }}>
+            <DigitsField
+              style={{ height: band(5), minHeight: 36 }}
+              value={state.typedPhone}
+              onChangeText={state.setTypedPhone}
+              hint="0032"
+              autoComplete="off"
+            />
+          </View>
+          <Pressable
+            style={[styles.removeButton, { marginTop: band(10) }]}
+            onPress={(e) => {
+              opener.remember(e);
+              state.pressRemove();
+            }}
+            disabled={state.removing}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: state.removing }}
+          >
+            <Text style={[styles.removeLabel, state.removing && styles.disabled]}>
+              {t.text('removeAccountButton')}
+            </Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
       <RemovalDialog
         shown={state.dialogShown}
         onCancel={state.cancel}
@@ -171,6 +186,7 @@ function DialogButton({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
+  fill: { flex: 1 },
   column: { alignItems: 'center' },
   foot: { justifyContent: 'flex-end', alignItems: 'center' },
   title: { color: palette.primary, fontSize: 20, textAlign: 'center' },

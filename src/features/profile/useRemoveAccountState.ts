@@ -5,6 +5,7 @@ import { useScreenHandle } from '../../navigation/ScreenHandle';
 import { platform } from '../../platform/Platform';
 import { Pref } from '../../session/sessionKeys';
 import { requestSnackBar } from '../../ui/snackBar';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { digitsOnly } from '../../domain/phone/phone';
 import { HelpSettings } from './HelpSettings';
 import { typedNumberMatches } from './removalRules';
@@ -16,6 +17,7 @@ export function useRemoveAccountState() {
   const typedNow = useRef<string>(undefined);
   const [dialogShown, setDialogShown] = useState(false);
   const [removing, setRemoving] = useState(false);
+  const singleFlight = useSingleFlight();
 
   /** Compares with the typed number as it is when the read completes. */
   const pressRemove = async () => {
@@ -25,16 +27,19 @@ export function useRemoveAccountState() {
     else requestSnackBar(screen, false, '9006');
   };
 
-  const confirm = () => {
-    setDialogShown(false);
-    // One removal at a time: the button stays disabled until the answer is in.
-    setRemoving(true);
-    void HelpSettings.removeAccount(screen)
-      .catch(() => undefined)
-      .finally(() => {
+  // One removal at a time, from the press on: a second press of the dialog's button before the
+  // redraw that closes it finds this one in flight, and the page's button stays disabled until
+  // the answer is in.
+  const confirm = () =>
+    singleFlight(async () => {
+      setDialogShown(false);
+      setRemoving(true);
+      try {
+        await HelpSettings.removeAccount(screen);
+      } finally {
         if (screen.isShown()) setRemoving(false);
-      });
-  };
+      }
+    });
 
   return {
     typedPhone: typedPhone ?? '',

@@ -68,3 +68,29 @@ describe("the device's languages", () => {
     expect(fake.preferredLocales()).toEqual(expected);
   });
 });
+
+// An entry that names no language (an iPhone gives null, Android an empty text for an undetermined
+// locale) says nothing of what the user reads: it is not taken for English.
+describe('an entry without a language code', () => {
+  const without = (languageCode: null | '', regionCode: string | null): Locale => ({
+    ...entry('und', null, regionCode),
+    languageCode,
+  });
+
+  it.each<[string, [Locale, ...Locale[]], LocaleInfo[]]>([
+    [
+      "is left out on an iPhone, and the next entry's language counts",
+      [without(null, 'BE'), entry('fr-FR', 'FR', 'BE')],
+      [{ languageCode: 'fr', countryCode: 'BE' }],
+    ],
+    [
+      "is left out on Android, and the next entry's language counts",
+      [without('', null), entry('fr-BE', 'BE', 'BE')],
+      [{ languageCode: 'fr', countryCode: 'BE' }],
+    ],
+    ['alone leaves no language at all', [without(null, null)], []],
+  ])('%s', (_, answer, expected) => {
+    jest.mocked(getLocales).mockReturnValue(answer);
+    expect(createDeviceLocale().preferredLocales()).toEqual(expected);
+  });
+});

@@ -3,12 +3,15 @@ import { AppState } from 'react-native';
 
 import type { DeviceLocale, LocaleInfo } from './DeviceLocale';
 
+/**
+ * The system's preferred locales. An entry without a language code names no language the user
+ * reads, so it is left out, as the browser's unreadable tags are; the next entry counts instead.
+ */
 function read(): LocaleInfo[] {
-  return getLocales().map((l) =>
-    l.regionCode
-      ? { languageCode: l.languageCode ?? 'en', countryCode: l.regionCode }
-      : { languageCode: l.languageCode ?? 'en' },
-  );
+  return getLocales().flatMap(({ languageCode, regionCode }) => {
+    if (!languageCode) return [];
+    return [regionCode ? { languageCode, countryCode: regionCode } : { languageCode }];
+  });
 }
 
 export function createDeviceLocale(): DeviceLocale {

@@ -1,3 +1,4 @@
+import { parseLanguageTag } from '../locale/DeviceLocale';
 import type { PermissionName, PermissionStatus } from '../permissions/Permissions';
 import {
   WEB_DEVICE_PROFILE_KEY,
@@ -60,12 +61,16 @@ export function webDeviceProfile(): WebDeviceProfile {
   if (cached) return cached;
   const stored = readStored();
   let browserClock: boolean | undefined;
+  const languages =
+    Array.isArray(stored.languages) && stored.languages.every((l) => typeof l === 'string')
+      ? stored.languages
+      : [...(navigator.languages ?? [])];
   cached = {
     os: stored.os === 'ios' ? 'ios' : 'android',
-    languages:
-      Array.isArray(stored.languages) && stored.languages.every((l) => typeof l === 'string')
-        ? stored.languages
-        : [...(navigator.languages ?? [])],
+    languages,
+    // Set once, as a phone's: a later change of languages leaves it.
+    region:
+      typeof stored.region === 'string' ? stored.region : parseLanguageTag(languages[0] ?? '')?.countryCode,
     // Asked of the browser when first needed: its first date format costs a start tens of ms.
     get uses24HourClock() {
       if (typeof stored.uses24HourClock === 'boolean') return stored.uses24HourClock;

@@ -14,6 +14,11 @@ export interface WebDeviceProfile {
   os: OsName;
   /** BCP 47 tags in the device's order, e.g. ["fr-BE", "en-GB"]. */
   languages: string[];
+  /**
+   * Posing as an iPhone, its Region setting: the country the system gives every language. When
+   * not named, the first language's own region. Android gives each language its own country.
+   */
+  region: string | undefined;
   /** The phone's clock setting: the time of day in 24-hour form, else 12-hour. */
   uses24HourClock: boolean;
   permissions: Partial<Record<PermissionName, { status: PermissionStatus; onRequest?: PermissionStatus }>>;
@@ -34,6 +39,7 @@ export const WEB_DEVICE_PROFILE_KEY = 'zunavox.deviceProfile';
 export interface StoredWebDeviceProfile {
   os?: OsName;
   languages?: string[];
+  region?: string;
   uses24HourClock?: boolean;
   permissions?: WebDeviceProfile['permissions'];
   device?: { android?: Partial<AndroidDeviceRecord>; ios?: Partial<IosDeviceRecord> };

@@ -29,6 +29,8 @@ export function DatePickerButton(props: DatePickerButtonProps) {
         cardStyle={styles.card}
         testID="date-picker-dialog"
       >
+        {/* Month and day names follow the app's language: iOS matches the device's languages against
+            those app.json declares, as the app does (a locale prop mixes languages when inline). */}
         <DateTimePicker
           testID="date-picker"
           mode="date"

@@ -12,6 +12,7 @@ interface DropdownListProps {
   hint?: string;
   onChange: (item: string) => void;
   textStyle?: TextStyle;
+  /** What the list chooses ("Gender"); without it, the list is named by what it shows. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -30,6 +31,7 @@ export function DropdownList({
 }: DropdownListProps) {
   const [open, setOpen] = useState(false);
   const field = useRef<HostInstance>(null);
+  const shown = value ?? hint ?? '';
   return (
     <>
       <Pressable
@@ -37,13 +39,13 @@ export function DropdownList({
         style={styles.field}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? value ?? hint}
+        accessibilityLabel={accessibilityLabel ?? shown}
+        // A list named for what it chooses says what it shows as its value, as the date button does.
+        accessibilityValue={accessibilityLabel === undefined ? undefined : { text: shown }}
         accessibilityState={{ expanded: open }}
         testID={testID}
       >
-        <Text style={[styles.text, textStyle, value === undefined && styles.hint]}>
-          {value ?? hint ?? ''}
-        </Text>
+        <Text style={[styles.text, textStyle, value === undefined && styles.hint]}>{shown}</Text>
         <Icon name="arrow-drop-down" size={24} color={palette.grey600} style={styles.arrow} />
       </Pressable>
       <Dialog

@@ -1,0 +1,3 @@
+import { removeAccountKeyboardCases } from './removeAccountKeyboardCases';
+
+removeAccountKeyboardCases();
