@@ -4,7 +4,13 @@ import { Pref, Secure } from '../session/sessionKeys';
 import type { FakePlatform } from '../../test/fakes/createFakePlatform';
 import { leakingLines } from '../../test/support/consoleGuard';
 import { REQUEST_TIMEOUT_MS } from '../platform/http/sendWithTimeout';
-import { callBackend, JSON_CONTENT_TYPE, type BackendCall, type CallResult } from './backendCall';
+import {
+  callBackend,
+  JSON_CONTENT_TYPE,
+  OperationSession,
+  type BackendCall,
+  type CallResult,
+} from './backendCall';
 import { asObject, number } from './json';
 import { PROVISIONS_PATH } from './Provisioner';
 
@@ -43,6 +49,23 @@ describe('callBackend', () => {
         headers: [['Content-Type', 'application/json']],
         body: '{"phone":"+32476123456","on":true}',
       },
+    ]);
+  });
+
+  it("sends the later calls of one operation with its first call's session, whatever is stored since", async () => {
+    const { fake, http } = await loggedIn();
+    const session = new OperationSession();
+    await callBackend(sessionCall({ session }));
+    await fake.preferences.setString(Pref.phoneNumber, '+32470999999');
+    await fake.secureStore.set(Secure.accessToken, 'tok-2');
+    await callBackend(sessionCall({ session }));
+    await callBackend(sessionCall());
+    expect(
+      http.sent.map((r) => new URL(r.url).pathname + ' ' + new URL(r.url).searchParams.get('token')),
+    ).toEqual([
+      '/users/+32476123456/thing tok-1',
+      '/users/+32476123456/thing tok-1',
+      '/users/+32470999999/thing tok-2',
     ]);
   });
 

@@ -29,12 +29,29 @@ export type Readings = Readonly<Partial<Record<Reading, unknown>>>;
 
 export type Header = readonly [name: string, value: string];
 
+/** The stored number and access token that a call went out with. */
+export interface SessionValues {
+  readonly phone: string;
+  readonly token: string;
+}
+
+/**
+ * The session of one operation made of several calls: the first of them reads the stored number
+ * and token and keeps them here, the later ones go out with the same. An operation started for
+ * one subscriber then never goes on under the next one's number and token.
+ */
+export class OperationSession {
+  values: SessionValues | undefined;
+}
+
 export interface BackendCall<T = undefined> {
   /** A short name for console lines; never a URL. */
   name: string;
   method: 'GET' | 'POST';
   /** Before login: the number being logged in or registered. After login: omit, the stored one is read. */
   phone?: string;
+  /** After login: the operation this call is one step of, whose session it goes out with. */
+  session?: OperationSession;
   /** Provisioning values the call needs besides the base URL and credentials, e.g. "bundleID". */
   provisions?: readonly string[];
   /**
@@ -115,12 +132,18 @@ async function gather(call: BackendCall<unknown>): Promise<CallValues> {
   if (call.phone !== undefined) {
     return { apiUrl, clientId, secretKey, phone: call.phone, token: '', provisions };
   }
+  const session = call.session?.values ?? (await readSession());
+  if (call.session) call.session.values = session;
+  return { apiUrl, clientId, secretKey, ...session, provisions };
+}
+
+async function readSession(): Promise<SessionValues> {
   const { preferences, secureStore } = platform();
   const phone = await attempt('session', () => preferences.getString(Pref.phoneNumber));
   if (phone === undefined) throw new MissingValue(Pref.phoneNumber);
   const token = await attempt('session', () => secureStore.get(Secure.accessToken));
   if (token === undefined) throw new MissingValue(Secure.accessToken);
-  return { apiUrl, clientId, secretKey, phone, token, provisions };
+  return { phone, token };
 }
 
 /** The request the call describes; throws StepFailed('request') when it cannot be built. */
@@ -211,7 +234,7 @@ async function run<T>(call: BackendCall<T>): Promise<CallResult<T>> {
   const passed =
     call.success === 'status' ? statusPassed : call.success === 'successFlag' ? isSuccessFlag(json) : true;
   if (call.endsSession && (!passed || call.success === 'none') && rejectsToken(json)) {
-    await attempt('logout', () => LogoutAction.endRejectedSession(values.token));
+    await attempt('logout', () => LogoutAction.endSessionOf(values.token));
     return { kind: 'sessionEnded' };
   }
   if (!passed) return { kind: 'refused', status: response.status, json };

@@ -8,9 +8,12 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Leaves a single onboarding screen: nothing of the ended session can be reached with back. */
 export function resetToOnboarding(): void {
-  whenScreenReady('OnBoardingDisplay', () => {
+  const reset = () => {
     if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'OnBoardingDisplay' }] });
-  });
+  };
+  // The ended session's screens go also when onboarding's code cannot be had now (a browser
+  // offline at logout): its route then loads the code again and shows once it is there.
+  whenScreenReady('OnBoardingDisplay', reset, reset);
 }
 
 /** Puts a new screen on top of whatever is shown; the screens beneath stay. */

@@ -14,13 +14,16 @@ export function installScreenLoader(screens: ScreenLoader): void {
 
 /**
  * Calls `show` once the screen's code is ready: at once when it is, else when it has loaded, so
- * a screen never opens blank while its code is fetched. A load that fails opens nothing; the
- * next attempt loads again.
+ * a screen never opens blank while its code is fetched. A load that fails calls `lost` (by
+ * default nothing opens); the next attempt loads again.
  */
-export function whenScreenReady(name: RouteName, show: () => void): void {
+export function whenScreenReady(name: RouteName, show: () => void, lost?: () => void): void {
   if (!loader || loader.isLoaded(name)) {
     show();
     return;
   }
-  loader.load(name).then(show, () => console.log(`screen ${name} could not be loaded`));
+  loader.load(name).then(show, () => {
+    console.log(`screen ${name} could not be loaded`);
+    lost?.();
+  });
 }

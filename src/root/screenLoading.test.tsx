@@ -7,7 +7,8 @@ import { holdScreenCode, loseNextScreenDownload } from '../../test/support/scree
 import { renderApp } from '../../test/support/renderApp';
 import { navigationRef, pushOnTop } from '../navigation/navigationRef';
 import type { RouteName } from '../navigation/routes';
-import { Pref } from '../session/sessionKeys';
+import { LogoutAction } from '../session/LogoutAction';
+import { Pref, Secure } from '../session/sessionKeys';
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
@@ -52,6 +53,19 @@ describe('loading screens', () => {
     expect(screen.queryByTestId('screen-Help')).toBeNull();
     await code.handOver();
     expect(screen.getByTestId('screen-Help')).toBeOnTheScreen();
+  });
+
+  it("ends the session's screens at a logout whose onboarding code was lost, and shows onboarding once it loads", async () => {
+    const fake = installFakePlatform();
+    await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
+    await fake.secureStore.set(Secure.accessToken, 'tok-1');
+    await renderApp();
+    await screen.findByTestId('screen-Home');
+    loseNextScreenDownload('OnBoardingDisplay');
+
+    await act(() => LogoutAction.forceLogout());
+    expect(routeNames()).toEqual(['OnBoardingDisplay']);
+    expect(await screen.findByTestId('screen-OnBoardingDisplay')).toBeOnTheScreen();
   });
 
   describe('the landing button', () => {

@@ -2,6 +2,7 @@ import { resetToOnboarding } from '../navigation/navigationRef';
 import { platform } from '../platform/Platform';
 import { leavePushTopic } from './pushTopic';
 import { Pref, Secure } from './sessionKeys';
+import { subscriberDataRemovals } from './subscriberData';
 
 const sessionEndingListeners = new Set<() => void>();
 const sessionEndListeners = new Set<() => void>();
@@ -40,12 +41,7 @@ async function endSession(): Promise<void> {
     await step(`removing "${key}"`, () => preferences.remove(key));
   }
   // Nothing of one subscriber reaches the next; "isforward" stays, it belongs to the device.
-  await step(`removing "${Pref.phoneSeed}"`, () => preferences.remove(Pref.phoneSeed));
-  await step(`removing "${Secure.cronofyClientToken}"`, () => secureStore.remove(Secure.cronofyClientToken));
-  await step(`removing "${Secure.cronofyClientRefreshToken}"`, () =>
-    secureStore.remove(Secure.cronofyClientRefreshToken),
-  );
-  await step(`removing "${Pref.cronofyProfile}"`, () => preferences.remove(Pref.cronofyProfile));
+  for (const { key, remove } of subscriberDataRemovals()) await step(`removing "${key}"`, remove);
   // The ended subscriber's notifications must not reach whoever uses the phone next.
   await step('leaving the push topic', leavePushTopic);
   for (const listener of sessionEndListeners) await step('a session-end listener', listener);
@@ -65,10 +61,11 @@ export class LogoutAction {
   }
 
   /**
-   * The backend rejected `tokenUsed`. That ends the session it belonged to; a late answer of a
-   * session that has already ended, or of an older one, must not throw the current user out.
+   * Ends the session that `tokenUsed` belongs to (the backend rejected it, or removed its
+   * account), if it is still the current one: a late answer of a session that has already
+   * ended, or of an older one, must not throw the next user out.
    */
-  static async endRejectedSession(tokenUsed: string): Promise<void> {
+  static async endSessionOf(tokenUsed: string): Promise<void> {
     if (running) return running;
     const stored = await platform().secureStore.get(Secure.accessToken);
     if (stored === tokenUsed) await LogoutAction.forceLogout();

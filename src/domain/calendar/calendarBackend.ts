@@ -1,4 +1,4 @@
-import { callBackend, JSON_CONTENT_TYPE } from '../../backend/backendCall';
+import { callBackend, JSON_CONTENT_TYPE, type OperationSession } from '../../backend/backendCall';
 import { path } from '../../backend/wire';
 import { tokenFromParsed, type Token } from './calendarRecords';
 import type { StoredCalendarTokens } from './calendarTokens';
@@ -14,10 +14,14 @@ export class CalendarBackendError extends Error {
 
 /** The backend's copy of the calendar tokens: upload, and reset. */
 export const CalendarBackend = {
-  /** Uploads the stored tokens and returns the backend's copy; its status is not tested. */
-  async updateCronofyToken(tokens: StoredCalendarTokens): Promise<Token> {
+  /**
+   * Uploads the stored tokens and returns the backend's copy; its status is not tested. With
+   * `session`, it goes to the subscriber of the operation it is a step of.
+   */
+  async updateCronofyToken(tokens: StoredCalendarTokens, session?: OperationSession): Promise<Token> {
     const result = await callBackend({
       name: 'calendar token update',
+      session,
       method: 'POST',
       path: (v) => path`/users/${v.phone}/cronofy/token/update`,
       query: SESSION_QUERY,
@@ -39,9 +43,10 @@ export const CalendarBackend = {
   },
 
   /** Has the backend forget its copy; the answer is not read. */
-  async resetCronofyToken(): Promise<void> {
+  async resetCronofyToken(session?: OperationSession): Promise<void> {
     const result = await callBackend({
       name: 'calendar token reset',
+      session,
       method: 'POST',
       path: (v) => path`/users/${v.phone}/cronofy/token/reset`,
       query: SESSION_QUERY,

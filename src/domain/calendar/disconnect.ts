@@ -1,3 +1,4 @@
+import { OperationSession } from '../../backend/backendCall';
 import { CalendarBackend } from './calendarBackend';
 import type { Token } from './calendarRecords';
 import { CalendarTokens, type StoredCalendarTokens } from './calendarTokens';
@@ -33,11 +34,16 @@ function tokenToRevoke(stored: StoredCalendarTokens, copy: Token): string | unde
  * Disconnects every calendar: the backend's copy is fetched for the bearer token, the link is
  * revoked, and only once the service has answered are the stored tokens forgotten (so no later
  * check uploads them again) and the backend's copy reset, even when the service refused.
+ * The backend calls go to the subscriber the disconnect started for; the tokens on the device
+ * are forgotten only while they are still of the link it ends, which a session's end (or
+ * another disconnect) has already ended and cleared.
  */
 export async function revokePermissions(): Promise<Disconnect> {
   try {
+    const link = CalendarTokens.currentLink();
+    const session = new OperationSession();
     const stored = await CalendarTokens.read();
-    const copy = await CalendarBackend.updateCronofyToken(stored);
+    const copy = await CalendarBackend.updateCronofyToken(stored, session);
     const token = tokenToRevoke(stored, copy);
     let revoked = false;
     if (token !== undefined) {
@@ -45,8 +51,8 @@ export async function revokePermissions(): Promise<Disconnect> {
       if (revoke.kind !== 'answered') return { kind: 'failed' };
       revoked = revoke.status === 200;
     }
-    await CalendarTokens.removeAll();
-    await CalendarBackend.resetCronofyToken();
+    if (link.isCurrent()) await CalendarTokens.removeAll();
+    await CalendarBackend.resetCronofyToken(session);
     return { kind: 'done', revoked };
   } catch {
     return { kind: 'failed' };

@@ -6,7 +6,7 @@ import en from '../../../lib/assets/i18n/i18n_en.json';
 import { browsing } from '../../../test/fakes/browsing';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
-import { openLoggedIn } from '../../../test/support/openScreen';
+import { openLoggedIn, TEST_PHONE, TEST_TOKEN } from '../../../test/support/openScreen';
 import { routeNames } from '../../../test/support/renderInStack';
 import { CalendarTokens } from '../../domain/calendar/calendarTokens';
 import type { HttpRequest } from '../../platform/http/HttpClient';
@@ -384,6 +384,32 @@ describe('the calendar screen', () => {
     await answerLists(4, LIST);
     expect(await screen.findByText('Work')).toBeOnTheScreen();
     expect(await disconnectButton()).toBeOnTheScreen();
+  });
+
+  it("a disconnect answered after the next subscriber logged in finishes on its own account and leaves the next one's link", async () => {
+    const services = new Services();
+    services.holdRevoke = true;
+    const fake = await openCalendar(services, true);
+    await fireEvent.press(await disconnectButton());
+    await waitFor(() => expect(services.http.heldFor('/oauth/token/revoke')).toHaveLength(1));
+    await act(() => LogoutAction.forceLogout());
+    await fake.preferences.setString(Pref.phoneNumber, '+32470999999');
+    await fake.secureStore.set(Secure.accessToken, 'tok-next');
+    const nextLink = { accessToken: 'next-access', refreshToken: 'next-refresh', profile: 'pro_next' };
+    void CalendarTokens.write('accessToken', nextLink.accessToken);
+    void CalendarTokens.write('refreshToken', nextLink.refreshToken);
+    void CalendarTokens.write('profile', nextLink.profile);
+
+    await act(() => services.http.take('/oauth/token/revoke').answer({}));
+    await waitFor(() => expect(services.sentTo('/cronofy/token/reset')).toHaveLength(1));
+    await afterPendingWork();
+    await CalendarTokens.settled();
+    const [reset] = services.sentTo('/cronofy/token/reset');
+    expect(new URL(reset!.url).pathname).toBe(`/users/${TEST_PHONE}/cronofy/token/reset`);
+    expect(new URL(reset!.url).searchParams.get('token')).toBe(TEST_TOKEN);
+    expect(await CalendarTokens.read()).toEqual(nextLink);
+    expect(await fake.secureStore.get(Secure.cronofyClientRefreshToken)).toBe('next-refresh');
+    expect(routeNames()).toEqual(['OnBoardingDisplay']);
   });
 
   it('a refused revocation shows a failure text, and the reset still happens', async () => {

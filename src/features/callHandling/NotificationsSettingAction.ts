@@ -1,4 +1,4 @@
-import { callBackend } from '../../backend/backendCall';
+import { callBackend, OperationSession } from '../../backend/backendCall';
 import { path } from '../../backend/wire';
 import { LogoutAction } from '../../session/LogoutAction';
 import { settingsRecordWrites } from '../../domain/settings/SaveLane';
@@ -41,24 +41,22 @@ async function saveWholeRecord(
   outcomeOf: (json: unknown) => SaveOutcome,
   key: PageKey,
 ): Promise<void> {
-  let tokenUsed = '';
+  const session = new OperationSession();
   const result = await callBackend({
     name: 'settings update',
     method: 'POST',
     path: (v) => path`/users/${v.phone}/settings/update`,
     query: SESSION_QUERY,
     headers: [TEXT_BODY],
-    body: (v) => {
-      tokenUsed = v.token;
-      return flatSettingsUpdate(record());
-    },
+    session,
+    body: () => flatSettingsUpdate(record()),
     read: 'declaredCharset',
     success: 'none',
   });
   if (result.kind !== 'ok') return;
   const outcome = outcomeOf(result.json);
   if (outcome === 'saved') key.requestSnackBar(true, '1002');
-  else if (outcome === 'sessionEnds') await LogoutAction.endRejectedSession(tokenUsed);
+  else if (outcome === 'sessionEnds' && session.values) await LogoutAction.endSessionOf(session.values.token);
 }
 
 /** The notification settings page's calls. */

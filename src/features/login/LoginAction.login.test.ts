@@ -142,7 +142,7 @@ function recordWrites(fake: FakePlatform): string[] {
 }
 
 describe('LoginAction.verifyToken', () => {
-  it('stores the session in order on Android and opens home', async () => {
+  it('clears what a subscriber before may have left, then stores the session in order on Android and opens home', async () => {
     const fake = platformAgainst(standin, { os: 'android' });
     await fake.preferences.setBool(Pref.isForward, false);
     const writes = recordWrites(fake);
@@ -151,6 +151,10 @@ describe('LoginAction.verifyToken', () => {
     await new LoginAction().verifyToken(DEMO_PHONE, DEMO_SMS_CODE, screen);
 
     expect(writes).toEqual([
+      'preferences remove phoneseed',
+      'secure remove cronofyClientToken',
+      'secure remove cronofyClientRefreshToken',
+      'preferences remove cronofyProfile',
       'preferences set firstname',
       'preferences set name',
       'secure set accesstoken',
@@ -212,6 +216,18 @@ describe('LoginAction.verifyToken', () => {
     await new LoginAction().verifyToken(DEMO_PHONE, '000000', screen);
     expect(calls()).toEqual(['verifyToken 200']);
     expect(writes).toEqual([]);
+    expect(screen.replace).not.toHaveBeenCalled();
+  });
+
+  it('stores no session over what it could not clear, and stays', async () => {
+    const fake = platformAgainst(standin);
+    await fake.secureStore.set(Secure.cronofyClientToken, 'earlier-access');
+    fake.secureStore.failing = true;
+    const writes = recordWrites(fake);
+    const screen = fakeScreen();
+    await expect(new LoginAction().verifyToken(DEMO_PHONE, DEMO_SMS_CODE, screen)).rejects.toThrow();
+    expect(writes.filter((w) => w.includes(' set '))).toEqual([]);
+    expect(await fake.preferences.has(Pref.phoneNumber)).toBe(false);
     expect(screen.replace).not.toHaveBeenCalled();
   });
 

@@ -13,6 +13,7 @@ import { platform } from '../../platform/Platform';
 import { requestSnackBar } from '../../ui/snackBar';
 import { decideScreenAfterLogin } from '../../session/loggedIn';
 import { Pref, Secure } from '../../session/sessionKeys';
+import { removeEarlierSubscriberData } from '../../session/subscriberData';
 import {
   deviceLocaleFields,
   deviceRecord,
@@ -111,6 +112,7 @@ export class LoginAction {
     if (result.kind !== 'ok') return;
     const session = result.value;
 
+    await removeEarlierSubscriberData();
     await writeOrRemove(Pref.firstName, session.firstname);
     await writeOrRemove(Pref.name, session.name);
     await secureStore.set(Secure.accessToken, session.token);

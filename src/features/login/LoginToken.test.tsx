@@ -4,6 +4,7 @@ import en from '../../../lib/assets/i18n/i18n_en.json';
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../standin/seed.ts';
 import { renderApp } from '../../../test/support/renderApp';
 import { platformAgainst, testStandin } from '../../../test/support/standin';
+import { getCalendar } from '../../domain/calendar/linkedCalendarCheck';
 import { navigationRef } from '../../navigation/navigationRef';
 import { Pref, Secure } from '../../session/sessionKeys';
 import { watchTraffic } from './loginTestSupport';
@@ -90,6 +91,36 @@ describe('the code screen', () => {
     expect(verifications().map((r) => (r.json as { deviceId: string }).deviceId)).toEqual([
       fake.device.iosRecord.identifierForVendor,
     ]);
+  });
+
+  it.each<[string, 'android' | 'ios', boolean]>([
+    ['an earlier installation on this iPhone, whose keychain outlives the app', 'ios', false],
+    ['a logout whose removals failed', 'android', true],
+  ])('gives the next login nothing of the subscriber before: %s', async (_, os, leftPreferences) => {
+    const fake = await openCodeScreen(os);
+    await fake.preferences.setBool(Pref.isForward, true);
+    await fake.secureStore.set(Secure.accessToken, 'tok-earlier');
+    await fake.secureStore.set(Secure.cronofyClientToken, 'earlier-access');
+    await fake.secureStore.set(Secure.cronofyClientRefreshToken, 'earlier-refresh');
+    if (leftPreferences) {
+      await fake.preferences.setString(Pref.cronofyProfile, 'pro_earlier');
+      await fake.preferences.setStringList(Pref.phoneSeed, ['Bernna+32470000000']);
+    }
+    await fireEvent.changeText(codeField(), DEMO_SMS_CODE);
+
+    await fireEvent.press(continueButton());
+    await screen.findByTestId('screen-Home');
+    await screen.findByTestId('unread-badge');
+    expect(await fake.secureStore.get(Secure.cronofyClientToken)).toBeUndefined();
+    expect(await fake.secureStore.get(Secure.cronofyClientRefreshToken)).toBeUndefined();
+    expect(await fake.preferences.has(Pref.cronofyProfile)).toBe(false);
+    expect(await fake.preferences.has(Pref.phoneSeed)).toBe(false);
+    // The forwarding flag belongs to the device.
+    expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
+    // The first linked-calendar check gives the new subscriber's backend nothing of the one before.
+    await getCalendar();
+    const uploads = standin.requests.filter((r) => r.call === 'updateCronofyToken');
+    expect(uploads.map((r) => r.json)).toEqual([{ accessToken: null, refreshToken: null, profileId: null }]);
   });
 
   it('stays with the typed code when the code is refused, and sends it again on the next press', async () => {

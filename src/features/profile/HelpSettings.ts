@@ -1,4 +1,4 @@
-import { callBackend } from '../../backend/backendCall';
+import { callBackend, OperationSession } from '../../backend/backendCall';
 import { path } from '../../backend/wire';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
 import { LogoutAction } from '../../session/LogoutAction';
@@ -13,10 +13,13 @@ export type RemovalOutcome = 'removed' | 'refused' | 'failed';
 export class HelpSettings {
   /**
    * Asks the backend to remove the account of the stored number. Its confirmation ends the
-   * session; any other answer shows "9006" and keeps it. A request that fails shows nothing.
+   * session the request went out with, if it is still the current one; any other answer shows
+   * "9006" and keeps it. A request that fails shows nothing.
    */
   static async removeAccount(screen: ScreenHandle): Promise<RemovalOutcome> {
+    const session = new OperationSession();
     const result = await callBackend({
+      session,
       name: 'account removal',
       method: 'GET',
       path: (v) => path`/users/${doubleZeroForm(v.phone)}/remove`,
@@ -30,7 +33,8 @@ export class HelpSettings {
     }
     if (result.kind !== 'ok') return 'failed';
     if (isRemovalConfirmed(result.json)) {
-      await LogoutAction.forceLogout();
+      // A confirmation that comes after that session ended must not end the next one.
+      if (session.values) await LogoutAction.endSessionOf(session.values.token);
       return 'removed';
     }
     requestSnackBar(screen, false, '9006');

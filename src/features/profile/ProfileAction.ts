@@ -1,4 +1,4 @@
-import { callBackend, JSON_CONTENT_TYPE } from '../../backend/backendCall';
+import { callBackend, JSON_CONTENT_TYPE, OperationSession } from '../../backend/backendCall';
 import { isJsonObject } from '../../backend/json';
 import { path } from '../../backend/wire';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
@@ -13,9 +13,10 @@ import {
 } from './profileRecords';
 
 /** The stored record with its codes as the backend keeps them; `undefined` when unreadable. */
-async function readUserRecord(): Promise<UserRecord | undefined> {
+async function readUserRecord(session?: OperationSession): Promise<UserRecord | undefined> {
   const result = await callBackend({
     name: 'profile read',
+    session,
     method: 'GET',
     path: '/users/get',
     query: ['phone', 'credentials', 'token'],
@@ -39,17 +40,20 @@ export class ProfileAction {
 
   /**
    * Reads the record afresh, lays the edits over it and posts the seven keys; the outcome shows
-   * on the profile page as "1002" or "9004" (nothing for an unreadable answer).
+   * on the profile page as "1002" or "9004" (nothing for an unreadable answer). The post goes to
+   * the subscriber whose record was read, even when the session has changed since.
    */
   static async updateUserProfile(
     edits: ProfileEdits,
     text: TextOf,
     screen: ScreenHandle,
   ): Promise<SaveOutcome> {
-    const record = await readUserRecord();
+    const session = new OperationSession();
+    const record = await readUserRecord(session);
     if (!record) return 'failed';
     const result = await callBackend({
       name: 'profile update',
+      session,
       method: 'POST',
       path: (v) => path`/users/edit/${v.phone}`,
       query: ['credentials', 'token'],

@@ -264,6 +264,32 @@ describe('the profile page', () => {
     expect(calls()).toEqual(['GET /users/get']);
   });
 
+  it("saves to the subscriber whose record it read, also after a logout and the next one's login", async () => {
+    const { fake, http } = await openLoggedIn('ProfilePage', { answers: [read()] });
+    await screen.findByText('ÉV');
+    await fireEvent.changeText(field(en.firstname), 'Anne');
+    http.answer(read(), { json: { success: true } });
+    const held = holdRequests(fake);
+    await save();
+    await waitFor(() => expect(held.waiting).toBe(1));
+    await fireEvent.press(screen.getByText('Logout'));
+    await screen.findByTestId('screen-OnBoardingDisplay');
+    await fake.preferences.setString(Pref.phoneNumber, '+32470999999');
+    await fake.secureStore.set(Secure.accessToken, 'tok-next');
+
+    held.release();
+    await waitFor(() => expect(http.sent).toHaveLength(3));
+    await afterPendingWork();
+    const post = new URL(http.sent[2]!.url);
+    expect([post.pathname, post.searchParams.get('token')]).toEqual([
+      '/users/edit/+32476123456',
+      'tok-profile',
+    ]);
+    expect(bodyOf(http, 2)).toMatchObject({ firstname: 'Anne', phone: PHONE });
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(await fake.secureStore.get(Secure.accessToken)).toBe('tok-next');
+  });
+
   it('still saves when the page is left meanwhile, and shows nothing then', async () => {
     const { fake, http } = await openLoggedIn('ProfilePage', { answers: [read()] });
     await screen.findByText('ÉV');

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
@@ -6,9 +6,19 @@ import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { pressTwiceBeforeRedraw } from '../../../test/support/pressTwice';
+import { until } from '../../../test/support/until';
+import { navigationRef } from '../../navigation/navigationRef';
+import { LogoutAction } from '../../session/LogoutAction';
 import { Pref, Secure } from '../../session/sessionKeys';
 import { isRemovalConfirmed, typedNumberMatches } from './removalRules';
-import { expectSnackBar, holdRequests, openLoggedIn, PHONE, routeStack } from './profileTestKit';
+import {
+  expectSnackBar,
+  holdRequests,
+  openLoggedIn,
+  openLoggedInHeld,
+  PHONE,
+  routeStack,
+} from './profileTestKit';
 
 describe('the typed number', () => {
   it.each([
@@ -97,6 +107,42 @@ describe('the account removal page', () => {
     // The forwarding flag belongs to the device.
     expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
   });
+
+  it.each<[string, (fake: FakePlatform) => unknown, string[], string | undefined]>([
+    [
+      'the next subscriber has logged in',
+      async (fake) => {
+        await fake.preferences.setString(Pref.phoneNumber, '+32470999999');
+        await fake.secureStore.set(Secure.accessToken, 'tok-next');
+        navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] });
+      },
+      ['Home'],
+      'tok-next',
+    ],
+    [
+      'the user is on the login screen',
+      () => navigationRef.navigate('Login'),
+      ['OnBoardingDisplay', 'Login'],
+      undefined,
+    ],
+  ])(
+    'a confirmation that comes after the session ended ends nothing more: %s',
+    async (_when, afterLogout, stack, token) => {
+      const { fake, http } = await openLoggedInHeld('RemoveAccount');
+      await typeAndPress('0032476123456');
+      await confirm();
+      await until(() => http.heldFor('/remove').length === 1);
+      await act(() => LogoutAction.forceLogout());
+      await act(() => afterLogout(fake));
+
+      await act(() => http.take('/remove').answer(true));
+      await afterPendingWork();
+
+      expect(routeStack()).toEqual(stack);
+      expect(await fake.secureStore.get(Secure.accessToken)).toBe(token);
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+    },
+  );
 
   it.each<[string, FakeAnswer]>([
     ['the text "true"', { json: 'true' }],
