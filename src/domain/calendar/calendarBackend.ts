@@ -1,7 +1,7 @@
 import { callBackend, JSON_CONTENT_TYPE, type OperationSession } from '../../backend/backendCall';
 import { path } from '../../backend/wire';
 import { tokenFromParsed, type Token } from './calendarRecords';
-import type { StoredCalendarTokens } from './calendarTokens';
+import type { LinkStamp, StoredCalendarTokens } from './calendarTokens';
 
 const SESSION_QUERY = ['credentials', 'token'] as const;
 
@@ -15,10 +15,16 @@ export class CalendarBackendError extends Error {
 /** The backend's copy of the calendar tokens: upload, and reset. */
 export const CalendarBackend = {
   /**
-   * Uploads the stored tokens and returns the backend's copy; its status is not tested. With
-   * `session`, it goes to the subscriber of the operation it is a step of.
+   * Uploads the stored tokens, read while `link` was current, and returns the backend's copy;
+   * its status is not tested. With `session`, it goes to the subscriber of the operation it is
+   * a step of. Once the link has ended (a disconnect, the end of the session), nothing is sent:
+   * the number and token the call goes out with may already be the next subscriber's.
    */
-  async updateCronofyToken(tokens: StoredCalendarTokens, session?: OperationSession): Promise<Token> {
+  async updateCronofyToken(
+    tokens: StoredCalendarTokens,
+    link: LinkStamp,
+    session?: OperationSession,
+  ): Promise<Token> {
     const result = await callBackend({
       name: 'calendar token update',
       session,
@@ -26,11 +32,15 @@ export const CalendarBackend = {
       path: (v) => path`/users/${v.phone}/cronofy/token/update`,
       query: SESSION_QUERY,
       headers: [JSON_CONTENT_TYPE],
-      body: () => ({
-        accessToken: tokens.accessToken ?? null,
-        refreshToken: tokens.refreshToken ?? null,
-        profileId: tokens.profile ?? null,
-      }),
+      // Built just before the request goes out, after the session was read.
+      body: () => {
+        if (!link.isCurrent()) throw new CalendarBackendError();
+        return {
+          accessToken: tokens.accessToken ?? null,
+          refreshToken: tokens.refreshToken ?? null,
+          profileId: tokens.profile ?? null,
+        };
+      },
       read: 'declaredCharset',
       success: 'none',
     });

@@ -43,7 +43,7 @@ export async function revokePermissions(): Promise<Disconnect> {
     const link = CalendarTokens.currentLink();
     const session = new OperationSession();
     const stored = await CalendarTokens.read();
-    const copy = await CalendarBackend.updateCronofyToken(stored, session);
+    const copy = await CalendarBackend.updateCronofyToken(stored, link, session);
     const token = tokenToRevoke(stored, copy);
     let revoked = false;
     if (token !== undefined) {

@@ -476,7 +476,7 @@ describe('a token answer that comes after the link has ended', () => {
     ],
   ] as const;
   const REQUESTS = [
-    ['a token refresh', () => getCalendar(), { kind: 'error' }],
+    ['a token refresh', () => getCalendar(), { kind: 'linkEnded' }],
     ['a code exchange', () => CronofyClient.exchangeCronofyCode('code-1'), false],
   ] as const;
 
@@ -495,6 +495,42 @@ describe('a token answer that comes after the link has ended', () => {
         'Bearer late-access',
       );
       expect(await calendarLinkKept(fake)).toEqual({ read: NOTHING, stored: [] });
+      expect(await nextSubscribersUpload(fake, http)).toEqual({
+        accessToken: null,
+        refreshToken: null,
+        profileId: null,
+      });
+    },
+  );
+
+  it.each([
+    ['the check', () => getCalendar(), { kind: 'linkEnded' }],
+    ['the disconnect', () => revokePermissions(), { kind: 'failed' }],
+  ] as const)(
+    'tokens %s read before the forced logout are not uploaded to the next subscriber who logs in',
+    async (_, start, outcome) => {
+      const { fake, http } = await linkedWithHeldTokenRequests();
+      let release!: () => void;
+      const gate = new Promise<void>((done) => (release = done));
+      let held = false;
+      const getString = fake.preferences.getString.bind(fake.preferences);
+      fake.preferences.getString = async (key) => {
+        // The upload's read of the number, after the calendar tokens were read.
+        if (key === Pref.phoneNumber && !held) {
+          held = true;
+          await gate;
+        }
+        return getString(key);
+      };
+      const run = start();
+      await until(() => held, { what: "the upload's session read" });
+      await LogoutAction.forceLogout();
+      await fake.preferences.setString(Pref.phoneNumber, NEXT_PHONE);
+      await fake.secureStore.set(Secure.accessToken, 'tok-next-subscriber');
+      release();
+
+      expect(await run).toEqual(outcome);
+      expect(http.sent).toEqual([]);
       expect(await nextSubscribersUpload(fake, http)).toEqual({
         accessToken: null,
         refreshToken: null,
@@ -543,7 +579,7 @@ describe('a token answer that comes after the link has ended', () => {
     const outcome = await run;
     release();
     await logout;
-    expect(outcome).toEqual({ kind: 'error' });
+    expect(outcome).toEqual({ kind: 'linkEnded' });
     expect(await calendarLinkKept(fake)).toEqual({ read: NOTHING, stored: [] });
   });
 

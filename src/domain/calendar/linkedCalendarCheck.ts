@@ -8,7 +8,12 @@ export type CalendarCheck =
   | { kind: 'linked'; body: string; afterRefresh: boolean }
   | { kind: 'notLinked' }
   /** A request failed or an answer could not be read. */
-  | { kind: 'error' };
+  | { kind: 'error' }
+  /**
+   * The link ended while the check went on (the end of the session, a disconnect): a late
+   * result that no screen shows.
+   */
+  | { kind: 'linkEnded' };
 
 /** How a token refresh ended: a new access token (stored), a refusal, or a failure. */
 type Refresh = { kind: 'renewed'; accessToken: string } | { kind: 'refused' } | { kind: 'error' };
@@ -60,9 +65,16 @@ const accepted = (list: ServiceResult): list is ServiceResult & { kind: 'answere
  * Never rejects.
  */
 export async function getCalendar(): Promise<CalendarCheck> {
+  // Taken before the tokens are read: once it ends, they and whatever they bring belong to no one.
+  const link = CalendarTokens.currentLink();
+  const outcome = await check(link);
+  return link.isCurrent() ? outcome : { kind: 'linkEnded' };
+}
+
+async function check(link: LinkStamp): Promise<CalendarCheck> {
   try {
     const stored = await CalendarTokens.read();
-    const token = await CalendarBackend.updateCronofyToken(stored);
+    const token = await CalendarBackend.updateCronofyToken(stored, link);
     const first = await CronofyClient.fetchCalendarList(token.accessToken);
     if (first.kind !== 'answered') return { kind: 'error' };
     if (accepted(first)) return { kind: 'linked', body: first.body, afterRefresh: false };

@@ -51,7 +51,7 @@ export function useCalendarState() {
     current.current = drawing;
     const run = (section: 'calendars' | 'disconnect') =>
       void getCalendar().then((check) => {
-        if (!screen.isShown()) return;
+        if (!screen.isShown() || check.kind === 'linkEnded') return;
         const { list, redraw: again } = listOf(check);
         const shown: SectionState = list ? { kind: 'list', list } : { kind: 'none' };
         // Outcomes of an earlier drawing are dropped.

@@ -52,7 +52,7 @@ export function useOverrideState() {
     });
     // A calendar that cannot be checked counts as none: it must never keep the rules from showing.
     void getCalendar().then((check) => {
-      if (screen.isShown()) setCalendar({ linked: check.kind === 'linked' });
+      if (screen.isShown() && check.kind !== 'linkEnded') setCalendar({ linked: check.kind === 'linked' });
     });
   }, [screen]);
 
