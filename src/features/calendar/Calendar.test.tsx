@@ -412,6 +412,40 @@ describe('the calendar screen', () => {
     expect(routeNames()).toEqual(['OnBoardingDisplay']);
   });
 
+  it('checks answered while the session is ending change nothing on screen', async () => {
+    const services = new Services();
+    const answers = services.http.auto!;
+    services.http.auto = (r) => (where(r).endsWith('/cronofy/token/update') ? undefined : answers(r));
+    const fake = await openCalendar(services, true);
+    await waitFor(() => expect(services.http.heldFor('/cronofy/token/update')).toHaveLength(2));
+    // The session end waits, before its navigation, while the checks' answers come in.
+    let release!: () => void;
+    const gate = new Promise<void>((done) => (release = done));
+    let ending = false;
+    const remove = fake.preferences.remove.bind(fake.preferences);
+    fake.preferences.remove = async (key) => {
+      if (key === Pref.name) {
+        ending = true;
+        await gate;
+      }
+      return remove(key);
+    };
+    const logout = LogoutAction.forceLogout();
+    await waitFor(() => expect(ending).toBe(true));
+    for (const _ of [1, 2])
+      await act(() => services.http.take('/cronofy/token/update').answer({ accessToken: 'stored-access' }));
+    await afterPendingWork();
+
+    expect(services.sentTo('/v1/calendars')).toHaveLength(2);
+    expect(screen.getByTestId('calendar-running')).toBeOnTheScreen();
+    expect(screen.queryByText('Work')).toBeNull();
+    await act(async () => {
+      release();
+      await logout;
+    });
+    expect(routeNames()).toEqual(['OnBoardingDisplay']);
+  });
+
   it('a refused revocation shows a failure text, and the reset still happens', async () => {
     const services = new Services();
     services.revokeStatus = 400;
