@@ -1,37 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { shownDateDialog } from '../../../test/fakes/FakeDatePickerModule';
 import { dismissPicker, openPicker, pickDate } from '../../../test/support/datePicker';
-import { DatePickerButton, type PickedDay } from './DatePickerButton';
-
-const first = new Date(2026, 11, 26);
-const last = new Date(2036, 11, 26);
-
-async function renderButton(options: { disabled?: boolean; initial?: Date } = {}) {
-  const picked: PickedDay[] = [];
-  await render(
-    <DatePickerButton
-      label="Start date"
-      accessibilityLabel="Start date"
-      value={undefined}
-      initial={options.initial ?? new Date(2026, 11, 26, 11, 13)}
-      first={first}
-      last={last}
-      onPick={(day) => picked.push(day)}
-      disabled={options.disabled}
-    />,
-  );
-  return picked;
-}
+import { FIRST_DAY, LAST_DAY, renderDateButton } from './datePickerButtonTestKit';
 
 const press = () => fireEvent.press(screen.getByRole('button', { name: 'Start date' }));
 
 describe('the date button on Android', () => {
   it('opens the system date dialog on the starting day within the range', async () => {
     const initial = new Date(2026, 11, 26, 11, 13);
-    await renderButton({ initial });
+    await renderDateButton({ initial });
     await press();
-    expect(openPicker()).toEqual({ value: initial, minimumDate: first, maximumDate: last });
+    expect(openPicker()).toEqual({ value: initial, minimumDate: FIRST_DAY, maximumDate: LAST_DAY });
   });
 
   // The dialog answers with the picked day at the time of day it opened with: in a zone east of
@@ -40,7 +20,7 @@ describe('the date button on Android', () => {
     ['just after midnight', new Date(2026, 11, 26, 0, 5)],
     ['late in the evening', new Date(2026, 11, 26, 23, 59)],
   ])('gives the calendar day picked, opened %s', async (_when, initial) => {
-    const picked = await renderButton({ initial });
+    const picked = await renderDateButton({ initial });
     await press();
     await pickDate(new Date(2027, 4, 4));
     expect(picked).toEqual([{ year: 2027, month: 5, day: 4 }]);
@@ -48,7 +28,7 @@ describe('the date button on Android', () => {
   });
 
   it('gives nothing when the dialog is dismissed, and opens again afterwards', async () => {
-    const picked = await renderButton();
+    const picked = await renderDateButton();
     await press();
     await dismissPicker();
     expect(picked).toEqual([]);
@@ -58,7 +38,7 @@ describe('the date button on Android', () => {
   });
 
   it('opens no dialog while disabled', async () => {
-    await renderButton({ disabled: true });
+    await renderDateButton({ disabled: true });
     expect(screen.getByRole('button', { name: 'Start date' })).toBeDisabled();
     await press();
     expect(shownDateDialog()).toBeUndefined();

@@ -1,27 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { dismissPicker, openPicker, pickDate } from '../../../test/support/datePicker';
-import { DatePickerButton, type PickedDay } from './DatePickerButton';
-
-const first = new Date(2026, 11, 26);
-const last = new Date(2036, 11, 26);
-
-async function renderButton(options: { disabled?: boolean; initial?: Date } = {}) {
-  const picked: PickedDay[] = [];
-  await render(
-    <DatePickerButton
-      label="Start date"
-      accessibilityLabel="Start date"
-      value={undefined}
-      initial={options.initial ?? new Date(2026, 11, 26, 11, 13)}
-      first={first}
-      last={last}
-      onPick={(day) => picked.push(day)}
-      disabled={options.disabled}
-    />,
-  );
-  return picked;
-}
+import { FIRST_DAY, LAST_DAY, renderDateButton } from './datePickerButtonTestKit';
 
 const button = () => screen.getByRole('button', { name: 'Start date' });
 const calendar = () => screen.queryByTestId('date-picker');
@@ -29,11 +9,11 @@ const calendar = () => screen.queryByTestId('date-picker');
 describe('the date button on iOS', () => {
   it('opens the inline calendar in a dialog, on the starting day within the range', async () => {
     const initial = new Date(2026, 11, 26, 11, 13);
-    await renderButton({ initial });
+    await renderDateButton({ initial });
     expect(calendar()).toBeNull();
     await fireEvent.press(button());
     expect(calendar()).toHaveProp('displayIOS', 'inline');
-    expect(openPicker()).toEqual({ value: initial, minimumDate: first, maximumDate: last });
+    expect(openPicker()).toEqual({ value: initial, minimumDate: FIRST_DAY, maximumDate: LAST_DAY });
   });
 
   // The calendar answers with the tapped day at the time of day it opened with: in a zone east
@@ -42,7 +22,7 @@ describe('the date button on iOS', () => {
     ['just after midnight', new Date(2026, 11, 26, 0, 5)],
     ['late in the evening', new Date(2026, 11, 26, 23, 59)],
   ])('gives the calendar day tapped and closes, opened %s', async (_when, initial) => {
-    const picked = await renderButton({ initial });
+    const picked = await renderDateButton({ initial });
     await fireEvent.press(button());
     await pickDate(new Date(2027, 4, 4));
     expect(picked).toEqual([{ year: 2027, month: 5, day: 4 }]);
@@ -58,7 +38,7 @@ describe('the date button on iOS', () => {
     ['the system back action', () => fireEvent(modal(), 'requestClose')],
     ['the calendar ending its editing', dismissPicker],
   ])('closes on %s and picks nothing, and opens again afterwards', async (_how, close) => {
-    const picked = await renderButton();
+    const picked = await renderDateButton();
     await fireEvent.press(button());
     await close();
     expect(calendar()).toBeNull();
@@ -69,7 +49,7 @@ describe('the date button on iOS', () => {
   });
 
   it('opens nothing while disabled', async () => {
-    await renderButton({ disabled: true });
+    await renderDateButton({ disabled: true });
     expect(button()).toBeDisabled();
     await fireEvent.press(button());
     expect(calendar()).toBeNull();
