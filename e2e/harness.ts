@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium.ts';
 
@@ -291,4 +291,34 @@ export async function loggedInApp(world: World, profile: DeviceProfile, options:
   const landsOn = options.landsOn === undefined ? 'Home' : options.landsOn;
   if (landsOn) await page.getByTestId(`screen-${landsOn}`).waitFor();
   return { app, page, t };
+}
+
+/** A small phone's screen, where long translations run out of room first. */
+export const SMALL_PHONE_VIEWPORT = { width: 360, height: 640 };
+
+/**
+ * Waits until the element lies within its parent's box and shows its whole text, and fails when
+ * it does not come to that: a text that shrinks to fit gets there within a few frames.
+ */
+export async function assertFitsItsBox(element: Locator, what: string): Promise<void> {
+  let last = '';
+  for (let tries = 0; tries < 120; tries++) {
+    const fit = await element.evaluate((e) => {
+      const box = e.getBoundingClientRect();
+      const area = e.parentElement!.getBoundingClientRect();
+      return {
+        inside:
+          box.top >= area.top - 1 &&
+          box.bottom <= area.bottom + 1 &&
+          box.left >= area.left - 1 &&
+          box.right <= area.right + 1,
+        whole: e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1,
+        text: `${box.width}x${box.height} at ${box.left},${box.top} in ${area.width}x${area.height} at ${area.left},${area.top}; scroll ${e.scrollWidth}x${e.scrollHeight} of ${e.clientWidth}x${e.clientHeight}`,
+      };
+    });
+    if (fit.inside && fit.whole) return;
+    last = fit.text;
+    await nextFrame(element.page());
+  }
+  throw new Error(`${what} does not fit its box: ${last}`);
 }

@@ -5,7 +5,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_PHONE } from '../standin/seed.ts';
 import { until } from '../test/support/until.ts';
-import { keepScreenshot, loggedInApp, nextFrame, sharedWorld, type Language } from './harness.ts';
+import {
+  SMALL_PHONE_VIEWPORT,
+  assertFitsItsBox,
+  keepScreenshot,
+  loggedInApp,
+  nextFrame,
+  sharedWorld,
+  type Language,
+} from './harness.ts';
 
 const world = sharedWorld();
 
@@ -244,6 +252,25 @@ describe('the messages in the browser', () => {
     await button(page, `${t.delete}: 24 Dec 2026 -> 26 Dec 2026`).click();
     await page.getByTestId('form-toggle').waitFor();
     assert.equal(await rows.count(), 4);
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
+  it('fits the empty state of the sent tab on a small phone in Dutch', async () => {
+    const { app, t } = await loggedIn('nl');
+    const { page } = app;
+    await page.setViewportSize(SMALL_PHONE_VIEWPORT);
+    await button(page, t.navigateMenu!).click();
+    await page.getByRole('menuitem', { name: t.pamessages, exact: true }).click();
+    await page.getByTestId('screen-Messages').waitFor();
+    await page.getByRole('tab', { name: t.messagesSentTab, exact: true }).click();
+    const subtitle = page
+      .getByText(t.emptyStateOutboxMessageSubTitle!, { exact: true })
+      .filter({ visible: true });
+    await subtitle.waitFor();
+    const title = page.getByText(t.emptyStateMessageTitle!, { exact: true }).filter({ visible: true });
+    await assertFitsItsBox(title, 'the title');
+    await assertFitsItsBox(subtitle, 'the subtitle');
     app.assertQuietConsole();
     await app.context.close();
   });

@@ -13,6 +13,7 @@ import { DrawerFrame, DrawerMenuButton } from '../../frame/DrawerFrame';
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { AppBar } from '../../ui/components/AppBar';
+import { ShrinkingText } from '../../ui/components/ShrinkingText';
 import { useDialogOpener } from '../../ui/dialog/DialogFrame';
 import { Icon } from '../../ui/components/Icon';
 import { palette } from '../../ui/welcomeStyle';
@@ -27,6 +28,7 @@ export function Calendar() {
   const m = useScreenMetrics();
   const [outcome, setOutcome] = useState<LinkOutcome | undefined>(undefined);
   const below = (p: number) => Responsive.heightToolbar(p, m);
+  const textBox = (high: number) => ({ width: Responsive.width(85, m), height: below(high) });
   const calendars = state.calendars;
 
   const save = (access: { noDetails: boolean; addEvents: boolean }) => {
@@ -76,12 +78,12 @@ export function Calendar() {
             >
               <Icon name="calendar-today" size={Responsive.height(30, m)} color="rgba(0, 0, 0, 0.12)" />
             </Pressable>
-            <Text style={styles.sync} numberOfLines={1} adjustsFontSizeToFit>
+            <ShrinkingText fontSize={20} minFontSize={12} maxLines={1} {...textBox(4)} style={styles.sync}>
               {t.text('syncCalendarsNow')}
-            </Text>
-            <Text style={styles.better} numberOfLines={2} adjustsFontSizeToFit>
+            </ShrinkingText>
+            <ShrinkingText fontSize={20} minFontSize={12} maxLines={2} {...textBox(7)} style={styles.better}>
               {t.text('betterPlanCalls')}
-            </Text>
+            </ShrinkingText>
           </View>
         ) : (
           <FlatList
@@ -133,8 +135,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   running: { width: '100%', backgroundColor: palette.white, justifyContent: 'center', alignItems: 'center' },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  sync: { color: palette.primary, fontSize: 20, fontWeight: '700', textAlign: 'center', width: '85%' },
-  better: { fontSize: 20, textAlign: 'center', width: '85%', color: palette.text },
+  sync: { color: palette.primary, fontWeight: '700', textAlign: 'center' },
+  better: { textAlign: 'center', color: palette.text },
   row: { fontSize: 16, paddingVertical: 14, paddingHorizontal: 20, color: palette.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.grey600 },
   disconnect: { width: '100%', flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { MessageToPA } from '../../domain/messages/MessagesBloc';
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { DatePickerButton } from '../../ui/components/DatePickerButton';
+import { ShrinkingText } from '../../ui/components/ShrinkingText';
 import { Icon } from '../../ui/components/Icon';
 import { ThemedTextInput } from '../../ui/components/ThemedTextInput';
 import { images } from '../../ui/images';
@@ -101,14 +102,28 @@ function EmptyLayoutBoxes() {
   return (
     <View style={styles.emptyColumn}>
       <View style={[styles.centred, { width: W(95), height: H(8) }]}>
-        <Text style={styles.emptyTitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+        <ShrinkingText
+          fontSize={20}
+          minFontSize={12}
+          maxLines={1}
+          width={W(95)}
+          height={H(8)}
+          style={styles.emptyTitle}
+        >
           {t.text('emptyStateMessageTitle')}
-        </Text>
+        </ShrinkingText>
       </View>
       <View style={[styles.centred, { width: W(95), height: H(9) }]}>
-        <Text style={styles.emptySubtitle} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={0.75}>
+        <ShrinkingText
+          fontSize={16}
+          minFontSize={12}
+          maxLines={3}
+          width={W(95)}
+          height={H(9)}
+          style={styles.emptySubtitle}
+        >
           {t.text('emptyStateMessageSubTitle')}
-        </Text>
+        </ShrinkingText>
       </View>
       <Image
         source={images.tamsaNeutral}
@@ -236,7 +251,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#BDBDBD' },
   emptyColumn: { alignItems: 'center' },
   centred: { justifyContent: 'center', alignItems: 'center' },
-  emptyTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  emptySubtitle: { fontSize: 16, textAlign: 'center' },
+  emptyTitle: { fontWeight: 'bold', textAlign: 'center' },
+  emptySubtitle: { textAlign: 'center' },
   toggleArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
 });
