@@ -212,7 +212,7 @@ describe('callBackend', () => {
       expect(http.sent).toEqual([]);
     });
 
-    it('a forced logout that cannot read the stored token is a typed failure', async () => {
+    it('a rejected token ends its session also when the stored token can no longer be read', async () => {
       const { fake, http } = await loggedIn();
       const send = http.send.bind(http);
       http.send = async (request) => {
@@ -222,9 +222,9 @@ describe('callBackend', () => {
       };
       http.answer({ json: { success: false, error: 'invalid_access_token' } });
       await expect(callBackend(sessionCall({ endsSession: true }))).resolves.toEqual({
-        kind: 'failed',
-        step: 'logout',
+        kind: 'sessionEnded',
       });
+      expect(await fake.preferences.getString(Pref.phoneNumber)).toBeUndefined();
     });
   });
 

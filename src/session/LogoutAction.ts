@@ -67,7 +67,10 @@ export class LogoutAction {
    */
   static async endSessionOf(tokenUsed: string): Promise<void> {
     if (running) return running;
-    const stored = await platform().secureStore.get(Secure.accessToken);
+    // A store that cannot be read says nothing of another session: the one that asked ends.
+    const stored = await platform()
+      .secureStore.get(Secure.accessToken)
+      .catch(() => tokenUsed);
     if (stored === tokenUsed) await LogoutAction.forceLogout();
   }
 }

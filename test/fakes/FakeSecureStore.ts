@@ -5,26 +5,27 @@ export class FakeSecureStore implements SecureStore {
   readonly writes: [op: 'set' | 'remove', key: string][] = [];
   failing = false;
 
-  private guard() {
-    if (this.failing) throw new Error('secure store unavailable');
+  // Like expo-secure-store, a store that cannot be used answers with a rejected promise.
+  private answer<T>(work: () => T): Promise<T> {
+    if (this.failing) return Promise.reject(new Error('secure store unavailable'));
+    return Promise.resolve(work());
   }
 
   get(key: string) {
-    this.guard();
-    return Promise.resolve(this.values.get(key));
+    return this.answer(() => this.values.get(key));
   }
 
   set(key: string, value: string) {
-    this.guard();
-    this.writes.push(['set', key]);
-    this.values.set(key, value);
-    return Promise.resolve();
+    return this.answer(() => {
+      this.writes.push(['set', key]);
+      this.values.set(key, value);
+    });
   }
 
   remove(key: string) {
-    this.guard();
-    this.writes.push(['remove', key]);
-    this.values.delete(key);
-    return Promise.resolve();
+    return this.answer(() => {
+      this.writes.push(['remove', key]);
+      this.values.delete(key);
+    });
   }
 }

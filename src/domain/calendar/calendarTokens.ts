@@ -17,6 +17,8 @@ type Key = 'accessToken' | 'refreshToken' | 'profile';
  */
 export interface LinkStamp {
   isCurrent(): boolean;
+  /** Whether the session it was taken in goes on (a disconnect ends the link, not the session). */
+  sessionGoesOn(): boolean;
 }
 
 const STORE: Record<Key, { secure: boolean; key: string }> = {
@@ -33,6 +35,8 @@ const written = new Map<Key, string | null>();
 const pending = new Map<Key, Promise<void>>();
 // Moves on each time the link on this device ends.
 let link = 0;
+// Moves on each time a session ends.
+let session = 0;
 const KEYS = Object.keys(STORE) as Key[];
 
 async function readStored(key: Key): Promise<string | undefined> {
@@ -73,6 +77,7 @@ function write(key: Key, value: string | undefined): Promise<void> {
  */
 onSessionEnding(() => {
   link += 1;
+  session += 1;
   for (const key of KEYS) {
     if (pending.has(key)) void write(key, undefined).catch(() => undefined);
     else written.set(key, null);
@@ -92,7 +97,8 @@ export const CalendarTokens = {
   /** The link as it stands now; take it before asking the service for tokens. */
   currentLink(): LinkStamp {
     const at = link;
-    return { isCurrent: () => at === link };
+    const of = session;
+    return { isCurrent: () => at === link, sessionGoesOn: () => of === session };
   },
   /** Starts the write; the returned promise ends when the platform store has it. */
   write: (key: Key, value: string | undefined) => write(key, value),

@@ -468,19 +468,26 @@ describe('a token answer that comes after the link has ended', () => {
     return bodyOf(upload);
   }
 
+  // What the check that asked for the refresh reports: nothing after the session's end; after a
+  // disconnect the check starts again and finds the link gone.
   const ENDINGS = [
-    ['the forced logout', () => LogoutAction.forceLogout()],
+    ['the forced logout', () => LogoutAction.forceLogout(), { kind: 'linkEnded' }],
     [
       'a disconnect',
       () => revokePermissions().then((r) => expect(r).toEqual({ kind: 'done', revoked: true })),
+      { kind: 'notLinked' },
     ],
   ] as const;
   const REQUESTS = [
-    ['a token refresh', () => getCalendar(), { kind: 'linkEnded' }],
+    ['a token refresh', () => getCalendar(), 'check'],
     ['a code exchange', () => CronofyClient.exchangeCronofyCode('code-1'), false],
   ] as const;
 
-  it.each(ENDINGS.flatMap(([ending, end]) => REQUESTS.map((r) => [r[0], ending, r[1], end, r[2]] as const)))(
+  it.each(
+    ENDINGS.flatMap(([ending, end, checked]) =>
+      REQUESTS.map((r) => [r[0], ending, r[1], end, r[2] === 'check' ? checked : r[2]] as const),
+    ),
+  )(
     '%s answered after %s stores nothing, and the next upload holds none of it',
     async (_, __, start, end, outcome) => {
       const { fake, http } = await linkedWithHeldTokenRequests();

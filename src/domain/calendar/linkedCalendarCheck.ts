@@ -9,10 +9,7 @@ export type CalendarCheck =
   | { kind: 'notLinked' }
   /** A request failed or an answer could not be read. */
   | { kind: 'error' }
-  /**
-   * The link ended while the check went on (the end of the session, a disconnect): a late
-   * result that no screen shows.
-   */
+  /** The session ended while the check went on: a late result that no screen shows. */
   | { kind: 'linkEnded' };
 
 /** How a token refresh ended: a new access token (stored), a refusal, or a failure. */
@@ -65,10 +62,15 @@ const accepted = (list: ServiceResult): list is ServiceResult & { kind: 'answere
  * Never rejects.
  */
 export async function getCalendar(): Promise<CalendarCheck> {
-  // Taken before the tokens are read: once it ends, they and whatever they bring belong to no one.
-  const link = CalendarTokens.currentLink();
-  const outcome = await check(link);
-  return link.isCurrent() ? outcome : { kind: 'linkEnded' };
+  for (;;) {
+    // Taken before the tokens are read: once it ends, they and whatever they bring belong to no one.
+    const link = CalendarTokens.currentLink();
+    const outcome = await check(link);
+    if (link.isCurrent()) return outcome;
+    if (!link.sessionGoesOn()) return { kind: 'linkEnded' };
+    // A disconnect ended the link while the check went on: the screen that asked still waits
+    // for an answer, so the check starts again with the tokens as they are now.
+  }
 }
 
 async function check(link: LinkStamp): Promise<CalendarCheck> {

@@ -57,7 +57,11 @@ describe('the contact details page', () => {
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getByLabelText('Email (Not required)')).toHaveProp('value', 'anna@example.org');
+    const email = screen.getByLabelText('Email (Not required)');
+    expect(email).toHaveProp('value', 'anna@example.org');
+    // Its hint is black like its text, not the grey of the other fields' hints.
+    expect(email).toHaveProp('placeholder', 'Emails');
+    expect(email).toHaveProp('placeholderTextColor', '#000000');
     await fireEvent.press(screen.getByRole('button', { name: `${en.contactsCall} +3221234567` }));
     await fireEvent.press(screen.getByRole('button', { name: en.contactsCall }));
     expect(fake.urlLauncher.opened).toEqual(['tel:+3221234567', 'tel:+32476111111']);

@@ -27,6 +27,9 @@ import { handlingLine } from './contactsRules';
 import { capitalize } from './handlingRules';
 import { useContactDetailsPageState } from './useContactDetailsPageState';
 
+/** The e-mail field's text and its hint alike. */
+const EMAIL_COLOUR = '#000000';
+
 /** One contact in full: its handling, names, company, numbers to dial and e-mail; cancel or save. */
 export function ContactDetailsPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ContactDetails'>>();
@@ -137,6 +140,7 @@ function ContactDetailsView({ contact: given }: { contact: EditableContact }) {
               value={state.email}
               onChangeText={state.setEmail}
               placeholder={capitalize('emails')}
+              placeholderTextColor={EMAIL_COLOUR}
               accessibilityLabel="Email (Not required)"
               keyboardType="email-address"
               autoCapitalize="none"
@@ -187,7 +191,7 @@ const styles = StyleSheet.create({
   numberRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   label: { color: palette.grey600, fontSize: 14 },
   number: { color: '#000000', fontSize: 15 },
-  email: { fontSize: 16, color: '#000000', paddingVertical: 4 },
+  email: { fontSize: 16, color: EMAIL_COLOUR, paddingVertical: 4 },
   bottomBar: {
     backgroundColor: palette.primary,
     flexDirection: 'row',

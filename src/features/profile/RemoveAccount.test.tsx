@@ -197,6 +197,18 @@ describe('the account removal page', () => {
     expect(await screen.findByTestId('removal-dialog')).toBeOnTheScreen();
   });
 
+  it('ends the session on a confirmation that comes while the secure store cannot be read', async () => {
+    const { fake } = await openLoggedIn('RemoveAccount', { answers: [{ json: true }] });
+    const held = holdRequests(fake);
+    await typeAndPress('0032476123456');
+    await confirm();
+    await waitFor(() => expect(held.waiting).toBe(1));
+    fake.secureStore.failing = true;
+    held.release();
+    await waitFor(() => expect(routeStack()).toEqual(['OnBoardingDisplay']));
+    expect(await fake.preferences.getString(Pref.phoneNumber)).toBeUndefined();
+  });
+
   it('disables the button while the removal is on its way: one removal call', async () => {
     const { fake, http } = await openLoggedIn('RemoveAccount', { answers: [{ json: false }] });
     const held = holdRequests(fake);
