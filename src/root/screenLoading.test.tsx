@@ -68,6 +68,59 @@ describe('loading screens', () => {
     expect(await screen.findByTestId('screen-OnBoardingDisplay')).toBeOnTheScreen();
   });
 
+  describe('a screen drawn while its code cannot be had', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+    it('loads it again after a growing wait, as after a logout while offline', async () => {
+      const fake = installFakePlatform();
+      await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
+      await fake.secureStore.set(Secure.accessToken, 'tok-1');
+      await renderApp();
+      await wait(0);
+      expect(screen.getByTestId('screen-Home')).toBeOnTheScreen();
+      // The logout's own load, then the onboarding route's first two.
+      const loads = loseNextScreenDownload('OnBoardingDisplay', 3);
+
+      await act(() => LogoutAction.forceLogout());
+      await afterPendingWork();
+      expect(routeNames()).toEqual(['OnBoardingDisplay']);
+      expect(loads).toHaveBeenCalledTimes(2);
+
+      for (const [waited, loadsBy, shown] of [
+        [999, 2, false],
+        [1, 3, false],
+        [1999, 3, false],
+        [1, 4, true],
+      ] as const) {
+        await wait(waited);
+        expect(loads).toHaveBeenCalledTimes(loadsBy);
+        expect(screen.queryByTestId('screen-OnBoardingDisplay') !== null).toBe(shown);
+      }
+    });
+
+    it('stops trying once the screen is closed', async () => {
+      installFakePlatform();
+      await renderApp();
+      await wait(0);
+      expect(screen.getByTestId('screen-OnBoardingDisplay')).toBeOnTheScreen();
+      const timersBefore = jest.getTimerCount();
+      const loads = loseNextScreenDownload('Help', 10);
+      await act(() => navigationRef.navigate('Help'));
+      await afterPendingWork();
+      expect(loads).toHaveBeenCalledTimes(1);
+
+      await act(() => navigationRef.goBack());
+      // Its closing animation over (well before the first retry was due), no timer of it is left.
+      await wait(500);
+      expect(screen.getByTestId('screen-OnBoardingDisplay')).toBeOnTheScreen();
+      expect(jest.getTimerCount()).toBe(timersBefore);
+      await wait(60_000);
+      expect(loads).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('the landing button', () => {
     const land = () => fireEvent.press(screen.getByRole('button', { name: en.onboardingButton }));
     async function onboarding() {

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { onBackOnline } from '../platform/connectivity/onBackOnline';
 import type { ScreenLoader } from '../navigation/screenReadiness';
 import type { RouteName } from '../navigation/routes';
 import { SCREENS, type ScreenEntry } from './screens';
@@ -65,28 +66,48 @@ function preloadNextOf(name: RouteName): void {
   requestIdleCallback(step);
 }
 
+/** Waits before a slot loads its lost code again: 1 s, doubling with each failure, at most 30 s. */
+function retryDelayMs(failures: number): number {
+  return Math.min(1000 * 2 ** (failures - 1), 30_000);
+}
+
 /**
  * What the navigator shows for a route: the screen itself once its code has loaded, which the
- * navigation helpers wait for. Only a route opened past them (an address, a test) draws
- * nothing until then; no Suspense boundary, so no fallback and no throttled reveal.
+ * navigation helpers wait for. Only a route opened past them (an address, a test, the reset of
+ * a logout while offline) draws nothing until then; no Suspense boundary, so no fallback and no
+ * throttled reveal. A load that fails is tried again after a growing wait, and at once when the
+ * browser is back online, so the page is never left blank for good.
  */
 export function screenSlot(name: RouteName): ComponentType {
   function ScreenSlot() {
     const [Screen, setScreen] = useState(() => loaded.get(loaderOf(name)));
+    const [failures, setFailures] = useState(0);
     useEffect(() => {
       if (Screen) {
         preloadNextOf(name);
         return;
       }
       let alive = true;
+      let stopWaiting = () => {};
       loadScreen(name).then(
         (screen) => alive && setScreen(() => screen),
-        () => console.log(`screen ${name} could not be loaded`),
+        () => {
+          console.log(`screen ${name} could not be loaded`);
+          if (!alive) return;
+          const retry = () => setFailures(failures + 1);
+          const timer = setTimeout(retry, retryDelayMs(failures + 1));
+          const stopListening = onBackOnline(retry);
+          stopWaiting = () => {
+            clearTimeout(timer);
+            stopListening();
+          };
+        },
       );
       return () => {
         alive = false;
+        stopWaiting();
       };
-    }, [Screen]);
+    }, [Screen, failures]);
     return Screen ? <Screen /> : null;
   }
   ScreenSlot.displayName = `ScreenSlot(${name})`;

@@ -22,16 +22,19 @@ export function holdScreenCode(name: RouteName) {
   return { held, handOver: () => act(async () => release(await real())) };
 }
 
-/** The next load of a screen's code fails, as when the network loses its bundle; later ones load. */
-export function loseNextScreenDownload(name: RouteName): void {
+/**
+ * The next `times` loads of a screen's code fail, as when the network loses its bundle; later
+ * ones load. Returns the loader, whose calls count the loads.
+ */
+export function loseNextScreenDownload(name: RouteName, times = 1) {
   const real = SCREENS[name].load;
-  const lost = jest
-    .spyOn(SCREENS[name] as ScreenEntry, 'load')
-    .mockImplementationOnce(() =>
+  const lost = jest.spyOn(SCREENS[name] as ScreenEntry, 'load').mockImplementation(real);
+  for (let i = 0; i < times; i++)
+    lost.mockImplementationOnce(() =>
       Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-    )
-    .mockImplementation(real);
+    );
   spiedLoaders.push(lost);
+  return lost;
 }
 
 /** Loads a screen's code now, so that opening it later finds it at hand, as on a phone. */
