@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE } from '../standin/seed.ts';
 import provisions from '../lib/provisions/provisions.json' with { type: 'json' };
-import { errorTexts, keepScreenshot, loggedInApp, sharedWorld, type AppSession } from './harness.ts';
+import {
+  SMALL_PHONE_VIEWPORT,
+  assertFitsItsBox,
+  errorTexts,
+  keepScreenshot,
+  loggedInApp,
+  sharedWorld,
+  type AppSession,
+} from './harness.ts';
 
 const world = sharedWorld();
 
@@ -101,6 +109,35 @@ describe('the profile and account pages in the browser', () => {
     await app.restart();
     await page.getByTestId('screen-OnBoardingDisplay').waitFor();
     assert.ok(!calls().includes('removeUser'));
+    app.assertQuietConsole();
+  });
+
+  it("fits the removal dialog's labels on a small phone in Dutch", async () => {
+    const { app, t } = await loggedIn('nl');
+    await openFromHub(app, t, t.helpTitle!, 'Help');
+    const { page } = app;
+    await page.setViewportSize(SMALL_PHONE_VIEWPORT);
+    await page.getByRole('link', { name: t.removeAccount!, exact: true }).click();
+    await page.getByTestId('screen-RemoveAccount').waitFor();
+    await page.getByLabel('0032', { exact: true }).fill('0032476123456');
+    await button(page, t.removeAccountButton!).click();
+    const dialog = page.getByTestId('removal-dialog');
+    await dialog.waitFor();
+    for (const label of [t.removeAccount!, t.cancel!]) {
+      const text = dialog.getByText(label.toUpperCase(), { exact: true });
+      await assertFitsItsBox(text, `the label "${label}"`);
+      // The words themselves: on one line, in the middle of their button.
+      const words = await text.evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        const ink = range.getBoundingClientRect();
+        const button = e.closest('[role="button"]')!.getBoundingClientRect();
+        return { lines, offCentre: ink.left + ink.width / 2 - (button.left + button.width / 2) };
+      });
+      assert.equal(words.lines, 1, `"${label}" takes more than one line`);
+      assert.ok(Math.abs(words.offCentre) < 1, `"${label}" is ${words.offCentre} px off centre`);
+    }
     app.assertQuietConsole();
   });
 

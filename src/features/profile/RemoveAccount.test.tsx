@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
@@ -82,6 +82,17 @@ describe('the account removal page', () => {
     await expectSnackBar(errors['9006']);
     expect(screen.queryByTestId('removal-dialog')).toBeNull();
     expect(calls()).toEqual([]);
+  });
+
+  it("puts each of the dialog's labels on one centred line that shrinks to fit its button", async () => {
+    await openLoggedIn('RemoveAccount');
+    await typeAndPress('0032476123456');
+    for (const label of [en.removeAccount, en.cancel]) {
+      const text = within(screen.getByRole('button', { name: label })).getByText(label.toUpperCase());
+      expect(text).toHaveProp('numberOfLines', 1);
+      expect(text).toHaveProp('adjustsFontSizeToFit', true);
+      expect(text).toHaveStyle({ textAlign: 'center' });
+    }
   });
 
   it('sends nothing when the dialog is cancelled', async () => {

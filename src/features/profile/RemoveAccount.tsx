@@ -17,6 +17,7 @@ import { BackArrowButton } from '../../ui/components/BarIcons';
 import { DigitsField } from '../../ui/components/DigitsField';
 import { Dialog, useDialogOpener } from '../../ui/dialog/DialogFrame';
 import { FitText } from '../../ui/components/FitText';
+import { ShrinkingText } from '../../ui/components/ShrinkingText';
 import { Icon } from '../../ui/components/Icon';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
@@ -179,10 +180,22 @@ function DialogButton({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Text style={styles.dialogButtonLabel}>{label.toUpperCase()}</Text>
+      <ShrinkingText
+        fontSize={15}
+        minFontSize={10}
+        maxLines={1}
+        width={size.width - 2 * LABEL_INSET}
+        height={size.height}
+        style={styles.dialogButtonLabel}
+      >
+        {label.toUpperCase()}
+      </ShrinkingText>
     </Pressable>
   );
 }
+
+/** Room kept between a dialog button's label and its edges. */
+const LABEL_INSET = 8;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
@@ -202,5 +215,5 @@ const styles = StyleSheet.create({
   dialogWarning: { color: palette.failure, fontSize: 18, marginTop: 4 },
   dialogTitle: { color: palette.primary, fontSize: 17, marginVertical: 4 },
   dialogButton: { justifyContent: 'center', alignItems: 'center', marginTop: 8 },
-  dialogButtonLabel: { color: palette.white, fontSize: 15 },
+  dialogButtonLabel: { color: palette.white, textAlign: 'center' },
 });
