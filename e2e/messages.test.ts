@@ -275,6 +275,31 @@ describe('the messages in the browser', () => {
     await app.context.close();
   });
 
+  it("keeps the browser's date inputs out of sight over the form's buttons, yet under the pointer", async () => {
+    const { app, t } = await loggedIn('en');
+    const { page } = app;
+    await button(page, t.pamessages!).click();
+    await page.getByTestId('screen-Messages').waitFor();
+    await page.getByRole('tab', { name: t.messagesForTamsaTab, exact: true }).click();
+    await page.getByTestId('form-toggle').click();
+    // Once the form has opened and come to rest.
+    await keepScreenshot(page, 'messages-form');
+    for (const label of [t.startDate!, t.endDate!]) {
+      const input = page.getByLabel(label, { exact: true });
+      const face = input.locator('xpath=..');
+      const shown = await face.screenshot({ animations: 'disabled' });
+      await input.evaluate((e) => (e.style.visibility = 'hidden'));
+      const without = await face.screenshot({ animations: 'disabled' });
+      await input.evaluate((e) => (e.style.visibility = ''));
+      assert.ok(shown.equals(without), `the date input over "${label}" shows through`);
+      // The click lands on the input itself, which opens the browser's calendar.
+      await input.click();
+      await page.keyboard.press('Escape');
+    }
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
   for (const language of ['fr', 'nl'] as const) {
     it(`shows the tabs and adds a message for the assistant in ${language}`, async () => {
       const { app, t } = await loggedIn(language);

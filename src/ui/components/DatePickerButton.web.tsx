@@ -44,7 +44,7 @@ export function DatePickerButton(props: DatePickerButtonProps) {
       inset: 0,
       width: '100%',
       height: '100%',
-      opacity: 0.01,
+      opacity: 0,
       cursor: 'pointer',
       border: 0,
       padding: 0,
