@@ -300,6 +300,25 @@ describe('the messages in the browser', () => {
     await app.context.close();
   });
 
+  it('keeps the titles of the inbox clear of the call-back icons on a small phone', async () => {
+    const { app, t } = await loggedIn('nl');
+    const { page } = app;
+    await page.setViewportSize(SMALL_PHONE_VIEWPORT);
+    await button(page, t.pamessages!).click();
+    await page.getByTestId('screen-Messages').waitFor();
+    const tile = page.getByTestId('inbox-tile').filter({ hasText: 'Brauerei Schäfer GmbH' });
+    const title = tile.getByText('Jürgen Schäfer Brauerei Schäfer GmbH', { exact: true });
+    const dial = tile.getByRole('button', { name: new RegExp(`^${t.messagesCallBack}: `) });
+    await title.waitFor();
+    const [titleBox, dialBox] = [(await title.boundingBox())!, (await dial.boundingBox())!];
+    assert.ok(
+      titleBox.y >= dialBox.y + dialBox.height - 0.5,
+      `the title (from ${titleBox.y}) runs under the icon (down to ${dialBox.y + dialBox.height})`,
+    );
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
   for (const language of ['fr', 'nl'] as const) {
     it(`shows the tabs and adds a message for the assistant in ${language}`, async () => {
       const { app, t } = await loggedIn(language);

@@ -108,7 +108,9 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
             }
             onAccessibilityAction={onAccessibilityAction}
           >
-            <View style={styles.firstLine}>
+            {/* The call-back icon lies over the end of this line, outside the tile's own button:
+                the line keeps the icon's height so that the title below stays clear of it. */}
+            <View style={[styles.firstLine, canDial && { minHeight: H(0.5) + DIAL_SIZE }]}>
               <Text
                 style={[styles.date, { marginLeft: W(3), marginTop: H(0.5), minHeight: H(3) }]}
                 numberOfLines={1}
@@ -148,7 +150,7 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
               accessibilityLabel={`${t.text('messagesCallBack')}: ${title || values.phoneA}`}
               hitSlop={8}
             >
-              <Icon name="phone" size={22} color={BLUE} />
+              <Icon name="phone" size={DIAL_ICON} color={BLUE} />
             </Pressable>
           ) : null}
         </View>
@@ -160,6 +162,10 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
 const GREY_300 = '#E0E0E0';
 const TAP_SLOP = 10;
 const BLUE = '#2196F3';
+const DIAL_ICON = 22;
+const DIAL_PADDING = 2;
+/** The call-back button's height: its icon and its padding. */
+const DIAL_SIZE = DIAL_ICON + 2 * DIAL_PADDING;
 
 const styles = StyleSheet.create({
   tile: { borderBottomWidth: 1, borderBottomColor: '#9E9E9E' },
@@ -168,7 +174,7 @@ const styles = StyleSheet.create({
   secondLine: { flexDirection: 'row', alignItems: 'center' },
   title: { color: palette.primary, fontSize: 16, fontWeight: 'bold' },
   text: { fontSize: 13, fontWeight: 'normal', color: palette.text },
-  dial: { position: 'absolute', padding: 2 },
+  dial: { position: 'absolute', padding: DIAL_PADDING },
   actions: { flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   actionLabel: { color: palette.white, fontSize: 13, marginTop: 4 },
