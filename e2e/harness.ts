@@ -295,6 +295,8 @@ export async function loggedInApp(world: World, profile: DeviceProfile, options:
 
 /** A small phone's screen, where long translations run out of room first. */
 export const SMALL_PHONE_VIEWPORT = { width: 360, height: 640 };
+/** The narrowest phones still in use. */
+export const NARROWEST_PHONE_VIEWPORT = { width: 320, height: 568 };
 
 /**
  * Waits until the element lies within its parent's box and shows its whole text, and fails when

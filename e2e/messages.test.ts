@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_PHONE } from '../standin/seed.ts';
 import { until } from '../test/support/until.ts';
 import {
+  NARROWEST_PHONE_VIEWPORT,
   SMALL_PHONE_VIEWPORT,
   assertFitsItsBox,
   keepScreenshot,
@@ -300,16 +301,17 @@ describe('the messages in the browser', () => {
     await app.context.close();
   });
 
-  it('keeps the titles of the inbox clear of the call-back icons on a small phone', async () => {
+  it('fits the titles of the inbox in their boxes, clear of the call-back icons, on the narrowest phones', async () => {
     const { app, t } = await loggedIn('nl');
     const { page } = app;
-    await page.setViewportSize(SMALL_PHONE_VIEWPORT);
+    await page.setViewportSize(NARROWEST_PHONE_VIEWPORT);
     await button(page, t.pamessages!).click();
     await page.getByTestId('screen-Messages').waitFor();
     const tile = page.getByTestId('inbox-tile').filter({ hasText: 'Brauerei Schäfer GmbH' });
     const title = tile.getByText('Jürgen Schäfer Brauerei Schäfer GmbH', { exact: true });
     const dial = tile.getByRole('button', { name: new RegExp(`^${t.messagesCallBack}: `) });
     await title.waitFor();
+    await assertFitsItsBox(title, 'the title');
     const [titleBox, dialBox] = [(await title.boundingBox())!, (await dial.boundingBox())!];
     assert.ok(
       titleBox.y >= dialBox.y + dialBox.height - 0.5,

@@ -5,6 +5,7 @@ import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { dialLink } from '../../domain/phone/phone';
 import { Icon } from '../../ui/components/Icon';
+import { ShrinkingText } from '../../ui/components/ShrinkingText';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
 import { changeLook, INBOX_CHANGES, type InboxChange } from './inboxChanges';
@@ -126,14 +127,16 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
                   <Icon name="error" size={W(5)} color={palette.failure} />
                 </View>
               ) : null}
-              <Text
-                style={[styles.title, { width: W(90), minHeight: H(3) }]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={12 / 16}
+              <ShrinkingText
+                fontSize={16}
+                minFontSize={12}
+                maxLines={1}
+                width={W(90)}
+                height={H(3)}
+                style={styles.title}
               >
                 {title}
-              </Text>
+              </ShrinkingText>
             </View>
             <Text
               style={[styles.text, { marginLeft: W(3), width: W(94), height: Responsive.height(7, m) }]}
@@ -172,7 +175,7 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   date: { color: '#757575', fontSize: 13 },
   secondLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: palette.primary, fontSize: 16, fontWeight: 'bold' },
+  title: { color: palette.primary, fontWeight: 'bold' },
   text: { fontSize: 13, fontWeight: 'normal', color: palette.text },
   dial: { position: 'absolute', padding: DIAL_PADDING },
   actions: { flexDirection: 'row' },
