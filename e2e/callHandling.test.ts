@@ -3,7 +3,13 @@ import { describe, it } from 'node:test';
 
 import { DEMO_PHONE } from '../standin/seed.ts';
 import { until } from '../test/support/until.ts';
-import { errorTexts, keepScreenshot, sharedWorld } from './harness.ts';
+import {
+  NARROWEST_PHONE_VIEWPORT,
+  assertFitsItsBox,
+  errorTexts,
+  keepScreenshot,
+  sharedWorld,
+} from './harness.ts';
 import { loggedIn, openFromHub, press } from './session.ts';
 
 const world = sharedWorld();
@@ -33,6 +39,26 @@ describe('the call-handling settings in the browser', () => {
       );
       assert.equal(settingsOf().receiveCallerTakeActionsFeedback, true);
       assert.equal(requestsOf('getSettings').length, 1);
+      app.assertQuietConsole();
+    });
+  }
+
+  for (const [entry, screen] of [
+    ['settings_notifications', 'Notifications'],
+    ['settings_override', 'Override'],
+  ] as const) {
+    it(`fits every switch label of ${screen} in French on the narrowest phones, or shrinks it to 12 points`, async () => {
+      const { app, page, t } = await loggedIn(world, 'fr');
+      await page.setViewportSize(NARROWEST_PHONE_VIEWPORT);
+      await openFromHub(page, t, entry, screen);
+      const switches = page.getByRole('switch');
+      await switches.first().waitFor();
+      const names = await switches.evaluateAll((all) => all.map((e) => e.getAttribute('aria-label')!));
+      // Boxes of the page repeat a label: each row's own.
+      for (const name of new Set(names)) {
+        const labels = await page.getByText(name, { exact: true }).filter({ visible: true }).all();
+        for (const label of labels) await assertFitsItsBox(label, `"${name}"`, 12);
+      }
       app.assertQuietConsole();
     });
   }

@@ -299,13 +299,19 @@ export const SMALL_PHONE_VIEWPORT = { width: 360, height: 640 };
 export const NARROWEST_PHONE_VIEWPORT = { width: 320, height: 568 };
 
 /**
- * Waits until the element lies within its parent's box and shows its whole text, and fails when
+ * Waits until the element lies within its parent's box and shows its whole text (or has shrunk to
+ * `smallestSize`), and fails when
  * it does not come to that: a text that shrinks to fit gets there within a few frames.
  */
-export async function assertFitsItsBox(element: Locator, what: string): Promise<void> {
+export async function assertFitsItsBox(
+  element: Locator,
+  what: string,
+  /** A text this small may be cut: it may shrink no further. */
+  smallestSize?: number,
+): Promise<void> {
   let last = '';
   for (let tries = 0; tries < 120; tries++) {
-    const fit = await element.evaluate((e) => {
+    const fit = await element.evaluate((e, smallestSize) => {
       const box = e.getBoundingClientRect();
       const area = e.parentElement!.getBoundingClientRect();
       return {
@@ -314,10 +320,12 @@ export async function assertFitsItsBox(element: Locator, what: string): Promise<
           box.bottom <= area.bottom + 1 &&
           box.left >= area.left - 1 &&
           box.right <= area.right + 1,
-        whole: e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1,
+        whole:
+          (e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1) ||
+          parseFloat(getComputedStyle(e).fontSize) === smallestSize,
         text: `${box.width}x${box.height} at ${box.left},${box.top} in ${area.width}x${area.height} at ${area.left},${area.top}; scroll ${e.scrollWidth}x${e.scrollHeight} of ${e.clientWidth}x${e.clientHeight}`,
       };
-    });
+    }, smallestSize);
     if (fit.inside && fit.whole) return;
     last = fit.text;
     await nextFrame(element.page());

@@ -3,7 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { FitText } from './FitText';
 
-export type ShrinkingTextProps = ComponentProps<typeof FitText>;
+export type ShrinkingTextProps = Omit<ComponentProps<typeof FitText>, 'width'> & {
+  /** The area's width; without it the area fills the room its row leaves it. */
+  width?: number;
+};
 
 /**
  * A text centred in a fixed area that shrinks to fit it, not below `minFontSize`. Phones fit it
@@ -20,7 +23,7 @@ export function ShrinkingText({
   accessibilityRole,
 }: ShrinkingTextProps) {
   return (
-    <View style={[styles.area, { width, height }]}>
+    <View style={[styles.area, width === undefined ? styles.fill : { width }, { height }]}>
       <Text
         style={[style, { fontSize }]}
         numberOfLines={maxLines}
@@ -36,4 +39,5 @@ export function ShrinkingText({
 
 const styles = StyleSheet.create({
   area: { justifyContent: 'center' },
+  fill: { flex: 1 },
 });

@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { palette } from '../welcomeStyle';
+import { ShrinkingText } from './ShrinkingText';
 import { switchAccessibility } from './switchAccessibility';
 
 /** The page body while its record has not arrived. */
@@ -37,9 +38,9 @@ export function SwitchRow({
 }) {
   return (
     <View style={[styles.row, { height }]}>
-      <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 14}>
+      <ShrinkingText fontSize={14} minFontSize={12} maxLines={1} height={height} style={styles.label}>
         {label}
-      </Text>
+      </ShrinkingText>
       <Switch
         value={value}
         onValueChange={onChange}
@@ -56,5 +57,5 @@ export function SwitchRow({
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  label: { flex: 1, fontSize: 14, color: palette.text },
+  label: { color: palette.text },
 });
