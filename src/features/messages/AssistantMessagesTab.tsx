@@ -101,30 +101,27 @@ function EmptyLayoutBoxes() {
   const H = (p: number) => Responsive.heightToolbar(p, m);
   return (
     <View style={styles.emptyColumn}>
-      <View style={[styles.centred, { width: W(95), height: H(8) }]}>
-        <ShrinkingText
-          fontSize={20}
-          minFontSize={12}
-          maxLines={1}
-          width={W(95)}
-          height={H(8)}
-          style={styles.emptyTitle}
-        >
-          {t.text('emptyStateMessageTitle')}
-        </ShrinkingText>
-      </View>
-      <View style={[styles.centred, { width: W(95), height: H(9) }]}>
-        <ShrinkingText
-          fontSize={16}
-          minFontSize={12}
-          maxLines={3}
-          width={W(95)}
-          height={H(9)}
-          style={styles.emptySubtitle}
-        >
-          {t.text('emptyStateMessageSubTitle')}
-        </ShrinkingText>
-      </View>
+      {/* Each text shrinks within its own box of the layout. */}
+      <ShrinkingText
+        fontSize={20}
+        minFontSize={12}
+        maxLines={1}
+        width={W(95)}
+        height={H(8)}
+        style={styles.emptyTitle}
+      >
+        {t.text('emptyStateMessageTitle')}
+      </ShrinkingText>
+      <ShrinkingText
+        fontSize={16}
+        minFontSize={12}
+        maxLines={3}
+        width={W(95)}
+        height={H(9)}
+        style={styles.emptySubtitle}
+      >
+        {t.text('emptyStateMessageSubTitle')}
+      </ShrinkingText>
       <Image
         source={images.tamsaNeutral}
         style={{ width: W(95), height: H(30), marginTop: H(10) }}
@@ -250,7 +247,6 @@ const styles = StyleSheet.create({
   rowDelete: { padding: 8 },
   divider: { height: 1, backgroundColor: '#BDBDBD' },
   emptyColumn: { alignItems: 'center' },
-  centred: { justifyContent: 'center', alignItems: 'center' },
   emptyTitle: { fontWeight: 'bold', textAlign: 'center' },
   emptySubtitle: { textAlign: 'center' },
   toggleArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
