@@ -192,6 +192,13 @@ describe('the messages in the browser', () => {
       )
       .waitFor();
     await keepScreenshot(page, 'messages-full-text');
+    // On the narrowest phones the caller's name shrinks to fit the bar.
+    await page.setViewportSize(NARROWEST_PHONE_VIEWPORT);
+    await assertFitsItsBox(
+      page.getByRole('heading', { name: 'Jürgen Schäfer, Brauerei Schäfer GmbH', exact: true }),
+      'the full-text title',
+      12,
+    );
 
     await recordOpenedLinks(page);
     await button(page, t.messagesCallBack!).click();

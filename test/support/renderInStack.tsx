@@ -12,7 +12,7 @@ import type { RootStackParamList, RouteName } from '../../src/navigation/routes'
 import { Placeholder } from './Placeholder';
 import { SCREENS } from '../../src/root/screens';
 import { SnackBarHost } from '../../src/ui/snackBar';
-import { PHONE_METRICS } from './renderApp';
+import { PHONE_METRICS } from './phoneMetrics';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

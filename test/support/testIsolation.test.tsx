@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showSnackBar, SnackBarHost } from '../../src/ui/snackBar';
-import { PHONE_METRICS } from './renderApp';
+import { PHONE_METRICS } from './phoneMetrics';
 
 /** A screen that keeps redrawing itself on a timer for as long as it is shown. */
 function Ticking() {

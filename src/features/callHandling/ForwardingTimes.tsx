@@ -23,6 +23,7 @@ export function ForwardingTimes() {
     <SafeAreaView style={styles.page} edges={['bottom']} testID="screen-ForwardingTimes">
       <AppBar
         title={t.text('serviceOn/Off')}
+        minFontSize={12}
         leading={<BackArrowButton label={t.text('navigateBack')} onPress={state.back} />}
       />
       {windows === undefined ? (

@@ -21,6 +21,7 @@ export function Notifications() {
     <SafeAreaView style={styles.page} edges={['bottom']} testID="screen-Notifications">
       <AppBar
         title={t.text('settings_notifications')}
+        minFontSize={12}
         leading={<BackArrowButton label={t.text('navigateBack')} onPress={state.back} />}
       />
       {state.record === undefined ? (

@@ -34,6 +34,7 @@ export function Override() {
     <SafeAreaView style={styles.page} edges={['bottom']} testID="screen-Override">
       <AppBar
         title={t.text('settings_override')}
+        minFontSize={12}
         leading={<BackArrowButton label={t.text('navigateBack')} onPress={state.back} />}
       />
       {boxes === undefined ? (

@@ -39,6 +39,7 @@ export function ForwardingPage({
     <View style={styles.page} testID={testID}>
       <AppBar
         title={t.text('configureTitle')}
+        minFontSize={12}
         leading={<BackArrowButton label={t.text('navigateBack')} onPress={onBack} />}
       />
       <View style={styles.body}>

@@ -37,6 +37,7 @@ export function MessagesFullText() {
       <AppBar
         title={fullTextTitle(values)}
         fontSize={18}
+        minFontSize={12}
         leading={
           <BackArrowButton label={t.text('navigateBack')} onPress={() => screen.replace('Messages')} />
         }

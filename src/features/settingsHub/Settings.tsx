@@ -35,7 +35,7 @@ export function Settings() {
   return (
     <DrawerFrame page="settings">
       <View style={styles.page} testID="screen-Settings">
-        <AppBar title={t.text('settingsTitle')} leading={<DrawerMenuButton />} />
+        <AppBar title={t.text('settingsTitle')} minFontSize={12} leading={<DrawerMenuButton />} />
         <ScrollView>
           {SETTINGS_ENTRIES.map((entry) => {
             const caption = t.text(entry.text);

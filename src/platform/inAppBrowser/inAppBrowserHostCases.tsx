@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { PHONE_METRICS } from '../../../test/support/renderApp';
+import { PHONE_METRICS } from '../../../test/support/phoneMetrics';
 import { inAppBrowser, type BrowserEvent } from './InAppBrowser';
 import { InAppBrowserHost } from './InAppBrowserHost';
 
