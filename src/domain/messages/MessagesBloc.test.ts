@@ -37,6 +37,8 @@ describe('MessagesBloc.fetchMessages', () => {
     setInbox(
       message('old-urgent', { urgent: true, startDateTime: '2026-01-01T08:00:00Z' }),
       message('new', { urgent: false, startDateTime: '2026-03-01T08:00:00Z' }),
+      // Local time without a zone: 08:30 UTC in Brussels, so after "new" by the instant.
+      message('local-time', { startDateTime: '2026-03-01T09:30:00' }),
       message('deleted-unread', {
         messageDeleted: true,
         messageRead: false,
@@ -58,12 +60,13 @@ describe('MessagesBloc.fetchMessages', () => {
     expect(bloc.inboxMessages?.map((m) => m.id)).toEqual([
       'newer-urgent',
       'old-urgent',
+      'local-time',
       'new',
       'older',
       'undated',
     ]);
     // Absent and null read flags count as unread; the deleted message does not count.
-    expect(bloc.unreadCount).toBe(4);
+    expect(bloc.unreadCount).toBe(5);
     expect(seen).toEqual([true, true, false, false]);
     expect(bloc.loading).toBe(false);
     expect(requestsOf('inbox').map((r) => r.status)).toEqual([200]);
@@ -86,6 +89,7 @@ describe('MessagesBloc.fetchMessages', () => {
         { _id: 'ok-1', startDateTime: '2026-01-01T08:00:00Z' },
         { _id: 42 },
         { _id: 'bad-date', startDateTime: 'yesterday' },
+        { _id: 'beyond-dates', startDateTime: '+275761-01-01T00:00:00Z' },
         'not an object',
         { _id: 'ok-2', startDateTime: '2026-01-02T08:00:00Z' },
       ],

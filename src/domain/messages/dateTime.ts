@@ -21,15 +21,16 @@ export function parseDateTime(text: string): Date | undefined {
   if (m[8] === undefined) {
     date.setFullYear(year, month, day);
     date.setHours(hours, minutes, seconds, millis);
-    return date;
+  } else {
+    date.setUTCFullYear(year, month, day);
+    date.setUTCHours(hours, minutes, seconds, millis);
+    if (m[9] !== undefined) {
+      const offsetMinutes = (num(10) * 60 + num(11)) * (m[9] === '-' ? -1 : 1);
+      date.setTime(date.getTime() - offsetMinutes * 60_000);
+    }
   }
-  date.setUTCFullYear(year, month, day);
-  date.setUTCHours(hours, minutes, seconds, millis);
-  if (m[9] !== undefined) {
-    const offsetMinutes = (num(10) * 60 + num(11)) * (m[9] === '-' ? -1 : 1);
-    date.setTime(date.getTime() - offsetMinutes * 60_000);
-  }
-  return date;
+  // A six-digit year can lie beyond the range a date can hold.
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
