@@ -273,6 +273,8 @@ describe('the full text', () => {
 describe('the messages for the assistant', () => {
   const toggle = () => screen.queryByTestId('form-toggle');
   const save = () => screen.getByRole('button', { name: en.saveMessage });
+  // The picker offers the days from today on: the days picked lie in the coming year.
+  const year = new Date().getFullYear() + 1;
 
   async function fillForm(start: Date, end: Date, text: string) {
     await fireEvent.press(screen.getByRole('button', { name: en.startDate }));
@@ -300,9 +302,9 @@ describe('the messages for the assistant', () => {
     await openTab(en.messagesForTamsaTab);
     await fireEvent.press(toggle()!);
     // The picker returns the day with a time of day; only the day is kept.
-    await fillForm(new Date(2031, 4, 4, 19, 45), new Date(2031, 4, 6, 0, 5), 'Back on Wednesday');
+    await fillForm(new Date(year, 4, 4, 19, 45), new Date(year, 4, 6, 0, 5), 'Back on Wednesday');
     expect(screen.getByRole('button', { name: en.startDate })).toHaveAccessibilityValue({
-      text: '04 May 2031',
+      text: `04 May ${year}`,
     });
     await fireEvent.press(save());
     await settled(bloc, 'messagesToPA');
@@ -310,8 +312,8 @@ describe('the messages for the assistant', () => {
       {
         phone: DEMO_PHONE,
         message: 'Back on Wednesday',
-        stopDate: '2031-05-06 10:00:00.000',
-        startDate: '2031-05-04 10:00:00.000',
+        stopDate: `${year}-05-06 10:00:00.000`,
+        startDate: `${year}-05-04 10:00:00.000`,
       },
     ]);
     await waitFor(() => expect(screen.getAllByTestId('assistant-message')).toHaveLength(5));
@@ -337,7 +339,7 @@ describe('the messages for the assistant', () => {
     await openMessages();
     await openTab(en.messagesForTamsaTab);
     await fireEvent.press(toggle()!);
-    await fillForm(new Date(2031, 0, 1), new Date(2031, 0, 2), 'Keep me');
+    await fillForm(new Date(year, 0, 1), new Date(year, 0, 2), 'Keep me');
     standin.answerNext('addMessage', { status: 500 });
     await fireEvent.press(save());
     await screen.findByText(errorEn['9004']);
@@ -351,7 +353,7 @@ describe('the messages for the assistant', () => {
     const { bloc, fake } = await openMessages();
     await openTab(en.messagesForTamsaTab);
     await fireEvent.press(toggle()!);
-    await fillForm(new Date(2031, 0, 1), new Date(2031, 0, 2), 'Once');
+    await fillForm(new Date(year, 0, 1), new Date(year, 0, 2), 'Once');
     // Hold the add's answer until both presses are made.
     const http = fake.http;
     let release!: () => void;
@@ -370,15 +372,15 @@ describe('the messages for the assistant', () => {
     await openTab(en.messagesForTamsaTab);
     await fireEvent.press(toggle()!);
     await fireEvent.press(screen.getByRole('button', { name: en.startDate }));
-    await pickDate(new Date(2031, 0, 5));
+    await pickDate(new Date(year, 0, 5));
     expect(save()).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: en.endDate }));
-    await pickDate(new Date(2031, 0, 4));
+    await pickDate(new Date(year, 0, 4));
     await fireEvent.changeText(screen.getByLabelText(en.textInputPlaceholder), 'Too late');
     expect(save()).toBeDisabled();
     expect(screen.getByText(en.messagesEndBeforeStart)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: en.endDate }));
-    await pickDate(new Date(2031, 0, 5));
+    await pickDate(new Date(year, 0, 5));
     expect(save()).toBeEnabled();
     await fireEvent.changeText(screen.getByLabelText(en.textInputPlaceholder), '');
     expect(save()).toBeDisabled();
@@ -416,7 +418,7 @@ describe('the messages for the assistant', () => {
     const { bloc, fake } = await openMessages({ fetch: false });
     await openTab(en.messagesForTamsaTab);
     await fireEvent.press(toggle()!);
-    await fillForm(new Date(2031, 4, 4), new Date(2031, 4, 6), 'Away in May');
+    await fillForm(new Date(year, 4, 4), new Date(year, 4, 6), 'Away in May');
     // The refetch of the list waits until the form has been seen after the add.
     const http = fake.http;
     let release!: () => void;
@@ -429,10 +431,10 @@ describe('the messages for the assistant', () => {
     };
     const formKept = () => {
       expect(screen.getByRole('button', { name: en.startDate })).toHaveAccessibilityValue({
-        text: '04 May 2031',
+        text: `04 May ${year}`,
       });
       expect(screen.getByRole('button', { name: en.endDate })).toHaveAccessibilityValue({
-        text: '06 May 2031',
+        text: `06 May ${year}`,
       });
       expect(screen.getByLabelText(en.textInputPlaceholder)).toHaveDisplayValue('Away in May');
       expect(toggle()).toBeExpanded();
