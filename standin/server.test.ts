@@ -393,6 +393,21 @@ void describe('scenarios', () => {
     assert.equal((await call(sample.smsToken())).status, 200);
   });
 
+  void test('names the set answers no request took, until a reset forgets them', async () => {
+    standin().answerNext('usercheck', { status: 503 }, 3);
+    standin().answerNext('inbox', { status: 500 });
+    standin().answerNext('smsToken', { status: 502 }, Infinity);
+    standin().answerNext('verifyToken', { status: 502 }, Infinity);
+    assert.equal((await call(sample.usercheck())).status, 503);
+    assert.equal((await call(sample.smsToken())).status, 502);
+    assert.deepEqual(standin().unusedAnswers().sort(), ['inbox', 'usercheck', 'usercheck', 'verifyToken']);
+    // A refused request takes no answer.
+    refusal(await call(withQuery(sample.inbox(), '+', '%20')));
+    assert.ok(standin().unusedAnswers().includes('inbox'));
+    standin().reset();
+    assert.deepEqual(standin().unusedAnswers(), []);
+  });
+
   void test('a malformed request is refused and keeps the scenario for later', async () => {
     standin().answerNext('usercheck', { status: 500 });
     refusal(await call(withQuery(sample.usercheck(), '+', '%20')));

@@ -96,6 +96,11 @@ export interface Standin {
   state: StandinState;
   /** Overrides the next `times` answers of that call (default 1; Infinity = until reset). */
   answerNext(call: CallName, answer: ScenarioAnswer, times?: number): void;
+  /**
+   * The calls whose answers set with `answerNext` still wait, once per answer left (an answer
+   * until reset: while no request took it).
+   */
+  unusedAnswers(): CallName[];
   /** Loads the given seed, else the one started with; clears requests and scenarios. */
   reset(seed?: Seed): void;
   close(): Promise<void>;
@@ -114,6 +119,7 @@ export function defaultProvisions(): Record<string, string> {
 interface Scenario {
   answer: ScenarioAnswer;
   remaining: number;
+  taken: boolean;
 }
 
 interface Reply {
@@ -405,6 +411,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     const first = queue?.[0];
     if (!queue || !first) return undefined;
     first.remaining--;
+    first.taken = true;
     if (first.remaining <= 0) queue.shift();
     return first.answer;
   }
@@ -413,8 +420,17 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     if (!CALL_NAMES.includes(call)) throw new Error(`unknown call name: ${String(call)}`);
     if (!(times > 0)) return;
     const queue = scenarios.get(call) ?? [];
-    queue.push({ answer: { ...answer }, remaining: times });
+    queue.push({ answer: { ...answer }, remaining: times, taken: false });
     scenarios.set(call, queue);
+  }
+
+  function unusedAnswers(): CallName[] {
+    return [...scenarios].flatMap(([call, queue]) =>
+      queue.flatMap((s) => {
+        if (s.remaining === Infinity) return s.taken ? [] : [call];
+        return Array.from({ length: s.remaining }, () => call);
+      }),
+    );
   }
 
   function reset(next?: Seed): void {
@@ -604,6 +620,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
         requests,
         state,
         answerNext,
+        unusedAnswers,
         reset,
         close: () =>
           new Promise<void>((closed) => {

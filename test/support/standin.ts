@@ -7,7 +7,7 @@ import type { ScreenHandle } from '../../src/navigation/ScreenHandle';
 import { createNodeHttpClient } from './nodeHttpClient';
 import { Pref, Secure } from '../../src/session/sessionKeys';
 import { installFakePlatform, type FakePlatform } from '../fakes/createFakePlatform';
-import { rememberSecret } from './consoleGuard';
+import { leakingLines, rememberSecret } from './consoleGuard';
 
 const PROVISIONS = JSON.parse(
   readFileSync(join(__dirname, '..', '..', 'lib/provisions/provisions.json'), 'utf8'),
@@ -35,7 +35,7 @@ export function testStandin(): Standin {
   afterAll(() => current?.close());
   beforeEach(() => running().reset());
   afterEach(() => {
-    if (current) expectNoRefusals(current);
+    if (current) expectCleanRun(current);
   });
   return {
     get url() {
@@ -48,21 +48,35 @@ export function testStandin(): Standin {
       return running().state;
     },
     answerNext: (call, answer, times) => running().answerNext(call, answer, times),
+    unusedAnswers: () => running().unusedAnswers(),
     reset: (seed) => running().reset(seed),
     close: () => running().close(),
   };
 }
 
 /**
- * The stand-in answers 400 to a request whose form the app must never send; the request is
- * still recorded under its call's name, so a test that only counts calls would not notice.
+ * Fails unless everything the stand-in saw was a call the app may send, and every answer the test
+ * set with `answerNext` was taken:
+ * - a refused request (a 400 with a refusal) is still recorded under its call's name, so a test
+ *   that only counts calls would not notice it;
+ * - a request to a path the backend has no call for gets a plain 404, which the app shows as any
+ *   failure, so a test of a failure would pass on a wrong URL;
+ * - an answer no request took means the failure the test set up never happened.
  */
-export function expectNoRefusals(standin: Pick<Standin, 'requests'>): void {
-  const refused = standin.requests.filter((r) => r.refusal !== undefined);
-  if (refused.length > 0) {
-    throw new Error(
-      `the stand-in refused ${refused.length} request(s): ${refused.map((r) => `${r.call}: ${r.refusal}`).join('; ')}`,
-    );
+export function expectCleanRun(standin: Pick<Standin, 'requests' | 'unusedAnswers'>): void {
+  const problems = [
+    ...standin.requests.flatMap((r) =>
+      r.refusal !== undefined
+        ? [`refused ${r.call}: ${r.refusal}`]
+        : r.call === 'unknown'
+          ? [`no call has the path of ${r.method} ${r.rawPath}`]
+          : [],
+    ),
+    ...standin.unusedAnswers().map((call) => `no request took the answer set for ${call}`),
+  ];
+  if (problems.length > 0) {
+    const shown = problems.map((line) => (leakingLines([line]).length ? '(withheld)' : line));
+    throw new Error(`the stand-in's exchange with the app was off:\n${shown.join('\n')}`);
   }
 }
 

@@ -10,7 +10,7 @@ import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { openPicker, pickDate } from '../../../test/support/datePicker';
 import { messagesScreenDrawn } from '../../../test/support/openScreen';
 import { renderApp } from '../../../test/support/renderApp';
-import { expectNoRefusals, loggedInAgainst, startTestStandin } from '../../../test/support/standin';
+import { expectCleanRun, loggedInAgainst, startTestStandin } from '../../../test/support/standin';
 import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
 import { MessagesBloc } from '../../domain/messages/MessagesBloc';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -21,7 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 beforeEach(() => standin.reset());
-afterEach(() => expectNoRefusals(standin));
+afterEach(() => expectCleanRun(standin));
 
 const subscriber = () => standin.state.messages[DEMO_PHONE]!;
 const requestsOf = (call: string) => standin.requests.filter((r) => r.call === call);
