@@ -62,10 +62,17 @@ export interface World {
 export interface SharedWorld extends World {
   /**
    * Declares that the running test provokes a 400 refusal of `call` on purpose: a backend call's
-   * name ("updateForwardingSlots"), or the calendar service's method and path ("POST /oauth/token").
-   * Any other refusal fails the test, and so does a declared one that never came.
+   * name ("updateForwardingSlots"), or the calendar service's method and path ("POST /oauth/token");
+   * or a request to a path for which neither stand-in has a call, by its method and path
+   * ("GET /pa/messages/ad"). Any other refusal fails the test, and so does a declared one that
+   * never came.
    */
   expectRefusal(call: string): void;
+  /**
+   * Declares that the running test makes a page log an error (or throw) matching `line` on
+   * purpose. Any other such line fails the test, and so does a declared one that never came.
+   */
+  expectConsoleError(line: RegExp): void;
 }
 
 /** The stand-in at the provisioned address, the exported web app and a headless Chromium. */
@@ -94,14 +101,25 @@ export async function startWorld(): Promise<World> {
   };
 }
 
+/** The app sessions opened since the running test began; the shared world checks their consoles. */
+const openedSessions: AppSession[] = [];
+
+/** The calendar service's tokens handed out so far: never in the console. */
+const calendarSecrets = (cronofy: CronofyStandin): string[] =>
+  cronofy.links().flatMap((link) => [link.refreshToken, ...link.accessTokens.keys()]);
+
 /**
  * One world for the test file: started before its tests, both stand-ins reset before each, closed
  * after. After each test its pages are closed, and the test fails when a stand-in refused a
- * request the test did not declare with `expectRefusal`.
+ * request the test did not declare with `expectRefusal` or got one for which it has no call, when
+ * an answer the test set with `answerNext` was never taken, or when a page the test opened logged
+ * an error it did not declare with `expectConsoleError`, threw, or carried a secret or a request
+ * URL in its console.
  */
 export function sharedWorld(): SharedWorld {
   let started: World | undefined;
   let expected: string[] = [];
+  let expectedErrors: RegExp[] = [];
   const current = (): World => {
     if (!started) throw new Error('the world starts in the before hook');
     return started;
@@ -114,21 +132,43 @@ export function sharedWorld(): SharedWorld {
     current().standin.reset();
     current().cronofy.reset();
     expected = [];
+    expectedErrors = [];
+    openedSessions.length = 0;
   });
   afterEach(async () => {
     const world = current();
+    const sessions = openedSessions.splice(0);
     // No page of this test goes on calling the stand-ins during the next one.
     await Promise.all(world.browser.contexts().map((context) => context.close()));
     const tokens = Object.values(world.standin.state.subscribers).flatMap((s) =>
       s.accessToken ? [s.accessToken] : [],
     );
+    const secrets = [world.standin.state.smsCode, ...tokens, ...calendarSecrets(world.cronofy)];
     const seen = refusalsOf(world.standin.requests, world.cronofy.requests);
-    const problem = refusalProblem(seen, expected, [world.standin.state.smsCode, ...tokens]);
-    if (problem) throw new Error(problem);
+    const problems = [refusalProblem(seen, expected, secrets)];
+    const unused = world.standin.unusedAnswers();
+    if (unused.length) problems.push(`no request took the answer the test set for: ${unused.join(', ')}`);
+    for (const [i, session] of sessions.entries()) {
+      try {
+        session.assertQuietConsole(calendarSecrets(world.cronofy), expectedErrors);
+      } catch (error) {
+        problems.push(`app session ${i + 1}: ${(error as Error).message}`);
+      }
+    }
+    const missing = expectedErrors.filter(
+      (line) => !sessions.some((s) => s.console.some((l) => line.test(l))),
+    );
+    if (missing.length)
+      problems.push(`the test expected a console error that never came: ${missing.join(', ')}`);
+    const found = problems.filter((p) => p !== undefined);
+    if (found.length) throw new Error(found.join('\n'));
   });
   return {
     expectRefusal(call: string) {
       expected.push(call);
+    },
+    expectConsoleError(line: RegExp) {
+      expectedErrors.push(line);
     },
     get standin() {
       return current().standin;
@@ -155,10 +195,11 @@ export interface AppSession {
   /** Everything the page printed to its console. */
   console: string[];
   /**
-   * Fails when the page logged an error or threw, or when the console carried a request URL, a
-   * credential, a token or an SMS code.
+   * Fails when the page logged an error or threw (but lines matching one of `expectedErrors`), or
+   * when the console carried a request URL, a credential, a token or an SMS code. The shared
+   * world checks this after each test for every session the test opened.
    */
-  assertQuietConsole(extraSecrets?: string[]): void;
+  assertQuietConsole(extraSecrets?: readonly string[], expectedErrors?: readonly RegExp[]): void;
   restart(): Promise<void>;
 }
 
@@ -198,32 +239,35 @@ export async function openApp(
       errorLines.push(message.text());
   });
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
-  await page.goto(world.app.url);
-  return {
+  const session: AppSession = {
     page,
     context,
     console: lines,
-    assertQuietConsole(extraSecrets = []) {
+    assertQuietConsole(extraSecrets = [], expectedErrors = []) {
       const tokens = Object.values(world.standin.state.subscribers)
         .map((s) => s.accessToken)
         .filter((t): t is string => !!t);
       const secrets = [world.standin.url, world.standin.state.smsCode, ...tokens, ...extraSecrets];
+      const unexpected = (line: string) => !expectedErrors.some((expected) => expected.test(line));
       // First lines only: a logged error's stack names the page's own address.
-      const logged = errorLines.map((line) => line.split('\n')[0]!);
+      const logged = errorLines.map((line) => line.split('\n')[0]!).filter(unexpected);
       if (logged.length) {
         const shown = logged.map((line) => (leakingLines([line], secrets).length ? '(withheld)' : line));
         throw new Error(`the page logged errors:\n${shown.join('\n')}`);
       }
       const leaked = leakingLines(lines, secrets);
       if (leaked.length)
-        throw new Error(`the console carried a secret or request URL:\n${leaked.join('\n')}`);
-      const errors = lines.filter((line) => line.startsWith('pageerror'));
+        throw new Error(`the console carried a request URL or a secret (${leaked.length} line(s))`);
+      const errors = lines.filter((line) => line.startsWith('pageerror') && unexpected(line));
       if (errors.length) throw new Error(`the page threw:\n${errors.join('\n')}`);
     },
     async restart() {
       await page.reload();
     },
   };
+  openedSessions.push(session);
+  await page.goto(world.app.url);
+  return session;
 }
 
 /**

@@ -33,6 +33,29 @@ describe('the refusals a browser test may see', () => {
     );
   });
 
+  it('names a request neither stand-in has a call for by its method and path, whatever it was answered', () => {
+    const backend = {
+      call: 'unknown',
+      method: 'POST',
+      rawPath: '/pa/messages/ad',
+      rawQuery: `token=${TOKEN}`,
+      status: 404,
+    } as RecordedRequest;
+    const service = {
+      method: 'GET',
+      path: '/v1/calendar',
+      query: '',
+      status: 404,
+      unknown: true,
+    } as CronofyRequest;
+    const noCall = 'no call has this method and path';
+    assert.deepEqual(refusalsOf([backend, { ...backend, status: 413 }], [service]), [
+      { call: 'POST /pa/messages/ad', message: noCall },
+      { call: 'POST /pa/messages/ad', message: noCall },
+      { call: 'GET /v1/calendar', message: noCall },
+    ]);
+  });
+
   const cases: { name: string; seen: Refusal[]; expected: string[]; fails?: RegExp }[] = [
     { name: 'no refusal, none expected', seen: [], expected: [] },
     { name: 'a declared refusal', seen: [SLOTS, SLOTS], expected: ['updateForwardingSlots'] },
@@ -59,6 +82,12 @@ describe('the refusals a browser test may see', () => {
       seen: [{ call: 'getUser', message: `token ${TOKEN} is not known` }],
       expected: [],
       fails: /\ngetUser: \(message withheld\)$/,
+    },
+    {
+      name: 'a path that carries a token',
+      seen: [{ call: `GET /users/${TOKEN}`, message: 'no call has this method and path' }],
+      expected: [],
+      fails: /\nGET \(path withheld\): no call has this method and path$/,
     },
     {
       name: 'a message that carries an address',

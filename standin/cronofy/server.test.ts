@@ -70,6 +70,20 @@ void describe('the calendar service stand-in', () => {
     assert.equal((await authorizeQuery('everything')).status, 400);
   });
 
+  void test('marks a request for which it has no call, and only that one', async () => {
+    assert.equal((await post('/oauth/tokens', {})).status, 404);
+    assert.equal((await fetch(`${service.url}/oauth/token`)).status, 404);
+    assert.equal((await authorizeQuery()).status, 200);
+    assert.deepEqual(
+      service.requests.map((r) => [`${r.method} ${r.path}`, r.unknown]),
+      [
+        ['POST /oauth/tokens', true],
+        ['GET /oauth/token', true],
+        ['GET /oauth/authorize', undefined],
+      ],
+    );
+  });
+
   void test('exchanges a code once, with a linking profile', async () => {
     const code = await allow();
     const body = { ...creds, grant_type: 'authorization_code', code, redirect_uri: P.cronofy_redirectUri };

@@ -35,6 +35,8 @@ export interface CronofyRequest {
   json?: unknown;
   status: number;
   refusal?: string;
+  /** Set when the service has no call of this method and path (answered 404). */
+  unknown?: true;
 }
 
 interface Link {
@@ -367,6 +369,7 @@ export function startCronofyStandin(options: CronofyOptions): Promise<CronofySta
     if (route === 'POST /oauth/token') return token(res, rec);
     if (route === 'POST /oauth/token/revoke') return revoke(res, rec);
     if (route === 'GET /v1/calendars') return list(res, rec);
+    rec.unknown = true;
     return json(res, rec, 404, { error: 'not_found' });
   }
 
