@@ -164,10 +164,11 @@ describe('the contacts screen in the browser', () => {
     const app = await openContacts({ addressBook: 20_000 });
     const { page } = app;
     await page.evaluate(() => {
-      const w = window as unknown as { longest: number };
-      w.longest = 0;
+      const w = window as unknown as { longTasks: { startTime: number; duration: number }[] };
+      w.longTasks = [];
+      // Buffered: the tasks since the page loaded, the mirroring's first ones among them.
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.longest = Math.max(w.longest, entry.duration);
+        for (const { startTime, duration } of list.getEntries()) w.longTasks.push({ startTime, duration });
       }).observe({ type: 'longtask', buffered: true });
     });
     await until(() => calls().filter((c) => c === 'contactsGet').length >= 2, {
@@ -180,7 +181,16 @@ describe('the contacts screen in the browser', () => {
       .waitFor();
     const imported = (world.standin.requests.find((r) => r.call === 'contactsImport')?.json as unknown[])
       .length;
-    const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
+    // Only the mirroring's own stretch counts, from its first read of the list: before it, the
+    // page loads its code and makes up the address book.
+    const longest = await page.evaluate(() => {
+      const start = performance
+        .getEntriesByType('resource')
+        .find((e) => new URL(e.name).pathname === '/v2/contacts/get')?.startTime;
+      if (start === undefined) throw new Error('the page never read the contact list');
+      const { longTasks } = window as unknown as { longTasks: { startTime: number; duration: number }[] };
+      return Math.max(0, ...longTasks.filter((task) => task.startTime >= start).map((task) => task.duration));
+    });
     console.log(`20,000 contacts: ${imported} imported; longest task ${longest.toFixed(0)} ms`);
     assert.ok(imported > 19_000);
     assert.ok(longest < 400, `the page froze for ${longest} ms`);
