@@ -102,10 +102,15 @@ describe('the sales leads in the browser', () => {
   it('a zunavox subscriber has no leads entry', async () => {
     const app = await loggedIn(DEMO_PHONE);
     const { page } = app;
-    assert.equal(await page.getByRole('button', { name: t.leads!, exact: true }).count(), 0);
     await button(page, t.navigateMenu!).click();
     await page.getByRole('menuitem', { name: t.settings!, exact: true }).waitFor();
     assert.equal(await page.getByRole('menuitem', { name: t.leads!, exact: true }).count(), 0);
+    // Home reads the edition after it is first drawn: by the time the drawer has come and gone,
+    // its icons are those of the edition.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('side-drawer').waitFor({ state: 'detached' });
+    await button(page, t.navigateMenu!).waitFor();
+    assert.equal(await page.getByRole('button', { name: t.leads!, exact: true }).count(), 0);
     assert.deepEqual(leadCalls(), []);
     app.assertQuietConsole();
   });

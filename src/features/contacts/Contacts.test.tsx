@@ -208,7 +208,8 @@ describe('the contacts screen', () => {
       expect(sentPaths(fake)).toEqual(MIRROR_PATHS);
       expect(lastBody(fake, '/v3/contacts/import')).toEqual([]);
       expect(lastBody(fake, '/v3/contacts/delete/multiple')).toEqual([]);
-      expect(screen.queryByText('32476111111')).toBeNull();
+      // Nor as a text of its own: "+32476111111", "[object Object]", "null", "undefined".
+      expect(screen.queryByText(/32476111111|\[object Object\]|null|undefined/)).toBeNull();
       expect(rowActions('Anna  Berg')).toEqual({ details: false, handling: false, dial: false });
     },
   );
