@@ -332,19 +332,34 @@ describe('the messages for the assistant', () => {
     expect(Math.abs(picker.value.getTime() - before)).toBeLessThan(5000);
   });
 
-  it('keeps the form and the text of a refused add and says it was not saved', async () => {
-    subscriber().messagesToPA = assistantMessages(1);
-    await openMessages();
-    await openTab(en.messagesForTamsaTab);
-    await fireEvent.press(toggle()!);
-    await fillForm(new Date(2031, 0, 1), new Date(2031, 0, 2), 'Keep me');
-    standin.answerNext('addMessage', { status: 500 });
-    await fireEvent.press(save());
-    await screen.findByText(errorEn['9004']);
-    expect(screen.getByLabelText(en.textInputPlaceholder)).toHaveDisplayValue('Keep me');
-    expect(save()).toBeEnabled();
-    expect(requestsOf('messagesToPA')).toEqual([]);
-  });
+  it.each([
+    ['refused', true, { status: 500 }],
+    ['left without an answer', false, { dropConnection: true }],
+  ] as const)(
+    'keeps the form, its dates and its text when the add is %s; says "not saved": %s',
+    async (_, notSaved, answer) => {
+      subscriber().messagesToPA = assistantMessages(1);
+      await openMessages();
+      await openTab(en.messagesForTamsaTab);
+      await fireEvent.press(toggle()!);
+      await fillForm(new Date(2031, 0, 1), new Date(2031, 0, 2), 'Keep me');
+      standin.answerNext('addMessage', answer);
+      await fireEvent.press(save());
+      await waitFor(() => expect(save()).toBeEnabled());
+      expect(requestsOf('addMessage')).toHaveLength(1);
+      expect(!!screen.queryByText(errorEn['9004'])).toBe(notSaved);
+      expect(screen.getByRole('button', { name: en.startDate })).toHaveAccessibilityValue({
+        text: '01 Jan 2031',
+      });
+      expect(screen.getByRole('button', { name: en.endDate })).toHaveAccessibilityValue({
+        text: '02 Jan 2031',
+      });
+      expect(screen.getByLabelText(en.textInputPlaceholder)).toHaveDisplayValue('Keep me');
+      expect(toggle()).toBeExpanded();
+      await afterPendingWork();
+      expect(requestsOf('messagesToPA')).toEqual([]);
+    },
+  );
 
   it('sends one add for a double press, Save being disabled while it is on its way', async () => {
     subscriber().messagesToPA = assistantMessages(1);
