@@ -58,6 +58,7 @@ export async function pickDate(date: Date): Promise<void> {
     return;
   }
   await tapCalendarDay(date);
+  // "OK" in each of the app's languages.
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 }
 
