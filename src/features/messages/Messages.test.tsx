@@ -74,6 +74,10 @@ async function openTab(label: string) {
 
 const tiles = () => screen.queryAllByTestId('inbox-tile');
 
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A day as the add body writes it. */
+const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
 async function settled(bloc: MessagesBloc, call: string, count = 1) {
   await waitFor(() => expect(requestsOf(call).length >= count && !bloc.loading).toBe(true));
 }
@@ -317,6 +321,21 @@ describe('the messages for the assistant', () => {
     await waitFor(() => expect(screen.getAllByTestId('assistant-message')).toHaveLength(5));
     expect(toggle()).toBeNull();
     expect(screen.getByText('Back on Wednesday')).toBeOnTheScreen();
+  });
+
+  it('takes the day the picker opens on, today, at 10:00 local time when it is confirmed as it stands', async () => {
+    const { bloc } = await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    await fireEvent.press(toggle()!);
+    const dayBefore = localDay(new Date());
+    await fillForm(new Date(), new Date(), 'Out today');
+    await fireEvent.press(save());
+    await settled(bloc, 'messagesToPA');
+    // Read around the test, so a run across midnight still knows which day "today" was.
+    const today = [dayBefore, localDay(new Date())].map((day) => `${day} 10:00:00.000`);
+    const [sent] = requestsOf('addMessage').map((r) => r.json as { startDate: string; stopDate: string });
+    expect(today).toContain(sent!.startDate);
+    expect(sent!.stopDate).toBe(sent!.startDate);
   });
 
   it('offers the days from today to ten years on, starting now', async () => {
