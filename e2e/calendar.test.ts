@@ -104,6 +104,13 @@ describe('calendar linking in the browser', () => {
     });
     const opened: unknown[] = [];
     page.context().on('page', (p) => opened.push(p));
+    // The browser says what its sandbox blocked.
+    world.expectConsoleError(
+      /^Blocked opening '[^']*' in a new window because the request was made in a sandboxed frame/,
+    );
+    world.expectConsoleError(
+      /^Unsafe attempt to initiate navigation for frame with URL '[^']*' from frame with URL/,
+    );
     await authorization.getByRole('button', { name: 'Leave' }).click();
     await authorization.getByRole('button', { name: 'no window, app kept' }).waitFor();
     assert.equal(new URL(page.url()).origin, new URL(world.app.url).origin);

@@ -70,7 +70,9 @@ export interface SharedWorld extends World {
   expectRefusal(call: string): void;
   /**
    * Declares that the running test makes a page log an error (or throw) matching `line` on
-   * purpose. Any other such line fails the test, and so does a declared one that never came.
+   * purpose, such as the browser's own line on what it blocked. Any other such line fails the
+   * test, and so does a declared one that never came. A declared line is not checked for
+   * addresses or secrets: the browser's lines name the addresses they are about.
    */
   expectConsoleError(line: RegExp): void;
 }
@@ -195,9 +197,9 @@ export interface AppSession {
   /** Everything the page printed to its console. */
   console: string[];
   /**
-   * Fails when the page logged an error or threw (but lines matching one of `expectedErrors`), or
-   * when the console carried a request URL, a credential, a token or an SMS code. The shared
-   * world checks this after each test for every session the test opened.
+   * Fails when the page logged an error or threw, or when the console carried a request URL, a
+   * credential, a token or an SMS code; lines matching one of `expectedErrors` are left out. The
+   * shared world checks this after each test for every session the test opened.
    */
   assertQuietConsole(extraSecrets?: readonly string[], expectedErrors?: readonly RegExp[]): void;
   restart(): Promise<void>;
@@ -255,7 +257,7 @@ export async function openApp(
         const shown = logged.map((line) => (leakingLines([line], secrets).length ? '(withheld)' : line));
         throw new Error(`the page logged errors:\n${shown.join('\n')}`);
       }
-      const leaked = leakingLines(lines, secrets);
+      const leaked = leakingLines(lines.filter(unexpected), secrets);
       if (leaked.length)
         throw new Error(`the console carried a request URL or a secret (${leaked.length} line(s))`);
       const errors = lines.filter((line) => line.startsWith('pageerror') && unexpected(line));
