@@ -33,7 +33,8 @@ export function AssistantMessagesTab({
     <View style={styles.tab} testID="tab-messagesToPA">
       <AddMessageForm state={state} layout={layout} />
       {messages ? (
-        <View style={{ height: state.formOpen ? 0 : H(75), overflow: 'hidden' }}>
+        // Hidden under the open form, and so out of screen readers' reach too.
+        <View style={{ height: state.formOpen ? 0 : H(75), overflow: 'hidden' }} aria-hidden={state.formOpen}>
           <ScrollView>
             {messages.map((item, index) => (
               <AssistantMessageRow

@@ -272,6 +272,7 @@ describe('the full text', () => {
 
 describe('the messages for the assistant', () => {
   const toggle = () => screen.queryByTestId('form-toggle');
+  const underTheForm = { includeHiddenElements: true };
   const save = () => screen.getByRole('button', { name: en.saveMessage });
 
   async function fillForm(start: Date, end: Date, text: string) {
@@ -384,6 +385,19 @@ describe('the messages for the assistant', () => {
     expect(save()).toBeDisabled();
   });
 
+  it('takes the rows out of reach while the form lies over them', async () => {
+    subscriber().messagesToPA = assistantMessages(2);
+    await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    const deletes = () => screen.queryAllByRole('button', { name: new RegExp(`^${en.delete}`) });
+    expect(deletes()).toHaveLength(2);
+    await fireEvent.press(toggle()!);
+    expect(deletes()).toEqual([]);
+    expect(screen.getByRole('button', { name: en.saveMessage })).toBeOnTheScreen();
+    await fireEvent.press(toggle()!);
+    expect(deletes()).toHaveLength(2);
+  });
+
   it('deletes a row only after the refetch', async () => {
     subscriber().messagesToPA = assistantMessages(2);
     const { bloc } = await openMessages();
@@ -443,14 +457,15 @@ describe('the messages for the assistant', () => {
       await fireEvent.press(save());
       await waitFor(() => expect(save()).toBeEnabled());
       expect(requestsOf('addMessage')).toHaveLength(1);
-      expect(screen.queryAllByTestId('assistant-message')).toEqual([]);
+      expect(screen.queryAllByTestId('assistant-message', underTheForm)).toEqual([]);
       formKept();
     } finally {
       release();
     }
     await settled(bloc, 'messagesToPA');
-    await waitFor(() => expect(screen.getAllByTestId('assistant-message')).toHaveLength(1));
-    expect(screen.getByText('Away in May')).toBeOnTheScreen();
+    // The list below the open form is 0 high and hidden from screen readers, but holds the new row.
+    await waitFor(() => expect(screen.getAllByTestId('assistant-message', underTheForm)).toHaveLength(1));
+    expect(screen.getByText('Away in May', underTheForm)).toBeOnTheScreen();
     formKept();
   });
 
