@@ -103,6 +103,19 @@ describe('the inbox tab', () => {
     expect(shown[2]!.getByText('Bo')).toBeOnTheScreen();
   });
 
+  it.each([
+    [
+      'urgent and unread',
+      { urgent: true },
+      `Ann Peeters Acme, 03 Jun 2026 - 11:15, ${en.urgent}, ${en.toRead}, text a`,
+    ],
+    ['a read', { messageRead: true }, 'Ann Peeters Acme, 03 Jun 2026 - 11:15, text a'],
+  ])('names %s tile by all it shows', async (_, over, name) => {
+    subscriber().inbox = [inboxMessage('a', over)];
+    await openMessages();
+    expect(screen.getByRole('button', { name: /^Ann Peeters Acme/ })).toHaveAccessibleName(name);
+  });
+
   it('shows the empty state before any inbox', async () => {
     await openMessages({ fetch: false });
     expect(screen.getByText(en.emptyStateInboxMessageTitle)).toBeOnTheScreen();
