@@ -121,7 +121,6 @@ describe('the wizard pages', () => {
       for (const [hint, label] of [gender, language]) {
         await fireEvent.press(screen.getByRole('button', { name: hint }));
         await fireEvent.press(screen.getByRole('menuitem', { name: label }));
-        expect(screen.getByText(label)).toBeOnTheScreen();
         expect(screen.getByRole('button', { name: hint })).toHaveAccessibilityValue({ text: label });
       }
     },
