@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { MessageToPA } from '../../domain/messages/MessagesBloc';
 import { useTranslations } from '../../i18n/LocalizationProvider';
+import { AlertText } from '../../ui/components/AlertText';
 import { DatePickerButton } from '../../ui/components/DatePickerButton';
 import { ShrinkingText } from '../../ui/components/ShrinkingText';
 import { Icon } from '../../ui/components/Icon';
@@ -206,9 +207,7 @@ function AddMessageForm({ state, layout }: { state: MessagesState; layout: Layou
             textAlignVertical="top"
           />
           {state.endBeforeStart ? (
-            <Text style={styles.hint} accessibilityRole="alert">
-              {t.text('messagesEndBeforeStart')}
-            </Text>
+            <AlertText style={styles.hint}>{t.text('messagesEndBeforeStart')}</AlertText>
           ) : null}
           <Pressable
             onPress={() => state.save(layout)}

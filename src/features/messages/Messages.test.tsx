@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errorEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
@@ -396,6 +397,20 @@ describe('the messages for the assistant', () => {
     expect(save()).toBeEnabled();
     await fireEvent.changeText(screen.getByLabelText(en.textInputPlaceholder), '');
     expect(save()).toBeDisabled();
+  });
+
+  it('says to screen readers that the end lies before the start, when it comes to', async () => {
+    await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    await fireEvent.press(toggle()!);
+    await fireEvent.press(screen.getByRole('button', { name: en.startDate }));
+    await pickDate(new Date(2031, 0, 5));
+    // React Native's own Jest set-up stands a mock in for the system's announcer.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: en.endDate }));
+    await pickDate(new Date(2031, 0, 4));
+    expect(announce.mock.calls).toEqual([[en.messagesEndBeforeStart]]);
   });
 
   it('takes the rows out of reach while the form lies over them', async () => {
