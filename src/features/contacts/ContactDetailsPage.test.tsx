@@ -4,12 +4,13 @@ import { AccessibilityInfo } from 'react-native';
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
-import { reachableBesideModals } from '../../../test/support/modalWindow';
+import { reachableBesideModals } from '../../../test/support/screenReaderReach';
 import { pressTwiceBeforeRedraw } from '../../../test/support/pressTwice';
 import { navigationRef } from '../../navigation/navigationRef';
 import { Secure } from '../../session/sessionKeys';
 import { handlingImage } from '../../ui/images';
 import {
+  contactRow,
   lastBody,
   openMirroredList,
   sentPaths,
@@ -32,11 +33,7 @@ async function openDetails(contact: Record<string, unknown>, later: FakeAnswer[]
     `${String(contact.firstname)} ${String(contact.name)}`,
     later,
   );
-  await fireEvent.press(
-    screen.getByRole('button', {
-      name: `${String(contact.firstname)} ${String(contact.name)}`.replace(/\s+/g, ' '),
-    }),
-  );
+  await fireEvent.press(contactRow(`${String(contact.firstname)} ${String(contact.name)}`)!);
   await screen.findByTestId('screen-ContactDetails');
   return fake;
 }

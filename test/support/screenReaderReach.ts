@@ -22,3 +22,13 @@ export function reachableBesideModals(element: Element): boolean {
   walk(root);
   return shown.length === 0 || shown.some((modal) => ancestors.has(modal));
 }
+
+/**
+ * The accessibility element around an element, on iOS: an accessible view is one VoiceOver
+ * element, and VoiceOver reaches nothing inside it (TalkBack still reaches clickable children).
+ * Testing Library's queries find such hidden controls all the same.
+ */
+export function enclosingAccessibilityElement(element: Element): Element | undefined {
+  for (let at = element.parent; at; at = at.parent) if (at.props.accessible === true) return at;
+  return undefined;
+}
