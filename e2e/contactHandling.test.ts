@@ -30,7 +30,7 @@ async function press(page: Page, name: string) {
 
 // A row's button is spoken as the contact's name, then its number when it has one.
 const row = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name}(, \\+\\d+)?$`) });
+  page.getByRole('button', { name: new RegExp(`^${name}(, \\+[\\d\\s]+)?$`) });
 // By role, which skips hidden screens: the screen that opened a dialog stays beneath the new
 // contacts screen that replaces the dialog, and a click holds on to the element it found first.
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
