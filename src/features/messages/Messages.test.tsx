@@ -75,6 +75,10 @@ async function openTab(label: string) {
 
 const tiles = () => screen.queryAllByTestId('inbox-tile');
 
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A day as the add body writes it. */
+const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
 async function settled(bloc: MessagesBloc, call: string, count = 1) {
   await waitFor(() => expect(requestsOf(call).length >= count && !bloc.loading).toBe(true));
 }
@@ -334,6 +338,21 @@ describe('the messages for the assistant', () => {
     expect(screen.getByText('Back on Wednesday')).toBeOnTheScreen();
   });
 
+  it('takes the day the picker opens on, today, at 10:00 local time when it is confirmed as it stands', async () => {
+    const { bloc } = await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    await fireEvent.press(toggle()!);
+    const dayBefore = localDay(new Date());
+    await fillForm(new Date(), new Date(), 'Out today');
+    await fireEvent.press(save());
+    await settled(bloc, 'messagesToPA');
+    // Read around the test, so a run across midnight still knows which day "today" was.
+    const today = [dayBefore, localDay(new Date())].map((day) => `${day} 10:00:00.000`);
+    const [sent] = requestsOf('addMessage').map((r) => r.json as { startDate: string; stopDate: string });
+    expect(today).toContain(sent!.startDate);
+    expect(sent!.stopDate).toBe(sent!.startDate);
+  });
+
   it('offers the days from today to ten years on, starting now', async () => {
     await openMessages();
     await openTab(en.messagesForTamsaTab);
@@ -347,19 +366,34 @@ describe('the messages for the assistant', () => {
     expect(Math.abs(picker.value.getTime() - before)).toBeLessThan(5000);
   });
 
-  it('keeps the form and the text of a refused add and says it was not saved', async () => {
-    subscriber().messagesToPA = assistantMessages(1);
-    await openMessages();
-    await openTab(en.messagesForTamsaTab);
-    await fireEvent.press(toggle()!);
-    await fillForm(new Date(2031, 0, 1), new Date(2031, 0, 2), 'Keep me');
-    standin.answerNext('addMessage', { status: 500 });
-    await fireEvent.press(save());
-    await screen.findByText(errorEn['9004']);
-    expect(screen.getByLabelText(en.textInputPlaceholder)).toHaveDisplayValue('Keep me');
-    expect(save()).toBeEnabled();
-    expect(requestsOf('messagesToPA')).toEqual([]);
-  });
+  it.each([
+    ['refused', true, { status: 500 }],
+    ['left without an answer', false, { dropConnection: true }],
+  ] as const)(
+    'keeps the form, its dates and its text when the add is %s; says "not saved": %s',
+    async (_, notSaved, answer) => {
+      subscriber().messagesToPA = assistantMessages(1);
+      await openMessages();
+      await openTab(en.messagesForTamsaTab);
+      await fireEvent.press(toggle()!);
+      await fillForm(new Date(2031, 0, 1), new Date(2031, 0, 2), 'Keep me');
+      standin.answerNext('addMessage', answer);
+      await fireEvent.press(save());
+      await waitFor(() => expect(save()).toBeEnabled());
+      expect(requestsOf('addMessage')).toHaveLength(1);
+      expect(!!screen.queryByText(errorEn['9004'])).toBe(notSaved);
+      expect(screen.getByRole('button', { name: en.startDate })).toHaveAccessibilityValue({
+        text: '01 Jan 2031',
+      });
+      expect(screen.getByRole('button', { name: en.endDate })).toHaveAccessibilityValue({
+        text: '02 Jan 2031',
+      });
+      expect(screen.getByLabelText(en.textInputPlaceholder)).toHaveDisplayValue('Keep me');
+      expect(toggle()).toBeExpanded();
+      await afterPendingWork();
+      expect(requestsOf('messagesToPA')).toEqual([]);
+    },
+  );
 
   it('sends one add for a double press, Save being disabled while it is on its way', async () => {
     subscriber().messagesToPA = assistantMessages(1);
