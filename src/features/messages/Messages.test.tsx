@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errorEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
@@ -105,6 +106,19 @@ describe('the inbox tab', () => {
     expect(shown[1]!.queryByTestId('urgent-mark')).toBeNull();
     expect(shown[2]!.getByText(`${'x'.repeat(50)} ...`)).toBeOnTheScreen();
     expect(shown[2]!.getByText('Bo')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'urgent and unread',
+      { urgent: true },
+      `Ann Peeters Acme, 03 Jun 2026 - 11:15, ${en.urgent}, ${en.toRead}, text a`,
+    ],
+    ['a read', { messageRead: true }, 'Ann Peeters Acme, 03 Jun 2026 - 11:15, text a'],
+  ])('names %s tile by all it shows', async (_, over, name) => {
+    subscriber().inbox = [inboxMessage('a', over)];
+    await openMessages();
+    expect(screen.getByRole('button', { name: /^Ann Peeters Acme/ })).toHaveAccessibleName(name);
   });
 
   it('shows the empty state before any inbox', async () => {
@@ -276,6 +290,7 @@ describe('the full text', () => {
 
 describe('the messages for the assistant', () => {
   const toggle = () => screen.queryByTestId('form-toggle');
+  const underTheForm = { includeHiddenElements: true };
   const save = () => screen.getByRole('button', { name: en.saveMessage });
   // The picker offers the days from today on: the days picked lie in the coming year.
   const year = new Date().getFullYear() + 1;
@@ -420,6 +435,33 @@ describe('the messages for the assistant', () => {
     expect(save()).toBeDisabled();
   });
 
+  it('says to screen readers that the end lies before the start, when it comes to', async () => {
+    await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    await fireEvent.press(toggle()!);
+    await fireEvent.press(screen.getByRole('button', { name: en.startDate }));
+    await pickDate(new Date(2031, 0, 5));
+    // React Native's own Jest set-up stands a mock in for the system's announcer.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: en.endDate }));
+    await pickDate(new Date(2031, 0, 4));
+    expect(announce.mock.calls).toEqual([[en.messagesEndBeforeStart]]);
+  });
+
+  it('takes the rows out of reach while the form lies over them', async () => {
+    subscriber().messagesToPA = assistantMessages(2);
+    await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    const deletes = () => screen.queryAllByRole('button', { name: new RegExp(`^${en.delete}`) });
+    expect(deletes()).toHaveLength(2);
+    await fireEvent.press(toggle()!);
+    expect(deletes()).toEqual([]);
+    expect(screen.getByRole('button', { name: en.saveMessage })).toBeOnTheScreen();
+    await fireEvent.press(toggle()!);
+    expect(deletes()).toHaveLength(2);
+  });
+
   it('deletes a row only after the refetch', async () => {
     subscriber().messagesToPA = assistantMessages(2);
     const { bloc } = await openMessages();
@@ -479,14 +521,15 @@ describe('the messages for the assistant', () => {
       await fireEvent.press(save());
       await waitFor(() => expect(save()).toBeEnabled());
       expect(requestsOf('addMessage')).toHaveLength(1);
-      expect(screen.queryAllByTestId('assistant-message')).toEqual([]);
+      expect(screen.queryAllByTestId('assistant-message', underTheForm)).toEqual([]);
       formKept();
     } finally {
       release();
     }
     await settled(bloc, 'messagesToPA');
-    await waitFor(() => expect(screen.getAllByTestId('assistant-message')).toHaveLength(1));
-    expect(screen.getByText('Away in May')).toBeOnTheScreen();
+    // The list below the open form is 0 high and hidden from screen readers, but holds the new row.
+    await waitFor(() => expect(screen.getAllByTestId('assistant-message', underTheForm)).toHaveLength(1));
+    expect(screen.getByText('Away in May', underTheForm)).toBeOnTheScreen();
     formKept();
   });
 
