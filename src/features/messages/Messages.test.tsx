@@ -440,12 +440,12 @@ describe('the messages for the assistant', () => {
     await openTab(en.messagesForTamsaTab);
     await fireEvent.press(toggle()!);
     await fireEvent.press(screen.getByRole('button', { name: en.startDate }));
-    await pickDate(new Date(2031, 0, 5));
+    await pickDate(new Date(year, 0, 5));
     // React Native's own Jest set-up stands a mock in for the system's announcer.
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();
     await fireEvent.press(screen.getByRole('button', { name: en.endDate }));
-    await pickDate(new Date(2031, 0, 4));
+    await pickDate(new Date(year, 0, 4));
     expect(announce.mock.calls).toEqual([[en.messagesEndBeforeStart]]);
   });
 
