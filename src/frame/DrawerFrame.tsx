@@ -83,7 +83,8 @@ export function DrawerFrame({ page, children }: { page: DrawerPage; children: Re
       }),
     [navigation],
   );
-  useDrawerKeys(isOpen, panel, close);
+  const isOnTop = useCallback(() => navigation.isFocused(), [navigation]);
+  useDrawerKeys(isOpen, isOnTop, panel, close);
 
   return (
     <DrawerContext.Provider value={drawer}>
