@@ -4,18 +4,48 @@ import focusRecord from 'react-native/Libraries/Components/TextInput/TextInputSt
 
 type HostElement = ReturnType<typeof screen.getByRole>;
 
-// React Native's own record of the focused text field, which its scroll views consult. Its
-// jest set-up draws TextInput as a plain element that never writes there, so the helpers below
-// do what the real field does when it is drawn and when it takes the focus. The element stands
-// for its native view: the scroll views only compare the two.
-let held: HostElement | undefined;
+interface Place {
+  y: number;
+  height: number;
+}
 
 /**
- * `field` takes the focus and the system's keyboard comes up to `top` (window coordinates), told
- * by the events each system sends. Call `dropKeyboard` after the test.
+ * The native view behind an element, as React Native's own code sees it: the scroll views compare
+ * it with the focused field, and a screen may ask where it lies in the window (`at`).
  */
-export async function holdKeyboard(field: HostElement, top: number, page = { width: 411.4, height: 797.7 }) {
-  held = field;
+class NativeView {
+  at: Place = { y: 0, height: 0 };
+  measureInWindow(report: (x: number, y: number, width: number, height: number) => void) {
+    report(0, this.at.y, 0, this.at.height);
+  }
+}
+const views = new WeakMap<HostElement, NativeView>();
+const viewOf = (element: HostElement) => {
+  const view = views.get(element) ?? new NativeView();
+  views.set(element, view);
+  return view;
+};
+
+// React Native's jest set-up draws TextInput as a plain element that never writes to the
+// record of the focused field, so `holdKeyboard` does what the real field does when it is drawn
+// and when it takes the focus.
+let held: NativeView | undefined;
+
+/**
+ * `field` takes the focus and the system's keyboard comes up to `top` (window coordinates) of
+ * a window `page.height` high, told by the events each system sends; `at`: where the field lies
+ * in the window. Call `dropKeyboard` after the test.
+ */
+export async function holdKeyboard(
+  field: HostElement,
+  top: number,
+  {
+    page = { width: 411.4, height: 797.7 },
+    at,
+  }: { page?: { width: number; height: number }; at?: Place } = {},
+) {
+  held = viewOf(field);
+  if (at) held.at = at;
   focusRecord.registerInput(held);
   focusRecord.focusInput(held);
   const metrics = {
@@ -44,7 +74,7 @@ export async function dropKeyboard() {
 export function touchTaker(target: HostElement): HostElement | undefined {
   const path: HostElement[] = [];
   for (let node: HostElement | null = target; node; node = node.parent) path.unshift(node);
-  const event = { target, nativeEvent: { touches: [], changedTouches: [] } };
+  const event = { target: viewOf(target), nativeEvent: { touches: [], changedTouches: [] } };
   type Claim = ((e: typeof event) => boolean) | undefined;
   const claims = (node: HostElement, handler: string) => (node.props[handler] as Claim)?.(event) === true;
   return (
