@@ -70,6 +70,50 @@ describe('calendar linking in the browser', () => {
     assert.equal(await page.getByText(t.calendarLinkFailed!, { exact: true }).count(), 0);
   });
 
+  it('keeps the authorization page in its frame: it moves neither the app nor opens a window', async () => {
+    const { page, t } = await loggedIn(world, 'en');
+    await toCalendar(page, t);
+    await page.getByRole('button', { name: t.CalendarPermissions!, exact: true }).first().click();
+    await press(page, t.save!);
+    const frame = page.locator('iframe[title="in-app browser"]');
+    assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-forms allow-same-origin');
+
+    // A page's own script, run on the user's tap, tries both ways past the app's check.
+    const authorization = page.frameLocator('iframe[title="in-app browser"]');
+    await authorization.getByRole('button', { name: 'Allow' }).waitFor();
+    await authorization.locator('body').evaluate((body) => {
+      const elsewhere = new URL('/elsewhere', location.href).href;
+      const escape = document.createElement('button');
+      escape.textContent = 'Leave';
+      escape.addEventListener('click', () => {
+        const tried: string[] = [];
+        try {
+          tried.push(window.open(elsewhere) ? 'window opened' : 'no window');
+        } catch {
+          tried.push('no window');
+        }
+        try {
+          window.top!.location.href = elsewhere;
+          tried.push('app moved');
+        } catch {
+          tried.push('app kept');
+        }
+        escape.textContent = tried.join(', ');
+      });
+      body.append(escape);
+    });
+    const opened: unknown[] = [];
+    page.context().on('page', (p) => opened.push(p));
+    await authorization.getByRole('button', { name: 'Leave' }).click();
+    await authorization.getByRole('button', { name: 'no window, app kept' }).waitFor();
+    assert.equal(new URL(page.url()).origin, new URL(world.app.url).origin);
+    assert.deepEqual(opened, []);
+
+    // The page still links.
+    await authorization.getByRole('button', { name: 'Allow' }).click();
+    await page.getByText(t.calendarHasBeenSync!, { exact: true }).waitFor();
+  });
+
   it('refreshes an expired calendar token and lists the calendars', async () => {
     const { page, t } = await loggedIn(world, 'en');
     await toCalendar(page, t);

@@ -28,7 +28,9 @@ async function press(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).first().click();
 }
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// A row's button is spoken as the contact's name, then its number when it has one.
+const row = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}(, \\+[\\d\\s]+)?$`) });
 // By role, which skips hidden screens: the screen that opened a dialog stays beneath the new
 // contacts screen that replaces the dialog, and a click holds on to the element it found first.
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -98,7 +100,10 @@ describe('contact handling in the browser', () => {
   it('a refused edit shows its text and loses nothing; the details page changes and saves', async () => {
     const app = await openContacts();
     const { page } = app;
-    await row(page, 'Bram Claes').click();
+    // A tap on the row's name goes to the row's button, which lies beneath it.
+    const name = await page.getByText('Bram Claes', { exact: true }).filter({ visible: true }).boundingBox();
+    assert.ok(name);
+    await page.mouse.click(name.x + name.width / 2, name.y + name.height / 2);
     await page.getByTestId('screen-ContactDetails').waitFor();
     await page.getByText('+3221234567').waitFor();
     await keepScreenshot(page, 'contact-details');

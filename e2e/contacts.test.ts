@@ -41,7 +41,9 @@ async function openContacts(over: DeviceProfile = {}): Promise<AppSession> {
   return app;
 }
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// A row's button is spoken as the contact's name, then its number when it has one.
+const row = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}(, \\+[\\d\\s]+)?$`) });
 const tab = (page: Page, i: number) => page.getByTestId(`tab-${i}`);
 
 async function mirrored(app: AppSession, gets = 2) {

@@ -70,7 +70,7 @@ describe('dialogs for keyboard and screen-reader users in the browser', () => {
       permissions: { contacts: { status: 'granted' } },
     });
     await page.goto(`${world.app.url}/contact`);
-    await page.getByRole('button', { name: 'Daan Janssens', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Daan Janssens, \+[\d\s]+$/ }).waitFor();
     const contactsHidden = () =>
       page
         .getByTestId('screen-Contacts')

@@ -84,6 +84,18 @@ async function dayFromToday(page: Page, days: number): Promise<string> {
   }, days);
 }
 
+/** The digits a user types for `inputDay` into a date input, in the order the browser shows its fields. */
+function digitsInFieldOrder(page: Page, inputDay: string): Promise<string> {
+  return page.evaluate((inputDay) => {
+    const [year, month, day] = inputDay.split('-') as [string, string, string];
+    const fields: Record<string, string> = { year, month, day };
+    return new Intl.DateTimeFormat(navigator.language, { year: 'numeric', month: '2-digit', day: '2-digit' })
+      .formatToParts(new Date(2000, 0, 2))
+      .map((part) => fields[part.type] ?? '')
+      .join('');
+  }, inputDay);
+}
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const shownDay = (inputDay: string) => {
   const [y, m, d] = inputDay.split('-');
@@ -304,6 +316,24 @@ describe('the messages in the browser', () => {
       await input.click();
       await page.keyboard.press('Escape');
     }
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
+  it('takes a day typed into the date input with the keyboard, digit by digit', async () => {
+    const { app, t } = await loggedIn('en');
+    const { page } = app;
+    await button(page, t.pamessages!).click();
+    await page.getByTestId('screen-Messages').waitFor();
+    await page.getByRole('tab', { name: t.messagesForTamsaTab, exact: true }).click();
+    await page.getByTestId('form-toggle').click();
+    const day = await dayFromToday(page, 60);
+    const input = page.getByLabel(t.startDate!, { exact: true });
+    await input.focus();
+    // The fields in the browser's own order (day, month and year for some languages, not others).
+    await page.keyboard.type(await digitsInFieldOrder(page, day));
+    assert.equal(await input.inputValue(), day);
+    await page.getByText(shownDay(day), { exact: true }).waitFor();
     app.assertQuietConsole();
     await app.context.close();
   });

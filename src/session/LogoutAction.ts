@@ -1,4 +1,5 @@
 import { resetToOnboarding } from '../navigation/navigationRef';
+import { inAppBrowser } from '../platform/inAppBrowser/InAppBrowser';
 import { platform } from '../platform/Platform';
 import { leavePushTopic } from './pushTopic';
 import { Pref, Secure } from './sessionKeys';
@@ -35,6 +36,9 @@ async function step(name: string, work: () => unknown): Promise<void> {
 
 async function endSession(): Promise<void> {
   const { preferences, secureStore } = platform();
+  // A page still open in the in-app browser is the ended subscriber's (a sign-in under way):
+  // it closes first, as when its user leaves it, so nothing it brings back is taken.
+  await step('closing the in-app browser', () => inAppBrowser.exit());
   for (const listener of sessionEndingListeners) await step('a session-ending listener', listener);
   await step(`removing "${Secure.accessToken}"`, () => secureStore.remove(Secure.accessToken));
   for (const key of [Pref.phoneNumber, Pref.customer, Pref.firstName, Pref.name]) {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorTranslation } from '../i18n/Translations';
-import { announceSnackBar, snackBarRegion } from './snackBarAnnouncer';
+import { announce, snackBarRegion } from './announcer';
 import { palette } from './welcomeStyle';
 
 /** Result codes the coded snack bar shows; "1002" is the one success. */
@@ -57,7 +57,7 @@ export function SnackBarHost() {
   useEffect(() => {
     const current = shown;
     if (!current) return;
-    announceSnackBar(current.text);
+    announce(current.text);
     const timer = setTimeout(() => dismissCurrent(current), SHOWN_MS);
     return () => clearTimeout(timer);
   }, [shown]);

@@ -36,8 +36,20 @@ export function openPicker(): PickerOffer {
 }
 
 /**
- * The user picks the day of `date` in the open picker. As on a phone, the picker answers with
- * that day at the time of day it opened with.
+ * What each iOS calendar on the screen shows: the day last tapped, until the view is given a new
+ * date, which it then shows (as UIDatePicker does; a new view starts on the date it is given).
+ */
+const tappedDays = new WeakMap<object, { given: number; tapped: number }>();
+
+function calendarDay(view: ReturnType<typeof iosPicker>): Date {
+  const given = (view.props as { date: number }).date;
+  const kept = tappedDays.get(view);
+  return new Date(kept && kept.given === given ? kept.tapped : given);
+}
+
+/**
+ * The user picks the day of `date` in the open picker and confirms it: on Android a day and OK,
+ * on iOS a tap in the calendar and the dialog's OK.
  */
 export async function pickDate(date: Date): Promise<void> {
   if (Platform.OS === 'android') {
@@ -45,14 +57,29 @@ export async function pickDate(date: Date): Promise<void> {
     await act(() => dialog.pick(date.getFullYear(), date.getMonth() + 1, date.getDate()));
     return;
   }
-  const { value, minimumDate, maximumDate } = openPicker();
-  const picked = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-  if ((minimumDate && picked < startOfDay(minimumDate)) || (maximumDate && picked > maximumDate)) {
-    throw new Error(`the calendar offers no ${picked.toDateString()}`);
+  await tapCalendarDay(date);
+  // "OK" in each of the app's languages.
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+}
+
+/**
+ * iOS: the user taps the day of `date` in the open calendar. As on a phone, the calendar answers
+ * with that day at the time of day it shows, and sends nothing for a tap on the day it already
+ * shows (UIKit reports changes only).
+ */
+export async function tapCalendarDay(date: Date): Promise<void> {
+  const view = iosPicker();
+  const { minimumDate, maximumDate } = openPicker();
+  const shown = calendarDay(view);
+  const tapped = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  if ((minimumDate && tapped < startOfDay(minimumDate)) || (maximumDate && tapped > maximumDate)) {
+    throw new Error(`the calendar offers no ${tapped.toDateString()}`);
   }
-  picked.setHours(value.getHours(), value.getMinutes(), value.getSeconds(), value.getMilliseconds());
+  if (tapped.getTime() === startOfDay(shown).getTime()) return;
+  tapped.setHours(shown.getHours(), shown.getMinutes(), shown.getSeconds(), shown.getMilliseconds());
+  tappedDays.set(view, { given: (view.props as { date: number }).date, tapped: tapped.getTime() });
   // The view sends the new date alone, in milliseconds.
-  await fireEvent(iosPicker(), 'change', { nativeEvent: { timestamp: picked.getTime() } });
+  await fireEvent(view, 'change', { nativeEvent: { timestamp: tapped.getTime() } });
 }
 
 /** The picker itself goes away without a pick (on iOS: the view ends its editing). */

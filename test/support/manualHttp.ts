@@ -9,6 +9,12 @@ export interface HeldRequest {
   fail(): void;
 }
 
+/** An answer of `auto`: JSON, a body that is no JSON (a server's error page), or none at all. */
+export type AutoAnswer =
+  | { json: unknown; status?: number }
+  | { text: string; status?: number; contentType?: string }
+  | 'network-failure';
+
 const clients = new Set<ManualHttpClient>();
 
 // A request still held when its test ends fails, as when the connection drops: its time-out
@@ -26,7 +32,7 @@ afterEach(() => {
 export class ManualHttpClient implements HttpClient {
   readonly held: HeldRequest[] = [];
   readonly sent: HttpRequest[] = [];
-  auto: ((request: HttpRequest) => { json: unknown; status?: number } | undefined) | undefined;
+  auto: ((request: HttpRequest) => AutoAnswer | undefined) | undefined;
 
   constructor() {
     clients.add(this);
@@ -38,15 +44,17 @@ export class ManualHttpClient implements HttpClient {
       return Promise.reject(new TypeError('Invalid header value'));
     this.sent.push(request);
     return new Promise((resolve, reject) => {
-      const answer = (json: unknown, status = 200) =>
-        resolve({
-          status,
-          headers: { 'content-type': 'application/json; charset=utf-8' },
-          body: encodeUtf8(JSON.stringify(json)),
-        });
+      const reply = (text: string, status = 200, contentType = 'application/json; charset=utf-8') =>
+        resolve({ status, headers: { 'content-type': contentType }, body: encodeUtf8(text) });
+      const answer = (json: unknown, status?: number) => reply(JSON.stringify(json), status);
       const a = this.auto?.(request);
+      if (a === 'network-failure') {
+        reject(new TypeError('Network request failed'));
+        return;
+      }
       if (a) {
-        answer(a.json, a.status);
+        if ('text' in a) reply(a.text, a.status, a.contentType);
+        else answer(a.json, a.status);
         return;
       }
       this.held.push({

@@ -18,6 +18,12 @@ export interface InboxUpdate {
   deleted?: boolean;
 }
 
+/**
+ * How an add ended: the backend took it (`taken`), answered with another status (`refused`), or
+ * gave no answer (`noAnswer`: no network, none in time, nothing sent).
+ */
+export type AddOutcome = 'taken' | 'refused' | 'noAnswer';
+
 /** A message left for the assistant, as the backend sends it. */
 export type MessageToPA = JsonObject;
 
@@ -185,9 +191,9 @@ export class MessagesBloc {
 
   /**
    * Leaves a message for the assistant between two dates, then refetches that list. Resolves
-   * true when the backend took it, so the form can keep a refused text.
+   * how it ended, so the form can keep a text that was refused or got no answer.
    */
-  async addMessage(start: Date, stop: Date, message: string): Promise<boolean> {
+  async addMessage(start: Date, stop: Date, message: string): Promise<AddOutcome> {
     const result = await callBackend({
       name: 'add message',
       method: 'POST',
@@ -204,7 +210,7 @@ export class MessagesBloc {
       success: 'status',
     });
     this.afterListChange(result.kind === 'ok');
-    return result.kind === 'ok';
+    return result.kind === 'ok' ? 'taken' : result.kind === 'refused' ? 'refused' : 'noAnswer';
   }
 
   private afterListChange(done: boolean): void {

@@ -635,15 +635,20 @@ describe('linking a calendar', () => {
     expect(screen.queryByTestId('linking-alert')).toBeNull();
   });
 
-  it('a linking started before the session ended stores nothing when its redirect comes after', async () => {
+  it('the session’s end closes a linking’s browser: nothing its page reports after is exchanged', async () => {
     const services = new Services();
     const fake = await startLinking(services);
+    const page = inAppBrowser.shown()!;
     await act(() => LogoutAction.forceLogout());
     await screen.findByTestId('screen-OnBoardingDisplay');
+    expect(browsing.isOpen()).toBe(false);
 
-    await go(REDIRECT);
-    await waitFor(() => expect(services.sentTo('/oauth/token')).toHaveLength(1));
+    // A navigation report already on its way when the page closed.
+    await act(() => {
+      page.shouldLoad(REDIRECT);
+    });
     await afterPendingWork();
+    expect(services.sentTo('/oauth/token')).toHaveLength(0);
     await CalendarTokens.settled();
     expect(await CalendarTokens.read()).toEqual({
       accessToken: undefined,
@@ -651,6 +656,17 @@ describe('linking a calendar', () => {
       profile: undefined,
     });
     expect([...fake.secureStore.values.keys()].filter((k) => k.startsWith('cronofy'))).toEqual([]);
+  });
+
+  it('a code that comes after the link ended is not exchanged', async () => {
+    const services = new Services();
+    await startLinking(services);
+    // The link ends while the page is open, as a disconnect ends it.
+    await act(() => CalendarTokens.removeAll());
+    expect(await go(REDIRECT)).toBe(false);
+    expect(browsing.isOpen()).toBe(false);
+    expect(await screen.findByText(en.calendarLinkFailed)).toBeOnTheScreen();
+    expect(services.sentTo('/oauth/token')).toHaveLength(0);
   });
 
   it.each([

@@ -71,7 +71,9 @@ export async function cronofyRedirect(
   const take = (redirect: Exclude<Redirect, { kind: 'other' }>) => {
     if (ended) return;
     attempt.session?.close();
-    if (redirect.kind !== 'code') return end('failed');
+    // A code that comes after the link ended (a disconnect, the session's end) is not exchanged:
+    // the grant it gives would belong to no one.
+    if (redirect.kind !== 'code' || !link.isCurrent()) return end('failed');
     ended = true;
     void CronofyClient.exchangeCronofyCode(redirect.code, link)
       .catch(() => false)

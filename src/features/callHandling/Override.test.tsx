@@ -78,6 +78,8 @@ describe('the override page', () => {
   it.each([
     ['a record without "overrideForwarding"', { ...RECORD, overrideForwarding: undefined }],
     ['a record whose "overridePrivateCalls" is null', { ...RECORD, overridePrivateCalls: null }],
+    ['a record whose "overridePrivateCalls" is a number', { ...RECORD, overridePrivateCalls: 5 }],
+    ['a record whose "overrideForwarding" is a list', { ...RECORD, overrideForwarding: ['voicemail'] }],
   ])('keeps the spinner for %s', async (_, record) => {
     await openLoggedIn('Override', backend(record));
     await afterPendingWork();

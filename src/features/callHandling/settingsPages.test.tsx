@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errorsEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
-import { ManualHttpClient } from '../../../test/support/manualHttp';
+import { ManualHttpClient, type AutoAnswer } from '../../../test/support/manualHttp';
 import { openLoggedIn, TEST_TOKEN } from '../../../test/support/openScreen';
 import { routeNames } from '../../../test/support/renderInStack';
 import { CalendarTokens } from '../../domain/calendar/calendarTokens';
@@ -14,12 +14,24 @@ import { MONDAY_MORNING, pathOf, SETTINGS_RECORD } from './callHandlingTestKit';
 
 type Page = 'Notifications' | 'Override' | 'ForwardingTimes';
 
+const NO_ACCESS = "You don't have access to this page";
+/** What a proxy in front of the backend answers when the backend is down. */
+const PAGE_502: AutoAnswer = {
+  status: 502,
+  text: '<html><head><title>502 Bad Gateway</title></head><body>Bad Gateway</body></html>',
+  contentType: 'text/html',
+};
+
 const isUpdate = (r: HttpRequest) => pathOf(r).endsWith('/update') && !pathOf(r).includes('/cronofy/');
 
-/** A backend that answers every read at once; saves get `save`, or are held when it is undefined. */
-function backend(save?: unknown) {
+/**
+ * A backend that answers every read at once; saves get `save`, or are held when it is undefined.
+ * The requests that `failing` picks get its answer instead.
+ */
+function backend(save?: unknown, failing?: [picks: (r: HttpRequest) => boolean, answer: AutoAnswer]) {
   const http = new ManualHttpClient();
   http.auto = (r) => {
+    if (failing?.[0](r)) return failing[1];
     const p = pathOf(r);
     if (isUpdate(r)) return save === undefined ? undefined : { json: save };
     if (p.endsWith('/settings/get')) return { json: SETTINGS_RECORD };
@@ -95,6 +107,54 @@ describe('the call-handling pages', () => {
     await act(() => held.answer(answer));
     await afterPendingWork();
     expect(screen.queryByText(errorsEn[code])).toBeNull();
+  });
+
+  const UNREADABLE: [string, AutoAnswer][] = [
+    ['no answer', 'network-failure'],
+    ['a 502 page', PAGE_502],
+  ];
+
+  type ReadCase = [page: Page, read: string, what: string, path: string, answer: AutoAnswer];
+  const unreadable = (page: Page, read: string, path: string) =>
+    UNREADABLE.map(([what, answer]): ReadCase => [page, read, what, path, answer]);
+
+  it.each<ReadCase>([
+    ...unreadable('Notifications', 'settings', '/settings/get'),
+    ...unreadable('Override', 'settings', '/settings/get'),
+    ['ForwardingTimes', 'subscription', 'no answer', '/subscription/get', 'network-failure'],
+    // Another status gives an empty tab bar; at 200 the body is read, and this one is no JSON.
+    ['ForwardingTimes', 'subscription', 'a page at 200', '/subscription/get', { ...PAGE_502, status: 200 }],
+    ...unreadable('ForwardingTimes', 'user', '/forwarding-slots'),
+  ])('%s: a %s read that gets %s leaves the page waiting, silently', async (page, _r, _w, path, answer) => {
+    const http = backend({ success: true }, [(r) => pathOf(r).endsWith(path), answer]);
+    CalendarTokens.forgetRun();
+    await openLoggedIn(page, http);
+    await afterPendingWork();
+    expect(http.sent.some((r) => pathOf(r).endsWith(path))).toBe(true);
+    if (page === 'ForwardingTimes') {
+      expect(screen.getByText(NO_ACCESS)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: en.save })).toBeNull();
+    } else {
+      expect(screen.getByTestId('page-spinner')).toBeOnTheScreen();
+      expect(screen.queryAllByRole('switch')).toEqual([]);
+    }
+    expect(routeNames()).toEqual([page]);
+  });
+
+  it.each<[Page, string, AutoAnswer]>(
+    (['Notifications', 'Override', 'ForwardingTimes'] as const).flatMap((page) =>
+      UNREADABLE.map(([what, answer]): [Page, string, AutoAnswer] => [page, what, answer]),
+    ),
+  )('%s: a save that gets %s shows nothing and keeps the session', async (page, _, answer) => {
+    const http = backend(undefined, [isUpdate, answer]);
+    const fake = await openReady(page, http);
+    await PAGES[page].save();
+    await waitFor(() => expect(http.sent.filter(isUpdate)).toHaveLength(1));
+    await act(() => settingsRecordWrites.idle());
+    await afterPendingWork();
+    for (const code of ['1002', '9004'] as const) expect(screen.queryByText(errorsEn[code])).toBeNull();
+    expect(routeNames()).toEqual([page]);
+    expect(await fake.secureStore.get(Secure.accessToken)).toBe(TEST_TOKEN);
   });
 
   // The notification page's own two cases sit with its other tests.

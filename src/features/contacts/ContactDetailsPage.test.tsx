@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
+import { reachableBesideModals } from '../../../test/support/screenReaderReach';
 import { pressTwiceBeforeRedraw } from '../../../test/support/pressTwice';
 import { navigationRef } from '../../navigation/navigationRef';
 import { Secure } from '../../session/sessionKeys';
 import { handlingImage } from '../../ui/images';
 import {
+  contactRow,
   lastBody,
   openMirroredList,
   sentPaths,
@@ -30,11 +33,7 @@ async function openDetails(contact: Record<string, unknown>, later: FakeAnswer[]
     `${String(contact.firstname)} ${String(contact.name)}`,
     later,
   );
-  await fireEvent.press(
-    screen.getByRole('button', {
-      name: `${String(contact.firstname)} ${String(contact.name)}`.replace(/\s+/g, ' '),
-    }),
-  );
+  await fireEvent.press(contactRow(`${String(contact.firstname)} ${String(contact.name)}`)!);
   await screen.findByTestId('screen-ContactDetails');
   return fake;
 }
@@ -112,6 +111,35 @@ describe('the contact details page', () => {
     expect(stackNames().at(-1)).toBe('ContactDetails');
     expect(screen.queryByText('Saving Contact')).toBeNull();
     expect(screen.getByLabelText('Email (Not required)')).toHaveProp('value', 'typed@example.org');
+  });
+
+  it('holds screen readers in the "Saving Contact" dialog while the save is under way, and says it', async () => {
+    let answer!: () => void;
+    const fake = await openDetails(anna);
+    const send = fake.http.send.bind(fake.http);
+    fake.http.send = (request) => new Promise((resolve) => (answer = () => resolve(send(request))));
+    fake.http.answer({ json: { success: false } });
+    // React Native's own Jest set-up stands a mock in for the system's announcer.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+    expect(screen.getByText('Saving Contact')).toBeOnTheScreen();
+    expect(announce.mock.calls).toEqual([['Saving Contact']]);
+    const reachable = () =>
+      [
+        screen.getByRole('button', { name: en.contacts }),
+        screen.getByRole('button', { name: en.save }),
+        screen.getByRole('button', { name: en.contactsCall }),
+        screen.getByLabelText('Email (Not required)'),
+        screen.getByText('Saving Contact'),
+      ].map(reachableBesideModals);
+    expect(reachable()).toEqual([false, false, false, false, true]);
+    await act(() => answer());
+    await screen.findByText(enErrors['9004']);
+    expect(screen.queryByText('Saving Contact')).toBeNull();
+    expect(
+      [en.contacts, en.save].map((name) => reachableBesideModals(screen.getByRole('button', { name }))),
+    ).toEqual([true, true]);
   });
 
   it('saves once for a second press of Save before the redraw', async () => {

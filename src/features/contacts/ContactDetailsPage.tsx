@@ -14,10 +14,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import type { TranslationKey } from '../../i18n/Translations';
 import type { RootStackParamList } from '../../navigation/routes';
+import { AlertText } from '../../ui/components/AlertText';
 import { AppBar } from '../../ui/components/AppBar';
 import { BackArrowButton } from '../../ui/components/BarIcons';
 import { Icon } from '../../ui/components/Icon';
 import { ThemedTextInput } from '../../ui/components/ThemedTextInput';
+import { Dialog } from '../../ui/dialog/DialogFrame';
 import { handlingImage } from '../../ui/images';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
@@ -164,14 +166,16 @@ function ContactDetailsView({ contact: given }: { contact: EditableContact }) {
           ))}
         </View>
       </KeyboardAvoidingView>
-      {state.saving ? (
-        <View style={styles.savingBackdrop}>
-          <View style={styles.savingCard} accessibilityRole="alert">
-            <ActivityIndicator color={palette.primary} />
-            <Text style={styles.savingText}>Saving Contact</Text>
-          </View>
-        </View>
-      ) : null}
+      {/* No tap beside it closes it; screen readers stay inside it while it shows. */}
+      <Dialog
+        visible={state.saving}
+        label="Saving Contact"
+        cardStyle={styles.savingCard}
+        testID="saving-contact"
+      >
+        <ActivityIndicator color={palette.primary} />
+        <AlertText style={styles.savingText}>Saving Contact</AlertText>
+      </Dialog>
     </View>
   );
 }
@@ -199,22 +203,6 @@ const styles = StyleSheet.create({
   },
   bottomButton: { backgroundColor: palette.primary, justifyContent: 'center', alignItems: 'center' },
   bottomLabel: { color: palette.white, fontSize: 20 },
-  savingBackdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  savingCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    padding: 24,
-    borderRadius: 4,
-  },
+  savingCard: { flexDirection: 'row', alignItems: 'center', padding: 24 },
   savingText: { marginLeft: 16, fontSize: 16, color: palette.text },
 });

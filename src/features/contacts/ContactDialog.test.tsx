@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
@@ -68,6 +69,19 @@ describe('the one-contact dialog', () => {
     await fireEvent.press(ok());
     expect(screen.getByText('ERROR')).toBeOnTheScreen();
     expect(fake.http.sent).toHaveLength(before);
+  });
+
+  it('says "ERROR" to screen readers at each refusal, the second too, though the screen stays the same', async () => {
+    await openDialog('Anna  Berg');
+    await fireEvent(screen.getByRole('switch', { name: en.orwardingVoicemail }), 'valueChange', false);
+    // React Native's own Jest set-up stands a mock in for the system's announcer.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await fireEvent.press(ok());
+    expect(announce.mock.calls).toEqual([['ERROR']]);
+    await fireEvent.press(ok());
+    expect(announce.mock.calls).toEqual([['ERROR'], ['ERROR']]);
+    expect(screen.getAllByText('ERROR')).toHaveLength(1);
   });
 
   it("sends the choice through the edit and puts a new contacts screen in the dialog's place", async () => {

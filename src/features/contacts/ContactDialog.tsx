@@ -1,8 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import type { RootStackParamList } from '../../navigation/routes';
+import { AlertText } from '../../ui/components/AlertText';
 import { ThemedTextInput } from '../../ui/components/ThemedTextInput';
 import { DialogScreen, dialogInsets } from '../../ui/dialog/DialogFrame';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
@@ -66,10 +67,10 @@ function ContactDialogView({ contact }: { contact: EditableContact }) {
           cancelSize={{ width: w(75), height: h(6) }}
         />
         <View style={{ height: h(5), width: w(75), justifyContent: 'center' }}>
-          {state.showError ? (
-            <Text style={styles.error} accessibilityRole="alert">
+          {state.errorCount > 0 ? (
+            <AlertText style={styles.error} occurrence={state.errorCount}>
               ERROR
-            </Text>
+            </AlertText>
           ) : null}
         </View>
       </View>

@@ -44,13 +44,17 @@ export const ContactRow = memo(function ContactRow(props: ContactRowProps) {
   );
   return (
     <View>
-      <Pressable
-        style={styles.row}
-        onPress={opens ? () => props.onRow(editable) : undefined}
-        accessibilityRole={opens ? 'button' : undefined}
-        accessibilityLabel={opens ? name : undefined}
-        testID={`contact-${contact._id ?? ''}`}
-      >
+      <View style={styles.row}>
+        {/* The row's own button lies beneath its other controls rather than around them: on iOS
+            an accessible parent is one VoiceOver element and hides every control inside it. A tap
+            anywhere on the row beside those controls reaches it, as on one row-wide button. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={opens ? () => props.onRow(editable) : undefined}
+          accessibilityRole={opens ? 'button' : undefined}
+          accessibilityLabel={[name, phone].filter(Boolean).join(', ')}
+          testID={`contact-${contact._id ?? ''}`}
+        />
         {editable ? (
           <Pressable
             onPress={() => props.onImage(editable)}
@@ -63,11 +67,12 @@ export const ContactRow = memo(function ContactRow(props: ContactRowProps) {
         ) : (
           image
         )}
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
+        {/* Drawn only: the button beneath says them, and takes the taps on them. */}
+        <View style={styles.texts} pointerEvents="none">
+          <Text style={styles.title} numberOfLines={1} {...drawnOnly}>
             {name}
           </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <Text style={styles.subtitle} numberOfLines={1} {...drawnOnly}>
             {phone}
           </Text>
         </View>
@@ -83,11 +88,14 @@ export const ContactRow = memo(function ContactRow(props: ContactRowProps) {
             <Icon name="phone" size={26} color={palette.primary} style={styles.phoneIcon} />
           </Pressable>
         ) : null}
-      </Pressable>
+      </View>
       <View style={styles.divider} />
     </View>
   );
 });
+
+/** Not an element of its own for VoiceOver (`accessible`) nor TalkBack (`importantForAccessibility`). */
+const drawnOnly = { accessible: false, importantForAccessibility: 'no' } as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },

@@ -4,10 +4,12 @@ import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
+import { enclosingAccessibilityElement } from '../../../test/support/screenReaderReach';
 import { navigationRef } from '../../navigation/navigationRef';
 import { Pref } from '../../session/sessionKeys';
 import { contactTabIcons } from '../../ui/images';
 import {
+  contactRow,
   contactsPhone,
   holdNext,
   lastBody,
@@ -38,7 +40,7 @@ const MIRROR_PATHS = [
 
 /** What a row offers: its details, its handling dialog, a dial button. */
 const rowActions = (name: string) => ({
-  details: screen.queryByRole('button', { name: name.replace(/\s+/g, ' ') }) !== null,
+  details: contactRow(name) !== null,
   handling:
     screen.queryByRole('imagebutton', { name: new RegExp(`: ${name.replace(/\s+/g, ' ')}$`) }) !== null,
   dial: screen.queryByRole('button', { name: `${en.contactsCall} ${name}` }) !== null,
@@ -72,6 +74,24 @@ describe('the contacts screen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: `${en.contactsCall} Anna  Berg` }));
     expect(fake.urlLauncher.opened).toEqual(['tel:+32476111111']);
+  });
+
+  it.each([
+    ['one at a time', [`${en.contactsCall} Anna  Berg`]],
+    ['multiple', ['Anna  Berg']],
+  ])('lets VoiceOver reach each control of a row on its own, choosing %s', async (mode, trailing) => {
+    await contactsPhone([anna], MIRRORED);
+    await openContacts();
+    await screen.findByText('Anna  Berg');
+    await settle();
+    if (mode === 'multiple') await fireEvent.press(screen.getByRole('button', { name: en.multiple }));
+    const controls = [
+      screen.getByLabelText('Anna  Berg, +32476111111'),
+      screen.getByRole('imagebutton', { name: /: Anna Berg$/ }),
+      ...trailing.map((name) => screen.getByRole(mode === 'multiple' ? 'checkbox' : 'button', { name })),
+    ];
+    expect(controls.map(enclosingAccessibilityElement)).toEqual(controls.map(() => undefined));
+    expect(!!contactRow('Anna  Berg')).toBe(mode !== 'multiple');
   });
 
   it('narrows every page with one search text, as typed', async () => {

@@ -5,6 +5,7 @@ import { Pref, Secure } from '../../session/sessionKeys';
 import { decodeContactList } from './contactDecoders';
 import { isEditable, type ContactInfomations, type EditableContact } from './contactRecords';
 import { ContactsAction, type EditOutcome } from './ContactsAction';
+import type { SyncStep } from './mirroring';
 
 const OWN = '+32476000000';
 let fake: FakePlatform & { http: FakeHttpClient };
@@ -96,26 +97,44 @@ describe('the contacts calls on the wire', () => {
     expect(last().rawBody).toBe('[]');
   });
 
-  it.each([
-    [{ success: true }, true],
-    [{ success: false, error: 'duplicate_contact' }, false],
-    [{ success: 'true' }, false],
-    [null, false],
-    [[], false],
-  ])('an import answered %j is confirmed: %p', async (answer, confirmed) => {
-    fake.http.answer({ json: answer });
-    expect(await ContactsAction.importContact([])).toBe(confirmed);
+  it.each<[string, SyncStep, FakeAnswer]>([
+    ['"success" true', 'confirmed', { json: { success: true } }],
+    ['"success" false', 'unconfirmed', { json: { success: false, error: 'duplicate_contact' } }],
+    ['"success" "true"', 'unconfirmed', { json: { success: 'true' } }],
+    ['null', 'unconfirmed', { json: null }],
+    ['an empty list', 'unconfirmed', { json: [] }],
+    ['nothing (no network)', 'failed', 'network-failure'],
+    [
+      'a page',
+      'failed',
+      { status: 502, text: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+    ],
+  ])('an import answered with %s is %s', async (_what, step, answer) => {
+    fake.http.answer(answer);
+    expect(await ContactsAction.importContact([])).toBe(step);
   });
 
   it('deletes by id texts with clientId first in the query', async () => {
-    expect(await ContactsAction.deleteContact(['1', '2'])).toBe(true);
+    expect(await ContactsAction.deleteContact(['1', '2'])).toBe('confirmed');
     expect(last()).toMatchObject({
       path: '/v3/contacts/delete/multiple',
       keys: ['clientId', 'secretKey', 'phone', 'token'],
       body: ['1', '2'],
     });
-    fake.http.answer({ json: { success: 'true' } });
-    expect(await ContactsAction.deleteContact([])).toBe(false);
+  });
+
+  it.each<[string, SyncStep, FakeAnswer]>([
+    ['"success" "true"', 'unconfirmed', { json: { success: 'true' } }],
+    ['"success" false', 'unconfirmed', { json: { success: false } }],
+    ['nothing (no network)', 'failed', 'network-failure'],
+    [
+      'a page',
+      'failed',
+      { status: 502, text: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+    ],
+  ])('a deletion answered with %s is %s', async (_what, step, answer) => {
+    fake.http.answer(answer);
+    expect(await ContactsAction.deleteContact([])).toBe(step);
   });
 
   it('sends the whole contact for an edit, the company a blank when it has none', async () => {
@@ -179,8 +198,8 @@ describe('the contacts calls on the wire', () => {
   });
 
   it.each([
-    ['import', () => ContactsAction.importContact([]), false],
-    ['deletion', () => ContactsAction.deleteContact([]), false],
+    ['import', () => ContactsAction.importContact([]), 'unconfirmed'],
+    ['deletion', () => ContactsAction.deleteContact([]), 'unconfirmed'],
     [
       'edit',
       () =>

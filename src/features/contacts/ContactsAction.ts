@@ -10,7 +10,7 @@ import {
   type ImportRecord,
   type ServerContact,
 } from './contactRecords';
-import type { MirroringCalls } from './mirroring';
+import type { MirroringCalls, SyncStep } from './mirroring';
 
 const phoneFirst: readonly QueryPart[] = ['phone', 'credentials', 'token'];
 
@@ -34,6 +34,19 @@ function editOutcome(result: CallResult<unknown>): EditOutcome {
   }
 }
 
+/** An answer that was read counts, confirmed or not; anything else fails the mirroring's step. */
+function syncStep(result: CallResult<unknown>): SyncStep {
+  switch (result.kind) {
+    case 'ok':
+      return 'confirmed';
+    case 'refused':
+    case 'sessionEnded':
+      return 'unconfirmed';
+    default:
+      return 'failed';
+  }
+}
+
 /** The contacts calls: the list, the mirroring's import and deletion, and the handling edits. */
 export class ContactsAction {
   /** The service's contact list, checked element by element; `undefined` when no list came. */
@@ -51,10 +64,10 @@ export class ContactsAction {
   }
 
   /**
-   * Adds address-book contacts; true only when the service confirms. Its "error" is read
-   * whatever "success" says, so a rejected token always ends the session.
+   * Adds address-book contacts; confirmed only by "success" true. Its "error" is read whatever
+   * "success" says, so a rejected token always ends the session.
    */
-  static async importContact(records: readonly ImportRecord[]): Promise<boolean> {
+  static async importContact(records: readonly ImportRecord[]): Promise<SyncStep> {
     const result = await callBackend({
       name: 'contacts import',
       method: 'POST',
@@ -66,11 +79,13 @@ export class ContactsAction {
       success: 'none',
       endsSession: true,
     });
-    return result.kind === 'ok' && isSuccessFlag(result.json);
+    // Its answer has no success test of its own: only "success" true confirms it.
+    if (result.kind === 'ok') return isSuccessFlag(result.json) ? 'confirmed' : 'unconfirmed';
+    return syncStep(result);
   }
 
-  /** Removes contacts by id; true when the service confirms. */
-  static async deleteContact(ids: readonly string[]): Promise<boolean> {
+  /** Removes contacts by id; confirmed by "success" true. */
+  static async deleteContact(ids: readonly string[]): Promise<SyncStep> {
     const result = await callBackend({
       name: 'contacts deletion',
       method: 'POST',
@@ -82,7 +97,7 @@ export class ContactsAction {
       success: 'successFlag',
       endsSession: true,
     });
-    return result.kind === 'ok';
+    return syncStep(result);
   }
 
   /** The three calls as the mirroring uses them. */

@@ -83,6 +83,10 @@ export async function openMirroredList(list: unknown[], shown: string, later: Fa
   return fake;
 }
 
+/** A contact row's own button, spoken as the contact's name, then its number when it has one. */
+export const contactRow = (name: string) =>
+  screen.queryByRole('button', { name: new RegExp(`^${name.replace(/\s+/g, ' ')}(, \\+[\\d\\s]+)?$`) });
+
 /** Whether each of the named switches is on, in the order of `names`. */
 export const switchStates = (names: readonly string[]) =>
   names.map((name) => screen.getByRole('switch', { name }).props.value as boolean);

@@ -4,7 +4,14 @@ import en from '../../../lib/assets/i18n/i18n_en.json';
 import { holdScreenCode, screenCodeAtHand } from '../../../test/support/screenCode';
 import { pressTwiceBeforeRedraw } from '../../../test/support/pressTwice';
 import type { RouteName } from '../../navigation/routes';
-import { fakeTimersPerTest, openMirroredList, serverContact, settle, stackNames } from './contactsTestKit';
+import {
+  contactRow,
+  fakeTimersPerTest,
+  openMirroredList,
+  serverContact,
+  settle,
+  stackNames,
+} from './contactsTestKit';
 
 const LIST = [serverContact('1', 'Anna', ' Berg', 'voicemail', '+32476111111')];
 
@@ -28,7 +35,7 @@ const OPENERS: [string, Opener][] = [
     "the details page's handling row",
     {
       reach: async () => {
-        await fireEvent.press(screen.getByRole('button', { name: 'Anna Berg' }));
+        await fireEvent.press(contactRow('Anna Berg')!);
         await screen.findByTestId('screen-ContactDetails');
       },
       button: () => screen.getByRole('button', { name: en.handling }),

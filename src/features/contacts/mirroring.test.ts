@@ -1,4 +1,5 @@
 import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
+import { FakeHttpClient, type FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import type { DialogChoice, PhoneState } from '../../../test/fakes/FakePermissions';
 import { until } from '../../../test/support/until';
 import type { DeviceContact } from '../../platform/contacts/ContactsReader';
@@ -9,7 +10,8 @@ import { LogoutAction } from '../../session/LogoutAction';
 import { Pref, Secure } from '../../session/sessionKeys';
 import { decodeContactList } from './contactDecoders';
 import type { ImportRecord, ServerContact } from './contactRecords';
-import { refreshContacts, type MirroringCalls, type MirroringScreen } from './mirroring';
+import { ContactsAction } from './ContactsAction';
+import { refreshContacts, type MirroringCalls, type MirroringScreen, type SyncStep } from './mirroring';
 
 const OWN = '+32476000000';
 const anna: DeviceContact = {
@@ -30,13 +32,13 @@ function fakeService(initial: ServerContact[] = []) {
   const log: string[] = [];
   const calls: MirroringCalls & {
     log: string[];
-    importOk: boolean;
-    deleteOk: boolean;
+    importStep: SyncStep;
+    deleteStep: SyncStep;
     gate?: Promise<void>;
   } = {
     log,
-    importOk: true,
-    deleteOk: true,
+    importStep: 'confirmed',
+    deleteStep: 'confirmed',
     async fetchContacts() {
       log.push('fetch');
       await calls.gate;
@@ -44,6 +46,7 @@ function fakeService(initial: ServerContact[] = []) {
     },
     importContact(records: ImportRecord[]) {
       log.push(`import ${records.map((r) => r.phones[0]!.number).join(',')}`);
+      if (calls.importStep === 'failed') return Promise.resolve(calls.importStep);
       list = [
         ...list,
         ...decodeContactList(
@@ -55,12 +58,12 @@ function fakeService(initial: ServerContact[] = []) {
           })),
         ),
       ];
-      return Promise.resolve(calls.importOk);
+      return Promise.resolve(calls.importStep);
     },
     deleteContact(ids: string[]) {
       log.push(`delete ${ids.join(',')}`);
-      if (calls.deleteOk) list = list.filter((c) => c._id === null || !ids.includes(c._id));
-      return Promise.resolve(calls.deleteOk);
+      if (calls.deleteStep === 'confirmed') list = list.filter((c) => c._id === null || !ids.includes(c._id));
+      return Promise.resolve(calls.deleteStep);
     },
   };
   return calls;
@@ -161,18 +164,21 @@ describe('the mirroring', () => {
   });
 
   it.each([
-    ['the import', 'importOk'],
-    ['the deletion', 'deleteOk'],
-  ] as const)('stores no digest when %s was not confirmed, so the next opening syncs', async (_call, ok) => {
-    await loggedIn();
-    const service = fakeService(decodeContactList([{ _id: 'old', phones: [{ phone: '+32476999999' }] }]));
-    service[ok] = false;
-    await refreshContacts(fakeScreen(), service);
-    expect(await fake.preferences.has(Pref.phoneSeed)).toBe(false);
-    service.log.length = 0;
-    await refreshContacts(fakeScreen(), service);
-    expect(service.log.filter((l) => l.startsWith('delete'))).toHaveLength(1);
-  });
+    ['the import', 'importStep'],
+    ['the deletion', 'deleteStep'],
+  ] as const)(
+    'stores no digest when %s was not confirmed, so the next opening syncs',
+    async (_call, step) => {
+      await loggedIn();
+      const service = fakeService(decodeContactList([{ _id: 'old', phones: [{ phone: '+32476999999' }] }]));
+      service[step] = 'unconfirmed';
+      await refreshContacts(fakeScreen(), service);
+      expect(await fake.preferences.has(Pref.phoneSeed)).toBe(false);
+      service.log.length = 0;
+      await refreshContacts(fakeScreen(), service);
+      expect(service.log.filter((l) => l.startsWith('delete'))).toHaveLength(1);
+    },
+  );
 
   it('runs one at a time: a second waits for the first and reads everything again', async () => {
     await loggedIn();
@@ -231,6 +237,66 @@ describe('the mirroring', () => {
     const again = fakeScreen();
     await refreshContacts(again, fakeService());
     expect(again.events).toEqual(['failed']);
+  });
+
+  describe('against the service', () => {
+    const DELETION_PATH = '/v3/contacts/delete/multiple';
+    let http: FakeHttpClient;
+    const paths = () => http.sent.map((r) => new URL(r.url).pathname);
+    const servedList = { json: [{ _id: 'old', phones: [{ phone: '+32476999999' }] }] };
+    beforeEach(async () => {
+      await loggedIn();
+      fake.http = http = new FakeHttpClient();
+      fake.assets.provision({ apiUrl: 'https://backend.test' });
+    });
+
+    const unreadable: [string, FakeAnswer][] = [
+      ['no answer', 'network-failure'],
+      ['a page for an answer', { status: 502, text: '<html><body>Bad Gateway</body></html>' }],
+    ];
+    const steps: [string, FakeAnswer[], string[]][] = [
+      ['the import', [], ['/v2/contacts/get', '/v3/contacts/import']],
+      [
+        'the deletion',
+        [{ json: { success: true } }],
+        ['/v2/contacts/get', '/v3/contacts/import', DELETION_PATH],
+      ],
+    ];
+    it.each(
+      steps.flatMap(([step, before, sent]) =>
+        unreadable.map(([what, answer]) => [step, what, before, sent, answer] as const),
+      ),
+    )(
+      'ends at %s when it gets %s: nothing after it is sent, nothing stored',
+      async (_s, _w, before, sent, answer) => {
+        http.answer(servedList, ...before, answer);
+        const screen = fakeScreen();
+        await refreshContacts(screen, ContactsAction.mirroringCalls);
+        expect(paths()).toEqual(sent);
+        expect(screen.events).toEqual(['listed 1', 'failed']);
+        expect(await fake.preferences.has(Pref.phoneSeed)).toBe(false);
+      },
+    );
+
+    it.each<[string, FakeAnswer]>([
+      ['an unconfirmed import', { json: { success: false, error: 'duplicate_contact' } }],
+      ['an import answered null', { json: null }],
+    ])('goes on after %s, reading the list again, and stores nothing', async (_what, answer) => {
+      http.answer(servedList, answer, { json: { success: true } }, servedList);
+      const screen = fakeScreen();
+      await refreshContacts(screen, ContactsAction.mirroringCalls);
+      expect(paths()).toEqual(['/v2/contacts/get', '/v3/contacts/import', DELETION_PATH, '/v2/contacts/get']);
+      expect(screen.events).toEqual(['listed 1', 'loaded 1']);
+      expect(await fake.preferences.has(Pref.phoneSeed)).toBe(false);
+    });
+
+    it('goes on after an unconfirmed deletion, reading the list again', async () => {
+      http.answer(servedList, { json: { success: true } }, { json: { success: false } }, servedList);
+      const screen = fakeScreen();
+      await refreshContacts(screen, ContactsAction.mirroringCalls);
+      expect(paths()).toEqual(['/v2/contacts/get', '/v3/contacts/import', DELETION_PATH, '/v2/contacts/get']);
+      expect(screen.events).toEqual(['listed 1', 'loaded 1']);
+    });
   });
 
   it('ends at its next redraw once its screen has closed', async () => {

@@ -7,14 +7,19 @@ import type { ImportRecord, ServerContact } from './contactRecords';
 import { readAddressBook, storedDigest, syncSets } from './mirroringRules';
 import { createSlicer, type Slicer } from './slicer';
 
+/**
+ * How the import or the deletion ended: the service confirmed it, answered without confirming
+ * (the mirroring goes on, and is tried again at the next opening), or gave nothing readable (no
+ * answer, an answer that is not JSON, nothing sent): the mirroring ends there.
+ */
+export type SyncStep = 'confirmed' | 'unconfirmed' | 'failed';
+
 /** The service calls the mirroring makes. */
 export interface MirroringCalls {
   /** The contact list, or `undefined` when none was read (no answer, not a list). */
   fetchContacts(): Promise<ServerContact[] | undefined>;
-  /** Whether the service confirmed the import; an unconfirmed one is tried again at the next opening. */
-  importContact(records: ImportRecord[]): Promise<boolean>;
-  /** Whether the service confirmed the deletion. */
-  deleteContact(ids: string[]): Promise<boolean>;
+  importContact(records: ImportRecord[]): Promise<SyncStep>;
+  deleteContact(ids: string[]): Promise<SyncStep>;
 }
 
 /** What the mirroring tells its contacts screen. */
@@ -46,6 +51,10 @@ async function sessionGuard(): Promise<() => Promise<boolean>> {
     phone !== undefined &&
     (await preferences.getString(Pref.phoneNumber)) === phone &&
     (await secureStore.get(Secure.accessToken)) === token;
+}
+
+function failedOn(screen: MirroringScreen): void {
+  if (screen.isShown()) screen.failed();
 }
 
 async function mirror(screen: MirroringScreen, calls: MirroringCalls, slicer: Slicer): Promise<void> {
@@ -85,14 +94,16 @@ async function mirror(screen: MirroringScreen, calls: MirroringCalls, slicer: Sl
   if (!(await sameSession())) return;
   const imported = await calls.importContact(toImport);
   if (!(await sameSession())) return;
+  if (imported === 'failed') return failedOn(screen);
   const deleted = await calls.deleteContact(idsToDelete);
   if (!(await sameSession())) return;
+  if (deleted === 'failed') return failedOn(screen);
   const after = await calls.fetchContacts();
   if (!screen.isShown()) return;
   if (!after) return screen.failed();
   screen.loaded(after);
   // iOS keeps no fingerprint, so every opening there syncs.
-  if (imported && deleted && os.name !== 'ios' && (await sameSession())) {
+  if (imported === 'confirmed' && deleted === 'confirmed' && os.name !== 'ios' && (await sameSession())) {
     await preferences.setStringList(Pref.phoneSeed, digest);
   }
 }

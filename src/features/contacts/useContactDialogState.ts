@@ -12,7 +12,9 @@ export function useContactDialogState(contact: EditableContact) {
   const screen = useScreenHandle();
   const [on, setOn] = useState<SwitchValue | null>(() => initialSwitch(contact.forwardCall));
   const [typedNumber, setTypedNumber] = useState('');
-  const [showError, setShowError] = useState(false);
+  // How many times "ERROR" was given: each one is said again, though the screen stays the same.
+  const [errorCount, setErrorCount] = useState(0);
+  const showError = () => setErrorCount((count) => count + 1);
   const [sending, setSending] = useState(false);
   // Set at the press itself: a second press before the redraw that disables OK finds it.
   const inFlight = useRef(false);
@@ -22,7 +24,7 @@ export function useContactDialogState(contact: EditableContact) {
     const outcome = oneContactValue(on, typedNumber, contact.forwardCall);
     // A number too short to forward to: "9001", as in the several-contact dialog.
     if ('refuse' in outcome) {
-      return outcome.refuse === 'tooShort' ? requestSnackBar(screen, false, '9001') : setShowError(true);
+      return outcome.refuse === 'tooShort' ? requestSnackBar(screen, false, '9001') : showError();
     }
     inFlight.current = true;
     setSending(true);
@@ -35,7 +37,7 @@ export function useContactDialogState(contact: EditableContact) {
     if (!screen.isShown()) return;
     setSending(false);
     // "ERROR" says the service refused; with no answer the dialog stays as it was.
-    if (edit === 'refused') setShowError(true);
+    if (edit === 'refused') showError();
   };
 
   return {
@@ -44,7 +46,7 @@ export function useContactDialogState(contact: EditableContact) {
       setOn((current) => oneContactSwitch(current, value, turnedOn)),
     typedNumber,
     onInputForwardCallChange: (text: string) => setTypedNumber(digitsOnly(text)),
-    showError,
+    errorCount,
     sending,
     ok: () => void ok(),
     cancel: () => screen.close(),

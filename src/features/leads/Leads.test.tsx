@@ -358,16 +358,23 @@ describe('the sales-leads screen', () => {
     );
   });
 
-  it.each([
-    ['JSON null', { json: null }],
-    ['a list of lists', { json: [[MARKT]] }],
-  ])('keeps the former list and the dialog when the new list is %s', async (_what, answer) => {
-    await openLeads([{ json: [KERK] }, { json: {} }, answer]);
+  it.each<[string, FakeAnswer | 'no fix']>([
+    ['the new list is JSON null', { json: null }],
+    ['the new list is a list of lists', { json: [[MARKT]] }],
+    ['there is no new position', 'no fix'],
+  ])('keeps the former list and a working dialog when %s', async (_what, reload) => {
+    const { fake, http } = await openLeads([
+      { json: [KERK] },
+      { json: {} },
+      ...(reload === 'no fix' ? [] : [reload]),
+    ]);
     await fireEvent.press(await screen.findByText('Bakkerij Gent'));
+    if (reload === 'no fix') fake.geolocation.position = 'no fix';
     await fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled());
     expect(screen.getByTestId('lead-dialog')).toBeOnTheScreen();
     expect(screen.getByText('Bakkerij Gent')).toBeOnTheScreen();
+    expect(http.sent).toHaveLength(reload === 'no fix' ? 2 : 3);
   });
 
   it('closes the dialog with the back key and with a tap outside, sending nothing', async () => {

@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { MessageToPA } from '../../domain/messages/MessagesBloc';
 import { useTranslations } from '../../i18n/LocalizationProvider';
+import { AlertText } from '../../ui/components/AlertText';
 import { DatePickerButton } from '../../ui/components/DatePickerButton';
 import { ShrinkingText } from '../../ui/components/ShrinkingText';
 import { Icon } from '../../ui/components/Icon';
@@ -33,7 +34,8 @@ export function AssistantMessagesTab({
     <View style={styles.tab} testID="tab-messagesToPA">
       <AddMessageForm state={state} layout={layout} />
       {messages ? (
-        <View style={{ height: state.formOpen ? 0 : H(75), overflow: 'hidden' }}>
+        // Hidden under the open form, and so out of screen readers' reach too.
+        <View style={{ height: state.formOpen ? 0 : H(75), overflow: 'hidden' }} aria-hidden={state.formOpen}>
           <ScrollView>
             {messages.map((item, index) => (
               <AssistantMessageRow
@@ -205,9 +207,7 @@ function AddMessageForm({ state, layout }: { state: MessagesState; layout: Layou
             textAlignVertical="top"
           />
           {state.endBeforeStart ? (
-            <Text style={styles.hint} accessibilityRole="alert">
-              {t.text('messagesEndBeforeStart')}
-            </Text>
+            <AlertText style={styles.hint}>{t.text('messagesEndBeforeStart')}</AlertText>
           ) : null}
           <Pressable
             onPress={() => state.save(layout)}

@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errorEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
@@ -74,6 +75,10 @@ async function openTab(label: string) {
 
 const tiles = () => screen.queryAllByTestId('inbox-tile');
 
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A day as the add body writes it. */
+const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
 async function settled(bloc: MessagesBloc, call: string, count = 1) {
   await waitFor(() => expect(requestsOf(call).length >= count && !bloc.loading).toBe(true));
 }
@@ -101,6 +106,19 @@ describe('the inbox tab', () => {
     expect(shown[1]!.queryByTestId('urgent-mark')).toBeNull();
     expect(shown[2]!.getByText(`${'x'.repeat(50)} ...`)).toBeOnTheScreen();
     expect(shown[2]!.getByText('Bo')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'urgent and unread',
+      { urgent: true },
+      `Ann Peeters Acme, 03 Jun 2026 - 11:15, ${en.urgent}, ${en.toRead}, text a`,
+    ],
+    ['a read', { messageRead: true }, 'Ann Peeters Acme, 03 Jun 2026 - 11:15, text a'],
+  ])('names %s tile by all it shows', async (_, over, name) => {
+    subscriber().inbox = [inboxMessage('a', over)];
+    await openMessages();
+    expect(screen.getByRole('button', { name: /^Ann Peeters Acme/ })).toHaveAccessibleName(name);
   });
 
   it('shows the empty state before any inbox', async () => {
@@ -272,6 +290,7 @@ describe('the full text', () => {
 
 describe('the messages for the assistant', () => {
   const toggle = () => screen.queryByTestId('form-toggle');
+  const underTheForm = { includeHiddenElements: true };
   const save = () => screen.getByRole('button', { name: en.saveMessage });
 
   async function fillForm(start: Date, end: Date, text: string) {
@@ -319,6 +338,21 @@ describe('the messages for the assistant', () => {
     expect(screen.getByText('Back on Wednesday')).toBeOnTheScreen();
   });
 
+  it('takes the day the picker opens on, today, at 10:00 local time when it is confirmed as it stands', async () => {
+    const { bloc } = await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    await fireEvent.press(toggle()!);
+    const dayBefore = localDay(new Date());
+    await fillForm(new Date(), new Date(), 'Out today');
+    await fireEvent.press(save());
+    await settled(bloc, 'messagesToPA');
+    // Read around the test, so a run across midnight still knows which day "today" was.
+    const today = [dayBefore, localDay(new Date())].map((day) => `${day} 10:00:00.000`);
+    const [sent] = requestsOf('addMessage').map((r) => r.json as { startDate: string; stopDate: string });
+    expect(today).toContain(sent!.startDate);
+    expect(sent!.stopDate).toBe(sent!.startDate);
+  });
+
   it('offers the days from today to ten years on, starting now', async () => {
     await openMessages();
     await openTab(en.messagesForTamsaTab);
@@ -332,19 +366,34 @@ describe('the messages for the assistant', () => {
     expect(Math.abs(picker.value.getTime() - before)).toBeLessThan(5000);
   });
 
-  it('keeps the form and the text of a refused add and says it was not saved', async () => {
-    subscriber().messagesToPA = assistantMessages(1);
-    await openMessages();
-    await openTab(en.messagesForTamsaTab);
-    await fireEvent.press(toggle()!);
-    await fillForm(new Date(2031, 0, 1), new Date(2031, 0, 2), 'Keep me');
-    standin.answerNext('addMessage', { status: 500 });
-    await fireEvent.press(save());
-    await screen.findByText(errorEn['9004']);
-    expect(screen.getByLabelText(en.textInputPlaceholder)).toHaveDisplayValue('Keep me');
-    expect(save()).toBeEnabled();
-    expect(requestsOf('messagesToPA')).toEqual([]);
-  });
+  it.each([
+    ['refused', true, { status: 500 }],
+    ['left without an answer', false, { dropConnection: true }],
+  ] as const)(
+    'keeps the form, its dates and its text when the add is %s; says "not saved": %s',
+    async (_, notSaved, answer) => {
+      subscriber().messagesToPA = assistantMessages(1);
+      await openMessages();
+      await openTab(en.messagesForTamsaTab);
+      await fireEvent.press(toggle()!);
+      await fillForm(new Date(2031, 0, 1), new Date(2031, 0, 2), 'Keep me');
+      standin.answerNext('addMessage', answer);
+      await fireEvent.press(save());
+      await waitFor(() => expect(save()).toBeEnabled());
+      expect(requestsOf('addMessage')).toHaveLength(1);
+      expect(!!screen.queryByText(errorEn['9004'])).toBe(notSaved);
+      expect(screen.getByRole('button', { name: en.startDate })).toHaveAccessibilityValue({
+        text: '01 Jan 2031',
+      });
+      expect(screen.getByRole('button', { name: en.endDate })).toHaveAccessibilityValue({
+        text: '02 Jan 2031',
+      });
+      expect(screen.getByLabelText(en.textInputPlaceholder)).toHaveDisplayValue('Keep me');
+      expect(toggle()).toBeExpanded();
+      await afterPendingWork();
+      expect(requestsOf('messagesToPA')).toEqual([]);
+    },
+  );
 
   it('sends one add for a double press, Save being disabled while it is on its way', async () => {
     subscriber().messagesToPA = assistantMessages(1);
@@ -382,6 +431,33 @@ describe('the messages for the assistant', () => {
     expect(save()).toBeEnabled();
     await fireEvent.changeText(screen.getByLabelText(en.textInputPlaceholder), '');
     expect(save()).toBeDisabled();
+  });
+
+  it('says to screen readers that the end lies before the start, when it comes to', async () => {
+    await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    await fireEvent.press(toggle()!);
+    await fireEvent.press(screen.getByRole('button', { name: en.startDate }));
+    await pickDate(new Date(2031, 0, 5));
+    // React Native's own Jest set-up stands a mock in for the system's announcer.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: en.endDate }));
+    await pickDate(new Date(2031, 0, 4));
+    expect(announce.mock.calls).toEqual([[en.messagesEndBeforeStart]]);
+  });
+
+  it('takes the rows out of reach while the form lies over them', async () => {
+    subscriber().messagesToPA = assistantMessages(2);
+    await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    const deletes = () => screen.queryAllByRole('button', { name: new RegExp(`^${en.delete}`) });
+    expect(deletes()).toHaveLength(2);
+    await fireEvent.press(toggle()!);
+    expect(deletes()).toEqual([]);
+    expect(screen.getByRole('button', { name: en.saveMessage })).toBeOnTheScreen();
+    await fireEvent.press(toggle()!);
+    expect(deletes()).toHaveLength(2);
   });
 
   it('deletes a row only after the refetch', async () => {
@@ -443,14 +519,15 @@ describe('the messages for the assistant', () => {
       await fireEvent.press(save());
       await waitFor(() => expect(save()).toBeEnabled());
       expect(requestsOf('addMessage')).toHaveLength(1);
-      expect(screen.queryAllByTestId('assistant-message')).toEqual([]);
+      expect(screen.queryAllByTestId('assistant-message', underTheForm)).toEqual([]);
       formKept();
     } finally {
       release();
     }
     await settled(bloc, 'messagesToPA');
-    await waitFor(() => expect(screen.getAllByTestId('assistant-message')).toHaveLength(1));
-    expect(screen.getByText('Away in May')).toBeOnTheScreen();
+    // The list below the open form is 0 high and hidden from screen readers, but holds the new row.
+    await waitFor(() => expect(screen.getAllByTestId('assistant-message', underTheForm)).toHaveLength(1));
+    expect(screen.getByText('Away in May', underTheForm)).toBeOnTheScreen();
     formKept();
   });
 

@@ -38,6 +38,15 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
   const pressedAt = useRef(0);
   const title = tileTitle(values);
   const date = tileDateText(values.startDateTime);
+  const text = tileMessageText(values.messageText);
+  // The button's name replaces what it holds for screen readers: it says all the tile shows.
+  const spoken = [
+    title,
+    date,
+    values.urgent === true ? t.text('urgent') : '',
+    values.messageRead === true ? '' : t.text('toRead'),
+    text,
+  ];
   const canChange = values.id !== undefined;
   const canDial = dialLink(values.phoneA) !== undefined;
 
@@ -102,8 +111,7 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
               if (Math.abs(e.nativeEvent.pageX - pressedAt.current) < TAP_SLOP) onOpen();
             }}
             accessibilityRole="button"
-            accessibilityLabel={[title, date].filter(Boolean).join(', ')}
-            accessibilityHint={values.messageRead === true ? undefined : t.text('toRead')}
+            accessibilityLabel={spoken.filter(Boolean).join(', ')}
             accessibilityActions={
               canChange ? actions.map((a) => ({ name: a.change, label: t.text(a.label) })) : undefined
             }
@@ -142,7 +150,7 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
               style={[styles.text, { marginLeft: W(3), width: W(94), height: Responsive.height(7, m) }]}
               numberOfLines={3}
             >
-              {tileMessageText(values.messageText)}
+              {text}
             </Text>
           </Pressable>
           {canDial ? (

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, LayoutAnimation } from 'react-native';
 
+import type { AddOutcome } from '../../domain/messages/MessagesBloc';
 import { useMessagesBloc } from '../../domain/messages/MessagesBlocContext';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
 import type { PickedDay } from '../../ui/components/DatePickerButton';
@@ -46,23 +47,24 @@ export function useMessagesState() {
 
   /**
    * Adds the message. Taken: in the list layout the form closes and empties; in the empty layout
-   * it stays as it is. Refused: the form and its text stay, and "not saved" shows.
+   * it stays as it is. Refused: the form and its text stay, and "not saved" shows. No answer: the
+   * form and its text stay and nothing shows, since the message may have been saved after all.
    */
   const save = async (layout: 'list' | 'empty') => {
     if (inFlight.current || !saveable || !chosenStart || !chosenEnd) return;
     inFlight.current = true;
     setSaving(true);
-    let taken = false;
+    let outcome: AddOutcome = 'noAnswer';
     try {
-      taken = await bloc.addMessage(chosenStart, chosenEnd, typedText);
+      outcome = await bloc.addMessage(chosenStart, chosenEnd, typedText);
     } catch {
-      taken = false;
+      outcome = 'noAnswer';
     } finally {
       inFlight.current = false;
       setSaving(false);
     }
-    if (!screen.isShown()) return;
-    if (!taken) {
+    if (!screen.isShown() || outcome === 'noAnswer') return;
+    if (outcome === 'refused') {
       showSnackBar(SnackBarZunavox.displaySnackBar(false, '9004'));
       return;
     }

@@ -4,6 +4,6 @@ export interface Position {
 }
 
 export interface Geolocation {
-  /** One current position, at high accuracy. */
+  /** One current position, at high accuracy; rejects when there is none, also when none comes in time. */
   currentPosition(): Promise<Position>;
 }

@@ -2,7 +2,7 @@ export type BrowserEvent =
   | { type: 'loadStart'; url: string }
   | { type: 'loadStop'; url: string }
   | { type: 'loadError'; url: string; message: string }
-  /** The user closed the browser (not the app). */
+  /** The browser closed without the app asking: the user left it, or the session ended. */
   | { type: 'exit' };
 
 export interface BrowserOptions {
@@ -47,7 +47,7 @@ export class BrowserStore implements InAppBrowser {
     };
   }
 
-  /** The host's close control: the user leaves the browser. */
+  /** The user leaves the browser (the host's close control), or the session ends. */
   exit(): void {
     const shown = this.current;
     if (!shown) return;

@@ -1,14 +1,17 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
-import { inAppBrowser } from './InAppBrowser';
+import { inAppBrowser, type BrowserOptions } from './InAppBrowser';
 
 /** Shows the in-app browser's page over the app while one is open (phones: the system web view). */
 export function InAppBrowserHost({ closeLabel }: { closeLabel: string }) {
   const shown = useSyncExternalStore(inAppBrowser.subscribe, () => inAppBrowser.shown());
+  // A new window that the app let a page open, shown in this same view.
+  const [opened, setOpened] = useState<{ page: BrowserOptions; url: string }>();
   if (!shown) return null;
+  const uri = opened?.page === shown ? opened.url : shown.url;
   return (
     <Modal visible animationType="slide" onRequestClose={() => inAppBrowser.exit()}>
       <SafeAreaView style={styles.page}>
@@ -18,13 +21,23 @@ export function InAppBrowserHost({ closeLabel }: { closeLabel: string }) {
           </Pressable>
         </View>
         <WebView
-          source={{ uri: shown.url }}
+          source={{ uri }}
           userAgent={shown.userAgent}
+          // Nothing of one sign-in is kept for the next (a forced logout, another subscriber):
+          // each opening starts without the cookies, cache and form data of earlier ones.
+          incognito
           // Every navigation is asked first, whatever its scheme: the library hands an address
           // outside this whitelist straight to the system's link opener without asking, and the
           // app's own deeplink would be lost. One let through goes ahead unchanged.
           originWhitelist={['*']}
           onShouldStartLoadWithRequest={(request) => shown.shouldLoad(request.url)}
+          // A link or script that opens a new window is asked like any navigation, and one let
+          // through is shown here. Without this the Android library hands it to a bare web view,
+          // which gives the address to whatever app claims it without asking.
+          onOpenWindow={(e) => {
+            const url = e.nativeEvent.targetUrl;
+            if (shown.shouldLoad(url)) setOpened({ page: shown, url });
+          }}
           onLoadStart={(e) => shown.onEvent({ type: 'loadStart', url: e.nativeEvent.url })}
           // A page that finished loading; a failed one reports only its error.
           onLoad={(e) => shown.onEvent({ type: 'loadStop', url: e.nativeEvent.url })}

@@ -53,6 +53,9 @@ export function InAppBrowserHost({ closeLabel }: { closeLabel: string }) {
         ref={frame}
         src={shown.url}
         title="in-app browser"
+        // The page may run, post its forms and keep its own origin's cookies, and move only its
+        // own frame: it can neither move the app's tab nor open windows past the app's check.
+        sandbox="allow-scripts allow-forms allow-same-origin"
         style={{ flex: 1, border: 'none', width: '100%' }}
         onLoad={() => shown.onEvent({ type: 'loadStop', url: shown.url })}
       />

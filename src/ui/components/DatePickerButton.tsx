@@ -1,28 +1,40 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslations } from '../../i18n/LocalizationProvider';
 import { Dialog, useDialogOpener } from '../dialog/DialogFrame';
+import { palette } from '../welcomeStyle';
 import { DatePickerPressable, dayOfDate, type DatePickerButtonProps } from './datePickerFace';
 
 export type { DatePickerButtonProps, PickedDay } from './datePickerFace';
 
-/** A button that opens the system's calendar (iOS: inline, over the screen) and gives the picked day. */
+/**
+ * A button that opens the system's calendar (iOS: inline, in a dialog over the screen) and gives the
+ * picked day. Taps in the calendar move its selection and OK picks the day selected, as in Android's
+ * dialog: UIKit reports no tap on the day already selected, so the day the calendar opens on could
+ * not be picked by a tap.
+ */
 export function DatePickerButton(props: DatePickerButtonProps) {
+  const t = useTranslations();
   const [open, setOpen] = useState(false);
+  // The day the calendar shows: `initial` at each opening, then the day last tapped.
+  const [shown, setShown] = useState(props.initial);
   const opener = useDialogOpener();
+  const close = () => setOpen(false);
   return (
     <>
       <DatePickerPressable
         props={props}
         onPress={(e) => {
           opener.remember(e);
+          setShown(props.initial);
           setOpen(true);
         }}
       />
       <Dialog
         visible={open}
-        onDismiss={() => setOpen(false)}
+        onDismiss={close}
         opener={opener.ref}
         label={props.accessibilityLabel}
         backdropColor="rgba(0,0,0,0.4)"
@@ -30,22 +42,38 @@ export function DatePickerButton(props: DatePickerButtonProps) {
         testID="date-picker-dialog"
       >
         {/* Month and day names follow the app's language: iOS matches the device's languages against
-            those app.json declares, as the app does (a locale prop mixes languages when inline). */}
+            those app.json declares, as the app does (a locale prop mixes languages when inline).
+            The calendar's own end of editing leaves the dialog open: only its buttons and a tap
+            beside it end the choice, so no tapped day is lost. */}
         <DateTimePicker
           testID="date-picker"
           mode="date"
           display="inline"
-          value={props.initial}
+          value={shown}
           minimumDate={props.first}
           maximumDate={props.last}
-          onValueChange={(_event, date) => {
-            setOpen(false);
-            props.onPick(dayOfDate(date));
-          }}
-          onDismiss={() => setOpen(false)}
+          onValueChange={(_event, date) => setShown(date)}
         />
+        <View style={styles.actions}>
+          <DialogAction label={t.text('cancel')} onPress={close} />
+          <DialogAction
+            label={t.text('ok')}
+            onPress={() => {
+              close();
+              props.onPick(dayOfDate(shown));
+            }}
+          />
+        </View>
       </Dialog>
     </>
+  );
+}
+
+function DialogAction({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.action} hitSlop={4}>
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -57,4 +85,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 8,
   },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  action: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  actionText: { color: palette.primary, fontSize: 17, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 
-import { DatePickerFace, type DatePickerButtonProps, type PickedDay } from './datePickerFace';
+import { DatePickerFace, dayOfDate, type DatePickerButtonProps, type PickedDay } from './datePickerFace';
 
 export type { DatePickerButtonProps, PickedDay } from './datePickerFace';
 
@@ -13,18 +13,27 @@ function parseInputValue(value: string): PickedDay | undefined {
   return m ? { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) } : undefined;
 }
 
+/** Orders days as numbers: a year of five digits is later than one of four. */
+const dayNumber = ({ year, month, day }: PickedDay) => (year * 100 + month) * 100 + day;
+
 /**
  * The browser's own date input, laid invisibly over the button's face: a click or the keyboard
  * opens the browser's calendar.
  */
 export function DatePickerButton(props: DatePickerButtonProps) {
+  const chosen = props.value ? inputValue(props.value) : '';
+  // The input's own text while the user types: a year typed digit by digit passes through days
+  // outside the range ("0002-05-04"), and holding the input to the chosen day would wipe what was
+  // typed. The text counts only over the chosen day it was typed over; a new chosen day replaces it.
+  const [typed, setTyped] = useState<{ text: string; over: string }>();
+  const text = typed?.over === chosen ? typed.text : chosen;
   const input = createElement('input', {
     type: 'date',
     'aria-label': props.accessibilityLabel,
     'data-testid': props.testID,
     min: inputValue(props.first),
     max: inputValue(props.last),
-    value: props.value ? inputValue(props.value) : '',
+    value: text,
     disabled: props.disabled,
     onClick: (e: { currentTarget: HTMLInputElement }) => {
       try {
@@ -34,10 +43,15 @@ export function DatePickerButton(props: DatePickerButtonProps) {
       }
     },
     onChange: (e: { currentTarget: HTMLInputElement }) => {
-      const day = parseInputValue(e.currentTarget.value);
-      // A typed day outside the offered range is not taken.
-      const text = e.currentTarget.value;
-      if (day && text >= inputValue(props.first) && text <= inputValue(props.last)) props.onPick(day);
+      const next = e.currentTarget.value;
+      setTyped({ text: next, over: chosen });
+      // Only a whole day within the offered range is taken.
+      const day = parseInputValue(next);
+      const within =
+        day &&
+        dayNumber(day) >= dayNumber(dayOfDate(props.first)) &&
+        dayNumber(day) <= dayNumber(dayOfDate(props.last));
+      if (within) props.onPick(day);
     },
     style: {
       position: 'absolute',

@@ -20,8 +20,8 @@ const DIM = 'rgba(0, 0, 0, 0.54)';
 interface FrameProps {
   children: ReactNode;
   /**
-   * Closes the dialog on a tap beside it, the system's back action and Escape. Without it the
-   * dialog closes only through its own buttons.
+   * Closes the dialog on a tap beside it, the system's back action, VoiceOver's escape and Escape.
+   * Without it the dialog closes only through its own buttons.
    */
   onDismiss?: () => void;
   /** The dialog's name for screen readers. */
@@ -74,6 +74,9 @@ function DialogCard({
         style={[layout === 'cover' ? StyleSheet.absoluteFill : styles.card, cardStyle]}
         pointerEvents={layout === 'cover' ? 'box-none' : 'auto'}
         accessibilityViewIsModal
+        // VoiceOver's escape (a two-finger scrub) reaches this box from the element in focus inside
+        // it; iOS gives a modal window no back action of its own.
+        onAccessibilityEscape={onDismiss}
         role={modalRole ? 'dialog' : undefined}
         aria-modal={modalRole || undefined}
         aria-label={modalRole ? label : undefined}

@@ -112,7 +112,7 @@ describe('the wizard pages', () => {
     ['fr-BE', 'Suivant', ['Sexe (facultatif)', 'Femme'], ['Choisissez votre langue', 'Néerlandais']],
     ['nl-BE', 'Volgende', ['Geslacht (optioneel)', 'Vrouw'], ['Kies je taal', 'Nederlands']],
   ])(
-    'in %s shows the chosen gender and language by their labels',
+    'in %s shows the chosen gender and language, and keeps each list named by its hint',
     async (tag, nextLabel, gender, language) => {
       installFakePlatform({ languages: [tag] });
       await openWizard(PHONE);
@@ -121,8 +121,7 @@ describe('the wizard pages', () => {
       for (const [hint, label] of [gender, language]) {
         await fireEvent.press(screen.getByRole('button', { name: hint }));
         await fireEvent.press(screen.getByRole('menuitem', { name: label }));
-        expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
-        expect(screen.queryByRole('button', { name: hint })).toBeNull();
+        expect(screen.getByRole('button', { name: hint })).toHaveAccessibilityValue({ text: label });
       }
     },
   );
@@ -182,6 +181,8 @@ describe('a second wizard in the same run', () => {
     await next(1);
     expect(screen.getByLabelText('First name')).toHaveDisplayValue('');
     await next(2);
-    expect(screen.getByRole('button', { name: 'Gender (optional)' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Gender (optional)' })).toHaveAccessibilityValue({
+      text: 'Gender (optional)',
+    });
   });
 });

@@ -190,6 +190,7 @@ function ChoicesPage({ state, text, s }: PageProps) {
           items={[text('sexMale'), text('sexFemale')]}
           value={state.selectedGender}
           hint={text('genderOptional')}
+          accessibilityLabel={text('genderOptional')}
           onChange={state.setSelectedGender}
           textStyle={itemText}
         />
@@ -199,6 +200,7 @@ function ChoicesPage({ state, text, s }: PageProps) {
           items={[text('languageEnglish'), text('languageFrench'), text('languageDutch')]}
           value={state.selectedLanguage}
           hint={text('selectLanguage')}
+          accessibilityLabel={text('selectLanguage')}
           onChange={state.setSelectedLanguage}
         />
       </View>

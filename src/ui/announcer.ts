@@ -1,7 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
 
-/** VoiceOver and TalkBack read a new snack bar out as it appears. */
-export function announceSnackBar(text: string): void {
+/** VoiceOver and TalkBack read a new snack bar or alert text out as it appears. */
+export function announce(text: string): void {
   AccessibilityInfo.announceForAccessibility(text);
 }
 
