@@ -14,20 +14,18 @@ export function contactsKeyboardCases(): void {
   afterEach(dropKeyboard);
 
   const LIST = [serverContact('1', 'Anna', 'Berg', 'voicecall', '+32476111111')];
+  const ROW = 'Anna Berg, +32476111111';
   const PICTURE = `${en.orwardingPersonalAssistant}: Anna Berg`;
   const DIAL = `${en.contactsCall} Anna Berg`;
 
   it.each([
-    ['the name', () => screen.getByText('Anna Berg'), 'Anna Berg'],
-    ['the handling picture', () => screen.getByRole('imagebutton', { name: PICTURE }), PICTURE],
-    ['the dial button', () => screen.getByRole('button', { name: DIAL }), DIAL],
-  ])(
-    'gives the first tap on %s of a row to the row, not to the keyboard',
-    async (_what, target, taker: string) => {
-      await openMirroredList(LIST, 'Anna Berg');
-      await holdKeyboard(screen.getAllByLabelText(en.searchInput)[0]!, 420);
+    ['a row', () => screen.getByRole('button', { name: ROW }), ROW],
+    ["a row's handling picture", () => screen.getByRole('imagebutton', { name: PICTURE }), PICTURE],
+    ["a row's dial button", () => screen.getByRole('button', { name: DIAL }), DIAL],
+  ])('gives the first tap on %s to it, not to the keyboard', async (_what, target, taker: string) => {
+    await openMirroredList(LIST, 'Anna Berg');
+    await holdKeyboard(screen.getAllByLabelText(en.searchInput)[0]!, 420);
 
-      expect(touchTakerName(target())).toBe(taker);
-    },
-  );
+    expect(touchTakerName(target())).toBe(taker);
+  });
 }
