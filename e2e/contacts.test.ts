@@ -8,6 +8,7 @@ import { until } from '../test/support/until.ts';
 import {
   keepScreenshot,
   loggedInApp,
+  openApp,
   texts,
   sharedWorld,
   type AppSession,
@@ -187,4 +188,23 @@ describe('the contacts screen in the browser', () => {
     assert.ok(imported > 19_000);
     assert.ok(longest < 400, `the page froze for ${longest} ms`);
   });
+});
+
+describe('the address /contact', () => {
+  const starts: [string, 'android' | 'ios', Record<string, string>, string][] = [
+    ['without a session', 'android', {}, 'screen-OnBoardingDisplay'],
+    ['on an iPhone not yet forwarding', 'ios', { phonenumber: DEMO_PHONE }, 'screen-ConfigureIOS'],
+  ];
+  for (const [name, os, preferences, testId] of starts) {
+    it(`starts ${name} on ${testId.replace('screen-', '')}, as the app does at any address`, async () => {
+      const app = await openApp(world, profile({ os }), preferences);
+      await app.page.getByTestId(testId).waitFor();
+      await app.page.goto(`${world.app.url}/contact`);
+      await app.page.getByTestId(testId).waitFor();
+      assert.equal(await app.page.getByTestId('screen-Contacts').count(), 0);
+      assert.equal(new URL(app.page.url()).pathname, '/');
+      app.assertQuietConsole();
+      await app.context.close();
+    });
+  }
 });

@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PHONE_DALVORNET } from '../standin/seed.ts';
+import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../standin/seed.ts';
+import { until } from '../test/support/until.ts';
 import { loggedInApp, texts, sharedWorld } from './harness.ts';
 
 const world = sharedWorld();
@@ -142,6 +143,27 @@ describe('dialogs for keyboard and screen-reader users in the browser', () => {
     });
     await page.getByTestId('side-drawer').waitFor({ state: 'detached' });
     await focusMovesTo(page, t.navigateMenu!);
+    app.assertQuietConsole();
+  });
+
+  it('a push dialog over an open drawer has the keyboard to itself, and home lies beneath with its drawer closed', async () => {
+    const { app, page } = await loggedInApp(world, { os: 'android', languages: ['en-GB'] });
+    await page.getByRole('button', { name: t.navigateMenu!, exact: true }).click();
+    await focusMovesInto(page, 'side-drawer');
+    await until(() => world.push.send(DEMO_PHONE.replaceAll('+', '00'), { kind: 'message' }) > 0, {
+      what: 'the topic stream',
+    });
+    const dialog = page.getByRole('dialog', { name: t.messageRecieve! });
+    await dialog.waitFor();
+    await page.getByTestId('side-drawer').waitFor({ state: 'detached' });
+    await focusMovesInto(page, 'screen-PushDialog');
+    await page.keyboard.press('Tab');
+    await focusMovesTo(page, t.close!);
+    assert.ok(await focusInside(page, 'screen-PushDialog'));
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: t.navigateMenu!, exact: true }).waitFor();
+    assert.equal(await page.getByTestId('side-drawer').count(), 0);
     app.assertQuietConsole();
   });
 });

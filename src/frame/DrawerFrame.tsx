@@ -8,7 +8,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { BackHandler, StyleSheet, type HostInstance } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, type HostInstance } from 'react-native';
 import { DrawerLayout } from './DrawerLayout';
 
 import { useTranslations } from '../i18n/LocalizationProvider';
@@ -48,45 +49,54 @@ const OpenerContext = createContext<{ current: HostInstance | null } | undefined
 export function DrawerFrame({ page, children }: { page: DrawerPage; children: ReactNode }) {
   const t = useTranslations();
   const m = useScreenMetrics();
+  const navigation = useNavigation();
   const [isOpen, setOpen] = useState(false);
   // Each opening draws a new panel content; none while the drawer is closed.
   const [opening, setOpening] = useState<number>();
   const panel = useRef<HostInstance>(null);
   const opener = useRef<HostInstance | null>(null);
+  // Whether another screen came on top since the drawer opened: the focus then stays where it
+  // is once the panel has slid out, instead of going back to the menu button beneath.
+  const covered = useRef(false);
+  const open = useCallback(() => {
+    covered.current = false;
+    setOpen(true);
+  }, []);
   const drawer = useMemo<Drawer>(
     () => ({
       open: () => {
         setOpening((n) => (n ?? 0) + 1);
-        setOpen(true);
+        open();
       },
     }),
-    [],
+    [open],
   );
   const close = useCallback(() => setOpen(false), []);
   const panelWidth = Math.min(PANEL_MAX_WIDTH, m.width * 0.85);
 
-  useEffect(() => {
-    if (!isOpen) return;
-    // The system's back action closes the open drawer first.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isOpen]);
-  useDrawerKeys(isOpen, panel, close);
+  useEffect(
+    () =>
+      // A screen that comes on top closes the drawer beneath it, and leaves the focus where it is.
+      navigation.addListener('blur', () => {
+        covered.current = true;
+        setOpen(false);
+      }),
+    [navigation],
+  );
+  const isOnTop = useCallback(() => navigation.isFocused(), [navigation]);
+  useDrawerKeys(isOpen, isOnTop, panel, close);
 
   return (
     <DrawerContext.Provider value={drawer}>
       <OpenerContext.Provider value={opener}>
         <DrawerLayout
           open={isOpen}
-          onOpen={() => setOpen(true)}
+          onOpen={open}
           onClose={close}
           onTransitionEnd={(closed) => {
             if (closed) {
               setOpening(undefined);
-              moveAccessibilityFocus(opener.current);
+              if (!covered.current) moveAccessibilityFocus(opener.current);
             } else {
               moveAccessibilityFocus(panel.current);
             }

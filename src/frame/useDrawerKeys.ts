@@ -1,9 +1,23 @@
-import type { RefObject } from 'react';
-import type { HostInstance } from 'react-native';
+import { useEffect, type RefObject } from 'react';
+import { BackHandler, type HostInstance } from 'react-native';
 
-/** Phones have no keyboard focus to keep in the drawer: the system's back action closes it. */
+/**
+ * While the drawer is open and its screen on top, the system's back action closes it (phones
+ * have no keyboard focus to keep).
+ */
 export function useDrawerKeys(
-  _isOpen: boolean,
+  isOpen: boolean,
+  isOnTop: () => boolean,
   _panel: RefObject<HostInstance | null>,
-  _close: () => void,
-): void {}
+  close: () => void,
+): void {
+  useEffect(() => {
+    if (!isOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!isOnTop()) return false;
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isOpen, isOnTop, close]);
+}

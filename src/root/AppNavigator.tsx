@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -24,11 +25,12 @@ const theme: Theme = {
 };
 
 export function AppNavigator({ initialRouteName }: { initialRouteName: StartScreen }) {
+  const linking = useMemo(() => namedRouteLinking(initialRouteName), [initialRouteName]);
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      linking={namedRouteLinking}
+      linking={linking}
       documentTitle={{ formatter: () => 'Zunavox' }}
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
