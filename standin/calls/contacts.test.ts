@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 
 import { DEMO_PHONE } from '../seed.ts';
 import { contacts } from './contacts.ts';
-import { PLAIN, TOKEN_Q, body, describeCalls, standin, type Req } from './testing.ts';
+import {
+  PLAIN,
+  TOKEN_Q,
+  body,
+  describeCalls,
+  standin,
+  type AcceptedCase,
+  type RefusedCase,
+  type Req,
+} from './testing.ts';
 
 const ANNA = 'c0a1/anna=01&';
 const RECEPTION = 'c0a8/desk=08&';
@@ -64,6 +73,12 @@ const wholeEdit = (over: Record<string, unknown> = {}): Req => ({
     ...over,
   }),
 });
+/** Handling values a contact may hold that only a whole-contact edit sends back as they are. */
+const STORED_HANDLINGS = ['tonumber', '', null];
+const keepsHandling = (stored: string | null) => () => {
+  byId(ANNA)!.forwardCall = stored;
+  return Promise.resolve();
+};
 const multiple = (
   elements: unknown = [
     { id: ANNA, phone: '+32476123401', forwardCall: '+32499887766', userPhone: DEMO_PHONE },
@@ -147,8 +162,22 @@ describeCalls('contacts', contacts, {
         );
       },
     },
+    ...STORED_HANDLINGS.map((stored): AcceptedCase => ({
+      name: `a whole-contact edit that sends back the contact's own handling ${JSON.stringify(stored)}`,
+      arrange: keepsHandling(stored),
+      req: () => wholeEdit({ forwardCall: stored }),
+      expect: (res) => {
+        assert.equal(res.status, 200, res.text);
+        assert.equal(byId(ANNA)?.forwardCall, stored);
+      },
+    })),
   ],
   refused: [
+    ...STORED_HANDLINGS.map((value): RefusedCase => ({
+      name: `a whole edit giving ${JSON.stringify(value)} to a contact that holds "voicemail"`,
+      req: () => wholeEdit({ forwardCall: value }),
+      says: /"forwardCall" must be .*, or the contact's own handling/,
+    })),
     {
       name: 'an import body that is an object',
       req: () => importing(record()),

@@ -18,7 +18,8 @@ export interface ServiceContact {
   firstname: string;
   name: string;
   company: string | null;
-  forwardCall: string;
+  /** One of the four words or a number; the app counts anything else ("tonumber", "", none) with the numbers. */
+  forwardCall: string | null;
   phones: ServicePhone[];
   email?: string | null;
   relation?: string;
@@ -63,6 +64,17 @@ function handlingProblem(where: string, value: unknown): string | undefined {
   if (['voicecall', 'voicemail', 'votf', 'donotcall'].includes(value)) return undefined;
   if (/^\+?[0-9]+$/.test(value)) return undefined;
   return `${where} must be "voicecall", "voicemail", "votf", "donotcall" or a number`;
+}
+
+/**
+ * A whole-contact edit sends back the handling that the contact holds, whatever it is ("tonumber",
+ * "" and null included), or a handling value as above.
+ */
+function wholeEditHandlingProblem(ctx: Ctx, id: unknown, value: unknown): string | undefined {
+  const stored = list(ctx).find((c) => c._id === id);
+  if (stored && value === stored.forwardCall) return undefined;
+  const problem = handlingProblem('body "forwardCall"', value);
+  return problem && `${problem}, or the contact's own handling`;
 }
 
 function firstPhone(contact: ServiceContact): string | null {
@@ -182,7 +194,10 @@ export const contacts = defineSubsystem({
       check: (ctx) => {
         const b = ctx.body;
         const problem =
-          contactProblem(ctx, 'body', b.id, b.phone) ?? handlingProblem('body "forwardCall"', b.forwardCall);
+          contactProblem(ctx, 'body', b.id, b.phone) ??
+          ('email' in b
+            ? wholeEditHandlingProblem(ctx, b.id, b.forwardCall)
+            : handlingProblem('body "forwardCall"', b.forwardCall));
         if (problem) return problem;
         if (b.language !== 'en') return 'body "language" must be "en"';
         for (const key of ['firstname', 'name', 'company'] as const) {
@@ -199,7 +214,7 @@ export const contacts = defineSubsystem({
       answer: (ctx) => {
         const b = ctx.body;
         const contact = list(ctx).find((c) => c._id === b.id)!;
-        contact.forwardCall = b.forwardCall as string;
+        contact.forwardCall = b.forwardCall as string | null;
         if ('email' in b) {
           // A whole-contact edit rewrites the names too.
           contact.firstname = (b.firstname as string | null) ?? '';

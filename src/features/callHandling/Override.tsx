@@ -10,6 +10,7 @@ import { BackArrowButton } from '../../ui/components/BarIcons';
 import { DigitsField } from '../../ui/components/DigitsField';
 import { Icon } from '../../ui/components/Icon';
 import { PageSpinner, SwitchRow } from '../../ui/components/SwitchRow';
+import { useFocusedFieldAboveKeyboard } from '../../ui/useFocusedFieldAboveKeyboard';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { palette } from '../../ui/welcomeStyle';
 import { BOX_ROWS, boxHeights, numberHint, switchShowsOn, type BoxName } from './overrideRules';
@@ -27,6 +28,7 @@ export function Override() {
   const m = useScreenMetrics();
   const { height: fullHeight } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
+  const fieldAboveKeyboard = useFocusedFieldAboveKeyboard(keyboard);
   const below = (p: number) => Responsive.heightToolbar(p, m);
   const boxes = state.boxes;
 
@@ -42,8 +44,10 @@ export function Override() {
       ) : (
         <ScrollView
           style={styles.ground}
+          testID="override-list"
           contentContainerStyle={{ minHeight: below(100), alignItems: 'center', paddingBottom: keyboard }}
           keyboardShouldPersistTaps="handled"
+          {...fieldAboveKeyboard}
         >
           {(['forwarding', 'private'] as const).map((name) => {
             const box = boxes[name];

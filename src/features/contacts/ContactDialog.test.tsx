@@ -117,6 +117,19 @@ describe('the one-contact dialog', () => {
     expect(stackNames().at(-1)).toBe('ContactHandlingDialog');
   });
 
+  it('keeps the typed number while its field is hidden, and sends it once the number switch is back', async () => {
+    const fake = await openDialog('Anna  Berg', [{ json: { success: true } }]);
+    const turn = (name: string) => fireEvent(screen.getByRole('switch', { name }), 'valueChange', true);
+    await turn(en.orwardingForwardToNr);
+    await fireEvent.changeText(screen.getByLabelText(en.tonumber), '04701234');
+    await turn(en.orwardingVoicemail);
+    expect(screen.queryByLabelText(en.tonumber)).toBeNull();
+    await turn(en.orwardingForwardToNr);
+    expect(screen.getByLabelText(en.tonumber)).toHaveProp('value', '04701234');
+    await fireEvent.press(ok());
+    await waitFor(() => expect(lastBody(fake, '/contacts/edit')).toMatchObject({ forwardCall: '04701234' }));
+  });
+
   it.each([
     ['nothing typed and no present number', 'Chloé  Dubois', ''],
     ['one digit', 'Bram  Claes', '1'],

@@ -87,6 +87,23 @@ describe('the several-contact dialog', () => {
     ]);
   });
 
+  it('keeps the typed number while its field is hidden, and sends it once the number switch is back', async () => {
+    const fake = await openModal([{ json: { success: true } }]);
+    await turn(en.orwardingForwardToNr, true);
+    await fireEvent.changeText(screen.getByLabelText(en.tonumber), '04701234');
+    await turn(en.orwardingVOTF, true);
+    expect(screen.queryByLabelText(en.tonumber)).toBeNull();
+    await turn(en.orwardingForwardToNr, true);
+    expect(screen.getByLabelText(en.tonumber)).toHaveProp('value', '04701234');
+    await fireEvent.press(ok());
+    await waitFor(() =>
+      expect(lastBody(fake, '/contacts/edit/multiple')).toEqual([
+        expect.objectContaining({ id: '1', forwardCall: '04701234' }),
+        expect.objectContaining({ id: '3', forwardCall: '04701234' }),
+      ]),
+    );
+  });
+
   it.each([
     ['nothing typed', ''],
     ['seven digits', '0470123'],

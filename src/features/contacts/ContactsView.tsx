@@ -151,6 +151,8 @@ function ContactsPage({ tab, state }: { tab: TabIndex; state: ContactsState }) {
             data={list}
             keyExtractor={(c, i) => c._id ?? `unsent-${i}`}
             extraData={selection}
+            // A tap on a row while the search field holds the keyboard reaches the row.
+            keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => (
               <ContactRow
                 contact={item}

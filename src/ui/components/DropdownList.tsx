@@ -60,6 +60,8 @@ export function DropdownList({
         <FlatList
           data={items}
           keyExtractor={(item) => item}
+          // The field under the list may still hold the keyboard: the first tap chooses.
+          keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
             <Pressable
               style={styles.item}
