@@ -102,6 +102,14 @@ const shownDay = (inputDay: string) => {
   return `${d} ${MONTHS[Number(m) - 1]} ${y}`;
 };
 
+/** From home, opens the messages for the assistant and their add form. */
+async function openAssistantForm(page: Page, t: Record<string, string>) {
+  await button(page, t.pamessages!).click();
+  await page.getByTestId('screen-Messages').waitFor();
+  await page.getByRole('tab', { name: t.messagesForTamsaTab, exact: true }).click();
+  await page.getByTestId('form-toggle').click();
+}
+
 /** Opens the add form, picks the two days, types the text and saves; the row shows. */
 async function addMessage(page: Page, t: Record<string, string>, fromDay: number, text: string) {
   const start = await dayFromToday(page, fromDay);
@@ -298,10 +306,7 @@ describe('the messages in the browser', () => {
   it("keeps the browser's date inputs out of sight over the form's buttons, yet under the pointer", async () => {
     const { app, t } = await loggedIn('en');
     const { page } = app;
-    await button(page, t.pamessages!).click();
-    await page.getByTestId('screen-Messages').waitFor();
-    await page.getByRole('tab', { name: t.messagesForTamsaTab, exact: true }).click();
-    await page.getByTestId('form-toggle').click();
+    await openAssistantForm(page, t);
     // Once the form has opened and come to rest.
     await keepScreenshot(page, 'messages-form');
     for (const label of [t.startDate!, t.endDate!]) {
@@ -323,10 +328,7 @@ describe('the messages in the browser', () => {
   it('takes a day typed into the date input with the keyboard, digit by digit', async () => {
     const { app, t } = await loggedIn('en');
     const { page } = app;
-    await button(page, t.pamessages!).click();
-    await page.getByTestId('screen-Messages').waitFor();
-    await page.getByRole('tab', { name: t.messagesForTamsaTab, exact: true }).click();
-    await page.getByTestId('form-toggle').click();
+    await openAssistantForm(page, t);
     const day = await dayFromToday(page, 60);
     const input = page.getByLabel(t.startDate!, { exact: true });
     await input.focus();
