@@ -1,5 +1,6 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
+import { Keyboard } from 'react-native';
 
 import { navigationRef } from './navigationRef';
 import type { RouteArgs, RouteName } from './routes';
@@ -45,6 +46,12 @@ export function useScreenHandle(): ScreenHandle {
 
   return useMemo<ScreenHandle>(() => {
     const isShown = () => mounted.current && navigationRef.isReady();
+    // A screen opened on top takes the keyboard from a field beneath it, which stays drawn and
+    // would otherwise keep it up over the new screen and take what is typed.
+    const pushOnTop = (action: ReturnType<typeof StackActions.push>) => {
+      Keyboard.dismiss();
+      navigation.dispatch(action);
+    };
     return {
       isShown,
       replace(...[name, params]) {
@@ -54,13 +61,13 @@ export function useScreenHandle(): ScreenHandle {
       },
       push(...[name, params]) {
         whenScreenReady(name, () => {
-          if (isShown()) navigation.dispatch(StackActions.push(name, params));
+          if (isShown()) pushOnTop(StackActions.push(name, params));
         });
       },
       pushIfOnTop(...[name, params]) {
         whenScreenReady(name, () => {
           // The navigator's state changes with each dispatch, before any redraw.
-          if (isShown() && navigation.isFocused()) navigation.dispatch(StackActions.push(name, params));
+          if (isShown() && navigation.isFocused()) pushOnTop(StackActions.push(name, params));
         });
       },
       close() {

@@ -1,5 +1,5 @@
 import { act, type screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { DeviceEventEmitter, Keyboard, Platform } from 'react-native';
 import focusRecord from 'react-native/Libraries/Components/TextInput/TextInputState';
 
 type HostElement = ReturnType<typeof screen.getByRole>;
@@ -53,17 +53,29 @@ export async function holdKeyboard(
   };
   const events = Platform.OS === 'ios' ? ['keyboardWillShow', 'keyboardDidShow'] : ['keyboardDidShow'];
   for (const event of events) await act(() => DeviceEventEmitter.emit(event, metrics));
+  // `Keyboard.dismiss` blurs the focused field through a native command, which needs a view the
+  // jest set-up does not draw: the field gives up the focus and the keyboard goes, as on a phone.
+  dismissal = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {
+    if (held === undefined) return;
+    focusRecord.blurInput(held);
+    for (const event of hideEvents()) DeviceEventEmitter.emit(event, NO_KEYBOARD);
+  });
 }
+
+let dismissal: jest.SpyInstance | undefined;
+const NO_KEYBOARD = { endCoordinates: { screenX: 0, screenY: 0, width: 0, height: 0 } };
+const hideEvents = () =>
+  Platform.OS === 'ios' ? ['keyboardWillHide', 'keyboardDidHide'] : ['keyboardDidHide'];
 
 /** The focus and the keyboard that `holdKeyboard` gave, taken back. */
 export async function dropKeyboard() {
+  dismissal?.mockRestore();
+  dismissal = undefined;
   if (held === undefined) return;
   focusRecord.blurInput(held);
   focusRecord.unregisterInput(held);
   held = undefined;
-  const metrics = { endCoordinates: { screenX: 0, screenY: 0, width: 0, height: 0 } };
-  const events = Platform.OS === 'ios' ? ['keyboardWillHide', 'keyboardDidHide'] : ['keyboardDidHide'];
-  for (const event of events) await act(() => DeviceEventEmitter.emit(event, metrics));
+  for (const event of hideEvents()) await act(() => DeviceEventEmitter.emit(event, NO_KEYBOARD));
 }
 
 /**

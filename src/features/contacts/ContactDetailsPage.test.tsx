@@ -134,6 +134,11 @@ describe('the contact details page', () => {
         screen.getByText('Saving Contact'),
       ].map(reachableBesideModals);
     expect(reachable()).toEqual([false, false, false, false, true]);
+    // Neither VoiceOver's escape nor a tap beside it closes the dialog or leaves the page.
+    await fireEvent(screen.getByTestId('saving-contact'), 'accessibilityEscape');
+    await fireEvent.press(screen.getByTestId('saving-contact-outside', { includeHiddenElements: true }));
+    expect(screen.getByText('Saving Contact')).toBeOnTheScreen();
+    expect(stackNames().at(-1)).toBe('ContactDetails');
     await act(() => answer());
     await screen.findByText(enErrors['9004']);
     expect(screen.queryByText('Saving Contact')).toBeNull();

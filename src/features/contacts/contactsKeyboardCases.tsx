@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import focusRecord from 'react-native/Libraries/Components/TextInput/TextInputState';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { dropKeyboard, holdKeyboard, touchTakerName } from '../../../test/support/keyboardTouches';
@@ -27,5 +28,15 @@ export function contactsKeyboardCases(): void {
     await holdKeyboard(screen.getAllByLabelText(en.searchInput)[0]!, 420);
 
     expect(touchTakerName(target())).toBe(taker);
+  });
+
+  it('takes the keyboard from the search field when the picture opens the handling dialog over the list', async () => {
+    await openMirroredList(LIST, 'Anna Berg');
+    await holdKeyboard(screen.getAllByLabelText(en.searchInput)[0]!, 420);
+
+    await fireEvent.press(screen.getByRole('imagebutton', { name: PICTURE }));
+
+    expect(await screen.findByTestId('screen-ContactHandlingDialog')).toBeOnTheScreen();
+    expect(focusRecord.currentlyFocusedInput()).toBeNull();
   });
 }

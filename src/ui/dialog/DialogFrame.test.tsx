@@ -1,9 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { renderDateButton } from '../components/datePickerButtonTestKit';
 import { DropdownList } from '../components/DropdownList';
-import { Dialog } from './DialogFrame';
 
 /**
  * VoiceOver's escape gesture. iOS sends it to the element in focus, then up its ancestors until
@@ -40,15 +38,5 @@ describe("VoiceOver's escape", () => {
     await escape('date-picker-dialog');
     expect(screen.queryByTestId('date-picker')).toBeNull();
     expect(picked).toEqual([]);
-  });
-
-  it('leaves open a dialog that only its own buttons close', async () => {
-    await render(
-      <Dialog testID="held">
-        <Text>Saving</Text>
-      </Dialog>,
-    );
-    await escape('held');
-    expect(screen.getByText('Saving')).toBeOnTheScreen();
   });
 });
