@@ -103,12 +103,18 @@ export async function startWorld(): Promise<World> {
   };
 }
 
+/** Whether `line` holds one of `secrets` (long enough to mean something), as it is or encoded. */
+const carriesAny = (line: string, secrets: readonly string[]) =>
+  secrets.some((s) => s.length >= 4 && (line.includes(s) || line.includes(encodeURIComponent(s))));
+
 /** The app sessions opened since the running test began; the shared world checks their consoles. */
 const openedSessions: AppSession[] = [];
 
-/** The calendar service's tokens handed out so far: never in the console. */
-const calendarSecrets = (cronofy: CronofyStandin): string[] =>
-  cronofy.links().flatMap((link) => [link.refreshToken, ...link.accessTokens.keys()]);
+/** The calendar service's codes and tokens handed out so far: never in the console. */
+const calendarSecrets = (cronofy: CronofyStandin): string[] => [
+  ...cronofy.issuedCodes(),
+  ...cronofy.links().flatMap((link) => [link.refreshToken, ...link.accessTokens.keys()]),
+];
 
 /**
  * One world for the test file: started before its tests, both stand-ins reset before each, closed
@@ -257,7 +263,12 @@ export async function openApp(
         const shown = logged.map((line) => (leakingLines([line], secrets).length ? '(withheld)' : line));
         throw new Error(`the page logged errors:\n${shown.join('\n')}`);
       }
-      const leaked = leakingLines(lines.filter(unexpected), secrets);
+      // A line the test declared may name an address, but never a token or a code of this run.
+      const runSecrets = [world.standin.state.smsCode, ...tokens, ...extraSecrets];
+      const leaked = [
+        ...leakingLines(lines.filter(unexpected), secrets),
+        ...lines.filter((line) => !unexpected(line) && carriesAny(line, runSecrets)),
+      ];
       if (leaked.length)
         throw new Error(`the console carried a request URL or a secret (${leaked.length} line(s))`);
       const errors = lines.filter((line) => line.startsWith('pageerror') && unexpected(line));

@@ -33,7 +33,7 @@ describe('the refusals a browser test may see', () => {
     );
   });
 
-  it('names a request neither stand-in has a call for by its method and path, whatever it was answered', () => {
+  it('names a request neither stand-in has a call for by its method and path, and one whose body was too large', () => {
     const backend = {
       call: 'unknown',
       method: 'POST',
@@ -51,7 +51,7 @@ describe('the refusals a browser test may see', () => {
     const noCall = 'no call has this method and path';
     assert.deepEqual(refusalsOf([backend, { ...backend, status: 413 }], [service]), [
       { call: 'POST /pa/messages/ad', message: noCall },
-      { call: 'POST /pa/messages/ad', message: noCall },
+      { call: 'POST /pa/messages/ad', message: 'the body is larger than the stand-in takes' },
       { call: 'GET /v1/calendar', message: noCall },
     ]);
   });

@@ -20,6 +20,9 @@ export interface Refusal {
 const REFUSED = 400;
 
 const NO_CALL = 'no call has this method and path';
+/** The backend's stand-in answers 413 to a body over its limit before it looks for the call. */
+const TOO_LARGE_STATUS = 413;
+const TOO_LARGE = 'the body is larger than the stand-in takes';
 
 /**
  * The refusals in the records of the backend's and the calendar service's stand-ins, and the
@@ -32,11 +35,13 @@ export function refusalsOf(
   const message = (r: { refusal?: string }) => r.refusal ?? '(no message)';
   return [
     ...backend.flatMap((r) =>
-      r.call === 'unknown'
-        ? [{ call: `${r.method} ${r.rawPath}`, message: NO_CALL }]
-        : r.status === REFUSED
-          ? [{ call: r.call, message: message(r) }]
-          : [],
+      r.status === TOO_LARGE_STATUS
+        ? [{ call: `${r.method} ${r.rawPath}`, message: TOO_LARGE }]
+        : r.call === 'unknown'
+          ? [{ call: `${r.method} ${r.rawPath}`, message: NO_CALL }]
+          : r.status === REFUSED
+            ? [{ call: r.call, message: message(r) }]
+            : [],
     ),
     ...calendarService.flatMap((r) =>
       r.unknown

@@ -56,6 +56,8 @@ export interface CronofyStandin {
   expireAccessTokens(): void;
   /** The links made so far, newest last. */
   links(): readonly Link[];
+  /** The authorization codes handed out since the last reset, used or not. */
+  issuedCodes(): readonly string[];
   reset(): void;
   close(): Promise<void>;
 }
@@ -388,6 +390,7 @@ export function startCronofyStandin(options: CronofyOptions): Promise<CronofySta
       for (const link of links) for (const t of link.accessTokens.values()) t.expired = true;
     },
     links: () => links,
+    issuedCodes: () => [...codes.keys()],
     reset() {
       codes = new Map();
       links = [];

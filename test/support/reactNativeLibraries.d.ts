@@ -7,6 +7,8 @@ declare module 'react-native/Libraries/Components/TextInput/TextInputState' {
     unregisterInput(field: object): void;
     focusInput(field: object): void;
     blurInput(field: object): void;
+    /** The field that has the focus, if any. */
+    currentlyFocusedInput(): object | null;
   };
   export default TextInputState;
 }

@@ -68,9 +68,11 @@ export function expectCleanRun(standin: Pick<Standin, 'requests' | 'unusedAnswer
     ...standin.requests.flatMap((r) =>
       r.refusal !== undefined
         ? [`refused ${r.call}: ${r.refusal}`]
-        : r.call === 'unknown'
-          ? [`no call has the path of ${r.method} ${r.rawPath}`]
-          : [],
+        : r.status === 413
+          ? [`the body of ${r.method} ${r.rawPath} is larger than the stand-in takes`]
+          : r.call === 'unknown'
+            ? [`no call has the path of ${r.method} ${r.rawPath}`]
+            : [],
     ),
     ...standin.unusedAnswers().map((call) => `no request took the answer set for ${call}`),
   ];

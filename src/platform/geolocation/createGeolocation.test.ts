@@ -26,7 +26,7 @@ describe('the current position', () => {
   it('asks for one fix at high accuracy and gives its coordinates, leaving no timer', async () => {
     native.getCurrentPositionAsync.mockResolvedValue(fix(50.8503, 4.3517));
     await expect(geolocation.currentPosition()).resolves.toEqual({ latitude: 50.8503, longitude: 4.3517 });
-    // Accuracy.High is 4, one below the best (6) and the navigation level (5).
+    // Accuracy.High is 4, one below Highest (5); BestForNavigation is 6.
     expect(native.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 4 });
     expect(jest.getTimerCount()).toBe(0);
   });

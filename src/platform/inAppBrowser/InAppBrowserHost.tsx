@@ -1,7 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
+import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { inAppBrowser, type BrowserOptions } from './InAppBrowser';
 
@@ -23,21 +24,26 @@ export function InAppBrowserHost({ closeLabel }: { closeLabel: string }) {
         <WebView
           source={{ uri }}
           userAgent={shown.userAgent}
-          // Nothing of one sign-in is kept for the next (a forced logout, another subscriber):
-          // each opening starts without the cookies, cache and form data of earlier ones.
+          // Nothing of one sign-in's cookies, cache and form data is kept for the next (a forced
+          // logout, another subscriber). iOS keeps none of the pages' data at all; Android clears
+          // cookies, cache and form data at each opening but keeps the pages' local storage.
           incognito
           // Every navigation is asked first, whatever its scheme: the library hands an address
           // outside this whitelist straight to the system's link opener without asking, and the
           // app's own deeplink would be lost. One let through goes ahead unchanged.
           originWhitelist={['*']}
           onShouldStartLoadWithRequest={(request) => shown.shouldLoad(request.url)}
-          // A link or script that opens a new window is asked like any navigation, and one let
-          // through is shown here. Without this the Android library hands it to a bare web view,
-          // which gives the address to whatever app claims it without asking.
-          onOpenWindow={(e) => {
-            const url = e.nativeEvent.targetUrl;
-            if (shown.shouldLoad(url)) setOpened({ page: shown, url });
-          }}
+          // Android: a link or script that opens a new window is asked like any navigation, and
+          // one let through is shown here. Without this the library hands it to a bare web view,
+          // which gives the address to whatever app claims it without asking. iOS asks about such
+          // a window as about any navigation and loads the page's own request here (a form post
+          // stays a post), so it is left to that.
+          {...(Platform.OS === 'android' && {
+            onOpenWindow: (e: WebViewOpenWindowEvent): void => {
+              const url = e.nativeEvent.targetUrl;
+              if (shown.shouldLoad(url)) setOpened({ page: shown, url });
+            },
+          })}
           onLoadStart={(e) => shown.onEvent({ type: 'loadStart', url: e.nativeEvent.url })}
           // A page that finished loading; a failed one reports only its error.
           onLoad={(e) => shown.onEvent({ type: 'loadStop', url: e.nativeEvent.url })}

@@ -64,25 +64,32 @@ export function describeInAppBrowserHost(os: 'ios' | 'android') {
     });
 
     // A page's new window (a link to "_blank", window.open) is not a navigation of the view:
-    // the system hands it over on its own path, which the view must be told to take.
-    it.each([
-      ['another app’s address', 'intent://scan/#Intent;scheme=zxing;end', false],
-      ['the provisioned deeplink with the code', 'zunavox://cronofy?code=c-1', false],
-      ['a page of the web', 'https://accounts.example/terms', true],
-    ])(
-      'asks the app about a new window to %s, and shows it here only when let',
-      async (_name, url, shown) => {
-        const openURL = jest.spyOn(Linking, 'openURL');
-        const { asked, view } = await openBrowser((u) => u.startsWith('https://'));
-        expect(view().props).toMatchObject({ hasOnOpenWindowEvent: true });
-        await fireEvent(view(), 'openWindow', { nativeEvent: { targetUrl: url } });
-        expect(asked).toEqual([url]);
-        expect(view().props).toMatchObject({
-          source: { uri: shown ? url : 'https://accounts.example/sign-in' },
-        });
-        expect(openURL).not.toHaveBeenCalled();
-      },
-    );
+    // Android hands it over on its own path, which the view must be told to take. iOS asks about
+    // it as about any navigation (below) and loads the page's own request in the same view.
+    if (os === 'ios')
+      it('leaves a new window to the asking of every navigation', async () => {
+        const { view } = await openBrowser(() => true);
+        expect(view().props).toMatchObject({ hasOnOpenWindowEvent: false });
+      });
+    if (os === 'android')
+      it.each([
+        ['another app’s address', 'intent://scan/#Intent;scheme=zxing;end', false],
+        ['the provisioned deeplink with the code', 'zunavox://cronofy?code=c-1', false],
+        ['a page of the web', 'https://accounts.example/terms', true],
+      ])(
+        'asks the app about a new window to %s, and shows it here only when let',
+        async (_name, url, shown) => {
+          const openURL = jest.spyOn(Linking, 'openURL');
+          const { asked, view } = await openBrowser((u) => u.startsWith('https://'));
+          expect(view().props).toMatchObject({ hasOnOpenWindowEvent: true });
+          await fireEvent(view(), 'openWindow', { nativeEvent: { targetUrl: url } });
+          expect(asked).toEqual([url]);
+          expect(view().props).toMatchObject({
+            source: { uri: shown ? url : 'https://accounts.example/sign-in' },
+          });
+          expect(openURL).not.toHaveBeenCalled();
+        },
+      );
 
     // The library sends addresses outside its origin whitelist to the system's link opener
     // without asking the app: the app's own deeplink must reach the app's handler instead.
@@ -100,19 +107,22 @@ export function describeInAppBrowserHost(os: 'ios' | 'android') {
       expect(openURL).not.toHaveBeenCalled();
     });
 
-    it('shows a new opening its own page, not a window that an earlier one opened', async () => {
-      const { session, view } = await openBrowser(() => true);
-      await fireEvent(view(), 'openWindow', { nativeEvent: { targetUrl: 'https://accounts.example/terms' } });
-      await act(() => session.close());
-      await act(() => {
-        inAppBrowser.open({
-          url: 'https://accounts.example/again',
-          onEvent: () => {},
-          shouldLoad: () => true,
+    if (os === 'android')
+      it('shows a new opening its own page, not a window that an earlier one opened', async () => {
+        const { session, view } = await openBrowser(() => true);
+        await fireEvent(view(), 'openWindow', {
+          nativeEvent: { targetUrl: 'https://accounts.example/terms' },
         });
+        await act(() => session.close());
+        await act(() => {
+          inAppBrowser.open({
+            url: 'https://accounts.example/again',
+            onEvent: () => {},
+            shouldLoad: () => true,
+          });
+        });
+        expect(view().props).toMatchObject({ source: { uri: 'https://accounts.example/again' } });
       });
-      expect(view().props).toMatchObject({ source: { uri: 'https://accounts.example/again' } });
-    });
 
     if (os === 'android') {
       // Without a lock the Android web view waits for nothing: the library loads an allowed page itself.
