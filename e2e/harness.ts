@@ -21,7 +21,7 @@ import {
   type StoredWebDeviceProfile,
 } from '../src/platform/webDevice/webDeviceProfileCodec.ts';
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../standin/seed.ts';
-import { leakingLines } from '../test/support/consoleGuard.ts';
+import { consoleProblem } from './consoleCheck.ts';
 import { refusalProblem, refusalsOf } from './refusals.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -102,10 +102,6 @@ export async function startWorld(): Promise<World> {
     },
   };
 }
-
-/** Whether `line` holds one of `secrets` (long enough to mean something), as it is or encoded. */
-const carriesAny = (line: string, secrets: readonly string[]) =>
-  secrets.some((s) => s.length >= 4 && (line.includes(s) || line.includes(encodeURIComponent(s))));
 
 /** The app sessions opened since the running test began; the shared world checks their consoles. */
 const openedSessions: AppSession[] = [];
@@ -255,24 +251,15 @@ export async function openApp(
       const tokens = Object.values(world.standin.state.subscribers)
         .map((s) => s.accessToken)
         .filter((t): t is string => !!t);
-      const secrets = [world.standin.url, world.standin.state.smsCode, ...tokens, ...extraSecrets];
-      const unexpected = (line: string) => !expectedErrors.some((expected) => expected.test(line));
-      // First lines only: a logged error's stack names the page's own address.
-      const logged = errorLines.map((line) => line.split('\n')[0]!).filter(unexpected);
-      if (logged.length) {
-        const shown = logged.map((line) => (leakingLines([line], secrets).length ? '(withheld)' : line));
-        throw new Error(`the page logged errors:\n${shown.join('\n')}`);
-      }
-      // A line the test declared may name an address, but never a token or a code of this run.
-      const runSecrets = [world.standin.state.smsCode, ...tokens, ...extraSecrets];
-      const leaked = [
-        ...leakingLines(lines.filter(unexpected), secrets),
-        ...lines.filter((line) => !unexpected(line) && carriesAny(line, runSecrets)),
-      ];
-      if (leaked.length)
-        throw new Error(`the console carried a request URL or a secret (${leaked.length} line(s))`);
-      const errors = lines.filter((line) => line.startsWith('pageerror') && unexpected(line));
-      if (errors.length) throw new Error(`the page threw:\n${errors.join('\n')}`);
+      const problem = consoleProblem(
+        { lines, errorLines },
+        {
+          secrets: [world.standin.url],
+          runSecrets: [world.standin.state.smsCode, ...tokens, ...extraSecrets],
+          expectedErrors,
+        },
+      );
+      if (problem) throw new Error(problem);
     },
     async restart() {
       await page.reload();
