@@ -151,6 +151,19 @@ describe('the call-handling settings in the browser', () => {
     app.assertQuietConsole();
   });
 
+  it("fits each day's tab label on the narrowest phones in French, or shrinks it to half its size", async () => {
+    const { app, page, t } = await loggedIn(world, 'fr', { uses24HourClock: true });
+    await page.setViewportSize(NARROWEST_PHONE_VIEWPORT);
+    await openFromHub(page, t, 'serviceOn/Off', 'ForwardingTimes');
+    const tabs = page.getByRole('tab');
+    await tabs.first().waitFor();
+    for (const tab of await tabs.all()) {
+      const name = (await tab.getAttribute('aria-label')) ?? (await tab.innerText());
+      await assertFitsItsBox(tab.getByText(name, { exact: true }), `the tab "${name}"`, 7.5);
+    }
+    app.assertQuietConsole();
+  });
+
   it('keeps the hours on the page when their save is refused, and a second save sends them', async () => {
     const { app, page, t } = await loggedIn(world, 'en', { uses24HourClock: true });
     await openFromHub(page, t, 'serviceOn/Off', 'ForwardingTimes');

@@ -6,6 +6,7 @@ import { useTranslations } from '../../i18n/LocalizationProvider';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { AppBar } from '../../ui/components/AppBar';
 import { BackArrowButton } from '../../ui/components/BarIcons';
+import { FittingLine } from '../../ui/components/FittingLine';
 import { palette } from '../../ui/welcomeStyle';
 import { DAY_KEYS } from './forwardingSlots';
 import { useForwardingTimesState } from './useForwardingTimesState';
@@ -41,9 +42,9 @@ export function ForwardingTimes() {
                 accessibilityRole="tab"
                 aria-selected={w === shown}
               >
-                <Text style={styles.tabLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+                <FittingLine style={styles.tabLabel} minimumFontScale={0.5}>
                   {t.text(DAY_KEYS[w.day]!).toUpperCase()}
-                </Text>
+                </FittingLine>
               </Pressable>
             ))}
           </View>
@@ -76,9 +77,7 @@ export function ForwardingTimes() {
           </ScrollView>
           <View style={styles.foot}>
             <Pressable style={styles.save} onPress={state.save} accessibilityRole="button">
-              <Text style={styles.saveLabel} numberOfLines={1} adjustsFontSizeToFit>
-                {t.text('save')}
-              </Text>
+              <FittingLine style={styles.saveLabel}>{t.text('save')}</FittingLine>
             </Pressable>
           </View>
         </>

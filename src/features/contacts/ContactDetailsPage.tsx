@@ -17,6 +17,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { AlertText } from '../../ui/components/AlertText';
 import { AppBar } from '../../ui/components/AppBar';
 import { BackArrowButton } from '../../ui/components/BarIcons';
+import { FittingLine } from '../../ui/components/FittingLine';
 import { Icon } from '../../ui/components/Icon';
 import { ThemedTextInput } from '../../ui/components/ThemedTextInput';
 import { Dialog } from '../../ui/dialog/DialogFrame';
@@ -51,12 +52,12 @@ function ContactDetailsView({ contact: given }: { contact: EditableContact }) {
 
   const tile = (caption: TranslationKey, value: string | null) => (
     <View style={[styles.tile, { minHeight: h(8) }]}>
-      <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <FittingLine style={styles.caption} minimumFontScale={0.6}>
         {t.text(caption)}
-      </Text>
-      <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+      </FittingLine>
+      <FittingLine style={styles.value} minimumFontScale={0.7}>
         {value ?? ''}
-      </Text>
+      </FittingLine>
     </View>
   );
   const divider = <View style={[styles.divider, { marginHorizontal: w(5) }]} />;
@@ -106,9 +107,9 @@ function ContactDetailsView({ contact: given }: { contact: EditableContact }) {
               <Text style={styles.caption} numberOfLines={1}>
                 {t.text('handling')}
               </Text>
-              <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+              <FittingLine style={styles.value} minimumFontScale={0.7}>
                 {handlingLine(contact.forwardCall, (key) => t.text(key))}
-              </Text>
+              </FittingLine>
             </View>
             <Icon name="edit" size={22} color="#000000" style={styles.edit} />
           </Pressable>

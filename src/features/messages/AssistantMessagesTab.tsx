@@ -4,6 +4,7 @@ import type { MessageToPA } from '../../domain/messages/MessagesBloc';
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { AlertText } from '../../ui/components/AlertText';
 import { DatePickerButton } from '../../ui/components/DatePickerButton';
+import { FittingLine } from '../../ui/components/FittingLine';
 import { ShrinkingText } from '../../ui/components/ShrinkingText';
 import { Icon } from '../../ui/components/Icon';
 import { ThemedTextInput } from '../../ui/components/ThemedTextInput';
@@ -221,9 +222,9 @@ function AddMessageForm({ state, layout }: { state: MessagesState; layout: Layou
               disabled && styles.saveDisabled,
             ]}
           >
-            <Text style={styles.saveText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+            <FittingLine style={styles.saveText} minimumFontScale={0.6}>
               {t.text('saveMessage')}
-            </Text>
+            </FittingLine>
           </Pressable>
         </>
       ) : null}

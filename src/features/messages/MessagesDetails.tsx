@@ -4,6 +4,7 @@ import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { dialLink } from '../../domain/phone/phone';
+import { FittingLine } from '../../ui/components/FittingLine';
 import { Icon } from '../../ui/components/Icon';
 import { ShrinkingText } from '../../ui/components/ShrinkingText';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
@@ -120,14 +121,12 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
             {/* The call-back icon lies over the end of this line, outside the tile's own button:
                 the line keeps the icon's height so that the title below stays clear of it. */}
             <View style={[styles.firstLine, canDial && { minHeight: H(0.5) + DIAL_SIZE }]}>
-              <Text
+              <FittingLine
                 style={[styles.date, { marginLeft: W(3), marginTop: H(0.5), minHeight: H(3) }]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
                 minimumFontScale={12 / 13}
               >
                 {date}
-              </Text>
+              </FittingLine>
             </View>
             <View style={[styles.secondLine, { marginLeft: W(3) }]}>
               {values.urgent === true ? (

@@ -17,6 +17,7 @@ import { AppBar } from '../../ui/components/AppBar';
 import { BackArrowButton } from '../../ui/components/BarIcons';
 import { DropdownList } from '../../ui/components/DropdownList';
 import { FitText } from '../../ui/components/FitText';
+import { FittingLine } from '../../ui/components/FittingLine';
 import { ThemedTextInput } from '../../ui/components/ThemedTextInput';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
@@ -168,9 +169,9 @@ function BarButton({ label, width, onPress }: { label: string; width: number; on
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Text style={styles.barLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <FittingLine style={styles.barLabel} minimumFontScale={0.6}>
         {label}
-      </Text>
+      </FittingLine>
     </Pressable>
   );
 }

@@ -15,6 +15,7 @@ import type { TranslationKey } from '../../i18n/Translations';
 import { AppBar } from '../../ui/components/AppBar';
 import { BackArrowButton } from '../../ui/components/BarIcons';
 import { DigitsField } from '../../ui/components/DigitsField';
+import { FittingLine } from '../../ui/components/FittingLine';
 import { Dialog, useDialogOpener } from '../../ui/dialog/DialogFrame';
 import { FitText } from '../../ui/components/FitText';
 import { ShrinkingText } from '../../ui/components/ShrinkingText';
@@ -66,9 +67,9 @@ export function RemoveAccount() {
           keyboardShouldPersistTaps="handled"
         >
           <View style={[styles.foot, { height: band(15), paddingHorizontal: inset }]}>
-            <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+            <FittingLine style={styles.title} minimumFontScale={0.6}>
               {t.text('removeAccountTitle')}
-            </Text>
+            </FittingLine>
           </View>
           {listText('removeAccountListItem1')}
           {listText('removeAccountListItem2')}
@@ -136,9 +137,7 @@ function RemovalDialog({
     >
       <Icon name="announcement" size={Responsive.width(15, m)} color={palette.failure} />
       <Text style={styles.dialogWarning}>{t.text('removeAccount')}</Text>
-      <Text style={styles.dialogTitle} numberOfLines={1} adjustsFontSizeToFit>
-        {t.text('removeAccountTitle')}
-      </Text>
+      <FittingLine style={styles.dialogTitle}>{t.text('removeAccountTitle')}</FittingLine>
       <Text style={styles.item} numberOfLines={2}>
         {t.text('removeAccountListItem1')}
       </Text>

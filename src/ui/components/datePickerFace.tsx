@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { FittingLine } from './FittingLine';
 
 /** A calendar day as the user picked it, with no time of day. */
 export interface PickedDay {
@@ -78,9 +79,9 @@ export function DatePickerFace({
 }: Pick<DatePickerButtonProps, 'label' | 'style' | 'textStyle'> & { children?: ReactNode }) {
   return (
     <View style={[styles.face, style]}>
-      <Text style={[styles.text, textStyle]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <FittingLine style={[styles.text, textStyle]} minimumFontScale={0.6}>
         {label}
-      </Text>
+      </FittingLine>
       {children}
     </View>
   );
