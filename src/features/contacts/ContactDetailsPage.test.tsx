@@ -38,6 +38,16 @@ async function openDetails(contact: Record<string, unknown>, later: FakeAnswer[]
   return fake;
 }
 
+/** Anna's page, whose next request (the save) is refused only once `answer` is called. */
+async function openDetailsWithSaveHeld(): Promise<() => void> {
+  let answer!: () => void;
+  const fake = await openDetails(anna);
+  const send = fake.http.send.bind(fake.http);
+  fake.http.send = (request) => new Promise((resolve) => (answer = () => resolve(send(request))));
+  fake.http.answer({ json: { success: false } });
+  return () => answer();
+}
+
 fakeTimersPerTest();
 
 describe('the contact details page', () => {
@@ -98,11 +108,7 @@ describe('the contact details page', () => {
   });
 
   it('stays when the edit is refused, keeping what was typed and saying so', async () => {
-    let answer!: () => void;
-    const fake = await openDetails(anna);
-    const send = fake.http.send.bind(fake.http);
-    fake.http.send = (request) => new Promise((resolve) => (answer = () => resolve(send(request))));
-    fake.http.answer({ json: { success: false } });
+    const answer = await openDetailsWithSaveHeld();
     await fireEvent.changeText(screen.getByLabelText('Email (Not required)'), 'typed@example.org');
     await fireEvent.press(screen.getByRole('button', { name: en.save }));
     expect(screen.getByText('Saving Contact')).toBeOnTheScreen();
@@ -114,11 +120,7 @@ describe('the contact details page', () => {
   });
 
   it('holds screen readers in the "Saving Contact" dialog while the save is under way, and says it', async () => {
-    let answer!: () => void;
-    const fake = await openDetails(anna);
-    const send = fake.http.send.bind(fake.http);
-    fake.http.send = (request) => new Promise((resolve) => (answer = () => resolve(send(request))));
-    fake.http.answer({ json: { success: false } });
+    const answer = await openDetailsWithSaveHeld();
     // React Native's own Jest set-up stands a mock in for the system's announcer.
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();
