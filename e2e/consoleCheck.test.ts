@@ -6,7 +6,12 @@ import { consoleProblem, type ConsoleRules } from './consoleCheck.ts';
 const CODE = 'code_Z2lzdG9rZW4xMjM';
 const ADDRESS = 'http://127.0.0.1:8788';
 const BLOCKED = /^Unsafe attempt to initiate navigation/;
-const rules: ConsoleRules = { secrets: [ADDRESS], runSecrets: ['654321', CODE], expectedErrors: [BLOCKED] };
+const TOKEN = 'tok+en/1=';
+const rules: ConsoleRules = {
+  secrets: [ADDRESS],
+  runSecrets: ['654321', CODE, TOKEN],
+  expectedErrors: [BLOCKED],
+};
 const navigationLine = (url: string) =>
   `Unsafe attempt to initiate navigation for frame with origin '${ADDRESS}' from frame with URL '${url}'.`;
 
@@ -25,8 +30,8 @@ describe("a browser test's console", () => {
       fails: /^the console carried a request URL or a secret \(1 line\(s\)\)$/,
     },
     {
-      name: 'a declared error carrying a code, encoded',
-      lines: [navigationLine(`x?c=${encodeURIComponent('654321')}`)],
+      name: 'a declared error carrying a token, encoded',
+      lines: [navigationLine(`x?t=${encodeURIComponent(TOKEN)}`)],
       fails: /secret/,
     },
     { name: 'an address in a line nobody declared', lines: [`fetch ${ADDRESS}/pa`], fails: /secret/ },

@@ -166,4 +166,29 @@ describe('dialogs for keyboard and screen-reader users in the browser', () => {
     assert.equal(await page.getByTestId('side-drawer').count(), 0);
     app.assertQuietConsole();
   });
+
+  it('a push dialog that comes while a field is typed in gives the focus back to the field', async () => {
+    const { app, page } = await loggedInApp(world, { os: 'android', languages: ['en-GB'] });
+    const topic = DEMO_PHONE.replaceAll('+', '00');
+    const dialog = page.getByRole('dialog', { name: t.messageRecieve! });
+    // Home stays beneath the messages screen that a push dialog opens, and takes the next push.
+    await until(() => world.push.send(topic, { kind: 'message' }) > 0, { what: 'the topic stream' });
+    await dialog.getByRole('button', { name: t.checkMessages!, exact: true }).click();
+    await page.getByTestId('screen-Messages').waitFor();
+    await page.getByRole('tab', { name: t.messagesForTamsaTab, exact: true }).click();
+    await page.getByTestId('form-toggle').click();
+    const field = page.getByLabel(t.textInputPlaceholder!, { exact: true });
+    await field.fill('Back on');
+
+    await until(() => world.push.send(topic, { kind: 'message' }) > 0, { what: 'the topic stream' });
+    await focusMovesInto(page, 'screen-PushDialog');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    // The focus comes back once the dialog has gone: to the field, not to the page.
+    await page.waitForFunction(() => document.activeElement !== document.body, undefined, { timeout: 5000 });
+    assert.equal(await field.evaluate((e) => e === document.activeElement), true);
+    await page.keyboard.type(' Monday');
+    assert.equal(await field.inputValue(), 'Back on Monday');
+    app.assertQuietConsole();
+  });
 });

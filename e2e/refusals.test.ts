@@ -49,7 +49,9 @@ describe('the refusals a browser test may see', () => {
       unknown: true,
     } as CronofyRequest;
     const noCall = 'no call has this method and path';
-    assert.deepEqual(refusalsOf([backend, { ...backend, status: 413 }], [service]), [
+    // A 413 the test itself had a known call answer is no refusal.
+    const answered = { ...backend, call: 'addMessage', status: 413 } as RecordedRequest;
+    assert.deepEqual(refusalsOf([backend, { ...backend, status: 413 }, answered], [service]), [
       { call: 'POST /pa/messages/ad', message: noCall },
       { call: 'POST /pa/messages/ad', message: 'the body is larger than the stand-in takes' },
       { call: 'GET /v1/calendar', message: noCall },

@@ -35,7 +35,7 @@ export function refusalsOf(
   const message = (r: { refusal?: string }) => r.refusal ?? '(no message)';
   return [
     ...backend.flatMap((r) =>
-      r.status === TOO_LARGE_STATUS
+      r.call === 'unknown' && r.status === TOO_LARGE_STATUS
         ? [{ call: `${r.method} ${r.rawPath}`, message: TOO_LARGE }]
         : r.call === 'unknown'
           ? [{ call: `${r.method} ${r.rawPath}`, message: NO_CALL }]

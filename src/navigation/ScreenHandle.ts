@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import { navigationRef } from './navigationRef';
 import type { RouteArgs, RouteName } from './routes';
@@ -46,10 +46,11 @@ export function useScreenHandle(): ScreenHandle {
 
   return useMemo<ScreenHandle>(() => {
     const isShown = () => mounted.current && navigationRef.isReady();
-    // A screen opened on top takes the keyboard from a field beneath it, which stays drawn and
-    // would otherwise keep it up over the new screen and take what is typed.
+    // On phones a screen opened on top takes the keyboard from a field beneath it, which stays
+    // drawn and would otherwise keep it up over the new screen and take what is typed. A browser
+    // has no such keyboard, and its dialogs give the focus back to the field when they close.
     const pushOnTop = (action: ReturnType<typeof StackActions.push>) => {
-      Keyboard.dismiss();
+      if (Platform.OS !== 'web') Keyboard.dismiss();
       navigation.dispatch(action);
     };
     return {

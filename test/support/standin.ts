@@ -68,7 +68,7 @@ export function expectCleanRun(standin: Pick<Standin, 'requests' | 'unusedAnswer
     ...standin.requests.flatMap((r) =>
       r.refusal !== undefined
         ? [`refused ${r.call}: ${r.refusal}`]
-        : r.status === 413
+        : r.call === 'unknown' && r.status === 413
           ? [`the body of ${r.method} ${r.rawPath} is larger than the stand-in takes`]
           : r.call === 'unknown'
             ? [`no call has the path of ${r.method} ${r.rawPath}`]
