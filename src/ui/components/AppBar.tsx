@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../welcomeStyle';
-import { ShrinkingText } from './ShrinkingText';
+import { FittingLine } from './FittingLine';
 
 /** The bar's height below the status bar, and the room kept for the button at either end. */
 const BAR_HEIGHT = 56;
@@ -23,7 +23,6 @@ interface AppBarProps {
 /** The title bar of a screen: a centred white title on the primary colour. */
 export function AppBar({ title, fontSize = 20, minFontSize, leading, trailing }: AppBarProps) {
   const { top } = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   return (
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
       {minFontSize === undefined ? (
@@ -31,17 +30,13 @@ export function AppBar({ title, fontSize = 20, minFontSize, leading, trailing }:
           {title}
         </Text>
       ) : (
-        <ShrinkingText
-          fontSize={fontSize}
-          minFontSize={minFontSize}
-          maxLines={1}
-          width={Math.max(0, width - 2 * END_ROOM)}
-          height={BAR_HEIGHT}
-          style={styles.title}
+        <FittingLine
+          style={[styles.title, { fontSize }]}
+          minimumFontScale={minFontSize / fontSize}
           accessibilityRole="header"
         >
           {title}
-        </ShrinkingText>
+        </FittingLine>
       )}
       {leading ? <View style={[styles.leading, { top }]}>{leading}</View> : null}
       {trailing ? <View style={[styles.trailing, { top }]}>{trailing}</View> : null}
