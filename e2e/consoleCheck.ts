@@ -2,7 +2,7 @@
  * What a browser test's page may not have in its console: errors it logged or threw that the test
  * did not declare, request URLs and secrets.
  */
-import { leakingLines } from '../test/support/consoleGuard.ts';
+import { carriesSecret, leakingLines } from '../test/support/consoleGuard.ts';
 
 export interface ConsoleRecord {
   /** Every console line of the page, and its thrown errors as "pageerror: …". */
@@ -20,10 +20,6 @@ export interface ConsoleRules {
   expectedErrors: readonly RegExp[];
 }
 
-/** Whether `line` holds one of `secrets` (long enough to mean something), as it is or encoded. */
-const carriesAny = (line: string, secrets: readonly string[]) =>
-  secrets.some((s) => s.length >= 4 && (line.includes(s) || line.includes(encodeURIComponent(s))));
-
 /** What is wrong with the console; undefined when nothing is. Never repeats a secret. */
 export function consoleProblem(record: ConsoleRecord, rules: ConsoleRules): string | undefined {
   const unexpected = (line: string) => !rules.expectedErrors.some((expected) => expected.test(line));
@@ -31,13 +27,15 @@ export function consoleProblem(record: ConsoleRecord, rules: ConsoleRules): stri
   const logged = record.errorLines.map((line) => line.split('\n')[0]!).filter(unexpected);
   if (logged.length) {
     const shown = logged.map((line) =>
-      leakingLines([line], rules.secrets).length || carriesAny(line, rules.runSecrets) ? '(withheld)' : line,
+      leakingLines([line], rules.secrets).length || carriesSecret(line, rules.runSecrets)
+        ? '(withheld)'
+        : line,
     );
     return `the page logged errors:\n${shown.join('\n')}`;
   }
   const leaked = [
     ...leakingLines(record.lines.filter(unexpected), [...rules.secrets, ...rules.runSecrets]),
-    ...record.lines.filter((line) => !unexpected(line) && carriesAny(line, rules.runSecrets)),
+    ...record.lines.filter((line) => !unexpected(line) && carriesSecret(line, rules.runSecrets)),
   ];
   if (leaked.length) return `the console carried a request URL or a secret (${leaked.length} line(s))`;
   const errors = record.lines.filter((line) => line.startsWith('pageerror') && unexpected(line));

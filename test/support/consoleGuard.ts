@@ -19,19 +19,23 @@ export function rememberSecret(value: string): void {
   if (value.length >= 4) remembered.add(value);
 }
 
+/** Whether `line` holds one of `secrets` of at least four characters, plain or percent-encoded. */
+export function carriesSecret(line: string, secrets: readonly string[]): boolean {
+  return secrets.some((s) => s.length >= 4 && (line.includes(s) || line.includes(encodeURIComponent(s))));
+}
+
 /**
  * Lines that carry a request URL, a query with credentials, or a secret (provisioned,
  * remembered, or one of `extraSecrets`), whether written plain or percent-encoded.
  */
 export function leakingLines(lines: readonly string[], extraSecrets: readonly string[] = []): string[] {
-  const secrets = [...PROVISIONED_SECRETS, ...remembered, ...extraSecrets.filter((s) => s.length >= 4)];
-  const forms = new Set(secrets.flatMap((s) => [s, encodeURIComponent(s)]));
+  const secrets = [...PROVISIONED_SECRETS, ...remembered, ...extraSecrets];
   return lines.filter(
     (line) =>
       /https?:\/\/(127\.0\.0\.1|localhost)/.test(line) ||
       (PROVISIONS.apiUrl !== undefined && line.includes(PROVISIONS.apiUrl)) ||
       /[?&](token|secretKey|clientId|phone)=/.test(line) ||
-      [...forms].some((s) => line.includes(s)),
+      carriesSecret(line, secrets),
   );
 }
 
