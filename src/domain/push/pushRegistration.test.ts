@@ -140,13 +140,21 @@ describe('the push registration', () => {
     expect(onForeground).not.toHaveBeenCalled();
   });
 
-  it('sets no handlers for a screen closed while it started, but still subscribes', async () => {
-    const { fake } = await device('android');
-    const result = await register(jest.fn(), () => false);
-    expect(result.registration).toBeUndefined();
-    expect(fake.push.listenerCounts.foreground).toBe(0);
-    expect(fake.push.topics.has(TOPIC)).toBe(true);
-  });
+  it.each<OsName>(['android', 'ios'])(
+    'on %s sets no handlers for a screen closed while it started, but still subscribes once',
+    async (os) => {
+      const { fake } = await device(os);
+      fake.push.holdPermission = true;
+      const result = await register(jest.fn(), () => false);
+      expect(result.registration).toBeUndefined();
+      expect(fake.push.listenerCounts).toEqual({ settings: 0, foreground: 0, opened: 0 });
+      // On iOS the answer to the prompt subscribes.
+      fake.push.answerPermission();
+      await afterPendingWork();
+      expect(fake.push.calls.filter((c) => c.startsWith('subscribe'))).toEqual([`subscribe ${TOPIC}`]);
+      expect([...fake.push.topics]).toEqual([TOPIC]);
+    },
+  );
 });
 
 describe('one subscriber per device', () => {
