@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { MessagesBloc } from '../../src/domain/messages/MessagesBloc';
 import { MessagesBlocProvider } from '../../src/domain/messages/MessagesBlocContext';
@@ -20,15 +20,16 @@ const ALL_ROUTES = Object.keys(SCREENS) as RouteName[];
 
 /**
  * Renders some screens under test in the app's providers and a stack of every route, the
- * others as placeholders; starts on `initial`. Returns the messages store the screens share.
+ * others as placeholders; starts on `initial`, on a phone of `metrics`. Returns the messages
+ * store the screens share.
  */
 export async function renderInStack(
   screens: Partial<Record<RouteName, ComponentType>>,
   initial: RouteName,
-  bloc = new MessagesBloc(),
+  { bloc = new MessagesBloc(), metrics = PHONE_METRICS }: { bloc?: MessagesBloc; metrics?: Metrics } = {},
 ) {
   await render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <MessagesBlocProvider bloc={bloc}>
         <LocalizationProvider>
           <NavigationContainer ref={navigationRef}>
