@@ -4,7 +4,9 @@ import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
+import { PHONES_WITH_SYSTEM_AREAS } from '../../../test/support/phoneMetrics';
 import { enclosingAccessibilityElement } from '../../../test/support/screenReaderReach';
+import { listHolding, spaceKeptBelow } from '../../../test/support/spaceKept';
 import { navigationRef } from '../../navigation/navigationRef';
 import { Pref } from '../../session/sessionKeys';
 import { contactTabIcons } from '../../ui/images';
@@ -373,4 +375,21 @@ describe('the contacts screen', () => {
     await fireEvent.press(tab(5));
     await screen.findByText('Chloé  Dubois');
   });
+});
+
+describe('the contacts screen above the system area at the bottom', () => {
+  it.each(PHONES_WITH_SYSTEM_AREAS)(
+    'on %s scrolls the last row above it, and keeps the handling button of multiple mode above it',
+    async (_phone, metrics) => {
+      await contactsPhone([anna], MIRRORED);
+      await openContacts(metrics);
+      await screen.findByText('Chloé  Dubois');
+      await settle();
+      const inset = metrics.insets.bottom;
+      expect(spaceKeptBelow(listHolding(contactRow('Chloé  Dubois')!))).toBeGreaterThanOrEqual(inset);
+
+      await fireEvent.press(screen.getByRole('button', { name: en.multiple }));
+      expect(spaceKeptBelow(screen.getByRole('button', { name: en.handling }))).toBeGreaterThanOrEqual(inset);
+    },
+  );
 });

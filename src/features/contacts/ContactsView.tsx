@@ -95,13 +95,20 @@ export function ContactsView({ state, menuButton }: { state: ContactsState; menu
         )}
       />
       {state.isMultiple ? (
-        <Pressable
-          style={[styles.bottomBar, { height: Responsive.height(8, metrics) }]}
-          onPress={state.showAlertDialog}
-          accessibilityRole="button"
+        // The bar's colour goes on under the system's bottom area; its button stays above it.
+        <View
+          style={[
+            styles.bottomBar,
+            {
+              height: Responsive.height(8, metrics) + metrics.insetBottom,
+              paddingBottom: metrics.insetBottom,
+            },
+          ]}
         >
-          <Text style={styles.bottomLabel}>{t.text('handling')}</Text>
-        </Pressable>
+          <Pressable style={styles.bottomButton} onPress={state.showAlertDialog} accessibilityRole="button">
+            <Text style={styles.bottomLabel}>{t.text('handling')}</Text>
+          </Pressable>
+        </View>
       ) : null}
     </View>
   );
@@ -153,6 +160,8 @@ function ContactsPage({ tab, state }: { tab: TabIndex; state: ContactsState }) {
             extraData={selection}
             // A tap on a row while the search field holds the keyboard reaches the row.
             keyboardShouldPersistTaps="handled"
+            // The last row scrolls clear of the system's bottom area, which the bar covers in multiple mode.
+            contentContainerStyle={{ paddingBottom: isMultiple ? 0 : metrics.insetBottom }}
             renderItem={({ item }) => (
               <ContactRow
                 contact={item}
@@ -217,11 +226,7 @@ const styles = StyleSheet.create({
   selectAllLabel: { color: palette.text, marginRight: 8 },
   centre: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center', padding: 24 },
   note: { color: palette.grey600, fontSize: 16, textAlign: 'center' },
-  bottomBar: {
-    width: '100%',
-    backgroundColor: palette.primary,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  bottomBar: { width: '100%', backgroundColor: palette.primary },
+  bottomButton: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   bottomLabel: { color: palette.white, fontSize: 20 },
 });

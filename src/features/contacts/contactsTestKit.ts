@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
 import { FakeHttpClient, type FakeAnswer } from '../../../test/fakes/FakeHttpClient';
@@ -64,9 +65,9 @@ export async function contactsPhone(
   return fake;
 }
 
-/** Starts the app and opens a new contacts screen by its route. */
-export async function openContacts() {
-  await renderApp();
+/** Starts the app on a phone of `metrics` and opens a new contacts screen by its route. */
+export async function openContacts(metrics?: Metrics) {
+  await renderApp({ metrics });
   await act(() => navigationRef.navigate('Contacts'));
   await screen.findByTestId('screen-Contacts');
 }

@@ -139,7 +139,7 @@ function FormToggle({ open, onPress }: { open: boolean; onPress: () => void }) {
   const m = useScreenMetrics();
   const W = Responsive.width(10, m);
   return (
-    <View style={[styles.toggleArea, { paddingBottom: Responsive.heightToolbar(2.5, m) }]}>
+    <View style={[styles.toggleArea, { paddingBottom: Responsive.heightToolbar(2.5, m) + m.insetBottom }]}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errorEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
@@ -9,12 +10,15 @@ import { DEMO_PHONE } from '../../../standin/seed.ts';
 import type { Standin } from '../../../standin/server.ts';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { openPicker, pickDate } from '../../../test/support/datePicker';
+import { PHONES_WITH_SYSTEM_AREAS } from '../../../test/support/phoneMetrics';
+import { spaceKeptBelow } from '../../../test/support/spaceKept';
 import { messagesScreenDrawn } from '../../../test/support/openScreen';
 import { renderApp } from '../../../test/support/renderApp';
 import { expectCleanRun, loggedInAgainst, startTestStandin } from '../../../test/support/standin';
 import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
 import { MessagesBloc } from '../../domain/messages/MessagesBloc';
 import { navigationRef } from '../../navigation/navigationRef';
+import { Responsive } from '../../ui/Responsive';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -49,7 +53,7 @@ const assistantMessages = (n: number): AssistantMessage[] =>
 
 /** The messages screen as the drawer opens it: both lists fetched first. */
 async function openMessages(
-  options: { fetch?: boolean } = {},
+  options: { fetch?: boolean; metrics?: Metrics } = {},
 ): Promise<{ fake: FakePlatform; bloc: MessagesBloc }> {
   const fake = await loggedInAgainst(standin);
   const bloc = new MessagesBloc();
@@ -60,7 +64,7 @@ async function openMessages(
   standin.requests.length = 0;
   // Home fetches the inbox for its badge when it starts; before any inbox, that fetch fails.
   if (options.fetch === false) standin.answerNext('inbox', { status: 500 });
-  await renderApp({ bloc });
+  await renderApp({ bloc, metrics: options.metrics });
   await waitFor(() => expect(route()?.name).toBe('Home'));
   await waitFor(() => expect(requestsOf('inbox').length > 0 && !bloc.loading).toBe(true));
   await act(() => navigationRef.dispatch(StackActions.replace('Messages')));
@@ -540,4 +544,29 @@ describe('the messages for the assistant', () => {
     await fireEvent.press(toggle()!);
     expect(screen.queryByText(en.emptyStateMessageSubTitle)).toBeNull();
   });
+});
+
+describe('the messages screen above the system area at the bottom', () => {
+  it.each(PHONES_WITH_SYSTEM_AREAS)(
+    'on %s scrolls the last inbox tile above it, and keeps the form toggle H 2.5 above it',
+    async (_phone, metrics) => {
+      subscriber().inbox = [inboxMessage('a'), inboxMessage('b')];
+      subscriber().messagesToPA = assistantMessages(1);
+      await openMessages({ metrics });
+      const inset = metrics.insets.bottom;
+      expect(spaceKeptBelow(tiles().at(-1)!)).toBeGreaterThanOrEqual(inset);
+
+      await openTab(en.messagesForTamsaTab);
+      const { width, height } = Dimensions.get('window');
+      const raised = Responsive.heightToolbar(2.5, {
+        width,
+        height,
+        insetTop: metrics.insets.top,
+        insetBottom: inset,
+      });
+      expect(
+        spaceKeptBelow(screen.getByRole('button', { name: en.messagesForTamsaTab })),
+      ).toBeGreaterThanOrEqual(inset + raised);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useMessagesBloc } from '../../domain/messages/MessagesBlocContext';
@@ -123,6 +124,7 @@ function InboxTab({ bloc, onHoldRow }: { bloc: MessagesBloc; onHoldRow: (held: b
   const screen = useScreenHandle();
   const change = useInboxChange(false);
   const t = useTranslations();
+  const { bottom } = useSafeAreaInsets();
   const spinner = (over: boolean) => (
     <View style={[styles.centre, over && StyleSheet.absoluteFill]}>
       <ActivityIndicator
@@ -143,8 +145,9 @@ function InboxTab({ bloc, onHoldRow }: { bloc: MessagesBloc; onHoldRow: (held: b
   return (
     <View style={styles.page}>
       <View style={[styles.page, hidden && styles.hidden]} aria-hidden={hidden} testID="inbox-rows">
-        {/* An inbox holds a few dozen messages at most: one plain scrolling column. */}
-        <ScrollView testID="inbox-list">
+        {/* An inbox holds a few dozen messages at most: one plain scrolling column, whose last
+            tile scrolls clear of the system's bottom area. */}
+        <ScrollView testID="inbox-list" contentContainerStyle={{ paddingBottom: bottom }}>
           {bloc.inboxMessages.map(tileValuesOf).map((item, i) => (
             <MessagesDetails
               key={item.id ?? `at-${i}`}

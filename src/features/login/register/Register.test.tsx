@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { installFakePlatform } from '../../../../test/fakes/createFakePlatform';
+import { PHONES_WITH_SYSTEM_AREAS } from '../../../../test/support/phoneMetrics';
+import { spaceKeptBelow } from '../../../../test/support/spaceKept';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { _onKeyboardChanged } from './useRegisterState';
 import { barButton, next, openWizard, previous, setWindow, shownPages, swipe, turnTo } from './wizardTesting';
@@ -138,6 +140,25 @@ describe('the wizard pages', () => {
     expect(shown).toHaveLength(items.length);
     items.forEach((item, i) => expect(shown[i]).toHaveTextContent(item));
   });
+});
+
+describe('the bottom bar', () => {
+  it.each(PHONES_WITH_SYSTEM_AREAS)(
+    'keeps its buttons above the system area of %s',
+    async (_phone, metrics) => {
+      installFakePlatform();
+      await openWizard(PHONE, metrics);
+      expect(spaceKeptBelow(screen.getByRole('button', { name: 'Next' }))).toBeGreaterThanOrEqual(
+        metrics.insets.bottom,
+      );
+      await turnTo(3);
+      for (const name of ['Previous', 'Finish']) {
+        expect(spaceKeptBelow(screen.getByRole('button', { name }))).toBeGreaterThanOrEqual(
+          metrics.insets.bottom,
+        );
+      }
+    },
+  );
 });
 
 describe('the greeting under the keyboard', () => {

@@ -9,6 +9,7 @@ import {
   type ReturnKeyTypeOptions,
   type TextInput,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../../i18n/LocalizationProvider';
 import type { TranslationKey } from '../../../i18n/Translations';
@@ -234,8 +235,10 @@ function BarButton({ label, onPress, s }: { label: string; onPress: () => void; 
 
 function BottomBar({ state, text, s }: PageProps) {
   const onLast = state.pageIndex === LAST_PAGE;
+  // The bar's colour goes on under the system's bottom area; its buttons stay above it.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { height: s.designHeightPercent(8) }]}>
+    <View style={[styles.bar, { height: s.designHeightPercent(8) + bottom, paddingBottom: bottom }]}>
       {state.pageIndex === 0 ? (
         <View style={styles.barPart} />
       ) : (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { dragPager } from '../../../../test/support/dragPager';
 import { renderApp } from '../../../../test/support/renderApp';
@@ -20,8 +21,8 @@ export async function setWindow(width: number, height: number): Promise<void> {
 }
 
 /** Renders the app on the platform the test installed and opens a wizard for `phone`. */
-export async function openWizard(phone: string): Promise<void> {
-  await renderApp();
+export async function openWizard(phone: string, metrics?: Metrics): Promise<void> {
+  await renderApp({ metrics });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await act(() => navigationRef.navigate('Register', { phone }));
   await screen.findByTestId('screen-Register');
