@@ -1,18 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { IPHONE_WITH_HOME_INDICATOR } from '../../../test/support/phoneMetrics';
 import { renderInStack, routeNames } from '../../../test/support/renderInStack';
+import { spaceKeptAbove } from '../../../test/support/spaceKept';
 import { Pref } from '../../session/sessionKeys';
 import { ConfigureIOS } from './ConfigureIOS';
 import { DIALOG_DELAY_MS } from './useConfigureIOSState';
 
-async function openGuide(phone = '+32476123456', provisions: Record<string, string | undefined> = {}) {
+async function openGuide(
+  phone = '+32476123456',
+  provisions: Record<string, string | undefined> = {},
+  metrics?: Metrics,
+) {
   const fake = installFakePlatform({ os: 'ios' });
   await fake.preferences.setString(Pref.phoneNumber, phone);
   fake.assets.provision(provisions);
-  await renderInStack({ ConfigureIOS }, 'ConfigureIOS');
+  await renderInStack({ ConfigureIOS }, 'ConfigureIOS', { metrics });
   await screen.findByTestId('screen-ConfigureIOS');
   return fake;
 }
@@ -48,6 +55,14 @@ describe('the iOS forwarding guide', () => {
     expect(screen.getByText(en.pasteNumber)).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('tutorial-dialog-outside', { includeHiddenElements: true }));
     expect(screen.queryByText(en.pasteNumber)).toBeNull();
+  });
+
+  it("keeps the tutorial's close button 20 points clear of the status bar", async () => {
+    await openGuide('+32476123456', {}, IPHONE_WITH_HOME_INDICATOR);
+    await tick(DIALOG_DELAY_MS);
+    expect(spaceKeptAbove(screen.getByRole('button', { name: en.close }))).toBeGreaterThanOrEqual(
+      IPHONE_WITH_HOME_INDICATOR.insets.top + 20,
+    );
   });
 
   it.each([

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { dropKeyboard, holdKeyboard, touchTakerName } from '../../../test/support/keyboardTouches';
+import { renderOnPhone } from '../../../test/support/renderOnPhone';
 import { ThemedTextInput } from './ThemedTextInput';
 import { DropdownList } from './DropdownList';
 
@@ -22,7 +23,7 @@ function Form() {
 
 describe('DropdownList', () => {
   it('takes the first tap on an item while a field beneath still holds the keyboard', async () => {
-    await render(<Form />);
+    await renderOnPhone(<Form />);
     await holdKeyboard(screen.getByLabelText('First name'), 420);
     await fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
 

@@ -1,7 +1,7 @@
-import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
+import { renderOnPhone } from '../../../test/support/renderOnPhone';
 
 import { LocalizationProvider } from '../../i18n/LocalizationProvider';
 import { DatePickerButton, type PickedDay } from './DatePickerButton';
@@ -15,7 +15,7 @@ export async function renderDateButton(options: { disabled?: boolean; initial?: 
   const picked: PickedDay[] = [];
   // The calendar's own buttons speak the device's language: English here.
   installFakePlatform({ os: Platform.OS === 'ios' ? 'ios' : 'android' });
-  await render(
+  await renderOnPhone(
     <LocalizationProvider>
       <DatePickerButton
         label="Start date"

@@ -1,7 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
+import { PHONES_WITH_SYSTEM_AREAS } from '../../../test/support/phoneMetrics';
+import { renderOnPhone } from '../../../test/support/renderOnPhone';
+import { spaceKeptAbove, spaceKeptBelow } from '../../../test/support/spaceKept';
 import { renderDateButton } from '../components/datePickerButtonTestKit';
 import { DropdownList } from '../components/DropdownList';
+import { Dialog } from './DialogFrame';
 
 /**
  * VoiceOver's escape gesture. iOS sends it to the element in focus, then up its ancestors until
@@ -12,7 +17,7 @@ const escape = (dialogTestID: string) => fireEvent(screen.getByTestId(dialogTest
 describe("VoiceOver's escape", () => {
   it('closes the drop-down list and chooses nothing', async () => {
     const chosen: string[] = [];
-    await render(
+    await renderOnPhone(
       <DropdownList
         items={['Male', 'Female']}
         value={undefined}
@@ -39,4 +44,25 @@ describe("VoiceOver's escape", () => {
     expect(screen.queryByTestId('date-picker')).toBeNull();
     expect(picked).toEqual([]);
   });
+});
+
+describe('a dialog that covers the screen', () => {
+  it.each(PHONES_WITH_SYSTEM_AREAS)(
+    'on %s keeps what lies at its top and at its bottom clear of the system areas',
+    async (_phone, metrics) => {
+      await renderOnPhone(
+        <Dialog layout="cover" cardStyle={{ justifyContent: 'space-between' }} label="Guide" testID="guide">
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" />
+          <Pressable accessibilityRole="button" accessibilityLabel="Done" />
+        </Dialog>,
+        metrics,
+      );
+      expect(spaceKeptAbove(screen.getByRole('button', { name: 'Close' }))).toBeGreaterThanOrEqual(
+        metrics.insets.top,
+      );
+      expect(spaceKeptBelow(screen.getByRole('button', { name: 'Done' }))).toBeGreaterThanOrEqual(
+        metrics.insets.bottom,
+      );
+    },
+  );
 });

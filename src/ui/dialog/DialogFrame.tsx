@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../welcomeStyle';
 import { moveAccessibilityFocus } from './accessibilityFocus';
@@ -33,7 +34,7 @@ interface FrameProps {
   backdropColor?: string;
   /**
    * "centred" (the default): the box in the middle of the screen; "cover": the box fills the
-   * screen, and taps beside its content reach the backdrop.
+   * screen, its content within the system's insets, and taps beside its content reach the backdrop.
    */
   layout?: 'centred' | 'cover';
 }
@@ -59,6 +60,18 @@ function DialogCard({
   cardRef,
 }: CardProps) {
   const focused = useRef(false);
+  const insets = useSafeAreaInsets();
+  // A modal window covers the system's status and bottom areas too: what covers the screen keeps
+  // its content clear of them.
+  const cover = [
+    StyleSheet.absoluteFill,
+    {
+      paddingTop: insets.top,
+      paddingBottom: insets.bottom,
+      paddingLeft: insets.left,
+      paddingRight: insets.right,
+    },
+  ];
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.frame}>
       <Pressable
@@ -71,7 +84,7 @@ function DialogCard({
       />
       <View
         ref={cardRef}
-        style={[layout === 'cover' ? StyleSheet.absoluteFill : styles.card, cardStyle]}
+        style={[layout === 'cover' ? cover : styles.card, cardStyle]}
         pointerEvents={layout === 'cover' ? 'box-none' : 'auto'}
         accessibilityViewIsModal
         // VoiceOver's escape (a two-finger scrub) reaches this box from the element in focus inside
