@@ -8,6 +8,7 @@ import { until } from '../test/support/until.ts';
 import {
   NARROWEST_PHONE_VIEWPORT,
   assertBoxes,
+  assertFitsItsBox,
   keepScreenshot,
   loggedInApp,
   openApp,
@@ -154,6 +155,26 @@ describe('the contacts screen in the browser', () => {
         (t, b) => t.right <= b.left,
       );
     }
+    app.assertQuietConsole();
+  });
+
+  it('shows a long name and its number whole on the narrowest phones, the row as high as they take', async () => {
+    const app = await openContacts({
+      addressBook: [
+        {
+          givenName: 'Marie-Christine',
+          familyName: 'Vandenbroucke-Delacroix',
+          phoneNumbers: [{ number: '0476 12 34 99' }],
+        },
+      ],
+    });
+    const { page } = app;
+    await page.setViewportSize(NARROWEST_PHONE_VIEWPORT);
+    const name = page.getByText(/Marie-Christine +Vandenbroucke-Delacroix/);
+    const number = page.getByText('+32476123499', { exact: true });
+    await assertFitsItsBox(name, 'the name');
+    await assertFitsItsBox(number, 'the number');
+    await assertBoxes(name, number, 'the name runs into the number', (a, b) => a.bottom <= b.top);
     app.assertQuietConsole();
   });
 
