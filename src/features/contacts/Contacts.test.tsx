@@ -4,6 +4,8 @@ import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
+import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
+import { renderApp } from '../../../test/support/renderApp';
 import { enclosingAccessibilityElement } from '../../../test/support/screenReaderReach';
 import { navigationRef } from '../../navigation/navigationRef';
 import { Pref } from '../../session/sessionKeys';
@@ -120,6 +122,21 @@ describe('the contacts screen', () => {
     await contactsPhone([anna], ['network-failure']);
     await openContacts();
     await screen.findByText(en.contactsFailed);
+  });
+
+  it.each<[string, (fake: FakePlatform) => void]>([
+    ['the keychain cannot be read', (fake) => (fake.secureStore.failing = true)],
+    [
+      'the fingerprint cannot be stored',
+      (fake) => jest.spyOn(fake.preferences, 'setStringList').mockRejectedValue(new Error('disk full')),
+    ],
+  ])('shows a failure when %s', async (_case, breakIt) => {
+    const fake = await contactsPhone([anna], MIRRORED, { os: 'android' });
+    await renderApp();
+    breakIt(fake);
+    await act(() => navigationRef.navigate('Contacts'));
+    await screen.findByText(en.contactsFailed);
+    expect(screen.queryByTestId('contacts-spinner')).toBeNull();
   });
 
   it('shows an empty state, not a spinner, once an empty list is loaded', async () => {
