@@ -24,6 +24,8 @@ async function openHome(
     isForward?: boolean;
     /** The phone permission as the root finds it at start, and what the user taps if asked. */
     phone?: { state: PhoneState; choice?: DialogChoice };
+    /** The preferences read but take no write, as on a full disk. */
+    storeFull?: boolean;
   } = {},
 ) {
   const http = new FakeHttpClient();
@@ -38,6 +40,7 @@ async function openHome(
   await fake.preferences.setBool(Pref.isForward, options.isForward ?? true);
   await fake.secureStore.set(Secure.accessToken, 'access-1');
   http.answer({ json: options.inbox ?? [] });
+  fake.preferences.full = options.storeFull ?? false;
   const reads = jest.spyOn(fake.preferences, 'getString');
   await renderApp();
   await screen.findByTestId('screen-Home');
@@ -313,6 +316,12 @@ describe('call forwarding at home start', () => {
     await afterPendingWork();
     expect(fake.forwardCall.calls).toEqual(['+3223190000', '+3223190000']);
     expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
+  });
+
+  it('on Android activates forwarding also when the push topic cannot be stored', async () => {
+    const { fake } = await openHome({ isForward: false, phone: { state: 'granted' }, storeFull: true });
+    expect(fake.push.calls).toContain('token');
+    expect(fake.forwardCall.calls).toEqual(['+3223190000']);
   });
 
   it('on iOS never calls the channel', async () => {
