@@ -21,6 +21,7 @@ import {
   serverContact,
   fakeTimersPerTest,
   settle,
+  stackNames,
 } from './contactsTestKit';
 
 const anna = { givenName: 'Anna', familyName: 'Berg', phoneNumbers: [{ number: '0476 11 11 11' }] };
@@ -177,6 +178,27 @@ describe('the contacts screen', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ContactsHandlingDialog'));
     const params = navigationRef.getCurrentRoute()?.params as { contacts: { _id: string }[] };
     expect(params.contacts.map((c) => c._id)).toEqual(['1', '3']);
+  });
+
+  it("in multiple mode a row's handling picture still opens the one-contact dialog", async () => {
+    await contactsPhone([anna], MIRRORED);
+    await openContacts();
+    await screen.findByText('Anna  Berg');
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: en.multiple }));
+    await fireEvent.press(box('Bram  Claes'));
+    await fireEvent.press(screen.getByRole('imagebutton', { name: /: Anna Berg$/ }));
+    await screen.findByTestId('screen-ContactHandlingDialog');
+    expect(stackNames().slice(-2)).toEqual(['Contacts', 'ContactHandlingDialog']);
+    const params = navigationRef.getCurrentRoute()?.params as { contact: { _id: string } };
+    expect(params.contact._id).toBe('1');
+
+    await fireEvent.press(
+      screen.getByTestId('screen-ContactHandlingDialog-outside', { includeHiddenElements: true }),
+    );
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Contacts'));
+    expect(box('Anna  Berg')).not.toBeChecked();
+    expect(box('Bram  Claes')).toBeChecked();
   });
 
   it('select-all before the mirroring has finished selects nothing', async () => {
