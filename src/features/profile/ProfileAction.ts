@@ -2,11 +2,14 @@ import { callBackend, JSON_CONTENT_TYPE, OperationSession } from '../../backend/
 import { isJsonObject } from '../../backend/json';
 import { path } from '../../backend/wire';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
+import { SUPPORTED_LANGUAGES } from '../../i18n/languages';
+import { readTranslations } from '../../i18n/Translations';
 import { requestSnackBar } from '../../ui/snackBar';
 import {
   decodeUserRecord,
   updateBody,
   withLabels,
+  type LabelTexts,
   type ProfileEdits,
   type TextOf,
   type UserRecord,
@@ -28,6 +31,15 @@ async function readUserRecord(session?: OperationSession): Promise<UserRecord | 
   return result.kind === 'ok' ? result.value : undefined;
 }
 
+/**
+ * The label texts of every display language whose table can be read: a label chosen before the
+ * app's language changed is converted by the table it came from.
+ */
+async function labelTablesOfEveryLanguage(): Promise<LabelTexts[]> {
+  const reads = await Promise.allSettled(SUPPORTED_LANGUAGES.map((l) => readTranslations(l)));
+  return reads.flatMap((read) => (read.status === 'fulfilled' ? [read.value] : []));
+}
+
 export type SaveOutcome = 'saved' | 'refused' | 'failed';
 
 /** The profile page's calls: the user record, read and updated. */
@@ -43,14 +55,11 @@ export class ProfileAction {
    * on the profile page as "1002" or "9004" (nothing for an unreadable answer). The post goes to
    * the subscriber whose record was read, even when the session has changed since.
    */
-  static async updateUserProfile(
-    edits: ProfileEdits,
-    text: TextOf,
-    screen: ScreenHandle,
-  ): Promise<SaveOutcome> {
+  static async updateUserProfile(edits: ProfileEdits, screen: ScreenHandle): Promise<SaveOutcome> {
     const session = new OperationSession();
     const record = await readUserRecord(session);
     if (!record) return 'failed';
+    const tables = await labelTablesOfEveryLanguage();
     const result = await callBackend({
       name: 'profile update',
       session,
@@ -58,7 +67,7 @@ export class ProfileAction {
       path: (v) => path`/users/edit/${v.phone}`,
       query: ['credentials', 'token'],
       headers: [JSON_CONTENT_TYPE],
-      body: (v) => updateBody(record, edits, v.phone, text),
+      body: (v) => updateBody(record, edits, v.phone, tables),
       read: 'declaredCharset',
       success: 'successFlag',
     });
