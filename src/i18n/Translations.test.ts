@@ -3,7 +3,7 @@ import { parseLanguageTag, type LocaleInfo } from '../platform/locale/DeviceLoca
 import { chooseLanguage } from './languages';
 import { loadLanguage, loadLanguageNow } from './LocalizationProvider';
 import { repoFile } from '../../test/support/repoFile';
-import { ErrorTranslation, fetchTables, Translations } from './Translations';
+import { ErrorTranslation, fetchTables, readTranslations, Translations } from './Translations';
 
 const locales = (...tags: string[]) =>
   tags.map((t) => parseLanguageTag(t)).filter((l): l is LocaleInfo => !!l);
@@ -41,6 +41,19 @@ describe('translation tables', () => {
     expect(ErrorTranslation.text('1002')).toBe('Saved');
     // @ts-expect-error: a code the English table lacks does not compile
     expect(ErrorTranslation.text('9999')).toBe('** 9999 not found');
+  });
+
+  it("reads another language's texts without changing the table shown", async () => {
+    const fake = installFakePlatform();
+    fake.assets.overrides.set('lib/assets/i18n/i18n_en.json', JSON.stringify({ homeTitle: 'Home' }));
+    fake.assets.overrides.set('lib/assets/i18n/i18n_fr.json', JSON.stringify({ homeTitle: 'Accueil' }));
+    fake.assets.overrides.set('lib/assets/i18n/i18n_nl.json', '["x"]');
+    const shown = await Translations.load('en');
+    const french = await readTranslations('fr');
+    expect(french('homeTitle')).toBe('Accueil');
+    expect(french('languageDutch')).toBeUndefined();
+    expect(shown.text('homeTitle')).toBe('Home');
+    await expect(readTranslations('nl')).rejects.toThrow();
   });
 
   it('falls back to English when a language file is missing or not an object', async () => {

@@ -71,6 +71,20 @@ export async function fetchTables(language: AppLanguage): Promise<void> {
   );
 }
 
+/**
+ * One language's texts read from its file, apart from the table the app shows; undefined for a
+ * key the file lacks. Throws when the file cannot be read or is not a JSON object.
+ */
+export async function readTranslations(
+  language: AppLanguage,
+): Promise<(key: TranslationKey) => string | undefined> {
+  const table = asTable(await platform().assets.readText(translationTable.pathOf(language)), language);
+  return (key) => {
+    const value = Object.hasOwn(table, key) ? table[key] : undefined;
+    return typeof value === 'string' ? value : undefined;
+  };
+}
+
 /** The app's texts in its current language, looked up by key. */
 export class Translations {
   constructor(readonly language: AppLanguage) {}

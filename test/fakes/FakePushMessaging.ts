@@ -19,6 +19,8 @@ const PERMISSION_DEFAULTS: PermissionRequest = {
   providesAppNotificationSettings: false,
 };
 
+const SERVICE_NOT_AVAILABLE = '[messaging/unknown] SERVICE_NOT_AVAILABLE';
+
 /**
  * The push client in memory: `calls` lists what the app asked, in order; the test delivers
  * the token, settings reports and messages when it wants (`deliverToken` etc.).
@@ -33,7 +35,13 @@ export class FakePushMessaging implements PushMessaging {
   permissionRequest: PermissionRequest | undefined = undefined;
   /** Without a connection the client's topic calls fail, as Firebase's reject, and change nothing. */
   offline = false;
-  private readonly pendingTokens: ((token: string) => void)[] = [];
+  /** Topic calls wait for `releaseTopicCalls()`, as on a slow connection. */
+  holdTopicCalls = false;
+  /** On iOS the permission prompt waits for `answerPermission()`, as the user takes their time. */
+  holdPermission = false;
+  private readonly pendingTokens: { resolve: (token: string) => void; reject: (error: Error) => void }[] = [];
+  private readonly heldTopicCalls: (() => void)[] = [];
+  private readonly pendingPermissions: (() => void)[] = [];
   private readonly settings = new Set<() => void>();
   private readonly foreground = new Set<(m: PushMessage) => void>();
   private readonly opened = new Set<(m: PushMessage) => void>();
@@ -41,34 +49,47 @@ export class FakePushMessaging implements PushMessaging {
   constructor(private readonly os: { readonly name: OsName } = { name: 'android' }) {}
 
   subscribeToTopic(topic: string) {
-    this.calls.push(`subscribe ${topic}`);
-    if (this.offline) return Promise.reject(new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE'));
-    this.topics.add(topic);
-    return Promise.resolve();
+    return this.topicCall(`subscribe ${topic}`, () => this.topics.add(topic));
   }
 
   unsubscribeFromTopic(topic: string) {
-    this.calls.push(`unsubscribe ${topic}`);
-    if (this.offline) return Promise.reject(new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE'));
-    this.topics.delete(topic);
-    return Promise.resolve();
+    return this.topicCall(`unsubscribe ${topic}`, () => this.topics.delete(topic));
+  }
+
+  /** Firebase carries topic calls out in the order they were made, each when the service answers. */
+  private topicCall(call: string, change: () => void) {
+    this.calls.push(call);
+    const carryOut = () => {
+      if (this.offline) return Promise.reject(new Error(SERVICE_NOT_AVAILABLE));
+      change();
+      return Promise.resolve();
+    };
+    if (!this.holdTopicCalls) return carryOut();
+    return new Promise<void>((resolve, reject) =>
+      this.heldTopicCalls.push(() => void carryOut().then(resolve, reject)),
+    );
   }
 
   token() {
     this.calls.push('token');
-    return new Promise<string>((resolve) => this.pendingTokens.push(resolve));
+    return new Promise<string>((resolve, reject) => this.pendingTokens.push({ resolve, reject }));
   }
 
+  /** The answer is reported to the settings listeners, as the client does once the prompt is answered. */
   requestPermission(options: NotificationPermissionOptions) {
     this.calls.push('requestPermission');
-    if (this.os.name === 'android') return Promise.resolve();
+    // On Android the client answers "authorized" at once, without asking the system.
+    if (this.os.name === 'android') return Promise.resolve().then(() => this.reportSettings());
     for (const [key, value] of Object.entries(options)) {
       if (!Object.hasOwn(PERMISSION_DEFAULTS, key))
         return Promise.reject(new Error(`unexpected key "${key}"`));
       if (typeof value !== 'boolean') return Promise.reject(new Error(`"${key}" expected a boolean value`));
     }
     this.permissionRequest = { ...PERMISSION_DEFAULTS, ...options };
-    return Promise.resolve();
+    const answered = new Promise<void>((resolve) =>
+      this.holdPermission ? this.pendingPermissions.push(resolve) : resolve(),
+    );
+    return answered.then(() => this.reportSettings());
   }
 
   onSettingsRegistered(listener: () => void) {
@@ -97,7 +118,24 @@ export class FakePushMessaging implements PushMessaging {
 
   /** Answers every pending token request. */
   deliverToken(token: string) {
-    this.pendingTokens.splice(0).forEach((resolve) => resolve(token));
+    this.pendingTokens.splice(0).forEach(({ resolve }) => resolve(token));
+  }
+
+  /** Fails every pending token request, as Firebase rejects when it has no token to give. */
+  failToken(error = new Error(SERVICE_NOT_AVAILABLE)) {
+    this.pendingTokens.splice(0).forEach(({ reject }) => reject(error));
+  }
+
+  /** Carries out the held topic calls, in the order they were made. */
+  releaseTopicCalls() {
+    this.holdTopicCalls = false;
+    this.heldTopicCalls.splice(0).forEach((carryOut) => carryOut());
+  }
+
+  /** The user answers the held permission prompts. */
+  answerPermission() {
+    this.holdPermission = false;
+    this.pendingPermissions.splice(0).forEach((answer) => answer());
   }
 
   reportSettings() {

@@ -45,6 +45,7 @@ describe('the push registration', () => {
 
   it('on iOS listens to the settings reports, asks the token and the permission, then sets the handlers', async () => {
     const { fake } = await device('ios');
+    fake.push.holdPermission = true;
     await register();
     expect(fake.push.calls).toEqual([
       'onSettingsRegistered',
@@ -55,8 +56,12 @@ describe('the push registration', () => {
     ]);
     const asked = Object.entries(fake.push.permissionRequest ?? {}).filter(([, wanted]) => wanted);
     expect(asked.map(([option]) => option).sort()).toEqual(['alert', 'badge', 'sound']);
+    // The topic waits for the answer to the prompt, which reports the settings; so does every later report.
+    await afterPendingWork();
     expect(fake.push.topics.size).toBe(0);
-    fake.push.reportSettings();
+    fake.push.answerPermission();
+    await afterPendingWork();
+    expect([...fake.push.topics]).toEqual([TOPIC]);
     fake.push.reportSettings();
     expect(fake.push.calls.filter((c) => c.startsWith('subscribe'))).toEqual([
       `subscribe ${TOPIC}`,
@@ -135,13 +140,21 @@ describe('the push registration', () => {
     expect(onForeground).not.toHaveBeenCalled();
   });
 
-  it('sets no handlers for a screen closed while it started, but still subscribes', async () => {
-    const { fake } = await device('android');
-    const result = await register(jest.fn(), () => false);
-    expect(result.registration).toBeUndefined();
-    expect(fake.push.listenerCounts.foreground).toBe(0);
-    expect(fake.push.topics.has(TOPIC)).toBe(true);
-  });
+  it.each<OsName>(['android', 'ios'])(
+    'on %s sets no handlers for a screen closed while it started, but still subscribes once',
+    async (os) => {
+      const { fake } = await device(os);
+      fake.push.holdPermission = true;
+      const result = await register(jest.fn(), () => false);
+      expect(result.registration).toBeUndefined();
+      expect(fake.push.listenerCounts).toEqual({ settings: 0, foreground: 0, opened: 0 });
+      // On iOS the answer to the prompt subscribes.
+      fake.push.answerPermission();
+      await afterPendingWork();
+      expect(fake.push.calls.filter((c) => c.startsWith('subscribe'))).toEqual([`subscribe ${TOPIC}`]);
+      expect([...fake.push.topics]).toEqual([TOPIC]);
+    },
+  );
 });
 
 describe('one subscriber per device', () => {

@@ -80,9 +80,15 @@ export async function registerForPush(options: {
   let settingsSubscription: (() => void) | undefined;
   if (os.name === 'ios') {
     // iOS subscribes once the notification settings are registered, and again at each report.
+    // A screen closed meanwhile keeps no listener: the answer to its prompt subscribes once.
     if (wanted) settingsSubscription = push.onSettingsRegistered(subscribe);
     sendToken();
-    push.requestPermission(NOTIFICATION_PERMISSION).catch(() => undefined);
+    push.requestPermission(NOTIFICATION_PERMISSION).then(
+      () => {
+        if (!wanted) subscribe();
+      },
+      () => undefined,
+    );
   } else {
     subscribe();
     sendToken();

@@ -34,8 +34,9 @@ function backend(
   return http;
 }
 
-function open(http: ManualHttpClient, clock24 = true) {
+function open(http: ManualHttpClient, clock24 = true, languages?: string[]) {
   return openLoggedIn('ForwardingTimes', http, {
+    languages,
     prepare: (fake) => {
       fake.locale.clock24 = clock24;
     },
@@ -64,6 +65,12 @@ describe('the forwarding time-slots page', () => {
     await open(backend(), false);
     expect(await screen.findByText('8:00 AM - 9:00 AM')).toBeOnTheScreen();
     expect(screen.getByText('11:00 AM - 12:00 PM')).toBeOnTheScreen();
+  });
+
+  it("writes the 12-hour form in the app's language", async () => {
+    await open(backend(), false, ['nl-BE']);
+    expect(await screen.findByText('8:00 a.m. - 9:00 a.m.')).toBeOnTheScreen();
+    expect(screen.getByText('11:00 a.m. - 12:00 p.m.')).toBeOnTheScreen();
   });
 
   it('reads a window with one-digit hours', async () => {

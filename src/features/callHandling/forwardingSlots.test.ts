@@ -147,18 +147,24 @@ describe('one tap on an hourly row', () => {
 
 describe('the time of day on the rows', () => {
   it.each([
-    [900, true, '09:00'],
-    [1400, true, '14:00'],
-    [0, true, '00:00'],
-    [2400, true, '24:00'],
-    [900, false, '9:00 AM'],
-    [1200, false, '12:00 PM'],
-    [1400, false, '2:00 PM'],
-    [0, false, '12:00 AM'],
-    [2400, false, '12:00 AM'],
-    [1450, true, '14:00'],
-  ])('%p in %s-hour form is %p', (hhmm, h24, text) => {
-    expect(convertTimeString(hhmm, h24)).toBe(text);
+    [900, true, 'en', '09:00'],
+    [1400, true, 'en', '14:00'],
+    [0, true, 'en', '00:00'],
+    [2400, true, 'en', '24:00'],
+    [1400, true, 'nl', '14:00'],
+    [900, false, 'en', '9:00 AM'],
+    [1200, false, 'en', '12:00 PM'],
+    [1400, false, 'en', '2:00 PM'],
+    [0, false, 'en', '12:00 AM'],
+    [2400, false, 'en', '12:00 AM'],
+    [1450, true, 'en', '14:00'],
+    // The 12-hour form speaks the page's language.
+    [900, false, 'nl', '9:00 a.m.'],
+    [1400, false, 'nl', '2:00 p.m.'],
+    [2400, false, 'nl', '12:00 a.m.'],
+    [1400, false, 'fr', '2:00 PM'],
+  ])('%p in %s-hour form in %s is %p', (hhmm, h24, language, text) => {
+    expect(convertTimeString(hhmm, h24, language)).toBe(text);
   });
 });
 

@@ -129,10 +129,26 @@ export function applySlotTap(
   return { records: next.filter((r) => r.slots.length > 0), dayFlags: flags };
 }
 
-/** The time of day of an hour × 100 in the device's 12- or 24-hour form; 2400 ends the day. */
-export function convertTimeString(hhmm: number, uses24HourClock: boolean): string {
+const dayPeriodFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The language's own marker of a 12-hour time ("AM", "p.m."), as the platform writes it. */
+function dayPeriod(language: string, hour: number): string {
+  let format = dayPeriodFormats.get(language);
+  if (!format) {
+    format = new Intl.DateTimeFormat(language, { hour: 'numeric', hourCycle: 'h12', timeZone: 'UTC' });
+    dayPeriodFormats.set(language, format);
+  }
+  const marker = format.formatToParts(Date.UTC(2000, 0, 1, hour)).find((p) => p.type === 'dayPeriod');
+  return marker?.value ?? (hour < 12 ? 'AM' : 'PM');
+}
+
+/**
+ * The time of day of an hour × 100 in the device's 12- or 24-hour form, the 12-hour form with
+ * the day-period marker of the page's language; 2400 ends the day.
+ */
+export function convertTimeString(hhmm: number, uses24HourClock: boolean, language: string): string {
   const hour = Math.trunc(hhmm / 100);
   if (uses24HourClock) return `${String(hour).padStart(2, '0')}:00`;
   const h12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${h12}:00 ${hour % 24 < 12 ? 'AM' : 'PM'}`;
+  return `${h12}:00 ${dayPeriod(language, hour % 24)}`;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useAppLanguage } from '../../i18n/LocalizationProvider';
 import { platform } from '../../platform/Platform';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
 import { useCarryPageKey } from '../../ui/pageKey';
@@ -24,6 +25,7 @@ export function useForwardingTimesState() {
   const [slotFlags, setSlotFlags] = useState<Readonly<Record<number, boolean[]>>>({});
   const records = useRef<DayRecord[]>([]);
   const [uses24] = useState(() => platform().locale.uses24HourClock());
+  const language = useAppLanguage();
   useCarryPageKey(forwardingTimesPageKey);
 
   useEffect(() => {
@@ -56,7 +58,7 @@ export function useForwardingTimesState() {
     windows: ready ? subscriptionSlots : undefined,
     rowsOf,
     tap,
-    label: (hhmm: number) => convertTimeString(hhmm, uses24),
+    label: (hhmm: number) => convertTimeString(hhmm, uses24, language),
     save: () => ForwardingSlotsAction.postSlots(() => records.current),
     back: () => screen.replace('Settings'),
   };

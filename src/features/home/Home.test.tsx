@@ -4,6 +4,7 @@ import en from '../../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
 import { FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
 import type { DialogChoice, PhoneState } from '../../../test/fakes/FakePermissions';
+import type { FakePushMessaging } from '../../../test/fakes/FakePushMessaging';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { messagesScreenDrawn } from '../../../test/support/openScreen';
@@ -24,6 +25,8 @@ async function openHome(
     isForward?: boolean;
     /** The phone permission as the root finds it at start, and what the user taps if asked. */
     phone?: { state: PhoneState; choice?: DialogChoice };
+    /** How the push client answers from the start. */
+    push?: Partial<Pick<FakePushMessaging, 'offline' | 'holdTopicCalls' | 'holdPermission'>>;
   } = {},
 ) {
   const http = new FakeHttpClient();
@@ -37,6 +40,7 @@ async function openHome(
   if (options.firstName) await fake.preferences.setString(Pref.firstName, options.firstName);
   await fake.preferences.setBool(Pref.isForward, options.isForward ?? true);
   await fake.secureStore.set(Secure.accessToken, 'access-1');
+  Object.assign(fake.push, options.push);
   http.answer({ json: options.inbox ?? [] });
   const reads = jest.spyOn(fake.preferences, 'getString');
   await renderApp();
@@ -278,6 +282,54 @@ describe('push messages at home', () => {
     expect(fake.push.listenerCounts.settings).toBe(1);
     await act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Settings' }] }));
     expect(fake.push.listenerCounts).toEqual({ settings: 0, foreground: 0, opened: 0 });
+  });
+
+  // Nothing of the registration is waited for: the handlers, and on Android the forwarding, come all the same.
+  const startedAll = async (fake: FakePushMessaging) => {
+    expect(fake.calls).toContain('token');
+    expect(fake.listenerCounts.foreground).toBe(1);
+    await act(() => fake.receiveInForeground());
+    expect(screen.getByText(en.messageRecieve)).toBeOnTheScreen();
+  };
+
+  it.each<OsName>(['android', 'ios'])(
+    'on %s, a topic call and a token that fail send nothing and show nothing',
+    async (os) => {
+      const { fake, http } = await openHome({
+        os,
+        // On iOS an unset flag opens the forwarding guide instead of home.
+        isForward: os === 'ios',
+        phone: { state: 'granted' },
+        push: { offline: true },
+      });
+      await act(() => fake.push.failToken());
+      await afterPendingWork();
+      expect(fake.push.calls.filter((c) => c.startsWith('subscribe'))).toEqual(['subscribe 0032476123456']);
+      expect(fake.push.topics.size).toBe(0);
+      expect(paths(http)).not.toContain('/users/+32476123456/settings/update');
+      expect(routeNames()).toEqual(['Home']);
+      expect(fake.forwardCall.calls).toEqual(os === 'android' ? ['+3223190000'] : []);
+      await startedAll(fake.push);
+    },
+  );
+
+  it.each<[OsName, string, keyof FakePushMessaging]>([
+    ['android', 'a topic subscription', 'holdTopicCalls'],
+    ['ios', 'the permission prompt', 'holdPermission'],
+  ])('on %s, %s that never answers holds up nothing else', async (os, _, hold) => {
+    const { fake, http } = await openHome({
+      os,
+      isForward: os === 'ios',
+      phone: { state: 'granted' },
+      push: { [hold]: true },
+    });
+    expect(fake.push.topics.size).toBe(0);
+    expect(fake.forwardCall.calls).toEqual(os === 'android' ? ['+3223190000'] : []);
+    await startedAll(fake.push);
+    http.answer({ json: {} });
+    await act(() => fake.push.deliverToken('push-token-1'));
+    await afterPendingWork();
+    expect(paths(http)).toContain('/users/+32476123456/settings/update');
   });
 
   it('a rejected token on the token update logs out to onboarding, also after home closed', async () => {

@@ -9,6 +9,7 @@ import {
   text,
 } from '../../backend/json';
 import { path } from '../../backend/wire';
+import { readTranslations } from '../../i18n/Translations';
 import { platform } from '../../platform/Platform';
 import { requestSnackBar } from '../../ui/snackBar';
 import { decideScreenAfterLogin } from '../../session/loggedIn';
@@ -193,8 +194,7 @@ export class LoginAction {
 /** The French table's name of Dutch, which the language label table also accepts. */
 async function frenchNameOfDutch(): Promise<string | undefined> {
   try {
-    const table: unknown = JSON.parse(await platform().assets.readText('lib/assets/i18n/i18n_fr.json'));
-    return optionalText(asObject(table, 'French table'), 'languageDutch');
+    return (await readTranslations('fr'))('languageDutch');
   } catch {
     return undefined;
   }

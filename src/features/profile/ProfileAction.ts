@@ -3,11 +3,14 @@ import { isJsonObject } from '../../backend/json';
 import { path } from '../../backend/wire';
 import { sessionSaveLane } from '../../domain/settings/SaveLane';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
+import { SUPPORTED_LANGUAGES } from '../../i18n/languages';
+import { readTranslations } from '../../i18n/Translations';
 import { requestSnackBar } from '../../ui/snackBar';
 import {
   decodeUserRecord,
   updateBody,
   withLabels,
+  type LabelTexts,
   type ProfileEdits,
   type TextOf,
   type UserRecord,
@@ -29,6 +32,15 @@ async function readUserRecord(session?: OperationSession): Promise<UserRecord | 
   return result.kind === 'ok' ? result.value : undefined;
 }
 
+/**
+ * The label texts of every display language whose table can be read: a label chosen before the
+ * app's language changed is converted by the table it came from.
+ */
+async function labelTablesOfEveryLanguage(): Promise<LabelTexts[]> {
+  const reads = await Promise.allSettled(SUPPORTED_LANGUAGES.map((l) => readTranslations(l)));
+  return reads.flatMap((read) => (read.status === 'fulfilled' ? [read.value] : []));
+}
+
 export type SaveOutcome = 'saved' | 'refused' | 'failed';
 
 /**
@@ -38,10 +50,11 @@ export type SaveOutcome = 'saved' | 'refused' | 'failed';
 const profileUpdates = sessionSaveLane();
 
 /** One update: the fresh read, the edits laid over it, the post and its snack bar. */
-async function sendUpdate(edits: ProfileEdits, text: TextOf, screen: ScreenHandle): Promise<SaveOutcome> {
+async function sendUpdate(edits: ProfileEdits, screen: ScreenHandle): Promise<SaveOutcome> {
   const session = new OperationSession();
   const record = await readUserRecord(session);
   if (!record) return 'failed';
+  const tables = await labelTablesOfEveryLanguage();
   const result = await callBackend({
     name: 'profile update',
     session,
@@ -49,7 +62,7 @@ async function sendUpdate(edits: ProfileEdits, text: TextOf, screen: ScreenHandl
     path: (v) => path`/users/edit/${v.phone}`,
     query: ['credentials', 'token'],
     headers: [JSON_CONTENT_TYPE],
-    body: (v) => updateBody(record, edits, v.phone, text),
+    body: (v) => updateBody(record, edits, v.phone, tables),
     read: 'declaredCharset',
     success: 'successFlag',
   });
@@ -83,14 +96,10 @@ export class ProfileAction {
    * dropped (`failed`). The post goes to the subscriber whose record was read, even when the
    * session has changed since.
    */
-  static async updateUserProfile(
-    edits: ProfileEdits,
-    text: TextOf,
-    screen: ScreenHandle,
-  ): Promise<SaveOutcome> {
+  static async updateUserProfile(edits: ProfileEdits, screen: ScreenHandle): Promise<SaveOutcome> {
     let outcome: SaveOutcome = 'failed';
     await profileUpdates.append(async () => {
-      outcome = await sendUpdate(edits, text, screen);
+      outcome = await sendUpdate(edits, screen);
     });
     return outcome;
   }

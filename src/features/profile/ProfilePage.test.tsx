@@ -138,6 +138,22 @@ describe('the profile page', () => {
     expect(field(en.firstname)).toHaveDisplayValue('Anne');
   });
 
+  // The page lives through a change of the device's language (the tables are reloaded on return
+  // to the app); the label chosen before is then a text of another table than the one shown.
+  it('saves Dutch chosen in French also after the app turned English', async () => {
+    const { fake, http } = await openLoggedIn('ProfilePage', { languages: ['fr-BE'], answers: [read()] });
+    await screen.findByText('ÉV');
+    await fireEvent.press(list(fr.selectLanguage));
+    await fireEvent.press(screen.getByRole('menuitem', { name: fr.languageDutch }));
+    await act(() => fake.locale.change(['en-GB']));
+    expect(await screen.findByRole('button', { name: en.save })).toBeOnTheScreen();
+    http.answer(read(), { json: { success: true } }, read());
+
+    await save();
+    await expectSnackBar(errors['1002']);
+    expect(bodyOf(http, 2)).toMatchObject({ language: 'nl' });
+  });
+
   it.each([
     ['false', { json: { success: false } }, errors['9004']],
     ['the text "true"', { json: { success: 'true' } }, undefined],

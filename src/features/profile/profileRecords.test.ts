@@ -70,7 +70,7 @@ describe('the label-to-code table', () => {
     ['', undefined],
     ['hasOwnProperty', undefined],
   ])('gives %j the code %j', (label, code) => {
-    expect(codeOfLabel(label, enText)).toBe(code);
+    expect(codeOfLabel(label, [enText])).toBe(code);
   });
 
   it.each(Object.keys(TABLES) as (keyof typeof TABLES)[])(
@@ -85,7 +85,7 @@ describe('the label-to-code table', () => {
         ['sexFemale', 'female'],
       ];
       for (const [key, code] of cases) {
-        expect(codeOfLabel(text(key), text)).toBe(code);
+        expect(codeOfLabel(text(key), [text])).toBe(code);
         // The labels read from stored codes are those same texts.
         expect(withLabels({ language: code, gender: code }, text)).toMatchObject(
           key.startsWith('sex') ? { gender: text(key) } : { language: text(key) },
@@ -156,7 +156,7 @@ describe("the update's body", () => {
     gender: null,
   };
   const post = (record: UserRecord, edits: Partial<ProfileEdits>) =>
-    updateBody(record, { ...none, ...edits }, '+32476123456', enText);
+    updateBody(record, { ...none, ...edits }, '+32476123456', [enText]);
 
   it('has seven keys in their order, the record posted back when nothing changed', () => {
     const body = post(stored, {});

@@ -39,6 +39,8 @@ export function decodeUserRecord(answer: unknown): UserRecord {
 /** The texts of the translation keys that the two tables name. */
 export type LabelKey = 'languageEnglish' | 'languageFrench' | 'languageDutch' | 'sexMale' | 'sexFemale';
 export type TextOf = (key: LabelKey) => string;
+/** One display language's texts of those keys; undefined for a text its table lacks. */
+export type LabelTexts = (key: LabelKey) => string | undefined;
 
 const LANGUAGE_LABEL_KEYS: Readonly<Record<string, LabelKey>> = {
   en: 'languageEnglish',
@@ -95,14 +97,20 @@ const CODES_OF_KEYS: Readonly<Record<LabelKey, string>> = {
   sexFemale: 'female',
 };
 
+const LABEL_KEYS = Object.keys(CODES_OF_KEYS) as LabelKey[];
+
 /**
- * The code of a label, compared exactly. The display table's own texts count too, so that
- * every label the page offers converts back (the French name of Dutch is not in the table).
+ * The code of a label, compared exactly. The texts of every display language's table count too,
+ * so that every label the page has shown converts back: the French name of Dutch is not in the
+ * table, and a label chosen before the app's language changed is another table's text.
  */
-export function codeOfLabel(label: string, text: TextOf): string | undefined {
+export function codeOfLabel(label: string, tables: readonly LabelTexts[]): string | undefined {
   if (Object.hasOwn(CODES_OF_LABELS, label)) return CODES_OF_LABELS[label];
-  const key = (Object.keys(CODES_OF_KEYS) as LabelKey[]).find((k) => text(k) === label);
-  return key === undefined ? undefined : CODES_OF_KEYS[key];
+  for (const text of tables) {
+    const key = LABEL_KEYS.find((k) => text(k) === label);
+    if (key !== undefined) return CODES_OF_KEYS[key];
+  }
+  return undefined;
 }
 
 /** The page's edits; `null` where the page did not change the value. Labels for the two lists. */
@@ -133,9 +141,9 @@ export function updateBody(
   record: UserRecord,
   edits: ProfileEdits,
   phone: string,
-  text: TextOf,
+  tables: readonly LabelTexts[],
 ): ProfileUpdateBody {
-  const code = (label: string | null) => (label === null ? undefined : codeOfLabel(label, text));
+  const code = (label: string | null) => (label === null ? undefined : codeOfLabel(label, tables));
   return {
     firstname: edits.firstname ?? record.firstname ?? null,
     name: edits.name ?? record.name ?? null,

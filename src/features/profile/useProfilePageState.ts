@@ -90,7 +90,7 @@ export function useProfilePageState() {
       requestSnackBar(screen, false, '9007');
       return;
     }
-    void ProfileAction.updateUserProfile(edits, text, screen).then(
+    void ProfileAction.updateUserProfile(edits, screen).then(
       (outcome) => (outcome === 'saved' && screen.isShown() ? readBody(false) : undefined),
       () => undefined,
     );

@@ -14,11 +14,17 @@ export interface DeviceLocale {
   uses24HourClock(): boolean;
 }
 
-/** Reads a BCP 47 tag such as "fr-BE", "zh-Hant-TW" or "nl_NL" into codes. */
+/**
+ * Reads a BCP 47 tag such as "fr-BE", "zh-Hant-TW" or "nl_NL" into codes. The region stands
+ * before the first one-letter subtag: what follows ("-u-ca-gregory", "-x-be") is an extension or
+ * private use, whose two-letter parts are no country.
+ */
 export function parseLanguageTag(tag: string): LocaleInfo | undefined {
   const parts = tag.split(/[-_]/);
   const language = parts[0]?.toLowerCase();
   if (!language || !/^[a-z]{2,8}$/.test(language)) return undefined;
-  const region = parts.slice(1).find((p) => /^([a-zA-Z]{2}|\d{3})$/.test(p));
+  const singleton = parts.findIndex((p, i) => i > 0 && p.length === 1);
+  const subtags = parts.slice(1, singleton === -1 ? undefined : singleton);
+  const region = subtags.find((p) => /^([a-zA-Z]{2}|\d{3})$/.test(p));
   return region ? { languageCode: language, countryCode: region.toUpperCase() } : { languageCode: language };
 }

@@ -2,15 +2,18 @@ import { getCalendars, getLocales } from 'expo-localization';
 import { AppState } from 'react-native';
 
 import type { DeviceLocale, LocaleInfo } from './DeviceLocale';
+import { countryOf } from './localeCountry';
 
 /**
  * The system's preferred locales. An entry without a language code names no language the user
  * reads, so it is left out, as the browser's unreadable tags are; the next entry counts instead.
  */
 function read(): LocaleInfo[] {
-  return getLocales().flatMap(({ languageCode, regionCode }) => {
+  return getLocales().flatMap((locale) => {
+    const { languageCode } = locale;
     if (!languageCode) return [];
-    return [regionCode ? { languageCode, countryCode: regionCode } : { languageCode }];
+    const countryCode = countryOf(locale);
+    return [countryCode ? { languageCode, countryCode } : { languageCode }];
   });
 }
 

@@ -50,6 +50,20 @@ describe('the web build’s push client', () => {
     expect(RecordingEventSource.opened[0]?.closed).toBe(true);
   });
 
+  // Topic calls take effect in the order they were made, as Firebase's do, also while the
+  // provisioning is still being read.
+  const JOIN = 'subscribeToTopic';
+  const LEAVE = 'unsubscribeFromTopic';
+  it.each<[string, number, (typeof JOIN | typeof LEAVE)[]]>([
+    ['subscribe, unsubscribe', 0, [JOIN, LEAVE]],
+    ['subscribe, subscribe, unsubscribe', 0, [JOIN, JOIN, LEAVE]],
+    ['subscribe, unsubscribe, subscribe', 1, [JOIN, LEAVE, JOIN]],
+  ])('after %s made at once, keeps %d stream open', async (_, open, calls) => {
+    const push = pushClient(provisions);
+    await Promise.all(calls.map((call) => push[call]('0032476123456')));
+    expect(RecordingEventSource.opened.filter((s) => !s.closed)).toHaveLength(open);
+  });
+
   it('listens to nothing when the provisioning names no push stand-in', async () => {
     const { webPushUrl: _left, ...withoutPush } = provisions;
     const push = pushClient(withoutPush);

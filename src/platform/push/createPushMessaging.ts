@@ -25,10 +25,12 @@ const toMessage = (remote: RemoteMessage): PushMessage => {
 export function createPushMessaging(): PushMessaging {
   const messaging = () => getMessaging();
   const settingsListeners = new Set<() => void>();
+  // The library refuses some calls by a throw (a topic with "/", Firebase not set up): the
+  // client answers every call by its promise alone.
   return {
-    subscribeToTopic: (topic) => subscribeToTopic(messaging(), topic),
-    unsubscribeFromTopic: (topic) => unsubscribeFromTopic(messaging(), topic),
-    token: () => getToken(messaging()),
+    subscribeToTopic: async (topic) => subscribeToTopic(messaging(), topic),
+    unsubscribeFromTopic: async (topic) => unsubscribeFromTopic(messaging(), topic),
+    token: async () => getToken(messaging()),
     async requestPermission(options) {
       await requestPermission(messaging(), options);
       // The settings are registered once the system has answered the permission prompt.

@@ -31,14 +31,17 @@ function toMessage(text: string): PushMessage {
 
 export function createPushMessaging(): PushMessaging {
   const streams = new Map<string, EventSource>();
+  // Noted at the call, before the provisioning is read: an unsubscribe made meanwhile wins.
+  const wanted = new Set<string>();
   const foreground = new Set<(message: PushMessage) => void>();
   const settingsListeners = new Set<() => void>();
 
   return {
     async subscribeToTopic(topic) {
+      wanted.add(topic);
       if (streams.has(topic)) return;
       const service = await pushServiceUrl();
-      if (service === undefined || streams.has(topic)) return;
+      if (service === undefined || streams.has(topic) || !wanted.has(topic)) return;
       const url = `${service}/topics/${encodeURIComponent(topic)}/events`;
       const stream = new EventSource(url);
       stream.onmessage = (event: MessageEvent<string>) => {
@@ -48,6 +51,7 @@ export function createPushMessaging(): PushMessaging {
       streams.set(topic, stream);
     },
     unsubscribeFromTopic(topic) {
+      wanted.delete(topic);
       streams.get(topic)?.close();
       streams.delete(topic);
       return Promise.resolve();

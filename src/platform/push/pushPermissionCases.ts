@@ -1,38 +1,15 @@
-import { TurboModuleRegistry } from 'react-native';
-
+// Firebase's native side first: the library looks its modules up as it loads.
+import { nativeMessaging } from '../../../test/fakes/FakeFirebaseNative';
 import { FakePushMessaging } from '../../../test/fakes/FakePushMessaging';
 import type { OsName } from '../os/OperatingSystem';
+import { createPushMessaging } from './createPushMessaging';
 import type { NotificationPermissionOptions } from './PushMessaging';
-
-// Firebase's native side, the only part replaced: a default app, and a messaging module that
-// records what the library asks the system for. The library's own JavaScript runs as on a phone.
-const askSystem = jest.fn((_request: object) => Promise.resolve(1));
-const NATIVE_MODULES: Record<string, object> = {
-  NativeRNFBTurboApp: {
-    getConstants: () => ({
-      NATIVE_FIREBASE_APPS: [{ appConfig: { name: '[DEFAULT]' }, options: { appId: 'app', projectId: 'p' } }],
-      FIREBASE_RAW_JSON: '{}',
-    }),
-    addListener: () => undefined,
-    removeListeners: () => undefined,
-    eventsAddListener: () => undefined,
-    eventsNotifyReady: () => undefined,
-  },
-  NativeRNFBTurboMessaging: { getConstants: () => ({}), requestPermission: askSystem },
-};
-const realGet = TurboModuleRegistry.get.bind(TurboModuleRegistry);
-jest
-  .spyOn(TurboModuleRegistry, 'get')
-  .mockImplementation((name: string) => NATIVE_MODULES[name] ?? realGet(name));
 
 /** What the system was asked for through Firebase's library, undefined when nothing. */
 async function libraryRequest(options: NotificationPermissionOptions): Promise<object | undefined> {
-  askSystem.mockClear();
-  // Loaded once the native side above is in place: the library looks its modules up as it loads.
-  const { createPushMessaging } =
-    jest.requireActual<typeof import('./createPushMessaging')>('./createPushMessaging');
+  nativeMessaging.requestPermission.mockClear();
   await createPushMessaging().requestPermission(options);
-  return askSystem.mock.calls[0]?.[0];
+  return nativeMessaging.requestPermission.mock.calls[0]?.[0];
 }
 
 /** The push client's fake against Firebase's library, on the system the Jest project poses as. */
