@@ -54,7 +54,6 @@ function featureZones() {
 /** Libraries of the platform's facilities: only src/platform may import them. */
 const PLATFORM_LIBRARIES = [
   'expo-*',
-  '!expo-status-bar',
   // The icons' font: a drawing resource the views load, not a facility of the device.
   '!expo-font',
   '@react-native-async-storage/*',

@@ -38,7 +38,10 @@ module.exports = {
       ...shared,
       displayName: 'iOS',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/{src,test}/**/*.test.{ts,tsx}', '<rootDir>/{src,test}/**/*.test.ios.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/{src,test,scripts}/**/*.test.{ts,tsx}',
+        '<rootDir>/{src,test}/**/*.test.ios.{ts,tsx}',
+      ],
     },
     {
       ...shared,

@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE } from '../standin/seed.ts';
 import { until } from '../test/support/until.ts';
-import { keepScreenshot, sharedWorld } from './harness.ts';
+import {
+  NARROWEST_PHONE_VIEWPORT,
+  assertBoxes,
+  assertFitsItsBox,
+  keepScreenshot,
+  sharedWorld,
+  type Box,
+} from './harness.ts';
 import { assertReadable, loggedIn, openFromHub, press } from './session.ts';
 
 const world = sharedWorld();
@@ -68,6 +75,25 @@ describe('calendar linking in the browser', () => {
     await page.getByText(t.syncCalendarsNow!, { exact: true }).waitFor();
     await until(() => backendCalls('updateCronofyToken').length === uploads + 2);
     assert.equal(await page.getByText(t.calendarLinkFailed!, { exact: true }).count(), 0);
+  });
+
+  it('shows both access labels whole in French on the narrowest phones, each row as high as its text', async () => {
+    const { app, page, t } = await loggedIn(world, 'fr');
+    await page.setViewportSize(NARROWEST_PHONE_VIEWPORT);
+    await toCalendar(page, t);
+    await page.getByRole('button', { name: t.CalendarPermissions!, exact: true }).first().click();
+    const dialog = page.getByTestId('calendar-modal');
+    const [noDetails, addEvents, save] = [
+      dialog.getByText(t.CalendarPermissionsNoDetails!, { exact: true }),
+      dialog.getByText(t.CalendarPermissionsAddEvents!, { exact: true }),
+      dialog.getByRole('button', { name: t.save!, exact: true }),
+    ];
+    await assertFitsItsBox(noDetails, 'the label of the free/busy switch');
+    await assertFitsItsBox(addEvents, 'the label of the events switch');
+    const above = (a: Box, b: Box) => a.bottom <= b.top;
+    await assertBoxes(noDetails, addEvents, 'the first label runs into the second', above);
+    await assertBoxes(addEvents, save, 'the second label runs into the save button', above);
+    app.assertQuietConsole();
   });
 
   it('keeps the authorization page in its frame: it moves neither the app nor opens a window', async () => {

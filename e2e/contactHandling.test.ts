@@ -6,16 +6,22 @@ import type { Page } from 'playwright-core';
 import { DEMO_PHONE } from '../standin/seed.ts';
 import { until } from '../test/support/until.ts';
 import {
+  assertBoxes,
   errorTexts,
   keepScreenshot,
   loggedInApp,
   nextFrame,
+  scaleTexts,
   texts,
   sharedWorld,
   type AppSession,
+  type Box,
 } from './harness.ts';
 
 const world = sharedWorld();
+
+/** The narrowest phones' window while the number pad is up. */
+const SHORT_WINDOW = { width: 320, height: 300 };
 
 const t = texts('en');
 const errors = errorTexts('en');
@@ -66,6 +72,27 @@ describe('contact handling in the browser', () => {
     // A new contacts screen took the dialog's place and reads the list again.
     await tab(page, t.orwardingDoNotCall!).click();
     await row(page, 'Anna Berg').last().waitFor();
+    app.assertQuietConsole();
+  });
+
+  it('scrolls its rows within its card at a larger text size, on a window as short as a small phone with the keyboard up', async () => {
+    const app = await openContacts();
+    const { page } = app;
+    await page.setViewportSize(SHORT_WINDOW);
+    await page.getByLabel(`${t.orwardingVoicemail}: Anna Berg`, { exact: true }).click();
+    const card = page.getByTestId('screen-ContactHandlingDialog');
+    await switchOf(page, t.orwardingForwardToNr!).click();
+    await card.getByLabel(t.tonumber!, { exact: true }).waitFor();
+    await scaleTexts(page, 1.5);
+    const inside = (a: Box, b: Box) =>
+      a.top >= b.top && a.bottom <= b.bottom && b.top >= 0 && b.bottom <= SHORT_WINDOW.height;
+    for (const name of [t.ok!, t.cancel!]) {
+      const button = card.getByRole('button', { name, exact: true });
+      await button.scrollIntoViewIfNeeded();
+      await assertBoxes(button, card, `"${name}" lies outside the card or the window`, inside);
+    }
+    await card.getByRole('button', { name: t.cancel!, exact: true }).click();
+    await card.waitFor({ state: 'detached' });
     app.assertQuietConsole();
   });
 

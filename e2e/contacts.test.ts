@@ -6,9 +6,13 @@ import type { Page } from 'playwright-core';
 import { DEMO_PHONE } from '../standin/seed.ts';
 import { until } from '../test/support/until.ts';
 import {
+  NARROWEST_PHONE_VIEWPORT,
+  assertBoxes,
+  assertFitsItsBox,
   keepScreenshot,
   loggedInApp,
   openApp,
+  scaleTexts,
   texts,
   sharedWorld,
   type AppSession,
@@ -129,6 +133,49 @@ describe('the contacts screen in the browser', () => {
     await keepScreenshot(page, 'contacts-multiple');
     await press(page, t.handling!);
     await page.getByTestId('screen-ContactsHandlingDialog').waitFor();
+  });
+
+  it('keeps the title at the centre of the bar in Dutch on the narrowest phones, and clear of the "multiple" button at larger text sizes', async () => {
+    const nl = texts('nl');
+    const app = await openContacts({ languages: ['nl-BE'] });
+    const { page } = app;
+    await page.setViewportSize(NARROWEST_PHONE_VIEWPORT);
+    const title = page.getByRole('heading', { name: nl.contacts, exact: true });
+    const button = page.getByRole('button', { name: nl.multiple, exact: true });
+    await assertBoxes(title, button, 'the title is not at the centre', (t) => {
+      const centre = (t.left + t.right) / 2;
+      return Math.abs(centre - NARROWEST_PHONE_VIEWPORT.width / 2) <= 1;
+    });
+    for (const scale of [1.3, 2]) {
+      await scaleTexts(page, scale);
+      await assertBoxes(
+        title,
+        button,
+        `at ${scale} times the text size the title runs into the button`,
+        (t, b) => t.right <= b.left,
+      );
+    }
+    app.assertQuietConsole();
+  });
+
+  it('shows a long name and its number whole on the narrowest phones, the row as high as they take', async () => {
+    const app = await openContacts({
+      addressBook: [
+        {
+          givenName: 'Marie-Christine',
+          familyName: 'Vandenbroucke-Delacroix',
+          phoneNumbers: [{ number: '0476 12 34 99' }],
+        },
+      ],
+    });
+    const { page } = app;
+    await page.setViewportSize(NARROWEST_PHONE_VIEWPORT);
+    const name = page.getByText(/Marie-Christine +Vandenbroucke-Delacroix/);
+    const number = page.getByText('+32476123499', { exact: true });
+    await assertFitsItsBox(name, 'the name');
+    await assertFitsItsBox(number, 'the number');
+    await assertBoxes(name, number, 'the name runs into the number', (a, b) => a.bottom <= b.top);
+    app.assertQuietConsole();
   });
 
   it('shows a hint and sends nothing when the permission is refused', async () => {

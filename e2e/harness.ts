@@ -376,3 +376,64 @@ export async function assertFitsItsBox(
   }
   throw new Error(`${what} does not fit its box: ${last}`);
 }
+
+/**
+ * Draws every text of the page `scale` times its size, as a phone's text-size setting would:
+ * the web build always reports a text scale of 1. Icons keep their size, as on a phone. Only
+ * what is on the page now is scaled, and texts that fit themselves to their box do not fit
+ * again, so this suits plain texts and the boxes around them.
+ */
+export async function scaleTexts(page: Page, scale: number): Promise<void> {
+  await page.evaluate((scale) => {
+    // The icon fonts' glyphs sit in the private-use area.
+    const ICON = /^[\uE000-\uF8FF]+$/u;
+    for (const e of document.querySelectorAll<HTMLElement>('body *')) {
+      const own = [...e.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent!.trim())
+        .join('');
+      const field = e.tagName === 'INPUT' || e.tagName === 'TEXTAREA';
+      if ((own === '' || ICON.test(own)) && !field) continue;
+      const style = getComputedStyle(e);
+      e.dataset.unscaledSize ??= style.fontSize;
+      e.dataset.unscaledLineHeight ??= style.lineHeight;
+      e.style.fontSize = `${parseFloat(e.dataset.unscaledSize) * scale}px`;
+      if (e.dataset.unscaledLineHeight.endsWith('px'))
+        e.style.lineHeight = `${parseFloat(e.dataset.unscaledLineHeight) * scale}px`;
+    }
+  }, scale);
+}
+
+/** Where an element is drawn on the page, in CSS pixels. */
+export interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Waits until `holds` is true of the two elements' boxes, and fails when it does not come to
+ * that within a couple of seconds: layouts that measure themselves settle within a few frames.
+ */
+export async function assertBoxes(
+  first: Locator,
+  second: Locator,
+  what: string,
+  holds: (a: Box, b: Box) => boolean,
+): Promise<void> {
+  const box = async (element: Locator): Promise<Box | undefined> => {
+    const r = await element.boundingBox();
+    return r ? { left: r.x, right: r.x + r.width, top: r.y, bottom: r.y + r.height } : undefined;
+  };
+  let last = '';
+  for (let tries = 0; tries < 120; tries++) {
+    const [a, b] = [await box(first), await box(second)];
+    if (a && b) {
+      if (holds(a, b)) return;
+      last = `${JSON.stringify(a)} and ${JSON.stringify(b)}`;
+    }
+    await nextFrame(first.page());
+  }
+  throw new Error(`${what}: ${last}`);
+}

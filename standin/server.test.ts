@@ -27,7 +27,7 @@ import {
 import { DEMO_PHONE, DEMO_PHONE_DALVORNET, DEMO_SMS_CODE } from './seed.ts';
 import { startStandin } from './server.ts';
 import { serveStatic } from './static.ts';
-import { CALLS, SESSION_CALLS } from './subsystems.ts';
+import { CALLS } from './subsystems.ts';
 
 standinForTheseTests();
 
@@ -54,7 +54,6 @@ void describe('the wire form of every call', () => {
       // The token stands last in every query but the sales leads', where the position follows it.
       if (rule.name !== 'getLeads') assert.equal(rule.query.at(-1) === 'token', rule.afterLogin, rule.name);
     }
-    assert.ok(SESSION_CALLS.includes('inbox') && !SESSION_CALLS.includes('usercheck'));
   });
 
   void test('the recorded request keeps the wire form', async () => {

@@ -51,11 +51,6 @@ export const CALLS: readonly CallRule<CallName>[] = SUBSYSTEMS.flatMap(
 
 export const CALL_NAMES: readonly CallName[] = CALLS.map((rule) => rule.name);
 
-/** The calls made after login, which need the subscriber's access token. */
-export const SESSION_CALLS: readonly CallName[] = CALLS.filter((rule) => rule.afterLogin).map(
-  (rule) => rule.name,
-);
-
 export function demoSeed(): Seed {
   const seed: Record<string, unknown> = { ...demoAccounts() };
   for (const s of SUBSYSTEMS) if ('field' in s) seed[s.field] = s.demoSeed();

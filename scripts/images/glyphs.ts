@@ -109,19 +109,6 @@ export const calendarCross: Glyph = (c) =>
   `<rect x="3.2" y="4.6" width="17.6" height="16.2" rx="2" fill="none" stroke="${c}" stroke-width="2"/>` +
   `<path d="M3.2 9.4 H20.8 M7.8 2.6 V6.4 M16.2 2.6 V6.4 M9.4 12.4 L14.6 17.6 M14.6 12.4 L9.4 17.6" fill="none" stroke="${c}" stroke-width="2" stroke-linecap="round"/>`;
 
-export const tick: Glyph = (c) =>
-  `<path d="M4.6 12.6 L9.6 17.4 L19.4 6.8" fill="none" stroke="${c}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`;
-
-/** An envelope with a dot: mark as unread. */
-export const markUnread: Glyph = (c) =>
-  `<path d="M13.6 6.4 H4.4 A1.4 1.4 0 0 0 3 7.8 V18.2 A1.4 1.4 0 0 0 4.4 19.6 H19.6 A1.4 1.4 0 0 0 21 18.2 V11.6" fill="none" stroke="${c}" stroke-width="2" stroke-linejoin="round"/>` +
-  `<path d="M3.6 8 L12 13.4 L15.4 11.2" fill="none" stroke="${c}" stroke-width="2" stroke-linejoin="round"/>` +
-  `<circle cx="19" cy="6" r="3" fill="${c}"/>`;
-
-export const search: Glyph = (c) =>
-  `<circle cx="10.2" cy="10.2" r="6" fill="none" stroke="${c}" stroke-width="2.2"/>` +
-  `<path d="M14.6 14.6 L20.4 20.4" stroke="${c}" stroke-width="2.4" stroke-linecap="round"/>`;
-
 /** An outlined bin. */
 export const bin: Glyph = (c) =>
   `<path d="M4.5 6.4 H19.5 M9.4 6.2 V4 H14.6 V6.2 M6.4 6.6 L7.4 20.6 H16.6 L17.6 6.6 M10.2 10 V17 M13.8 10 V17" fill="none" stroke="${c}" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round"/>`;

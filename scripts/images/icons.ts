@@ -1,7 +1,7 @@
 // Logos, navigation icons, handling icons and social icons.
 import * as G from './glyphs.ts';
 import { DARK_GREY_ICON, FONT, LIGHT_GREY_ICON, PRIMARY, RED, SECONDARY, TEAL, WHITE } from './palette.ts';
-import type { ImageSpec } from './render.ts';
+import type { ImageRecipe } from './render.ts';
 
 const SKY_BLUE = '#2A9BD6';
 const BRAND = 'Zunavox';
@@ -34,7 +34,7 @@ function markWhite(): string {
   );
 }
 
-function logoSpecs(): ImageSpec[] {
+function logoRecipes(): ImageRecipe[] {
   return [
     {
       file: 'whiteLogoFull_telvaria.png',
@@ -66,27 +66,27 @@ function logoSpecs(): ImageSpec[] {
   ];
 }
 
-function iconSpec(file: string, size: number, content: string): ImageSpec {
+function iconRecipe(file: string, size: number, content: string): ImageRecipe {
   return { file, width: size, height: size, transparent: true, body: svg(size, size, '0 0 24 24', content) };
 }
 
-function homeIconSpecs(): ImageSpec[] {
+function homeIconRecipes(): ImageRecipe[] {
   // The messages icon of the home screen shows addContactIcon, the contacts icon addMessageIcon.
   return [
-    iconSpec('addContactIcon@3x.png', 192, discGlyph(G.chat, PRIMARY)),
-    iconSpec('addMessageIcon@3x.png', 192, discGlyph(G.person, PRIMARY)),
-    iconSpec('showLeadsIcon@3x.png', 192, discGlyph(G.chart, SECONDARY)),
+    iconRecipe('addContactIcon@3x.png', 192, discGlyph(G.chat, PRIMARY)),
+    iconRecipe('addMessageIcon@3x.png', 192, discGlyph(G.person, PRIMARY)),
+    iconRecipe('showLeadsIcon@3x.png', 192, discGlyph(G.chart, SECONDARY)),
   ];
 }
 
-function toggleSpecs(): ImageSpec[] {
+function toggleRecipes(): ImageRecipe[] {
   return [
-    iconSpec('forwardingIcons/addIconNoLine_telvaria.png', 144, discGlyph(G.plus, PRIMARY, false, 0.75)),
-    iconSpec('forwardingIcons/minIcon_telvaria.png', 144, discGlyph(G.minus, PRIMARY, false, 0.75)),
+    iconRecipe('forwardingIcons/addIconNoLine_telvaria.png', 144, discGlyph(G.plus, PRIMARY, false, 0.75)),
+    iconRecipe('forwardingIcons/minIcon_telvaria.png', 144, discGlyph(G.minus, PRIMARY, false, 0.75)),
   ];
 }
 
-function tabIconSpecs(): ImageSpec[] {
+function tabIconRecipes(): ImageRecipe[] {
   const tabs: [string, G.Glyph, string][] = [
     ['iconEye', G.eye, 'LightGray'],
     ['iconPa', G.headset, 'LightGrey'],
@@ -94,13 +94,13 @@ function tabIconSpecs(): ImageSpec[] {
     ['iconNumber', G.forwardNumber, 'LightGrey'],
     ['iconNoCalls', G.noCalls, 'LightGrey'],
   ];
-  const specs: ImageSpec[] = [];
+  const recipes: ImageRecipe[] = [];
   for (const [name, glyph, light] of tabs) {
-    specs.push(iconSpec(`forwardingIcons/${name}${light}.png`, 96, glyph(LIGHT_GREY_ICON)));
-    specs.push(iconSpec(`forwardingIcons/${name}DarkGrey.png`, 96, glyph(DARK_GREY_ICON)));
+    recipes.push(iconRecipe(`forwardingIcons/${name}${light}.png`, 96, glyph(LIGHT_GREY_ICON)));
+    recipes.push(iconRecipe(`forwardingIcons/${name}DarkGrey.png`, 96, glyph(DARK_GREY_ICON)));
   }
-  specs.push(iconSpec('leadingIcons/VOTFicon2.png', 96, G.microphone(LIGHT_GREY_ICON)));
-  return specs;
+  recipes.push(iconRecipe('leadingIcons/VOTFicon2.png', 96, G.microphone(LIGHT_GREY_ICON)));
+  return recipes;
 }
 
 /** The handling pictures of the contact rows and of the contact page header. */
@@ -112,32 +112,32 @@ export const HANDLING_DISCS = {
   number: (): string => discGlyph(G.forwardNumber, SKY_BLUE, true),
 };
 
-function handlingSpecs(): ImageSpec[] {
+function handlingRecipes(): ImageRecipe[] {
   return [
-    iconSpec('leadingIcons/AMicon2@3x.png', 192, HANDLING_DISCS.voicemail()),
-    iconSpec('leadingIcons/PAicon@3x.png', 192, HANDLING_DISCS.voicecall()),
-    iconSpec('leadingIcons/iconNoCallsRed@4x.png', 192, HANDLING_DISCS.donotcall()),
-    iconSpec('leadingIcons/iconNumberBlue@4x.png', 192, HANDLING_DISCS.number()),
-    iconSpec('leadingIcons/VOTFcontact.png', 144, HANDLING_DISCS.votf()),
+    iconRecipe('leadingIcons/AMicon2@3x.png', 192, HANDLING_DISCS.voicemail()),
+    iconRecipe('leadingIcons/PAicon@3x.png', 192, HANDLING_DISCS.voicecall()),
+    iconRecipe('leadingIcons/iconNoCallsRed@4x.png', 192, HANDLING_DISCS.donotcall()),
+    iconRecipe('leadingIcons/iconNumberBlue@4x.png', 192, HANDLING_DISCS.number()),
+    iconRecipe('leadingIcons/VOTFcontact.png', 144, HANDLING_DISCS.votf()),
   ];
 }
 
-function socialSpecs(): ImageSpec[] {
+function socialRecipes(): ImageRecipe[] {
   return [
-    iconSpec('social/facebookIconNav.png', 96, G.socialF(WHITE)),
-    iconSpec('social/twitter-bird.png', 96, G.bird(WHITE)),
-    iconSpec('social/youtube.png', 96, G.playTile(WHITE)),
-    iconSpec('social/instagram.png', 96, G.camera(WHITE)),
+    iconRecipe('social/facebookIconNav.png', 96, G.socialF(WHITE)),
+    iconRecipe('social/twitter-bird.png', 96, G.bird(WHITE)),
+    iconRecipe('social/youtube.png', 96, G.playTile(WHITE)),
+    iconRecipe('social/instagram.png', 96, G.camera(WHITE)),
   ];
 }
 
 /** The orange social icons of the about and help pages. */
-function orangeSocialSpecs(): ImageSpec[] {
+function orangeSocialRecipes(): ImageRecipe[] {
   return [
-    iconSpec('social/facebookIcon-orange_telvaria.png', 144, discGlyph(G.socialF, SECONDARY)),
-    iconSpec('social/twitter-bird-orange_telvaria.png', 144, discGlyph(G.bird, SECONDARY)),
-    iconSpec('social/youtube-orange_telvaria.png', 144, discGlyph(G.playTile, SECONDARY)),
-    iconSpec('social/instagram-orange_telvaria.png', 144, discGlyph(G.camera, SECONDARY)),
+    iconRecipe('social/facebookIcon-orange_telvaria.png', 144, discGlyph(G.socialF, SECONDARY)),
+    iconRecipe('social/twitter-bird-orange_telvaria.png', 144, discGlyph(G.bird, SECONDARY)),
+    iconRecipe('social/youtube-orange_telvaria.png', 144, discGlyph(G.playTile, SECONDARY)),
+    iconRecipe('social/instagram-orange_telvaria.png', 144, discGlyph(G.camera, SECONDARY)),
   ];
 }
 
@@ -157,15 +157,7 @@ function lifeSaver(): string {
   );
 }
 
-/** A speech bubble with an exclamation mark: the warning of the account removal dialog. */
-function announcement(colour: string): string {
-  return G.knockOut(
-    `<path fill="${colour}" d="M4.4 3.4 H19.6 A2.4 2.4 0 0 1 22 5.8 V14.8 A2.4 2.4 0 0 1 19.6 17.2 H10 L5 21.2 V17.2 H4.4 A2.4 2.4 0 0 1 2 14.8 V5.8 A2.4 2.4 0 0 1 4.4 3.4 Z"/>`,
-    '<path d="M12 6 V11.4" stroke="#000" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="14.4" r="1.3" fill="#000"/>',
-  );
-}
-
-function accountPageSpecs(): ImageSpec[] {
+function accountPageRecipes(): ImageRecipe[] {
   return [
     {
       file: 'ZunavoxLogoOrange_telvaria.png',
@@ -180,36 +172,19 @@ function accountPageSpecs(): ImageSpec[] {
           `<text x="182" y="122" fill="${SECONDARY}" font-family="${FONT}" font-size="100" font-weight="700" letter-spacing="1">${BRAND}</text>`,
       ),
     },
-    iconSpec('lifeSaver.png', 240, lifeSaver()),
-    iconSpec('announcementRed.png', 144, announcement(RED)),
+    iconRecipe('lifeSaver.png', 240, lifeSaver()),
   ];
 }
 
-/** Plain white icons, tinted by the screens that show them. */
-function plainIconSpecs(): ImageSpec[] {
-  const icons: [string, G.Glyph][] = [
-    ['arrowDown', G.arrowDown],
-    ['arrowUp', G.arrowUp],
-    ['calendarCross', G.calendarCross],
-    ['bin', G.bin],
-    ['errorMark', G.errorMark],
-    ['handset', G.handset],
-    ['tick', G.tick],
-    ['markUnread', G.markUnread],
-  ];
-  return icons.map(([name, glyph]) => iconSpec(`icons/${name}.png`, 72, glyph(WHITE)));
-}
-
-export function iconSpecs(): ImageSpec[] {
+export function iconRecipes(): ImageRecipe[] {
   return [
-    ...plainIconSpecs(),
-    ...logoSpecs(),
-    ...homeIconSpecs(),
-    ...toggleSpecs(),
-    ...tabIconSpecs(),
-    ...handlingSpecs(),
-    ...socialSpecs(),
-    ...orangeSocialSpecs(),
-    ...accountPageSpecs(),
+    ...logoRecipes(),
+    ...homeIconRecipes(),
+    ...toggleRecipes(),
+    ...tabIconRecipes(),
+    ...handlingRecipes(),
+    ...socialRecipes(),
+    ...orangeSocialRecipes(),
+    ...accountPageRecipes(),
   ];
 }

@@ -7,36 +7,10 @@
 import { resolve } from 'node:path';
 import { argv, exit } from 'node:process';
 
-import { iconSpecs } from './icons.ts';
-import { personaBust, personaFull } from './persona.ts';
-import { renderAll, type ImageSpec } from './render.ts';
-import { onboardingSpecs, tutorialSpec } from './screens.ts';
+import { allRecipes } from './pictures.ts';
+import { renderAll } from './render.ts';
 
 const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
-
-function personaSpecs(): ImageSpec[] {
-  return [
-    {
-      file: 'tamsa/Tamsa.png',
-      width: 600,
-      height: 800,
-      transparent: true,
-      body: personaFull(600, 800, 'smile'),
-    },
-    { file: 'tamsaSmile.png', width: 400, height: 400, transparent: true, body: personaBust(400, 'smile') },
-    {
-      file: 'tamsa/tamsaNeutral.png',
-      width: 400,
-      height: 400,
-      transparent: true,
-      body: personaBust(400, 'neutral'),
-    },
-  ];
-}
-
-export function allSpecs(): ImageSpec[] {
-  return [...iconSpecs(), ...personaSpecs(), tutorialSpec(), ...onboardingSpecs()];
-}
 
 async function main(args: readonly string[]): Promise<void> {
   let outDir = resolve(REPO_ROOT, 'lib/assets/images');
@@ -52,12 +26,12 @@ async function main(args: readonly string[]): Promise<void> {
       filters.push(arg);
     }
   }
-  const specs = allSpecs().filter(
-    (spec) => filters.length === 0 || filters.some((f) => spec.file.includes(f)),
+  const recipes = allRecipes().filter(
+    (recipe) => filters.length === 0 || filters.some((f) => recipe.file.includes(f)),
   );
-  if (specs.length === 0) throw new Error(`no picture matches ${filters.join(', ')}`);
-  await renderAll(specs, outDir);
-  console.log(`${specs.length} pictures written to ${outDir}`);
+  if (recipes.length === 0) throw new Error(`no picture matches ${filters.join(', ')}`);
+  await renderAll(recipes, outDir);
+  console.log(`${recipes.length} pictures written to ${outDir}`);
 }
 
 main(argv.slice(2)).catch((error: unknown) => {

@@ -17,7 +17,7 @@ import {
   RED,
   WHITE,
 } from './palette.ts';
-import type { ImageSpec } from './render.ts';
+import type { ImageRecipe } from './render.ts';
 
 export type Lang = 'en' | 'fr' | 'nl';
 export type System = 'ios' | 'android';
@@ -391,7 +391,7 @@ function sideKeys(system: System): string {
     .join('');
 }
 
-function onboardingScreen(lang: Lang, topic: Topic, system: System): ImageSpec {
+function onboardingScreen(lang: Lang, topic: Topic, system: System): ImageRecipe {
   const content =
     topic === 'messages'
       ? appBar(LABELS.messages[lang]) + messagesContent(lang)
@@ -412,12 +412,12 @@ function onboardingScreen(lang: Lang, topic: Topic, system: System): ImageSpec {
   };
 }
 
-export function onboardingSpecs(): ImageSpec[] {
-  const specs: ImageSpec[] = [];
+export function onboardingRecipes(): ImageRecipe[] {
+  const recipes: ImageRecipe[] = [];
   for (const lang of LANGS)
     for (const topic of TOPICS)
-      for (const system of SYSTEMS) specs.push(onboardingScreen(lang, topic, system));
-  return specs;
+      for (const system of SYSTEMS) recipes.push(onboardingScreen(lang, topic, system));
+  return recipes;
 }
 
 // ---- the forwarding tutorial: the code pasted into the dialler ----
@@ -448,7 +448,7 @@ const TUT_CSS = `
 .thome { position: absolute; left: 50%; bottom: 9px; width: 100px; height: 5px; margin-left: -50px; border-radius: 3px; background: #111; }
 `;
 
-export function tutorialSpec(): ImageSpec {
+export function tutorialRecipe(): ImageRecipe {
   const keys: [string, string][] = [
     ['1', ''],
     ['2', 'ABC'],

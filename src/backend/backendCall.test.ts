@@ -11,7 +11,7 @@ import {
   type BackendCall,
   type CallResult,
 } from './backendCall';
-import { asObject, number } from './json';
+import { asObject, text } from './json';
 import { PROVISIONS_PATH } from './Provisioner';
 
 const sessionCall = (over: Partial<BackendCall> = {}): BackendCall => ({
@@ -133,26 +133,26 @@ describe('callBackend', () => {
 
   it("hands out the decoder's value with the JSON, never the response", async () => {
     const { http } = await loggedIn();
-    http.answer({ json: { success: true, count: 3 } });
+    http.answer({ json: { success: true, name: 'Ann' } });
     const result = await callBackend({
       ...sessionCall(),
-      decode: (json) => number(asObject(json, 'answer'), 'count'),
+      decode: (json) => text(asObject(json, 'answer'), 'name'),
     });
     expect(result).toEqual({
       kind: 'ok',
       status: 200,
-      json: { success: true, count: 3 },
-      readings: { declaredCharset: { success: true, count: 3 } },
-      value: 3,
+      json: { success: true, name: 'Ann' },
+      readings: { declaredCharset: { success: true, name: 'Ann' } },
+      value: 'Ann',
     });
   });
 
   it('takes an answer its decoder refuses as bad data', async () => {
     const { http } = await loggedIn();
-    http.answer({ json: { success: true, count: 'three' } });
+    http.answer({ json: { success: true, name: 3 } });
     const result = await callBackend({
       ...sessionCall(),
-      decode: (json) => number(asObject(json, 'answer'), 'count'),
+      decode: (json) => text(asObject(json, 'answer'), 'name'),
     });
     expect(result).toEqual({ kind: 'badData' });
   });

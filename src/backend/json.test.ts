@@ -1,16 +1,10 @@
 import {
   answerObject,
-  bool,
-  decodeList,
   isJsonObject,
   keyTextOf,
-  list,
   MalformedJsonError,
-  number,
-  objectList,
   recordList,
   optionalBool,
-  optionalNumber,
   optionalRecord,
   optionalText,
   text,
@@ -31,18 +25,14 @@ describe('the JSON object check', () => {
 });
 
 describe('field readers', () => {
-  const map: JsonObject = { s: 'x', empty: '', n: 0, t: true, f: false, l: [1], nul: null, o: {} };
+  const map: JsonObject = { s: 'x', empty: '', n: 0, t: true, l: [1], nul: null };
   type Reader = (m: JsonObject, key: string) => unknown;
   it.each<[string, Reader, string, unknown]>([
     ['text', text, 's', 'x'],
     ['text, empty', text, 'empty', ''],
     ['optionalText, absent', optionalText, 'missing', undefined],
     ['optionalText, null', optionalText, 'nul', undefined],
-    ['bool', bool, 'f', false],
     ['optionalBool', optionalBool, 't', true],
-    ['number, zero', number, 'n', 0],
-    ['optionalNumber, null', optionalNumber, 'nul', undefined],
-    ['list', list, 'l', [1]],
   ])('%s', (_, read, key, expected) => {
     expect(read(map, key)).toEqual(expected);
   });
@@ -52,10 +42,7 @@ describe('field readers', () => {
     ['text, absent', text, 'missing'],
     ['text, null', text, 'nul'],
     ['optionalText of a list', optionalText, 'l'],
-    ['bool of a text', bool, 's'],
     ['optionalBool of 0', optionalBool, 'n'],
-    ['number of a text', number, 's'],
-    ['list of an object', list, 'o'],
   ])('refuses %s, naming the key only', (_, read, key) => {
     expect(() => read(map, key)).toThrow(new MalformedJsonError(key));
   });
@@ -107,7 +94,7 @@ describe('whole answers and nested records', () => {
 
 describe('list decoding', () => {
   it('drops elements that are not objects or that the decoder refuses, and reports their indexes', () => {
-    const decoded = decodeList([{ id: 'a' }, 'x', { id: 7 }, null, [], { id: 'b' }], 'items', (o) =>
+    const decoded = recordList([{ id: 'a' }, 'x', { id: 7 }, null, [], { id: 'b' }], 'items', (o) =>
       text(o, 'id'),
     );
     expect(decoded).toEqual({ records: ['a', 'b'], dropped: [1, 2, 3, 4] });
@@ -126,12 +113,12 @@ describe('list decoding', () => {
   });
 
   it('refuses a value that is not a list', () => {
-    expect(() => objectList({ items: [] }, 'items')).toThrow(new MalformedJsonError('items'));
+    expect(() => recordList({ items: [] }, 'items', (o) => o)).toThrow(new MalformedJsonError('items'));
   });
 
   it('lets other failures of the decoder through', () => {
     expect(() =>
-      decodeList([{}], 'items', () => {
+      recordList([{}], 'items', () => {
         throw new TypeError('a bug');
       }),
     ).toThrow(TypeError);

@@ -58,12 +58,7 @@ const isList = (v: unknown): v is readonly unknown[] => Array.isArray(v);
 
 export const text = (map: JsonObject, key: string): string => required(map, key, isText);
 export const optionalText = (map: JsonObject, key: string): string | undefined => optional(map, key, isText);
-export const bool = (map: JsonObject, key: string): boolean => required(map, key, isBool);
 export const optionalBool = (map: JsonObject, key: string): boolean | undefined => optional(map, key, isBool);
-export const number = (map: JsonObject, key: string): number => required(map, key, isNumber);
-export const optionalNumber = (map: JsonObject, key: string): number | undefined =>
-  optional(map, key, isNumber);
-export const list = (map: JsonObject, key: string): readonly unknown[] => required(map, key, isList);
 export const optionalList = (map: JsonObject, key: string): readonly unknown[] | undefined =>
   optional(map, key, isList);
 export const optionalObject = (map: JsonObject, key: string): JsonObject | undefined =>
@@ -96,11 +91,14 @@ export interface DecodedList<T> {
 }
 
 /**
- * Decodes a list answer element by element: the value must be a list; an element that is not
- * an object, or that `decodeOne` refuses with a `MalformedJsonError`, is dropped and its index
- * reported, so one bad element does not cost the whole list.
+ * Decodes an answer that stands for a whole list of records, element by element: the value must
+ * be a list; an element that is not an object, or that `decodeOne` refuses with a
+ * `MalformedJsonError`, is dropped and its index reported, so one bad element does not cost the
+ * whole list. A list whose elements are all unreadable (a list of lists, say) is no list of
+ * records, and throws like a value that is no list, so the list shown before stays. An empty
+ * list is a list.
  */
-export function decodeList<T>(
+export function recordList<T>(
   value: unknown,
   where: string,
   decodeOne: (element: JsonObject, index: number) => T,
@@ -119,27 +117,8 @@ export function decodeList<T>(
       dropped.push(index);
     }
   });
+  if (records.length === 0 && dropped.length > 0) throw new MalformedJsonError(where);
   return { records, dropped };
-}
-
-/**
- * `decodeList` for an answer that stands for a whole list of records: a list whose elements are
- * all unreadable (a list of lists, say) is no list of records, and throws like a value that is
- * no list, so the list shown before stays. An empty list is a list.
- */
-export function recordList<T>(
-  value: unknown,
-  where: string,
-  decodeOne: (element: JsonObject, index: number) => T,
-): DecodedList<T> {
-  const decoded = decodeList(value, where, decodeOne);
-  if (decoded.records.length === 0 && decoded.dropped.length > 0) throw new MalformedJsonError(where);
-  return decoded;
-}
-
-/** The objects of a list, as they are; other elements are dropped and their indexes reported. */
-export function objectList(value: unknown, where: string): DecodedList<JsonObject> {
-  return decodeList(value, where, (element) => element);
 }
 
 /** One console line for dropped elements: the indexes only, never their content. */

@@ -1,5 +1,6 @@
 import type { PermissionStatus } from './permissions/Permissions';
 // The web build's stand-ins for the phone: what the device profile in localStorage says.
+import { REFUSED_NUMBER_MESSAGE } from './forwardCall/forwardingCode';
 import { WEB_DEVICE_PROFILE_KEY } from './webDevice/webDeviceProfile';
 
 type Modules = {
@@ -8,6 +9,7 @@ type Modules = {
   permissions: typeof import('./permissions/createPermissions.web');
   device: typeof import('./device/createDeviceInformation.web');
   preferences: typeof import('./preferences/createPreferencesStore.web');
+  forwardCall: typeof import('./forwardCall/createForwardCall.web');
 };
 
 /** A fresh start of the web app: modules loaded anew over what localStorage holds. */
@@ -21,6 +23,7 @@ function start(profile?: object): Modules {
       permissions: jest.requireActual<Modules['permissions']>('./permissions/createPermissions.web'),
       device: jest.requireActual<Modules['device']>('./device/createDeviceInformation.web'),
       preferences: jest.requireActual<Modules['preferences']>('./preferences/createPreferencesStore.web'),
+      forwardCall: jest.requireActual<Modules['forwardCall']>('./forwardCall/createForwardCall.web'),
     };
   });
   return modules;
@@ -136,5 +139,24 @@ describe('web preferences', () => {
     expect(await later.getStringList('phoneseed')).toEqual(['+32470000000']);
     await later.remove('isforward');
     expect(await later.has('isforward')).toBe(false);
+  });
+});
+
+describe('the forwarding channel in the browser', () => {
+  it.each<[string, string, object, object | undefined]>([
+    ['a phone that accepts', '+3223190000', {}, undefined],
+    ['a phone that accepts', '+32*21#', {}, { failure: 'platformError', message: REFUSED_NUMBER_MESSAGE }],
+    ['a phone that accepts', '+32 2 319', {}, { failure: 'platformError', message: REFUSED_NUMBER_MESSAGE }],
+    ['a host that refuses', '+3223190000', { forwardCall: 'platformError' }, { failure: 'platformError' }],
+    [
+      'a phone without the channel',
+      '+32*21#',
+      { forwardCall: 'missingChannel' },
+      { failure: 'missingChannel' },
+    ],
+  ])('on %s, asked for %j, answers as the phone would', async (_, number, profile, failure) => {
+    const call = start(profile).forwardCall.createForwardCall().forwardCall(number);
+    if (failure) await expect(call).rejects.toMatchObject(failure);
+    else await expect(call).resolves.toBeUndefined();
   });
 });

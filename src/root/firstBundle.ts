@@ -10,7 +10,7 @@
  * Naming a module here runs nothing: inline requires evaluate it where a screen first uses it.
  * Phones load one bundle anyway.
  */
-export { forwardingCode } from '../domain/forwarding/forwarding';
+export { lookUpForwardingNumber } from '../domain/forwarding/forwarding';
 export { openProvisionedLink } from '../domain/links/openProvisionedLink';
 export { SaveLane } from '../domain/settings/SaveLane';
 export { useScreenHandle } from '../navigation/ScreenHandle';

@@ -9,7 +9,7 @@ import { palette } from './welcomeStyle';
 /** Result codes the coded snack bar shows; "1002" is the one success. */
 export type ResultCode = '1002' | '9001' | '9003' | '9004' | '9005' | '9006' | '9007' | '9008';
 
-export interface SnackBarSpec {
+export interface SnackBar {
   text: string;
   background: string;
 }
@@ -18,21 +18,21 @@ const SHOWN_MS = 1000;
 
 export const SnackBarZunavox = {
   /** The coded snack bar: the code's text, green for success, red otherwise. */
-  displaySnackBar(success: boolean, code: ResultCode): SnackBarSpec {
+  displaySnackBar(success: boolean, code: ResultCode): SnackBar {
     return { text: ErrorTranslation.text(code), background: success ? palette.success : palette.failure };
   },
 };
 
 // The app's one message-bar host: snack bars wait their turn in one queue.
-let queue: readonly SnackBarSpec[] = [];
+let queue: readonly SnackBar[] = [];
 const listeners = new Set<() => void>();
 
-function setQueue(next: readonly SnackBarSpec[]) {
+function setQueue(next: readonly SnackBar[]) {
   queue = next;
   listeners.forEach((l) => l());
 }
 
-export function showSnackBar(snackBar: SnackBarSpec): void {
+export function showSnackBar(snackBar: SnackBar): void {
   setQueue([...queue, snackBar]);
 }
 
@@ -41,7 +41,7 @@ export function clearSnackBars(): void {
   setQueue([]);
 }
 
-function dismissCurrent(shown: SnackBarSpec) {
+function dismissCurrent(shown: SnackBar) {
   if (queue[0] === shown) setQueue(queue.slice(1));
 }
 

@@ -4,14 +4,16 @@ import {
   type ForwardCall,
   type ForwardCallFailure,
 } from '../../src/platform/forwardCall/ForwardCall';
+import { forwardingCode, REFUSED_NUMBER_MESSAGE } from '../../src/platform/forwardCall/forwardingCode';
 import type { FakePermissions } from './FakePermissions';
 
 /**
  * The app's forwarding channel as the adapter gives it: on Android our native module, which
- * dials the forwarding code only while the phone permission is granted and otherwise rejects
- * (a platform error); on iOS no module, so the channel is missing. `calls` holds each number the
- * app asked for, whatever came of it; `failure` makes the host fail that way even with the
- * permission (say, a phone without a dialler).
+ * refuses a number other than an optional leading "+" and digits, and dials the forwarding code
+ * only while the phone permission is granted, rejecting otherwise (a platform error); on iOS no
+ * module, so the channel is missing. `calls` holds each number the app asked for, whatever came
+ * of it; `failure` makes the host fail that way even with the permission (say, a phone without a
+ * dialler).
  */
 export class FakeForwardCall implements ForwardCall {
   readonly calls: string[] = [];
@@ -28,6 +30,8 @@ export class FakeForwardCall implements ForwardCall {
     this.calls.push(phone);
     if (this.os.name === 'ios')
       throw new ForwardCallError('missingChannel', 'no native channel "forwardCall"');
+    if (forwardingCode(phone) === undefined)
+      throw new ForwardCallError('platformError', REFUSED_NUMBER_MESSAGE);
     await this.during?.();
     if (this.permissions.states.phone !== 'granted') {
       throw new ForwardCallError('platformError', 'Missing permissions: android.permission.CALL_PHONE');

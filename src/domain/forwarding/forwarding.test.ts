@@ -1,6 +1,6 @@
 import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
 import { Pref } from '../../session/sessionKeys';
-import { activateCallForward, forwardingCode, forwardingCountry } from './forwarding';
+import { activateCallForward, forwardingCountry } from './forwarding';
 
 const NUMBERS = { be: '+3223190000', nl: '+31202400000', fr: '+33184880000' };
 
@@ -14,10 +14,6 @@ describe('the forwarding country', () => {
     [undefined, undefined],
   ])('of %s is %s', (phone, country) => {
     expect(forwardingCountry(phone)).toBe(country);
-  });
-
-  it('makes the code that forwards all conditional calls', () => {
-    expect(forwardingCode('+3223190000')).toBe('**004*+3223190000#');
   });
 });
 
@@ -102,6 +98,12 @@ describe('the call-forward activation', () => {
       '+33612345678',
       { forwardNumber_fr: undefined },
       /"forwardNumber_fr"/,
+    ],
+    [
+      'a provisioned number that dials another service code',
+      '+32476123456',
+      { forwardNumber_be: '+32*21#' },
+      /"forwardNumber_be" holds more than/,
     ],
   ])('with %s calls nothing and writes nothing', async (_, phone, provisions, line) => {
     const fake = await device(phone);

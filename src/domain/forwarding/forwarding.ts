@@ -1,4 +1,5 @@
 import { Provisioner } from '../../backend/Provisioner';
+import { forwardingCode } from '../../platform/forwardCall/forwardingCode';
 import { platform } from '../../platform/Platform';
 import { Pref } from '../../session/sessionKeys';
 
@@ -13,21 +14,24 @@ export function forwardingCountry(phoneNumber: string | undefined): ForwardingCo
   return undefined;
 }
 
-/** The network code that forwards all conditional calls to `number`. */
-export function forwardingCode(number: string): string {
-  return `**004*${number}#`;
-}
+export type ForwardingNumber =
+  { kind: 'found'; number: string; code: string } | { kind: 'missing'; reason: string };
 
-export type ForwardingNumber = { kind: 'found'; number: string } | { kind: 'missing'; reason: string };
-
-/** The service's forwarding number for the country of the stored subscriber's number. */
+/**
+ * The service's forwarding number for the country of the stored subscriber's number, with its
+ * forwarding code. A provisioned value that is no forwarding number (a "*" or "#" in it, say)
+ * counts as missing, as the Android module would refuse it.
+ */
 export async function lookUpForwardingNumber(): Promise<ForwardingNumber> {
   const phone = await platform().preferences.getString(Pref.phoneNumber);
   const country = forwardingCountry(phone);
   if (!country) return { kind: 'missing', reason: `no country suffix for the stored "${Pref.phoneNumber}"` };
   const key = `forwardNumber_${country}`;
   const number = await new Provisioner().accessToProvision(key);
-  return number ? { kind: 'found', number } : { kind: 'missing', reason: `no value for "${key}"` };
+  if (!number) return { kind: 'missing', reason: `no value for "${key}"` };
+  const code = forwardingCode(number);
+  if (!code) return { kind: 'missing', reason: `"${key}" holds more than a leading "+" and digits` };
+  return { kind: 'found', number, code };
 }
 
 /**

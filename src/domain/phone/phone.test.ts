@@ -1,4 +1,4 @@
-import { countrySuffix, dialLink, digitsOnly, doubleZeroForm, FormatPhone, phoneNumberOf } from './phone';
+import { dialLink, digitsOnly, doubleZeroForm, FormatPhone, phoneNumberOf } from './phone';
 
 describe('FormatPhone.toInternationalFormat', () => {
   it.each([
@@ -44,13 +44,12 @@ describe('login numbers', () => {
 
 describe('number forms', () => {
   it.each([
-    ['+32476123456', '0032476123456', 'be'],
-    ['+31612345678', '0031612345678', 'nl'],
-    ['+33612345678', '0033612345678', 'fr'],
-    ['+44700900000', '0044700900000', undefined],
-  ])('%s: %s, country %s', (phone, zeros, country) => {
+    ['+32476123456', '0032476123456'],
+    ['+31612345678', '0031612345678'],
+    ['+33612345678', '0033612345678'],
+    ['+44700900000', '0044700900000'],
+  ])('%s: %s', (phone, zeros) => {
     expect(doubleZeroForm(phone)).toBe(zeros);
-    expect(countrySuffix(phone)).toBe(country);
   });
 
   it.each([

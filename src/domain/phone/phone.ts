@@ -47,16 +47,6 @@ export function doubleZeroForm(phone: string): string {
   return phone.replaceAll('+', '00');
 }
 
-export type CountrySuffix = 'be' | 'nl' | 'fr';
-
-/** The country of a stored number, as the provisioning file's per-country keys name it. */
-export function countrySuffix(phone: string): CountrySuffix | undefined {
-  if (phone.startsWith('+32')) return 'be';
-  if (phone.startsWith('+31')) return 'nl';
-  if (phone.startsWith('+33')) return 'fr';
-  return undefined;
-}
-
 /**
  * The `tel:` link of a number, or `undefined` when it is not dialable: only "+" (first) and
  * digits are kept, blanks and the usual separators dropped; anything else refuses the number.

@@ -1,6 +1,5 @@
 import {
   calendarPermissionsUpdate,
-  FLAT_UPDATE_KEYS,
   flatSettingsUpdate,
   isShowableRecord,
   settingsRecordFromJson,
@@ -54,7 +53,6 @@ describe('the 14-key settings update', () => {
   it('carries the keys in their fixed order, whatever the order of the record', () => {
     const shuffled = Object.fromEntries(Object.entries(FULL).reverse());
     expect(Object.keys(flatSettingsUpdate(shuffled))).toEqual(ROWS.map(([key]) => key));
-    expect(FLAT_UPDATE_KEYS).toEqual(ROWS.map(([key]) => key));
     expect(JSON.stringify(flatSettingsUpdate(shuffled)).indexOf('overridePrivateCalls')).toBe(2);
   });
 

@@ -110,9 +110,6 @@ export function flatSettingsUpdate(record: SettingsRecord): Record<string, unkno
   };
 }
 
-/** The keys of the 14-key update, in the order they travel. */
-export const FLAT_UPDATE_KEYS = Object.keys(flatSettingsUpdate({}));
-
 /** The calendar permissions page's update: the two values of the assistant's calendar rights. */
 export function calendarPermissionsUpdate(
   callbackAllowed: boolean | undefined,

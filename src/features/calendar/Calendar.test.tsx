@@ -694,6 +694,17 @@ describe('linking a calendar', () => {
     expect((await open()).map((toggle) => toggle.props.value as unknown)).toEqual([false, false]);
   });
 
+  it('wraps each access label onto as many lines as it needs, at its own size', async () => {
+    await openCalendar(new Services());
+    await fireEvent.press(await screen.findByRole('button', { name: en.CalendarPermissions }));
+    for (const name of [en.CalendarPermissionsNoDetails, en.CalendarPermissionsAddEvents]) {
+      const label = screen.getByText(name);
+      expect(label).not.toHaveProp('numberOfLines');
+      expect(label).not.toHaveProp('adjustsFontSizeToFit');
+      expect(label).toHaveStyle({ fontSize: 14 });
+    }
+  });
+
   it('cancel opens nothing', async () => {
     await openCalendar(new Services());
     await fireEvent.press(await screen.findByRole('button', { name: en.CalendarPermissions }));

@@ -36,7 +36,7 @@ export function CalendarModal({
         label={t.text('CalendarPermissionsNoDetails')}
         value={noDetails}
         onChange={setNoDetails}
-        height={56}
+        minHeight={56}
         scale={1}
         onColor={palette.green}
       />
@@ -44,7 +44,7 @@ export function CalendarModal({
         label={t.text('CalendarPermissionsAddEvents')}
         value={addEvents}
         onChange={setAddEvents}
-        height={56}
+        minHeight={56}
         scale={1}
         onColor={palette.green}
       />

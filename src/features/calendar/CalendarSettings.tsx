@@ -30,7 +30,8 @@ export function CalendarSettings() {
             label={t.text('paAccessCalendar')}
             value={s.accessCalendarOn}
             onChange={state.setAccessCalendar}
-            height={56}
+            minHeight={56}
+            maxLines={1}
             scale={1}
             onColor={palette.green}
           />
@@ -39,7 +40,8 @@ export function CalendarSettings() {
             label={t.text('paEditCalendar')}
             value={s.editCalendarOn}
             onChange={state.setEditCalendar}
-            height={56}
+            minHeight={56}
+            maxLines={1}
             scale={1}
             onColor={palette.green}
           />

@@ -50,7 +50,8 @@ export function Notifications() {
                       label={t.text(sw.label)}
                       value={switchIsOn(state.record!, sw.target)}
                       onChange={(on) => state.toggle(sw.target, on)}
-                      height={below(box.rowHeights[i] ?? 5)}
+                      minHeight={below(box.rowHeights[i] ?? 5)}
+                      maxLines={1}
                       scale={below(0.15)}
                       onColor={palette.teal}
                     />

@@ -84,7 +84,9 @@ export function Override() {
                         label={t.text(row.label)}
                         value={switchShowsOn(box, row)}
                         onChange={(on) => state.turn(name, row, on)}
-                        height={below(6)}
+                        minHeight={below(6)}
+                        maxLines={2}
+                        labelWidth={Responsive.width(60, m)}
                         scale={below(0.15)}
                         onColor={palette.teal}
                       />

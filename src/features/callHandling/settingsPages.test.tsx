@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import errorsEn from '../../../lib/assets/i18n/i18n_errorCode_en.json';
@@ -178,4 +180,34 @@ describe('the call-handling pages', () => {
     expect(routeNames()).toEqual([page]);
     expect(await fake.secureStore.get(Secure.accessToken)).toBe(TEST_TOKEN);
   });
+
+  it.each<[Page, number, number | undefined]>([
+    ['Notifications', 1, undefined],
+    ['Override', 2, 60],
+  ])(
+    '%s: each switch label shrinks from 14 points, not below 12, to fit at most %p lines',
+    async (page, lines, widthPercent) => {
+      await openReady(page, backend({ success: true }));
+      const names = screen
+        .getAllByRole('switch')
+        .map((s) => (s.props as { accessibilityLabel: string }).accessibilityLabel);
+      for (const label of [...new Set(names)].flatMap((name) => screen.getAllByText(name))) {
+        expect(label).toHaveProp('numberOfLines', lines);
+        expect(label).toHaveProp('adjustsFontSizeToFit', true);
+        expect(label).toHaveProp('minimumFontScale', 12 / 14);
+        expect(label).toHaveStyle({ fontSize: 14 });
+        if (widthPercent !== undefined)
+          expect(widthAround(label)).toBeCloseTo((Dimensions.get('window').width * widthPercent) / 100);
+      }
+    },
+  );
 });
+
+/** The width of the nearest box around `element` that is given one. */
+function widthAround(element: TestInstance): unknown {
+  for (let at: TestInstance | null = element; at; at = at.parent) {
+    const width = (StyleSheet.flatten(at.props.style as object) as ViewStyle | undefined)?.width;
+    if (width !== undefined) return width;
+  }
+  return undefined;
+}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
@@ -48,6 +49,22 @@ describe('the one-contact dialog', () => {
     await openDialog('Anna  Berg');
     const shown = screen.getAllByRole('switch').map((s) => s.props.accessibilityLabel as string);
     expect(shown).toEqual(SWITCHES);
+  });
+
+  it('holds its seven rows in a list that scrolls, 60 % of the screen high at most', async () => {
+    await openDialog('Chloé  Dubois');
+    const field = screen.getByLabelText(en.tonumber);
+    const list = scrollerAround(field);
+    for (const row of [
+      ...screen.getAllByRole('switch'),
+      field,
+      ok(),
+      screen.getByRole('button', { name: en.cancel }),
+    ])
+      expect(scrollerAround(row)).toBe(list);
+    expect(list).toHaveProp('keyboardShouldPersistTaps', 'handled');
+    // The window less its 24-point status bar.
+    expect(list).toHaveStyle({ maxHeight: ((Dimensions.get('window').height - 24) / 100) * 60 });
   });
 
   it.each([
@@ -211,3 +228,9 @@ describe('the one-contact dialog', () => {
     expect(fake.http.sent).toHaveLength(before);
   });
 });
+
+/** The nearest scrolling list around `element`. */
+function scrollerAround(element: TestInstance): TestInstance | null {
+  for (let at = element.parent; at; at = at.parent) if (at.type === 'RCTScrollView') return at;
+  return null;
+}

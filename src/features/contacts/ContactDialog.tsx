@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -36,7 +36,11 @@ function ContactDialogView({ contact }: { contact: EditableContact }) {
       cardStyle={dialogInsets}
       testID="screen-ContactHandlingDialog"
     >
-      <View style={{ maxHeight: h(60), width: w(75) }}>
+      <ScrollView
+        style={{ maxHeight: h(60), width: w(75) }}
+        // A tap on a button while the number field holds the keyboard reaches the button.
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={{ marginTop: h(2) }}>
           <HandlingSwitches
             values={ONE_CONTACT_SWITCHES}
@@ -73,7 +77,7 @@ function ContactDialogView({ contact }: { contact: EditableContact }) {
             </AlertText>
           ) : null}
         </View>
-      </View>
+      </ScrollView>
     </DialogScreen>
   );
 }

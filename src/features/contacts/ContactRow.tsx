@@ -69,10 +69,10 @@ export const ContactRow = memo(function ContactRow(props: ContactRowProps) {
         )}
         {/* Drawn only: the button beneath says them, and takes the taps on them. */}
         <View style={styles.texts} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1} {...drawnOnly}>
+          <Text style={styles.title} {...drawnOnly}>
             {name}
           </Text>
-          <Text style={styles.subtitle} numberOfLines={1} {...drawnOnly}>
+          <Text style={styles.subtitle} {...drawnOnly}>
             {phone}
           </Text>
         </View>

@@ -76,6 +76,15 @@ describe('the contacts screen', () => {
     expect(fake.urlLauncher.opened).toEqual(['tel:+32476111111']);
   });
 
+  it("shows a row's whole name and number, on as many lines as they take", async () => {
+    await contactsPhone([anna], MIRRORED);
+    await openContacts();
+    await screen.findByText('Anna  Berg');
+    await settle();
+    for (const text of [screen.getByText('Anna  Berg'), screen.getByText('+32476111111')])
+      expect(text).not.toHaveProp('numberOfLines');
+  });
+
   it.each([
     ['one at a time', [`${en.contactsCall} Anna  Berg`]],
     ['multiple', ['Anna  Berg']],

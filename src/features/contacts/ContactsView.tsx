@@ -46,18 +46,20 @@ export function ContactsView({ state, menuButton }: { state: ContactsState; menu
 
   return (
     <View style={styles.screen} testID="screen-Contacts">
-      <View>
-        <AppBar title={t.text('contacts')} />
-        {menuButton ? <View style={[styles.barLeft, { top: metrics.insetTop }]}>{menuButton}</View> : null}
-        <Pressable
-          style={[styles.barRight, { top: metrics.insetTop }]}
-          onPress={state.switchMultiple}
-          accessibilityRole="button"
-          accessibilityState={{ selected: state.isMultiple }}
-        >
-          <Text style={styles.multiple}>{t.text('multiple')}</Text>
-        </Pressable>
-      </View>
+      <AppBar
+        title={t.text('contacts')}
+        leading={menuButton}
+        trailing={
+          <Pressable
+            style={styles.multipleButton}
+            onPress={state.switchMultiple}
+            accessibilityRole="button"
+            accessibilityState={{ selected: state.isMultiple }}
+          >
+            <Text style={styles.multiple}>{t.text('multiple')}</Text>
+          </Pressable>
+        }
+      />
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
@@ -197,8 +199,7 @@ function ContactsPage({ tab, state }: { tab: TabIndex; state: ContactsState }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  barLeft: { position: 'absolute', left: 4, height: 56, justifyContent: 'center' },
-  barRight: { position: 'absolute', right: 8, height: 56, justifyContent: 'center', paddingHorizontal: 8 },
+  multipleButton: { flex: 1, justifyContent: 'center', marginRight: 8, paddingHorizontal: 8 },
   multiple: { color: palette.white, fontSize: 16 },
   tabBar: { backgroundColor: palette.primary, height: 56, flexDirection: 'row' },
   tab: {

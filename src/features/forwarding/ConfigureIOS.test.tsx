@@ -53,14 +53,14 @@ describe('the iOS forwarding guide', () => {
   it.each([
     ['a number of another country', '+44712345678', {}],
     ['no forwarding number provisioned', '+32476123456', { forwardNumber_be: undefined }],
-  ])('with %s copies nothing and says so instead of asking to paste', async (_, phone, provisions) => {
+    ['a provisioned number that dials another service code', '+32476123456', { forwardNumber_be: '+32*21#' }],
+    ['a provisioned number with blanks', '+31612345678', { forwardNumber_nl: '+31 20 240 0000' }],
+  ])('with %s copies nothing and shows the page and the tutorial as usual', async (_, phone, provisions) => {
     const fake = await openGuide(phone, provisions);
     await tick(DIALOG_DELAY_MS);
     expect(fake.clipboard.writes).toEqual([]);
-    expect(screen.getByText(en.configureMissingCode)).toBeOnTheScreen();
-    expect(screen.queryByText(en.configureMainText2ios)).toBeNull();
-    expect(screen.getByText(en.configureMissingCodeTutorial)).toBeOnTheScreen();
-    expect(screen.queryByText(en.pasteNumber)).toBeNull();
+    expect(screen.getByText(en.configureMainText2ios)).toBeOnTheScreen();
+    expect(screen.getByText(en.pasteNumber)).toBeOnTheScreen();
   });
 
   it('finishes by marking forwarding as set up and opening home', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { forwardingCode, lookUpForwardingNumber } from '../../domain/forwarding/forwarding';
+import { lookUpForwardingNumber } from '../../domain/forwarding/forwarding';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
 import { platform } from '../../platform/Platform';
 import { Pref } from '../../session/sessionKeys';
@@ -14,8 +14,6 @@ export const DIALOG_DELAY_MS = 50;
 export function useConfigureIOSState() {
   const screen = useScreenHandle();
   const [dialogOpen, setDialogOpen] = useState(false);
-  /** Whether the code is on the clipboard; undefined until the copy has ended. */
-  const [copied, setCopied] = useState<boolean>();
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -31,19 +29,16 @@ export function useConfigureIOSState() {
     alive.current = true;
     const pending = timers.current;
     showDialog();
+    // Without a forwarding number nothing is copied; the page and the tutorial stay as they are.
     const copyToClip = async () => {
       const found = await lookUpForwardingNumber();
       if (found.kind === 'missing') {
         console.log(`forwarding code not copied: ${found.reason}`);
-        return false;
+        return;
       }
-      await platform().clipboard.setText(forwardingCode(found.number));
-      return true;
+      await platform().clipboard.setText(found.code);
     };
-    void copyToClip().then(
-      (done) => alive.current && setCopied(done),
-      () => alive.current && setCopied(false),
-    );
+    void copyToClip().catch(() => console.log('forwarding code not copied: the clipboard refused it'));
     return () => {
       alive.current = false;
       pending.forEach(clearTimeout);
@@ -61,7 +56,6 @@ export function useConfigureIOSState() {
 
   return {
     dialogOpen,
-    copied,
     showDialog,
     closeDialog: () => setDialogOpen(false),
     finish,

@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../welcomeStyle';
 import { FittingLine } from './FittingLine';
+import { titleShift, type BarWidths } from './appBarLayout';
 
-/** The bar's height below the status bar, and the room kept for the button at either end. */
+/** The bar's height below the status bar, and the least room kept for the button at either end. */
 const BAR_HEIGHT = 56;
 const END_ROOM = 56;
 
@@ -20,51 +21,56 @@ interface AppBarProps {
   trailing?: ReactNode;
 }
 
-/** The title bar of a screen: a centred white title on the primary colour. */
+/**
+ * The title bar of a screen: a white title on the primary colour, between its two ends. The title
+ * stands at the bar's centre where the wider end leaves it room, else as near to it as it can.
+ */
 export function AppBar({ title, fontSize = 20, minFontSize, leading, trailing }: AppBarProps) {
   const { top } = useSafeAreaInsets();
+  const [widths, setWidths] = useState<BarWidths>({ leading: 0, trailing: 0, room: 0, title: 0 });
+  const measured = (part: keyof BarWidths) => (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    setWidths((was) => (was[part] === width ? was : { ...was, [part]: width }));
+  };
   return (
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
-      {minFontSize === undefined ? (
-        <Text style={[styles.title, { fontSize }]} accessibilityRole="header" numberOfLines={1}>
-          {title}
-        </Text>
-      ) : (
-        <FittingLine
-          style={[styles.title, { fontSize }]}
-          minimumFontScale={minFontSize / fontSize}
-          accessibilityRole="header"
+      <View style={[styles.end, styles.leading]} onLayout={measured('leading')}>
+        {leading}
+      </View>
+      <View style={styles.room} onLayout={measured('room')}>
+        {/* Moved, not laid out again: its width stays what the room lets it take. */}
+        <View
+          style={[styles.titleBox, { transform: [{ translateX: titleShift(widths) }] }]}
+          onLayout={measured('title')}
         >
-          {title}
-        </FittingLine>
-      )}
-      {leading ? <View style={[styles.leading, { top }]}>{leading}</View> : null}
-      {trailing ? <View style={[styles.trailing, { top }]}>{trailing}</View> : null}
+          {minFontSize === undefined ? (
+            <Text style={[styles.title, { fontSize }]} accessibilityRole="header" numberOfLines={1}>
+              {title}
+            </Text>
+          ) : (
+            <FittingLine
+              style={[styles.title, { fontSize }]}
+              minimumFontScale={minFontSize / fontSize}
+              accessibilityRole="header"
+            >
+              {title}
+            </FittingLine>
+          )}
+        </View>
+      </View>
+      <View style={[styles.end, styles.trailing]} onLayout={measured('trailing')}>
+        {trailing}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: palette.primary,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: END_ROOM,
-  },
+  bar: { backgroundColor: palette.primary, flexDirection: 'row' },
+  end: { minWidth: END_ROOM, justifyContent: 'center' },
+  leading: { alignItems: 'center' },
+  trailing: { alignItems: 'flex-end' },
+  room: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  titleBox: { maxWidth: '100%' },
   title: { color: palette.white, fontWeight: '400', textAlign: 'center' },
-  trailing: {
-    position: 'absolute',
-    right: 0,
-    height: BAR_HEIGHT,
-    justifyContent: 'center',
-    alignItems: 'flex-end',
-  },
-  leading: {
-    position: 'absolute',
-    left: 0,
-    height: BAR_HEIGHT,
-    width: END_ROOM,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
 });

@@ -5,10 +5,13 @@ import { FitText } from './FitText';
 
 const TEXT = 'Ne manquez plus aucun message';
 
-/** The title of a page, in an area that is high enough for two lines unless told otherwise. */
-function renderTitle(height = 500) {
+/**
+ * The title of a page, in an area that is high enough for two lines unless told otherwise; null:
+ * an area with no height of its own.
+ */
+function renderTitle(height: number | null = 500) {
   return render(
-    <FitText fontSize={25} minFontSize={12} maxLines={2} width={370} height={height} style={{}}>
+    <FitText fontSize={25} minFontSize={12} maxLines={2} width={370} height={height ?? undefined} style={{}}>
       {TEXT}
     </FitText>,
   );
@@ -38,6 +41,14 @@ describe('a text that shrinks to fit', () => {
     expect(sizeShown()).toBe(23);
     await laidOut(2);
     expect(sizeShown()).toBe(23);
+  });
+
+  it('in an area without a height of its own, shrinks only while it takes more lines than it may', async () => {
+    await renderTitle(null);
+    await laidOut(2);
+    expect(sizeShown()).toBe(25);
+    await laidOut(3);
+    expect(sizeShown()).toBe(24);
   });
 
   it('shrinks while it is higher than its area, though within its lines', async () => {

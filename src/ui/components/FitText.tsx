@@ -32,15 +32,15 @@ interface FitTextProps {
   minFontSize: number;
   /** At most this many lines; any number when absent. */
   maxLines?: number;
-  /** The area the text is centred in. */
+  /** The area the text is centred in; without a height, as high as the text's lines. */
   width: number;
-  height: number;
+  height?: number;
   style: TextStyle;
   accessibilityRole?: AccessibilityRole;
 }
 
 /**
- * A text centred in a fixed area that shrinks a point at a time until it fits its area and its
+ * A text centred in its area that shrinks a point at a time until it fits its area and its
  * line limit. Measured from layout rather than left to the platform, so it behaves the same on
  * phones and on the web.
  */
@@ -62,7 +62,8 @@ export function FitText({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const linesHeight = maxLines === undefined ? Infinity : maxLines * lineHeight * fontScale;
-    const next = nextFontSize(size, minFontSize, e.nativeEvent.layout.height, Math.min(height, linesHeight));
+    const allowedHeight = Math.min(height ?? Infinity, linesHeight);
+    const next = nextFontSize(size, minFontSize, e.nativeEvent.layout.height, allowedHeight);
     if (next !== size) setFit({ fitFor, size: next });
   };
 

@@ -9,8 +9,9 @@ export type ShrinkingTextProps = Omit<ComponentProps<typeof FitText>, 'width'> &
 };
 
 /**
- * A text centred in a fixed area that shrinks to fit it, not below `minFontSize`. Phones fit it
- * with their own text layout; the web build (`ShrinkingText.web.tsx`) measures it instead.
+ * A text centred in its area that shrinks to fit it and its line limit, not below `minFontSize`.
+ * Phones fit it with their own text layout; the web build (`ShrinkingText.web.tsx`) measures it
+ * instead.
  */
 export function ShrinkingText({
   children,

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { palette } from '../welcomeStyle';
@@ -20,27 +20,42 @@ export function PageSpinner() {
   );
 }
 
-/** A labelled switch row of a settings box. */
+/**
+ * A labelled switch row of a settings box, at least `minHeight` high and higher when its label
+ * takes more room.
+ */
 export function SwitchRow({
   label,
   value,
   onChange,
-  height,
+  minHeight,
+  maxLines,
+  labelWidth,
   scale,
   onColor,
 }: {
   label: string;
   value: boolean;
   onChange: (on: boolean) => void;
-  height: number;
+  minHeight: number;
+  /** The label shrinks to fit this many lines, not below 12 points; without it, it wraps at 14. */
+  maxLines?: number;
+  /** The label's width; it fills what the switch leaves when absent. */
+  labelWidth?: number;
   scale: number;
   onColor: string;
 }) {
   return (
-    <View style={[styles.row, { height }]}>
-      <ShrinkingText fontSize={14} minFontSize={12} maxLines={1} height={height} style={styles.label}>
-        {label}
-      </ShrinkingText>
+    <View style={[styles.row, { minHeight }]}>
+      <View style={labelWidth === undefined ? styles.labelFill : [styles.labelBox, { width: labelWidth }]}>
+        {maxLines === undefined ? (
+          <Text style={[styles.label, styles.wrapping]}>{label}</Text>
+        ) : (
+          <ShrinkingText fontSize={14} minFontSize={12} maxLines={maxLines} style={styles.label}>
+            {label}
+          </ShrinkingText>
+        )}
+      </View>
       <Switch
         value={value}
         onValueChange={onChange}
@@ -56,6 +71,15 @@ export function SwitchRow({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  label: { color: palette.text },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  // A row, so that the text's own area fills the label's width.
+  labelFill: { flex: 1, flexDirection: 'row' },
+  labelBox: { flexShrink: 1, flexDirection: 'row' },
+  label: { color: palette.text, fontSize: 14 },
+  wrapping: { flex: 1 },
 });
