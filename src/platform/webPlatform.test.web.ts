@@ -140,6 +140,37 @@ describe('web preferences', () => {
     await later.remove('isforward');
     expect(await later.has('isforward')).toBe(false);
   });
+
+  describe('in a browser whose localStorage throws', () => {
+    let broken: jest.SpyInstance | undefined;
+    afterEach(() => broken?.mockRestore());
+
+    it.each<[string, () => jest.SpyInstance, string]>([
+      [
+        'that blocks site data',
+        () =>
+          jest.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          }),
+        'SecurityError',
+      ],
+      [
+        'that is full',
+        () =>
+          jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          }),
+        'QuotaExceededError',
+      ],
+    ])('%s, they are still made, and a write rejects instead of throwing', async (_, breakIt, error) => {
+      const { preferences } = start();
+      broken = breakIt();
+      const prefs = preferences.createPreferencesStore();
+      let written: Promise<void> | undefined;
+      expect(() => (written = prefs.setString('pushtopic', '0032476123456'))).not.toThrow();
+      await expect(written).rejects.toHaveProperty('name', error);
+    });
+  });
 });
 
 describe('the forwarding channel in the browser', () => {

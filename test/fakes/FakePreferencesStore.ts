@@ -4,8 +4,10 @@ interface Backing {
   items: Map<string, string>;
   writes: [op: 'set' | 'remove', key: string][];
   failing: boolean;
+  full: boolean;
 }
 
+/** Throws as localStorage does, at the call; the store above turns that into a rejection. */
 function memoryStorage(backing: Backing) {
   const guard = () => {
     if (backing.failing) throw new Error('preferences unavailable');
@@ -17,6 +19,7 @@ function memoryStorage(backing: Backing) {
     },
     setItem: (key: string, value: string) => {
       guard();
+      if (backing.full) throw new DOMException('preferences full', 'QuotaExceededError');
       backing.writes.push(['set', key]);
       backing.items.set(key, value);
     },
@@ -28,11 +31,15 @@ function memoryStorage(backing: Backing) {
   };
 }
 
-/** The real preferences logic over an in-memory map; `failing` makes every access reject. */
+/**
+ * The real preferences logic over an in-memory map. Like AsyncStorage's, a call that fails
+ * rejects: `failing` fails every call, `full` only the writes, as a full disk or a localStorage
+ * over its quota does (reads and removals still work).
+ */
 export class FakePreferencesStore extends TextStoragePreferences {
   private readonly backing: Backing;
 
-  constructor(backing: Backing = { items: new Map(), writes: [], failing: false }) {
+  constructor(backing: Backing = { items: new Map(), writes: [], failing: false, full: false }) {
     super(memoryStorage(backing));
     this.backing = backing;
   }
@@ -52,5 +59,13 @@ export class FakePreferencesStore extends TextStoragePreferences {
 
   set failing(value: boolean) {
     this.backing.failing = value;
+  }
+
+  get full() {
+    return this.backing.full;
+  }
+
+  set full(value: boolean) {
+    this.backing.full = value;
   }
 }

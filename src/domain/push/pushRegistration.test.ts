@@ -69,6 +69,22 @@ describe('the push registration', () => {
     ]);
   });
 
+  it.each<OsName>(['android', 'ios'])(
+    'on %s still subscribes, sends the token and sets the handlers when the topic cannot be stored',
+    async (os) => {
+      const { fake, http } = await device(os);
+      fake.preferences.full = true;
+      await register();
+      if (os === 'ios') fake.push.reportSettings();
+      fake.push.deliverToken('push-token-1');
+      await afterPendingWork();
+      expect([...fake.push.topics]).toEqual([TOPIC]);
+      expect(http.sent.map((r) => new URL(r.url).pathname)).toEqual([`/users/${PHONE}/settings/update`]);
+      expect(fake.push.listenerCounts).toMatchObject({ foreground: 1, opened: 1 });
+      expect(await fake.preferences.has(Pref.pushTopic)).toBe(false);
+    },
+  );
+
   it('registers nothing without a stored number', async () => {
     const { fake } = await device('android', null);
     await expect(register()).resolves.toEqual({ phoneStored: false });

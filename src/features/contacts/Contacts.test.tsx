@@ -4,6 +4,8 @@ import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
+import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
+import { renderApp } from '../../../test/support/renderApp';
 import { enclosingAccessibilityElement } from '../../../test/support/screenReaderReach';
 import { navigationRef } from '../../navigation/navigationRef';
 import { Pref } from '../../session/sessionKeys';
@@ -19,6 +21,7 @@ import {
   serverContact,
   fakeTimersPerTest,
   settle,
+  stackNames,
 } from './contactsTestKit';
 
 const anna = { givenName: 'Anna', familyName: 'Berg', phoneNumbers: [{ number: '0476 11 11 11' }] };
@@ -131,6 +134,21 @@ describe('the contacts screen', () => {
     await screen.findByText(en.contactsFailed);
   });
 
+  it.each<[string, (fake: FakePlatform) => void]>([
+    ['the keychain cannot be read', (fake) => (fake.secureStore.failing = true)],
+    [
+      'the fingerprint cannot be stored',
+      (fake) => jest.spyOn(fake.preferences, 'setStringList').mockRejectedValue(new Error('disk full')),
+    ],
+  ])('shows a failure when %s', async (_case, breakIt) => {
+    const fake = await contactsPhone([anna], MIRRORED, { os: 'android' });
+    await renderApp();
+    breakIt(fake);
+    await act(() => navigationRef.navigate('Contacts'));
+    await screen.findByText(en.contactsFailed);
+    expect(screen.queryByTestId('contacts-spinner')).toBeNull();
+  });
+
   it('shows an empty state, not a spinner, once an empty list is loaded', async () => {
     await contactsPhone(
       [],
@@ -169,6 +187,27 @@ describe('the contacts screen', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ContactsHandlingDialog'));
     const params = navigationRef.getCurrentRoute()?.params as { contacts: { _id: string }[] };
     expect(params.contacts.map((c) => c._id)).toEqual(['1', '3']);
+  });
+
+  it("in multiple mode a row's handling picture still opens the one-contact dialog", async () => {
+    await contactsPhone([anna], MIRRORED);
+    await openContacts();
+    await screen.findByText('Anna  Berg');
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: en.multiple }));
+    await fireEvent.press(box('Bram  Claes'));
+    await fireEvent.press(screen.getByRole('imagebutton', { name: /: Anna Berg$/ }));
+    await screen.findByTestId('screen-ContactHandlingDialog');
+    expect(stackNames().slice(-2)).toEqual(['Contacts', 'ContactHandlingDialog']);
+    const params = navigationRef.getCurrentRoute()?.params as { contact: { _id: string } };
+    expect(params.contact._id).toBe('1');
+
+    await fireEvent.press(
+      screen.getByTestId('screen-ContactHandlingDialog-outside', { includeHiddenElements: true }),
+    );
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Contacts'));
+    expect(box('Anna  Berg')).not.toBeChecked();
+    expect(box('Bram  Claes')).toBeChecked();
   });
 
   it('select-all before the mirroring has finished selects nothing', async () => {

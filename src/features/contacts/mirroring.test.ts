@@ -239,6 +239,35 @@ describe('the mirroring', () => {
     expect(again.events).toEqual(['failed']);
   });
 
+  // AsyncStorage, the keychain and the keystore answer a failure with a rejected promise.
+  it.each<[string, () => void, string[], string[]]>([
+    ['the keychain read at the start', () => (fake.secureStore.failing = true), [], []],
+    ['the preferences read at the start', () => (fake.preferences.failing = true), [], []],
+    [
+      'the removal of the stored digest',
+      () => jest.spyOn(fake.preferences, 'remove').mockRejectedValue(new Error('disk I/O error')),
+      ['fetch'],
+      ['listed 0'],
+    ],
+    [
+      'the storing of the digest',
+      () =>
+        jest
+          .spyOn(fake.preferences, 'setStringList')
+          .mockRejectedValue(new Error('database or disk is full')),
+      ['fetch', 'import +32476111111,+32476222222', 'delete ', 'fetch'],
+      ['listed 0', 'loaded 2'],
+    ],
+  ])('ends with the failure note when %s fails', async (_step, breakIt, sent, before) => {
+    await loggedIn();
+    breakIt();
+    const service = fakeService();
+    const screen = fakeScreen();
+    await expect(refreshContacts(screen, service)).resolves.toBeUndefined();
+    expect(service.log).toEqual(sent);
+    expect(screen.events).toEqual([...before, 'failed']);
+  });
+
   describe('against the service', () => {
     const DELETION_PATH = '/v3/contacts/delete/multiple';
     let http: FakeHttpClient;

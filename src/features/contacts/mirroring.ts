@@ -112,14 +112,15 @@ let last: Promise<unknown> = Promise.resolve();
 
 /**
  * Mirrors the address book to the service for one contacts screen. One mirroring runs at a
- * time: a second waits for the first to end and then reads everything again itself.
+ * time: a second waits for the first to end and then reads everything again itself. A store
+ * that cannot be read or written ends it at that step with the failure note, as a failed call does.
  */
 export function refreshContacts(
   screen: MirroringScreen,
   calls: MirroringCalls,
   slicer: Slicer = createSlicer(),
 ): Promise<void> {
-  const run = last.then(() => mirror(screen, calls, slicer));
+  const run = last.then(() => mirror(screen, calls, slicer)).catch(() => failedOn(screen));
   last = run.catch(() => undefined);
   return run;
 }

@@ -73,6 +73,17 @@ describe('the iOS forwarding guide', () => {
     expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
   });
 
+  it('finishes to home even when the flag cannot be stored', async () => {
+    const fake = await openGuide();
+    await tick(DIALOG_DELAY_MS);
+    await fireEvent.press(screen.getByRole('button', { name: en.close }));
+    fake.preferences.full = true;
+    await fireEvent.press(screen.getByRole('button', { name: en.finishRegisterForm }));
+    await afterPendingWork();
+    expect(routeNames()).toEqual(['Home']);
+    expect(await fake.preferences.getBool(Pref.isForward)).toBeUndefined();
+  });
+
   it('goes back to the hub leaving the flag as it was', async () => {
     const fake = await openGuide();
     await tick(DIALOG_DELAY_MS);

@@ -27,6 +27,8 @@ async function openHome(
     phone?: { state: PhoneState; choice?: DialogChoice };
     /** How the push client answers from the start. */
     push?: Partial<Pick<FakePushMessaging, 'offline' | 'holdTopicCalls' | 'holdPermission'>>;
+    /** The preferences read but take no write, as on a full disk. */
+    storeFull?: boolean;
   } = {},
 ) {
   const http = new FakeHttpClient();
@@ -42,6 +44,7 @@ async function openHome(
   await fake.secureStore.set(Secure.accessToken, 'access-1');
   Object.assign(fake.push, options.push);
   http.answer({ json: options.inbox ?? [] });
+  fake.preferences.full = options.storeFull ?? false;
   const reads = jest.spyOn(fake.preferences, 'getString');
   await renderApp();
   await screen.findByTestId('screen-Home');
@@ -365,6 +368,12 @@ describe('call forwarding at home start', () => {
     await afterPendingWork();
     expect(fake.forwardCall.calls).toEqual(['+3223190000', '+3223190000']);
     expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
+  });
+
+  it('on Android activates forwarding also when the push topic cannot be stored', async () => {
+    const { fake } = await openHome({ isForward: false, phone: { state: 'granted' }, storeFull: true });
+    expect(fake.push.calls).toContain('token');
+    expect(fake.forwardCall.calls).toEqual(['+3223190000']);
   });
 
   it('on iOS never calls the channel', async () => {

@@ -32,6 +32,17 @@ const MARKT = {
   uniqueid: 'm-1',
 };
 
+const ZUID = {
+  companyname: 'Apotheek Zuid',
+  street: 'Doorniksestraat',
+  streetnr: 12,
+  zipcode: '8500',
+  city: 'Kortrijk',
+  latitude: 50.83,
+  longitude: 3.26,
+  uniqueid: 'k-3',
+};
+
 interface Opened {
   fake: FakePlatform;
   http: FakeHttpClient;
@@ -101,6 +112,15 @@ describe('the sales-leads screen', () => {
       ['language', 'nl'],
     ]);
     expect(http.sent[0]!.headers).toBeUndefined();
+  });
+
+  it('keeps the rows in the order of the answer', async () => {
+    // In no order of name, street, postcode, city, id or distance, either way.
+    const answer = [KERK, MARKT, ZUID];
+    await openLeads([{ json: answer }]);
+    const names = answer.map((lead) => lead.companyname);
+    const shown = await screen.findAllByText(new RegExp(`^(${names.join('|')})$`));
+    expect(shown.map((text) => text.props.children as string)).toEqual(names);
   });
 
   it.each([

@@ -5,7 +5,10 @@ import {
   type StoredPreference,
 } from './preferencesCodec';
 
-/** Key-value preferences kept across runs: string, boolean and string-list values. */
+/**
+ * Key-value preferences kept across runs: string, boolean and string-list values. A storage
+ * that fails rejects the call's promise; no call throws.
+ */
 export interface PreferencesStore {
   getString(key: string): Promise<string | undefined>;
   /** `undefined` when nothing is stored under the key: an absent flag is not `false`. */
@@ -38,8 +41,10 @@ export class TextStoragePreferences implements PreferencesStore {
     return decodePreference(await this.storage.getItem(this.prefix + key));
   }
 
-  private write(key: string, value: PreferenceValue): Promise<void> {
-    return Promise.resolve(this.storage.setItem(this.prefix + key, encodePreference(value)));
+  // Async, like the reads: a storage that throws (localStorage over its quota, or blocked)
+  // gives a rejected promise, as AsyncStorage does, never an exception at the call.
+  private async write(key: string, value: PreferenceValue): Promise<void> {
+    await this.storage.setItem(this.prefix + key, encodePreference(value));
   }
 
   async getString(key: string) {
@@ -73,7 +78,7 @@ export class TextStoragePreferences implements PreferencesStore {
     return this.write(key, value);
   }
 
-  remove(key: string) {
-    return Promise.resolve(this.storage.removeItem(this.prefix + key));
+  async remove(key: string) {
+    await this.storage.removeItem(this.prefix + key);
   }
 }

@@ -1,4 +1,4 @@
-import { TextStoragePreferences } from './PreferencesStore';
+import { TextStoragePreferences, type PreferencesStore } from './PreferencesStore';
 import { decodePreference, encodePreference, type PreferenceValue } from './preferencesCodec';
 
 /** What the browser tests write must read back through the store exactly as the app wrote it. */
@@ -42,5 +42,35 @@ describe('the preferences codec', () => {
 
   it.each(['{broken', '"text"', 'null'])('reads %s as absent', (text) => {
     expect(decodePreference(text)).toBeUndefined();
+  });
+});
+
+describe('the preferences store over a storage that throws', () => {
+  // localStorage throws at the call, when over its quota or when the browser blocks site data.
+  const throwing = new TextStoragePreferences({
+    getItem: () => {
+      throw new DOMException('blocked', 'SecurityError');
+    },
+    setItem: () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    },
+    removeItem: () => {
+      throw new DOMException('blocked', 'SecurityError');
+    },
+  });
+
+  it.each<[string, (store: PreferencesStore) => Promise<unknown>]>([
+    ['getString', (store) => store.getString('k')],
+    ['getBool', (store) => store.getBool('k')],
+    ['getStringList', (store) => store.getStringList('k')],
+    ['has', (store) => store.has('k')],
+    ['setString', (store) => store.setString('k', 'v')],
+    ['setBool', (store) => store.setBool('k', true)],
+    ['setStringList', (store) => store.setStringList('k', ['v'])],
+    ['remove', (store) => store.remove('k')],
+  ])('%s rejects, and does not throw', async (_, call) => {
+    let answer: Promise<unknown> | undefined;
+    expect(() => (answer = call(throwing))).not.toThrow();
+    await expect(answer).rejects.toBeInstanceOf(DOMException);
   });
 });

@@ -38,6 +38,8 @@ function run<T>(
     const req = op(tx.objectStore(store));
     tx.oncomplete = () => resolve(req.result as T);
     tx.onerror = () => reject(tx.error ?? new Error('secure store failed'));
+    // A commit the browser refuses (the origin over its quota) fires only "abort".
+    tx.onabort = () => reject(tx.error ?? new Error('secure store write aborted'));
   });
 }
 
