@@ -284,6 +284,43 @@ describe('the messages in the browser', () => {
     await app.context.close();
   });
 
+  it('takes the dates and the text out of reach, for the keyboard and screen readers too, while an add is on its way', async () => {
+    const { app, t } = await loggedIn('en');
+    const { page } = app;
+    await openAssistantForm(page, t);
+    const text = page.getByLabel(t.textInputPlaceholder!, { exact: true });
+    const controls = [
+      page.getByLabel(t.startDate!, { exact: true }),
+      page.getByLabel(t.endDate!, { exact: true }),
+      text,
+    ];
+    await controls[0]!.fill(await dayFromToday(page, 7));
+    await controls[1]!.fill(await dayFromToday(page, 8));
+    await text.fill('Back on Wensday');
+    // The add stays on its way until the test lets it go.
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    await app.context.route(/\/pa\/messages\/add\b/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await button(page, t.saveMessage!).click();
+    // Disabled as the browser tells screen readers: the date inputs and the text area themselves.
+    for (const control of controls) assert.equal(await control.isDisabled(), true);
+    // The keyboard passes them by: from the page's start, Tab never lands on them.
+    await page.locator('body').focus();
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      const on = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      assert.ok(on !== t.textInputPlaceholder && on !== t.startDate && on !== t.endDate, `Tab reached ${on}`);
+    }
+    letGo();
+    await page.getByTestId('assistant-message').filter({ hasText: 'Back on Wensday' }).waitFor();
+    assert.equal(world.standin.state.messages[DEMO_PHONE]!.messagesToPA.at(-1)!.message, 'Back on Wensday');
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
   it('fits the empty state of the sent tab on a small phone in Dutch', async () => {
     const { app, t } = await loggedIn('nl');
     const { page } = app;

@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react-native/pure';
 
+import { forgetConfirmedHandlings } from '../src/features/contacts/confirmedHandlings';
 import { clearSnackBars } from '../src/ui/snackBar';
 import { resetDateDialogs } from './fakes/FakeDatePickerModule';
 import { consoleLine, leakingLines } from './support/consoleGuard';
@@ -57,10 +58,11 @@ afterEach(async () => {
   // scheduled (a list's next batch, a timer, an answer on its way) ends with them, instead of
   // landing between two tests, outside act, where the next test would take the blame.
   await cleanup();
-  // The snack-bar queue lives in its module, which outlives the test's screens; so does the
-  // Android date dialog's fake.
+  // The snack-bar queue lives in its module, which outlives the test's screens; so do the
+  // Android date dialog's fake and the contacts' confirmed handlings.
   clearSnackBars();
   resetDateDialogs();
+  forgetConfirmedHandlings();
   const library = takeLibraryLines();
   const leaked = leakingLines([...lines.splice(0), ...library]);
   const surprises = [...unexpected.splice(0), ...library.map((l) => `Testing Library ${l}`)];

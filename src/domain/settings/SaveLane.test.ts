@@ -112,4 +112,37 @@ describe('the save lane', () => {
     await lane.idle();
     expect(started).toEqual(['a1', 'b2']);
   });
+
+  it('sends every appended save in its turn, none replacing another, and ends a dropped one unsent', async () => {
+    const lane = new SaveLane();
+    const started: string[] = [];
+    const ended: string[] = [];
+    const first = deferred();
+    const append = (name: string, send = () => Promise.resolve()) =>
+      void lane
+        .append(() => {
+          started.push(name);
+          return send();
+        })
+        .then(() => ended.push(name));
+
+    append('1', () => first.promise);
+    append('2');
+    append('3');
+    expect(started).toEqual(['1']);
+    first.resolve();
+    await until(() => ended.length === 3, { what: 'the three saves' });
+    expect(started).toEqual(['1', '2', '3']);
+    expect(ended).toEqual(['1', '2', '3']);
+
+    const second = deferred();
+    append('4', () => second.promise);
+    append('5');
+    lane.dropWaiting();
+    await until(() => ended.length === 4, { what: 'the dropped save to end' });
+    expect(ended.at(-1)).toBe('5');
+    second.resolve();
+    await lane.idle();
+    expect(started).toEqual(['1', '2', '3', '4']);
+  });
 });

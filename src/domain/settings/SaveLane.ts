@@ -22,16 +22,19 @@ function newSave(send: () => Promise<unknown>, replaced: Save | undefined): Save
  */
 export class SaveLane {
   private inFlight: Save | undefined;
-  private readonly waiting = new Map<string, Save>();
+  private readonly waiting = new Map<string | symbol, Save>();
   private readonly idleListeners = new Set<() => void>();
 
   request(kind: string, send: () => Promise<unknown>): void {
-    // The newest save of a kind replaces a waiting one and takes its place at the end; it
-    // carries the replaced one's changes, so whoever waited for that one waits for it.
-    const replaced = this.waiting.get(kind);
-    this.waiting.delete(kind);
-    this.waiting.set(kind, newSave(send, replaced));
-    if (!this.inFlight) void this.drain();
+    this.enqueue(kind, send);
+  }
+
+  /**
+   * Queues a save that nothing replaces: each goes in its turn, as when every tap must be sent
+   * and answered. Resolves once it has ended: answered, failed, or dropped unsent.
+   */
+  append(send: () => Promise<unknown>): Promise<void> {
+    return this.enqueue(Symbol('save'), send).ended;
   }
 
   /** True while a save of `kind` waits to be sent. */
@@ -79,6 +82,17 @@ export class SaveLane {
     }
     this.inFlight = undefined;
     [...this.idleListeners].forEach((l) => l());
+  }
+
+  private enqueue(key: string | symbol, send: () => Promise<unknown>): Save {
+    // The newest save of a kind replaces a waiting one and takes its place at the end; it
+    // carries the replaced one's changes, so whoever waited for that one waits for it.
+    const replaced = this.waiting.get(key);
+    this.waiting.delete(key);
+    const save = newSave(send, replaced);
+    this.waiting.set(key, save);
+    if (!this.inFlight) void this.drain();
+    return save;
   }
 
   private takeNext(): Save | undefined {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
@@ -7,11 +7,14 @@ import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import { reachableBesideModals } from '../../../test/support/screenReaderReach';
 import { pressTwiceBeforeRedraw } from '../../../test/support/pressTwice';
 import { navigationRef } from '../../navigation/navigationRef';
-import { Secure } from '../../session/sessionKeys';
+import { LogoutAction } from '../../session/LogoutAction';
+import { Pref, Secure } from '../../session/sessionKeys';
 import { handlingImage } from '../../ui/images';
 import {
   contactRow,
+  holdNext,
   lastBody,
+  mirroredAnswers,
   openMirroredList,
   sentPaths,
   serverContact,
@@ -205,5 +208,106 @@ describe('the contact details page', () => {
     await fireEvent.press(screen.getByRole('button', { name: en.cancel }));
     await waitFor(() => expect(stackNames().at(-1)).toBe('Contacts'));
     expect(fake.http.sent.slice(before).map((r) => new URL(r.url).pathname)).not.toContain('/contacts/edit');
+  });
+});
+
+describe('a details page left beneath the contacts screen that a handling edit opened', () => {
+  const details = () => within(screen.getByTestId('screen-ContactDetails'));
+  const turnOn = (name: string) => fireEvent(screen.getByRole('switch', { name }), 'valueChange', true);
+  /** The system's back (Android's key, the iOS swipe) until the details page is on top again. */
+  async function backToDetails() {
+    while (stackNames().at(-1) !== 'ContactDetails') await act(() => navigationRef.goBack());
+    await settle();
+  }
+  type Fake = Awaited<ReturnType<typeof openDetails>>;
+  /** The edit's confirmation, then the list that the contacts screen it opens reads again. */
+  const confirmedThenListed = (forwardCall: string): FakeAnswer[] => [
+    { json: { success: true } },
+    { json: [{ ...anna, forwardCall }] },
+  ];
+
+  /** From the page's own handling row, sets Anna's handling to `value`'s switch. */
+  async function fromItsDialog(fake: Fake, label: string, value: string) {
+    await fireEvent.press(details().getByRole('button', { name: en.handling }));
+    await screen.findByTestId('screen-ContactHandlingDialog');
+    await turnOn(label);
+    fake.http.answer(...confirmedThenListed(value));
+    await fireEvent.press(screen.getByRole('button', { name: en.ok }));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Contacts'));
+    await screen.findByText('Anna  Berg');
+    await settle();
+  }
+
+  it.each([
+    ['from its own dialog', false],
+    ['from its own dialog, then for several contacts on the contacts screen above it', true],
+  ])('shows and saves the handling the service confirmed last, %s', async (_road, thenSeveral) => {
+    const fake = await openDetails(anna);
+    await fromItsDialog(fake, en.orwardingPersonalAssistant, 'voicecall');
+    let last = { value: 'voicecall', label: en.orwardingPersonalAssistant };
+    if (thenSeveral) {
+      await fireEvent.press(screen.getByRole('button', { name: en.multiple }));
+      await fireEvent.press(screen.getByRole('checkbox', { name: 'Anna  Berg' }));
+      await fireEvent.press(screen.getByRole('button', { name: en.handling }));
+      await screen.findByTestId('screen-ContactsHandlingDialog');
+      await turnOn(en.orwardingDoNotCall);
+      fake.http.answer(...confirmedThenListed('donotcall'));
+      await fireEvent.press(screen.getByRole('button', { name: en.ok }));
+      await waitFor(() => expect(stackNames().slice(-2)).toEqual(['Contacts', 'Contacts']));
+      await settle();
+      last = { value: 'donotcall', label: en.orwardingDoNotCall };
+    }
+
+    await backToDetails();
+    expect(details().getByText(last.label)).toBeOnTheScreen();
+    expect(details().getByTestId('details-handling-image')).toHaveProp('source', handlingImage(last.value));
+    fake.http.answer(...confirmedThenListed(last.value));
+    await fireEvent.press(details().getByRole('button', { name: en.save }));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Contacts'));
+    expect(lastBody(fake, '/contacts/edit')).toMatchObject({ id: '1', forwardCall: last.value });
+  });
+
+  it('opens its dialog again on the confirmed handling', async () => {
+    const fake = await openDetails(anna);
+    await fromItsDialog(fake, en.orwardingDoNotCall, 'donotcall');
+    await backToDetails();
+    await fireEvent.press(details().getByRole('button', { name: en.handling }));
+    await screen.findByTestId('screen-ContactHandlingDialog');
+    expect(screen.getByRole('switch', { name: en.orwardingDoNotCall })).toBeChecked();
+  });
+
+  it.each([
+    ['confirmed in it', false],
+    ['confirmed by an answer that came after it ended', true],
+  ])('forgets a handling %s once the session has ended', async (_case, answerLate) => {
+    const fake = await openDetails(anna);
+    let release: (() => Promise<void>) | undefined;
+    if (answerLate) {
+      await fireEvent.press(details().getByRole('button', { name: en.handling }));
+      await screen.findByTestId('screen-ContactHandlingDialog');
+      await turnOn(en.orwardingDoNotCall);
+      release = holdNext(fake, '/contacts/edit');
+      await fireEvent.press(screen.getByRole('button', { name: en.ok }));
+    } else {
+      await fromItsDialog(fake, en.orwardingDoNotCall, 'donotcall');
+    }
+    await act(() => LogoutAction.forceLogout());
+    expect(stackNames()).toEqual(['OnBoardingDisplay']);
+
+    // The next session, whose list still says voicemail.
+    await fake.preferences.setString(Pref.phoneNumber, '+32476000000');
+    await fake.secureStore.set(Secure.accessToken, 'tok-next');
+    if (release) {
+      fake.http.answer({ json: { success: true } });
+      await release();
+      await settle();
+    }
+    fake.http.answer(...mirroredAnswers([anna]));
+    await act(() => navigationRef.navigate('Contacts'));
+    await screen.findByText('Anna  Berg');
+    await settle();
+    await fireEvent.press(contactRow('Anna  Berg')!);
+    await screen.findByTestId('screen-ContactDetails');
+    expect(details().getByText(en.orwardingVoicemail)).toBeOnTheScreen();
   });
 });

@@ -2,6 +2,8 @@ import { callBackend, JSON_CONTENT_TYPE, type CallResult } from '../../backend/b
 import { isSuccessFlag } from '../../backend/json';
 import type { QueryPart } from '../../backend/wire';
 import type { ScreenHandle } from '../../navigation/ScreenHandle';
+import { onSessionEnded } from '../../session/LogoutAction';
+import { confirmHandling, forgetConfirmedHandlings, handlingSession } from './confirmedHandlings';
 import { decodeContactList } from './contactDecoders';
 import {
   firstPhone,
@@ -13,6 +15,8 @@ import {
 import type { MirroringCalls, SyncStep } from './mirroring';
 
 const phoneFirst: readonly QueryPart[] = ['phone', 'credentials', 'token'];
+
+onSessionEnded(forgetConfirmedHandlings);
 
 /**
  * How an edit ended, for the screen that made it: the service confirmed it (`saved`), answered
@@ -133,8 +137,12 @@ export class ContactsAction {
     return editOutcome(result);
   }
 
-  /** Sets one contact's handling; on success a new contacts screen takes the caller's place. */
+  /**
+   * Sets one contact's handling; on success it is remembered as confirmed, and a new contacts
+   * screen takes the caller's place.
+   */
   async editForward(screen: ScreenHandle, contact: EditableContact, value: string): Promise<EditOutcome> {
+    const session = handlingSession();
     const result = await callBackend({
       name: 'contact handling edit',
       method: 'POST',
@@ -154,16 +162,20 @@ export class ContactsAction {
       success: 'successFlag',
       endsSession: true,
     });
-    if (result.kind === 'ok') screen.replace('Contacts');
+    if (result.kind === 'ok') {
+      confirmHandling(session, [contact._id], value);
+      screen.replace('Contacts');
+    }
     return editOutcome(result);
   }
 
-  /** Sets one handling for several contacts; on success a new contacts screen takes the caller's place. */
+  /** Sets one handling for several contacts; on success as `editForward` does, for each of them. */
   async editForwardMultiple(
     screen: ScreenHandle,
     contacts: readonly EditableContact[],
     value: string,
   ): Promise<EditOutcome> {
+    const session = handlingSession();
     const result = await callBackend({
       name: 'contacts handling edit',
       method: 'POST',
@@ -181,7 +193,14 @@ export class ContactsAction {
       success: 'successFlag',
       endsSession: true,
     });
-    if (result.kind === 'ok') screen.replace('Contacts');
+    if (result.kind === 'ok') {
+      confirmHandling(
+        session,
+        contacts.map((contact) => contact._id),
+        value,
+      );
+      screen.replace('Contacts');
+    }
     return editOutcome(result);
   }
 }

@@ -5,12 +5,18 @@ import { useScreenHandle } from '../../navigation/ScreenHandle';
 import { platform } from '../../platform/Platform';
 import { requestSnackBar } from '../../ui/snackBar';
 import { firstPhone, type ContactInfomations, type EditableContact } from './contactRecords';
+import { useConfirmedHandling } from './confirmedHandlings';
 import { ContactsAction, type EditOutcome } from './ContactsAction';
 
-/** The details page's data: the contact as fetched, the e-mail field and the save. */
-export function useContactDetailsPageState(contact: EditableContact) {
+/**
+ * The details page's data: the contact as fetched, with the handling the service has confirmed
+ * since, if any (the page may lie beneath the contacts screen that confirmation opened, and come
+ * back); the e-mail field and the save.
+ */
+export function useContactDetailsPageState(fetched: EditableContact) {
+  const contact = useConfirmedHandling(fetched);
   const screen = useScreenHandle();
-  const [email, setEmail] = useState(contact.email ?? '');
+  const [email, setEmail] = useState(fetched.email ?? '');
   const [saving, setSaving] = useState(false);
   // Set at the press itself: a second press before the redraw that disables Save finds it.
   const inFlight = useRef(false);

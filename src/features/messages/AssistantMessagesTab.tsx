@@ -174,7 +174,8 @@ function AddMessageForm({ state, layout }: { state: MessagesState; layout: Layou
               first={state.pickerFirst}
               last={state.pickerLast}
               onPick={(day) => state.dateSelect('startDate', day)}
-              style={{ width: W(47), height: H(6) }}
+              disabled={state.saving}
+              style={[{ width: W(47), height: H(6) }, state.saving && styles.held]}
               testID="start-date"
             />
             <DatePickerButton
@@ -185,7 +186,8 @@ function AddMessageForm({ state, layout }: { state: MessagesState; layout: Layou
               first={state.pickerFirst}
               last={state.pickerLast}
               onPick={(day) => state.dateSelect('endDate', day)}
-              style={{ width: W(47), height: H(6) }}
+              disabled={state.saving}
+              style={[{ width: W(47), height: H(6) }, state.saving && styles.held]}
               testID="end-date"
             />
           </View>
@@ -198,9 +200,12 @@ function AddMessageForm({ state, layout }: { state: MessagesState; layout: Layou
                 paddingHorizontal: W(2),
                 paddingVertical: H(0.5),
               },
+              state.saving && styles.held,
             ]}
             value={state.typedText}
             onChangeText={state.onInputChange}
+            editable={!state.saving}
+            aria-disabled={state.saving}
             placeholder={t.text('textInputPlaceholder')}
             accessibilityLabel={t.text('textInputPlaceholder')}
             multiline
@@ -240,6 +245,9 @@ const styles = StyleSheet.create({
   hint: { color: palette.failure, fontSize: 12, marginVertical: 2 },
   save: { backgroundColor: GREEN, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   saveDisabled: { opacity: 0.5 },
+  // While an add is on its way its dates and text cannot change: the form is emptied once the add
+  // is taken, and a change made meanwhile would be lost unsent.
+  held: { opacity: 0.6 },
   saveText: { color: palette.white, fontSize: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   rowTexts: { flex: 1 },

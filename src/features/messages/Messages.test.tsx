@@ -416,6 +416,36 @@ describe('the messages for the assistant', () => {
     expect(requestsOf('addMessage')).toHaveLength(1);
   });
 
+  it('holds the dates and the text while the add is on its way, so nothing changed then is lost', async () => {
+    subscriber().messagesToPA = assistantMessages(1);
+    const { bloc, fake } = await openMessages();
+    await openTab(en.messagesForTamsaTab);
+    await fireEvent.press(toggle()!);
+    await fillForm(new Date(year, 0, 1), new Date(year, 0, 2), 'Back on Wensday');
+    const http = fake.http;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.http = { send: (request) => held.then(() => http.send(request)) };
+    await fireEvent.press(save());
+    const text = () => screen.getByLabelText(en.textInputPlaceholder);
+    const controls = () => [
+      text(),
+      screen.getByRole('button', { name: en.startDate }),
+      screen.getByRole('button', { name: en.endDate }),
+    ];
+    for (const control of controls()) expect(control).toBeDisabled();
+    await fireEvent.changeText(text(), 'Back on Wednesday, call Ann');
+    expect(text()).toHaveDisplayValue('Back on Wensday');
+
+    release();
+    await settled(bloc, 'messagesToPA');
+    expect(requestsOf('addMessage').map((r) => (r.json as { message: string }).message)).toEqual([
+      'Back on Wensday',
+    ]);
+    await fireEvent.press(toggle()!);
+    for (const control of controls()) expect(control).toBeEnabled();
+  });
+
   it('cannot save an end before the start, a missing date or an empty text', async () => {
     await openMessages();
     await openTab(en.messagesForTamsaTab);

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
@@ -7,6 +8,7 @@ import nl from '../../../lib/assets/i18n/i18n_nl.json';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import type { ManualHttpClient } from '../../../test/support/manualHttp';
+import { navigationRef } from '../../navigation/navigationRef';
 import { Pref, Secure } from '../../session/sessionKeys';
 import {
   expectSnackBar,
@@ -321,5 +323,92 @@ describe('the profile page', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     // No read for a page that is gone.
     expect(http.sent).toHaveLength(3);
+  });
+});
+
+describe('saves made one after the other', () => {
+  /** The page open on its record, every request held until the test answers it. */
+  async function openHeld() {
+    const opened = await openLoggedInHeld('ProfilePage');
+    await act(async () => (await heldRequest(opened.http, '/users/get')).answer([RECORD]));
+    await screen.findByText('ÉV');
+    return opened;
+  }
+  const postsSent = (http: ManualHttpClient) =>
+    http.sent
+      .filter((r) => r.url.includes('/users/edit/'))
+      .map((r) => JSON.parse(r.body!) as Record<string, unknown>);
+  /** Answers every request still held, and those they lead to, with `record`. */
+  async function answerAll(http: ManualHttpClient, record: object) {
+    await afterPendingWork();
+    while (http.held.length > 0) {
+      await act(() => {
+        for (const held of http.held.splice(0))
+          held.answer(held.request.method === 'GET' ? [record] : { success: true });
+      });
+      await afterPendingWork();
+    }
+  }
+
+  it('sends them in the order of the taps, each reading the record once the one before was answered', async () => {
+    const { http } = await openHeld();
+    await fireEvent.changeText(field(en.greetingText), 'one');
+    await save();
+    const firstRead = await heldRequest(http, '/users/get');
+    await fireEvent.changeText(field(en.greetingText), 'two');
+    await save();
+    await afterPendingWork();
+    // The second save's read waits for the first save's answer, however fast it would be.
+    expect(http.held).toEqual([]);
+
+    await act(() => firstRead.answer([RECORD]));
+    await act(async () => (await heldRequest(http, '/users/edit/')).answer({ success: true }));
+    await expectSnackBar(errors['1002']);
+    await act(async () =>
+      (await heldRequest(http, '/users/get')).answer([{ ...RECORD, greetingText: 'one' }]),
+    );
+    await act(async () => (await heldRequest(http, '/users/edit/')).answer({ success: true }));
+    await answerAll(http, { ...RECORD, greetingText: 'two' });
+    expect(postsSent(http).map((body) => body.greetingText)).toEqual(['one', 'two']);
+    expect(field(en.greetingText)).toHaveDisplayValue('two');
+  });
+
+  it("drops a save still waiting when the session ends, so it never goes out in the next one's", async () => {
+    const { fake, http } = await openHeld();
+    await fireEvent.changeText(field(en.firstname), 'Anne');
+    await save();
+    const firstRead = await heldRequest(http, '/users/get');
+    await fireEvent.changeText(field(en.firstname), 'Anna');
+    await save();
+    await fireEvent.press(screen.getByText('Logout'));
+    await screen.findByTestId('screen-OnBoardingDisplay');
+    await fake.preferences.setString(Pref.phoneNumber, '+32470999999');
+    await fake.secureStore.set(Secure.accessToken, 'tok-next');
+
+    // The save already on its way still ends, under the session it started in.
+    await act(() => firstRead.answer([RECORD]));
+    await answerAll(http, RECORD);
+    expect(postsSent(http)).toEqual([expect.objectContaining({ firstname: 'Anne' })]);
+    expect(http.sent.map((r) => new URL(r.url).searchParams.get('token'))).not.toContain('tok-next');
+  });
+
+  it('opens anew on what the saves still on their way save', async () => {
+    const { http } = await openHeld();
+    await fireEvent.press(list(en.selectLanguage));
+    await fireEvent.press(screen.getByRole('menuitem', { name: en.languageDutch }));
+    await save();
+    const saveRead = await heldRequest(http, '/users/get');
+    await fireEvent.press(screen.getByRole('button', { name: en.navigateBack }));
+    await act(() => navigationRef.dispatch(StackActions.replace('ProfilePage')));
+    await screen.findByTestId('screen-ProfilePage');
+    await afterPendingWork();
+    // The page opened again reads only once the save has been answered.
+    expect(http.held).toEqual([]);
+
+    await act(() => saveRead.answer([RECORD]));
+    await act(async () => (await heldRequest(http, '/users/edit/')).answer({ success: true }));
+    await answerAll(http, { ...RECORD, language: 'nl' });
+    expect(postsSent(http)).toEqual([expect.objectContaining({ language: 'nl' })]);
+    expect(screen.getByText(en.languageDutch)).toBeOnTheScreen();
   });
 });
