@@ -43,11 +43,11 @@ describe('the call-handling settings in the browser', () => {
     });
   }
 
-  for (const [entry, screen, smallest, how] of [
-    ['settings_notifications', 'Notifications', 12, 'or shrinks it to 12 points'],
-    ['settings_override', 'Override', undefined, 'whole, on two lines at most'],
+  for (const [entry, screen] of [
+    ['settings_notifications', 'Notifications'],
+    ['settings_override', 'Override'],
   ] as const) {
-    it(`fits every switch label of ${screen} in French on the narrowest phones, ${how}`, async () => {
+    it(`fits every switch label of ${screen} in French on the narrowest phones, whole, on two lines at most`, async () => {
       const { app, page, t } = await loggedIn(world, 'fr');
       await page.setViewportSize(NARROWEST_PHONE_VIEWPORT);
       await openFromHub(page, t, entry, screen);
@@ -57,7 +57,7 @@ describe('the call-handling settings in the browser', () => {
       // Boxes of the page repeat a label: each row's own.
       for (const name of new Set(names)) {
         const labels = await page.getByText(name, { exact: true }).filter({ visible: true }).all();
-        for (const label of labels) await assertFitsItsBox(label, `"${name}"`, smallest);
+        for (const label of labels) await assertFitsItsBox(label, `"${name}"`);
       }
       app.assertQuietConsole();
     });

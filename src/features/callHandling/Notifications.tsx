@@ -51,7 +51,7 @@ export function Notifications() {
                       value={switchIsOn(state.record!, sw.target)}
                       onChange={(on) => state.toggle(sw.target, on)}
                       minHeight={below(box.rowHeights[i] ?? 5)}
-                      maxLines={1}
+                      maxLines={2}
                       scale={below(0.15)}
                       onColor={palette.teal}
                     />

@@ -182,7 +182,7 @@ describe('the call-handling pages', () => {
   });
 
   it.each<[Page, number, number | undefined]>([
-    ['Notifications', 1, undefined],
+    ['Notifications', 2, undefined],
     ['Override', 2, 60],
   ])(
     '%s: each switch label shrinks from 14 points, not below 12, to fit at most %p lines',
