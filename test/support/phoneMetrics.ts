@@ -23,3 +23,9 @@ export const PHONES_WITH_SYSTEM_AREAS: readonly (readonly [string, Metrics])[] =
   ['an iPhone with a home indicator', IPHONE_WITH_HOME_INDICATOR],
   ['an Android phone with navigation buttons', ANDROID_WITH_NAVIGATION_BUTTONS],
 ];
+
+/** Phones with and without a system area at the bottom, for tables of cases. */
+export const PHONES: readonly (readonly [string, Metrics])[] = [
+  ['a phone with a status bar only', PHONE_METRICS],
+  ...PHONES_WITH_SYSTEM_AREAS,
+];

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Modal, ScrollView, Text, View } from 'react-native';
 
-import { listHolding, spaceKeptAbove, spaceKeptBelow } from './spaceKept';
+import { heightFilling, listHolding, spaceKeptAbove, spaceKeptBelow } from './spaceKept';
 
 const target = <Text>target</Text>;
 
@@ -79,5 +79,75 @@ describe('the space the styles keep around an element', () => {
     );
     expect(spaceKeptBelow(screen.getByText('target'))).toBe(0);
     expect(spaceKeptBelow(listHolding(screen.getByText('target')))).toBe(16);
+  });
+});
+
+describe('the height a container of fixed height gives what fills it', () => {
+  it.each<[string, () => ReactElement, number]>([
+    [
+      'an element stretched across a row, less the paddings, borders and margins',
+      () => (
+        <View style={{ flexDirection: 'row', height: 100, paddingBottom: 30, borderTopWidth: 2 }}>
+          <View style={{ width: 10 }} />
+          <View testID="target" style={{ flex: 1, marginTop: 5 }} />
+        </View>
+      ),
+      63,
+    ],
+    [
+      'the one flexible child of a column',
+      () => (
+        <View style={{ height: 80, padding: 4 }}>
+          <View testID="target" style={{ flex: 1 }} />
+        </View>
+      ),
+      72,
+    ],
+  ])('reads the height of %s', async (_what, draw, height) => {
+    await render(draw());
+    expect(heightFilling(screen.getByTestId('target'))).toBe(height);
+  });
+
+  it.each<[string, () => ReactElement, string]>([
+    [
+      'a container whose height the layout decides',
+      () => (
+        <View style={{ flexDirection: 'row', flex: 1 }}>
+          <View testID="target" />
+        </View>
+      ),
+      'no fixed height',
+    ],
+    [
+      'an element with a height of its own',
+      () => (
+        <View style={{ flexDirection: 'row', height: 50 }}>
+          <View testID="target" style={{ height: 20 }} />
+        </View>
+      ),
+      'a height of its own',
+    ],
+    [
+      'an element not stretched across its row',
+      () => (
+        <View style={{ flexDirection: 'row', height: 50, alignItems: 'center' }}>
+          <View testID="target" />
+        </View>
+      ),
+      'does not fill',
+    ],
+    [
+      'an element that shares its column',
+      () => (
+        <View style={{ height: 50 }}>
+          <View testID="target" style={{ flex: 1 }} />
+          <View style={{ flex: 1 }} />
+        </View>
+      ),
+      'does not fill',
+    ],
+  ])('refuses %s', async (_what, draw, why) => {
+    await render(draw());
+    expect(() => heightFilling(screen.getByTestId('target'))).toThrow(why);
   });
 });

@@ -9,8 +9,12 @@ type Side = 'Top' | 'Bottom';
  * window (a scrolling list scrolled to that end), read from the styles of the element and of its
  * containers: their margins, paddings and borders on that side, the fixed heights of what comes
  * before or after them in a column, and the offsets of what is placed absolutely. Jest draws no
- * layout; this is the part of it that the styles settle. A height that only the layout decides
- * (flex, text) counts as nothing, so the space drawn is never less than this.
+ * layout; this is the part of it that the styles settle. What only the layout decides counts as
+ * nothing: a height that flex or text gives, and the free space that a container's content leaves
+ * (`justifyContent`). So the space drawn is at least this, and exactly this where nothing of the
+ * kind lies on that side. It does not see offsets of what is placed relatively (`top`, `bottom`),
+ * transforms, nor a child that overflows a container of fixed height: each of them can make the
+ * space drawn less than this.
  */
 export function spaceKept(element: HostElement, side: Side): number {
   let space = 0;
@@ -46,6 +50,33 @@ export function spaceKept(element: HostElement, side: Side): number {
 
 export const spaceKeptBelow = (element: HostElement) => spaceKept(element, 'Bottom');
 export const spaceKeptAbove = (element: HostElement) => spaceKept(element, 'Top');
+
+/**
+ * The height that a container of fixed height gives `element` when the element fills it: stretched
+ * across a row, or the one flexible child of a column. That is the container's height less its
+ * paddings and borders on top and at the bottom, and less the element's own margins. Throws for
+ * any other element, whose height is the layout's to decide.
+ */
+export function heightFilling(element: HostElement): number {
+  const parent = element.parent;
+  if (!parent) throw new Error('The element has no container.');
+  const own = styleOf(element);
+  const around = styleOf(parent);
+  if (typeof around.height !== 'number') throw new Error('Its container has no fixed height.');
+  if (own.height !== undefined || own.minHeight !== undefined || own.maxHeight !== undefined) {
+    throw new Error('The element sets a height of its own.');
+  }
+  const column = (around.flexDirection ?? 'column') === 'column';
+  const stretched = (own.alignSelf ?? around.alignItems ?? 'stretch') === 'stretch';
+  const children = parent.children.filter((child) => typeof child !== 'string');
+  const flexible = (own.flex ?? 0) > 0 || (own.flexGrow ?? 0) > 0;
+  if (column ? !(flexible && children.length === 1) : !stretched) {
+    throw new Error('The element does not fill its container.');
+  }
+  const inner = (side: Side) =>
+    edge(around, 'padding', side) + border(around, side) + edge(own, 'margin', side);
+  return around.height - inner('Top') - inner('Bottom');
+}
 
 /**
  * The content of the scrolling list that holds `element`: a list that places its rows itself

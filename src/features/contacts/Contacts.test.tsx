@@ -1,17 +1,18 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { Dimensions, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
-import { PHONES_WITH_SYSTEM_AREAS } from '../../../test/support/phoneMetrics';
+import { PHONES } from '../../../test/support/phoneMetrics';
 import { renderApp } from '../../../test/support/renderApp';
 import { enclosingAccessibilityElement } from '../../../test/support/screenReaderReach';
-import { listHolding, spaceKeptBelow } from '../../../test/support/spaceKept';
+import { heightFilling, listHolding, spaceKeptBelow } from '../../../test/support/spaceKept';
 import { navigationRef } from '../../navigation/navigationRef';
 import { Pref } from '../../session/sessionKeys';
 import { contactTabIcons } from '../../ui/images';
+import { Responsive } from '../../ui/Responsive';
 import {
   contactRow,
   contactsPhone,
@@ -426,18 +427,29 @@ describe('the contacts screen', () => {
 });
 
 describe('the contacts screen above the system area at the bottom', () => {
-  it.each(PHONES_WITH_SYSTEM_AREAS)(
-    'on %s scrolls the last row above it, and keeps the handling button of multiple mode above it',
+  it.each(PHONES)(
+    'on %s scrolls the last row above it, and above the handling bar, H 8 high, of multiple mode',
     async (_phone, metrics) => {
       await contactsPhone([anna], MIRRORED);
       await openContacts(metrics);
       await screen.findByText('Chloé  Dubois');
       await settle();
       const inset = metrics.insets.bottom;
-      expect(spaceKeptBelow(listHolding(contactRow('Chloé  Dubois')!))).toBeGreaterThanOrEqual(inset);
+      const { width, height } = Dimensions.get('window');
+      const barHeight = Responsive.height(8, {
+        width,
+        height,
+        insetTop: metrics.insets.top,
+        insetBottom: inset,
+      });
+      const lastRowKeeps = () => spaceKeptBelow(listHolding(screen.getByText('Chloé  Dubois')));
+      expect(lastRowKeeps()).toBe(inset);
 
       await fireEvent.press(screen.getByRole('button', { name: en.multiple }));
-      expect(spaceKeptBelow(screen.getByRole('button', { name: en.handling }))).toBeGreaterThanOrEqual(inset);
+      const handling = screen.getByRole('button', { name: en.handling });
+      expect(spaceKeptBelow(handling)).toBe(inset);
+      expect(heightFilling(handling)).toBeCloseTo(barHeight, 6);
+      expect(lastRowKeeps()).toBeCloseTo(barHeight + inset, 6);
     },
   );
 });

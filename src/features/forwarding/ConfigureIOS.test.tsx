@@ -4,7 +4,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
-import { IPHONE_WITH_HOME_INDICATOR } from '../../../test/support/phoneMetrics';
+import { PHONES } from '../../../test/support/phoneMetrics';
 import { renderInStack, routeNames } from '../../../test/support/renderInStack';
 import { spaceKeptAbove } from '../../../test/support/spaceKept';
 import { Pref } from '../../session/sessionKeys';
@@ -57,13 +57,14 @@ describe('the iOS forwarding guide', () => {
     expect(screen.queryByText(en.pasteNumber)).toBeNull();
   });
 
-  it("keeps the tutorial's close button 20 points clear of the status bar", async () => {
-    await openGuide('+32476123456', {}, IPHONE_WITH_HOME_INDICATOR);
-    await tick(DIALOG_DELAY_MS);
-    expect(spaceKeptAbove(screen.getByRole('button', { name: en.close }))).toBeGreaterThanOrEqual(
-      IPHONE_WITH_HOME_INDICATOR.insets.top + 20,
-    );
-  });
+  it.each(PHONES)(
+    "on %s keeps the tutorial's close button 20 points below the status bar",
+    async (_phone, metrics) => {
+      await openGuide('+32476123456', {}, metrics);
+      await tick(DIALOG_DELAY_MS);
+      expect(spaceKeptAbove(screen.getByRole('button', { name: en.close }))).toBe(metrics.insets.top + 20);
+    },
+  );
 
   it.each([
     ['a number of another country', '+44712345678', {}],

@@ -10,7 +10,7 @@ import { DEMO_PHONE } from '../../../standin/seed.ts';
 import type { Standin } from '../../../standin/server.ts';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { openPicker, pickDate } from '../../../test/support/datePicker';
-import { PHONES_WITH_SYSTEM_AREAS } from '../../../test/support/phoneMetrics';
+import { PHONES } from '../../../test/support/phoneMetrics';
 import { spaceKeptBelow } from '../../../test/support/spaceKept';
 import { messagesScreenDrawn } from '../../../test/support/openScreen';
 import { renderApp } from '../../../test/support/renderApp';
@@ -577,14 +577,14 @@ describe('the messages for the assistant', () => {
 });
 
 describe('the messages screen above the system area at the bottom', () => {
-  it.each(PHONES_WITH_SYSTEM_AREAS)(
+  it.each(PHONES)(
     'on %s scrolls the last inbox tile above it, and keeps the form toggle H 2.5 above it',
     async (_phone, metrics) => {
       subscriber().inbox = [inboxMessage('a'), inboxMessage('b')];
       subscriber().messagesToPA = assistantMessages(1);
       await openMessages({ metrics });
       const inset = metrics.insets.bottom;
-      expect(spaceKeptBelow(tiles().at(-1)!)).toBeGreaterThanOrEqual(inset);
+      expect(spaceKeptBelow(tiles().at(-1)!)).toBe(inset);
 
       await openTab(en.messagesForTamsaTab);
       const { width, height } = Dimensions.get('window');
@@ -594,9 +594,10 @@ describe('the messages screen above the system area at the bottom', () => {
         insetTop: metrics.insets.top,
         insetBottom: inset,
       });
-      expect(
-        spaceKeptBelow(screen.getByRole('button', { name: en.messagesForTamsaTab })),
-      ).toBeGreaterThanOrEqual(inset + raised);
+      expect(spaceKeptBelow(screen.getByRole('button', { name: en.messagesForTamsaTab }))).toBeCloseTo(
+        inset + raised,
+        6,
+      );
     },
   );
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { PHONES_WITH_SYSTEM_AREAS } from '../../../test/support/phoneMetrics';
+import { PHONES } from '../../../test/support/phoneMetrics';
 import { renderOnPhone } from '../../../test/support/renderOnPhone';
 import { spaceKeptAbove, spaceKeptBelow } from '../../../test/support/spaceKept';
 import { renderDateButton } from '../components/datePickerButtonTestKit';
@@ -47,8 +47,8 @@ describe("VoiceOver's escape", () => {
 });
 
 describe('a dialog that covers the screen', () => {
-  it.each(PHONES_WITH_SYSTEM_AREAS)(
-    'on %s keeps what lies at its top and at its bottom clear of the system areas',
+  it.each(PHONES)(
+    'on %s keeps what lies at its top and at its bottom just clear of the system areas',
     async (_phone, metrics) => {
       await renderOnPhone(
         <Dialog layout="cover" cardStyle={{ justifyContent: 'space-between' }} label="Guide" testID="guide">
@@ -57,12 +57,8 @@ describe('a dialog that covers the screen', () => {
         </Dialog>,
         metrics,
       );
-      expect(spaceKeptAbove(screen.getByRole('button', { name: 'Close' }))).toBeGreaterThanOrEqual(
-        metrics.insets.top,
-      );
-      expect(spaceKeptBelow(screen.getByRole('button', { name: 'Done' }))).toBeGreaterThanOrEqual(
-        metrics.insets.bottom,
-      );
+      expect(spaceKeptAbove(screen.getByRole('button', { name: 'Close' }))).toBe(metrics.insets.top);
+      expect(spaceKeptBelow(screen.getByRole('button', { name: 'Done' }))).toBe(metrics.insets.bottom);
     },
   );
 });

@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { installFakePlatform } from '../../../../test/fakes/createFakePlatform';
-import { PHONES_WITH_SYSTEM_AREAS } from '../../../../test/support/phoneMetrics';
-import { spaceKeptBelow } from '../../../../test/support/spaceKept';
+import { PHONES } from '../../../../test/support/phoneMetrics';
+import { heightFilling, spaceKeptBelow } from '../../../../test/support/spaceKept';
 import { navigationRef } from '../../../navigation/navigationRef';
+import { DESIGN_HEIGHT } from '../../../ui/Responsive';
 import { _onKeyboardChanged } from './useRegisterState';
 import { barButton, next, openWizard, previous, setWindow, shownPages, swipe, turnTo } from './wizardTesting';
 
@@ -143,20 +144,20 @@ describe('the wizard pages', () => {
 });
 
 describe('the bottom bar', () => {
-  it.each(PHONES_WITH_SYSTEM_AREAS)(
-    'keeps its buttons above the system area of %s',
+  it.each(PHONES)(
+    'on %s is 8 % of the design height tall above the system area at the bottom, which its colour covers',
     async (_phone, metrics) => {
       installFakePlatform();
       await openWizard(PHONE, metrics);
-      expect(spaceKeptBelow(screen.getByRole('button', { name: 'Next' }))).toBeGreaterThanOrEqual(
-        metrics.insets.bottom,
-      );
+      const expectInBar = (name: string) => {
+        const button = screen.getByRole('button', { name });
+        expect(spaceKeptBelow(button)).toBe(metrics.insets.bottom);
+        expect(heightFilling(button)).toBeCloseTo(0.08 * DESIGN_HEIGHT, 6);
+      };
+      expectInBar('Next');
       await turnTo(3);
-      for (const name of ['Previous', 'Finish']) {
-        expect(spaceKeptBelow(screen.getByRole('button', { name }))).toBeGreaterThanOrEqual(
-          metrics.insets.bottom,
-        );
-      }
+      expectInBar('Previous');
+      expectInBar('Finish');
     },
   );
 });
