@@ -428,7 +428,7 @@ describe('the contacts screen', () => {
 
 describe('the contacts screen above the system area at the bottom', () => {
   it.each(PHONES)(
-    'on %s scrolls the last row above it, and above the handling bar, H 8 high, of multiple mode',
+    'on %s scrolls the last row clear of it; in multiple mode the handling bar keeps its button H 8 high above it and its colour under it',
     async (_phone, metrics) => {
       await contactsPhone([anna], MIRRORED);
       await openContacts(metrics);
@@ -448,6 +448,7 @@ describe('the contacts screen above the system area at the bottom', () => {
       await fireEvent.press(screen.getByRole('button', { name: en.multiple }));
       const handling = screen.getByRole('button', { name: en.handling });
       expect(spaceKeptBelow(handling)).toBe(inset);
+      expect(spaceKeptBelow(handling.parent!)).toBe(0);
       expect(heightFilling(handling)).toBeCloseTo(barHeight, 6);
       expect(lastRowKeeps()).toBeCloseTo(barHeight + inset, 6);
     },

@@ -145,13 +145,14 @@ describe('the wizard pages', () => {
 
 describe('the bottom bar', () => {
   it.each(PHONES)(
-    'on %s is 8 % of the design height tall above the system area at the bottom, which its colour covers',
+    'on %s keeps its buttons 8 % of the design height tall above the system area at the bottom, and its colour under it',
     async (_phone, metrics) => {
       installFakePlatform();
       await openWizard(PHONE, metrics);
       const expectInBar = (name: string) => {
         const button = screen.getByRole('button', { name });
         expect(spaceKeptBelow(button)).toBe(metrics.insets.bottom);
+        expect(spaceKeptBelow(button.parent!)).toBe(0);
         expect(heightFilling(button)).toBeCloseTo(0.08 * DESIGN_HEIGHT, 6);
       };
       expectInBar('Next');
