@@ -103,8 +103,20 @@ async function mirror(screen: MirroringScreen, calls: MirroringCalls, slicer: Sl
   if (!after) return screen.failed();
   screen.loaded(after);
   // iOS keeps no fingerprint, so every opening there syncs.
-  if (imported === 'confirmed' && deleted === 'confirmed' && os.name !== 'ios' && (await sameSession())) {
-    await preferences.setStringList(Pref.phoneSeed, digest);
+  if (imported === 'confirmed' && deleted === 'confirmed' && os.name !== 'ios') {
+    await keepDigest(digest, sameSession);
+  }
+}
+
+/**
+ * Stores the fingerprint of the address book just synced. The list is already shown: a
+ * fingerprint that cannot be stored only means that the next opening syncs again.
+ */
+async function keepDigest(digest: string[], sameSession: () => Promise<boolean>): Promise<void> {
+  try {
+    if (await sameSession()) await platform().preferences.setStringList(Pref.phoneSeed, digest);
+  } catch {
+    console.log('contacts: fingerprint not kept by the store; the next opening syncs again');
   }
 }
 
@@ -112,8 +124,9 @@ let last: Promise<unknown> = Promise.resolve();
 
 /**
  * Mirrors the address book to the service for one contacts screen. One mirroring runs at a
- * time: a second waits for the first to end and then reads everything again itself. A store
- * that cannot be read or written ends it at that step with the failure note, as a failed call does.
+ * time: a second waits for the first to end, its fingerprint stored, and then reads everything
+ * again itself. A store that cannot be read or written before the list is loaded ends it at that
+ * step with the failure note, as a failed call does.
  */
 export function refreshContacts(
   screen: MirroringScreen,
