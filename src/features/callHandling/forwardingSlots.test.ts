@@ -1,3 +1,4 @@
+import type { AppLanguage } from '../../i18n/languages';
 import {
   applySlotTap,
   convertTimeString,
@@ -145,8 +146,60 @@ describe('one tap on an hourly row', () => {
   });
 });
 
-describe('the time of day on the rows', () => {
-  it.each([
+type FormatToParts = Intl.DateTimeFormat['formatToParts'];
+const realParts = Object.getOwnPropertyDescriptor(Intl.DateTimeFormat.prototype, 'formatToParts')!
+  .value as FormatToParts;
+const PATTERN_LETTERS: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {
+  hour: 'h',
+  minute: 'm',
+  dayPeriod: 'a',
+};
+const LETTER_TYPES = Object.fromEntries(
+  Object.entries(PATTERN_LETTERS).map(([type, letter]) => [letter, type]),
+) as Record<string, Intl.DateTimeFormatPartTypes>;
+
+/**
+ * The parts as Hermes gives them on iOS, where no locale data on parts is at hand: the formatted
+ * text is cut at every character that is neither a letter nor a digit, and each run is typed by
+ * the letter of the date pattern (runs of one letter squeezed to one) at the same index.
+ */
+function partsOnIOS(
+  this: Intl.DateTimeFormat,
+  ...date: Parameters<FormatToParts>
+): Intl.DateTimeFormatPart[] {
+  const real = Reflect.apply(realParts, this, date);
+  const pattern = real
+    .map((p) => (p.type === 'literal' ? p.value : (PATTERN_LETTERS[p.type] ?? '?')))
+    .join('')
+    .replace(/(.)\1+/g, '$1');
+  const typeAt = (n: number) => LETTER_TYPES[pattern[n] ?? ''] ?? 'literal';
+  const parts: Intl.DateTimeFormatPart[] = [];
+  let run = '';
+  for (const c of real.map((p) => p.value).join('')) {
+    if (/[\p{L}\p{N}]/u.test(c)) {
+      run += c;
+      continue;
+    }
+    if (run) parts.push({ type: typeAt(parts.length), value: run });
+    run = '';
+    parts.push({ type: 'literal', value: c });
+  }
+  parts.push({ type: typeAt(parts.length), value: run });
+  return parts;
+}
+
+describe.each([
+  ['the locale data of Node', undefined],
+  ['the parts of Hermes on iOS', partsOnIOS],
+])('the time of day on the rows, on an engine with %s', (_engine, formatToParts) => {
+  let spy: jest.SpiedFunction<FormatToParts> | undefined;
+  beforeEach(() => {
+    if (formatToParts)
+      spy = jest.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts').mockImplementation(formatToParts);
+  });
+  afterEach(() => spy?.mockRestore());
+
+  it.each<[number, boolean, AppLanguage, string]>([
     [900, true, 'en', '09:00'],
     [1400, true, 'en', '14:00'],
     [0, true, 'en', '00:00'],
@@ -163,6 +216,7 @@ describe('the time of day on the rows', () => {
     [1400, false, 'nl', '2:00 p.m.'],
     [2400, false, 'nl', '12:00 a.m.'],
     [1400, false, 'fr', '2:00 PM'],
+    [0, false, 'fr', '12:00 AM'],
   ])('%p in %s-hour form in %s is %p', (hhmm, h24, language, text) => {
     expect(convertTimeString(hhmm, h24, language)).toBe(text);
   });

@@ -1,4 +1,5 @@
 /** The subscription's service windows, the user's day records and the edit one tap makes. */
+import type { AppLanguage } from '../../i18n/languages';
 import type { TranslationKey } from '../../i18n/Translations';
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -129,26 +130,26 @@ export function applySlotTap(
   return { records: next.filter((r) => r.slots.length > 0), dayFlags: flags };
 }
 
-const dayPeriodFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** The language's own marker of a 12-hour time ("AM", "p.m."), as the platform writes it. */
-function dayPeriod(language: string, hour: number): string {
-  let format = dayPeriodFormats.get(language);
-  if (!format) {
-    format = new Intl.DateTimeFormat(language, { hour: 'numeric', hourCycle: 'h12', timeZone: 'UTC' });
-    dayPeriodFormats.set(language, format);
-  }
-  const marker = format.formatToParts(Date.UTC(2000, 0, 1, hour)).find((p) => p.type === 'dayPeriod');
-  return marker?.value ?? (hour < 12 ? 'AM' : 'PM');
-}
+/**
+ * The day-period markers of each app language's 12-hour form, before and after noon, as the
+ * platforms' locale data writes them. Kept here rather than read from `Intl`: the iOS engine
+ * splits formatted parts at every character that is not a letter or a digit, so "p.m." would
+ * come back as "p".
+ */
+const DAY_PERIODS: Readonly<Record<AppLanguage, readonly [string, string]>> = {
+  en: ['AM', 'PM'],
+  fr: ['AM', 'PM'],
+  nl: ['a.m.', 'p.m.'],
+};
 
 /**
  * The time of day of an hour × 100 in the device's 12- or 24-hour form, the 12-hour form with
  * the day-period marker of the page's language; 2400 ends the day.
  */
-export function convertTimeString(hhmm: number, uses24HourClock: boolean, language: string): string {
+export function convertTimeString(hhmm: number, uses24HourClock: boolean, language: AppLanguage): string {
   const hour = Math.trunc(hhmm / 100);
   if (uses24HourClock) return `${String(hour).padStart(2, '0')}:00`;
   const h12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${h12}:00 ${dayPeriod(language, hour % 24)}`;
+  const [beforeNoon, afterNoon] = DAY_PERIODS[language];
+  return `${h12}:00 ${hour % 24 < 12 ? beforeNoon : afterNoon}`;
 }

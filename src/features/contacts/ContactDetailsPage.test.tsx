@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
@@ -265,6 +266,24 @@ describe('a details page left beneath the contacts screen that a handling edit o
     await fireEvent.press(details().getByRole('button', { name: en.save }));
     await waitFor(() => expect(stackNames().at(-1)).toBe('Contacts'));
     expect(lastBody(fake, '/contacts/edit')).toMatchObject({ id: '1', forwardCall: last.value });
+  });
+
+  it('gives way to a list read after it: a page opened on that list shows and saves what it read', async () => {
+    const fake = await openDetails(anna);
+    await fromItsDialog(fake, en.orwardingDoNotCall, 'donotcall');
+    // The service holds voicemail again (another client changed it, or an edit whose answer was
+    // lost), and a new contacts screen reads it.
+    fake.http.answer(...mirroredAnswers([anna]));
+    await act(() => navigationRef.dispatch(StackActions.replace('Contacts')));
+    await screen.findByText('Anna  Berg');
+    await settle(500);
+    await fireEvent.press(contactRow('Anna  Berg')!);
+    await screen.findByTestId('screen-ContactDetails');
+    expect(details().getByText(en.orwardingVoicemail)).toBeOnTheScreen();
+    fake.http.answer({ json: { success: true } }, ...mirroredAnswers([anna]));
+    await fireEvent.press(details().getByRole('button', { name: en.save }));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Contacts'));
+    expect(lastBody(fake, '/contacts/edit')).toMatchObject({ id: '1', forwardCall: 'voicemail' });
   });
 
   it('opens its dialog again on the confirmed handling', async () => {

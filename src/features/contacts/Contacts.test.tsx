@@ -4,7 +4,6 @@ import { Dimensions, StyleSheet, type ImageStyle, type StyleProp } from 'react-n
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
-import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
 import { PHONES } from '../../../test/support/phoneMetrics';
 import { renderApp } from '../../../test/support/renderApp';
 import { enclosingAccessibilityElement } from '../../../test/support/screenReaderReach';
@@ -137,19 +136,26 @@ describe('the contacts screen', () => {
     await screen.findByText(en.contactsFailed);
   });
 
-  it.each<[string, (fake: FakePlatform) => void]>([
-    ['the keychain cannot be read', (fake) => (fake.secureStore.failing = true)],
-    [
-      'the fingerprint cannot be stored',
-      (fake) => jest.spyOn(fake.preferences, 'setStringList').mockRejectedValue(new Error('disk full')),
-    ],
-  ])('shows a failure when %s', async (_case, breakIt) => {
+  it('shows a failure when the keychain cannot be read', async () => {
     const fake = await contactsPhone([anna], MIRRORED, { os: 'android' });
     await renderApp();
-    breakIt(fake);
+    fake.secureStore.failing = true;
     await act(() => navigationRef.navigate('Contacts'));
     await screen.findByText(en.contactsFailed);
     expect(screen.queryByTestId('contacts-spinner')).toBeNull();
+  });
+
+  it('keeps the list, select-all included, when the fingerprint cannot be stored', async () => {
+    const fake = await contactsPhone([anna], MIRRORED, { os: 'android' });
+    const store = jest.spyOn(fake.preferences, 'setStringList').mockRejectedValue(new Error('disk full'));
+    await openContacts();
+    await screen.findByText('Anna  Berg');
+    await waitFor(() => expect(store).toHaveBeenCalledWith(Pref.phoneSeed, expect.any(Array)));
+    await settle();
+    expect(screen.queryByText(en.contactsFailed)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: en.multiple }));
+    await fireEvent.press(box(en.contactsSelectAll));
+    for (const name of ['Anna  Berg', 'Bram  Claes', 'Chloé  Dubois']) expect(box(name)).toBeChecked();
   });
 
   it('shows an empty state, not a spinner, once an empty list is loaded', async () => {

@@ -249,15 +249,6 @@ describe('the mirroring', () => {
       ['fetch'],
       ['listed 0'],
     ],
-    [
-      'the storing of the digest',
-      () =>
-        jest
-          .spyOn(fake.preferences, 'setStringList')
-          .mockRejectedValue(new Error('database or disk is full')),
-      ['fetch', 'import +32476111111,+32476222222', 'delete ', 'fetch'],
-      ['listed 0', 'loaded 2'],
-    ],
   ])('ends with the failure note when %s fails', async (_step, breakIt, sent, before) => {
     await loggedIn();
     breakIt();
@@ -266,6 +257,24 @@ describe('the mirroring', () => {
     await expect(refreshContacts(screen, service)).resolves.toBeUndefined();
     expect(service.log).toEqual(sent);
     expect(screen.events).toEqual([...before, 'failed']);
+  });
+
+  it('keeps the loaded list when the digest cannot be stored, and syncs again at the next opening', async () => {
+    await loggedIn();
+    jest
+      .spyOn(fake.preferences, 'setStringList')
+      .mockRejectedValueOnce(new Error('database or disk is full'));
+    const service = fakeService();
+    const screen = fakeScreen();
+    await expect(refreshContacts(screen, service)).resolves.toBeUndefined();
+    expect(service.log).toEqual(['fetch', 'import +32476111111,+32476222222', 'delete ', 'fetch']);
+    expect(screen.events).toEqual(['listed 0', 'loaded 2']);
+    expect(await fake.preferences.has(Pref.phoneSeed)).toBe(false);
+
+    const next = fakeScreen();
+    await refreshContacts(next, service);
+    expect(service.log.slice(4)).toEqual(['fetch', 'import ', 'delete ', 'fetch']);
+    expect(next.events).toEqual(['listed 2', 'loaded 2']);
   });
 
   describe('against the service', () => {

@@ -3,6 +3,7 @@ import { platform } from '../../platform/Platform';
 import type { DeviceContact } from '../../platform/contacts/ContactsReader';
 import { onSessionEnded } from '../../session/LogoutAction';
 import { Pref, Secure } from '../../session/sessionKeys';
+import { listRead, listReadStarts } from './confirmedHandlings';
 import type { ImportRecord, ServerContact } from './contactRecords';
 import { readAddressBook, storedDigest, syncSets } from './mirroringRules';
 import { createSlicer, type Slicer } from './slicer';
@@ -57,6 +58,26 @@ function failedOn(screen: MirroringScreen): void {
   if (screen.isShown()) screen.failed();
 }
 
+/**
+ * Reads the service's list for a screen still shown; a list read is newer than the handlings
+ * confirmed before it was sent. `undefined` when the mirroring ends here (the screen has closed,
+ * or no list came, which the screen is told).
+ */
+async function readList(
+  screen: MirroringScreen,
+  calls: MirroringCalls,
+): Promise<ServerContact[] | undefined> {
+  const read = listReadStarts();
+  const list = await calls.fetchContacts();
+  if (!screen.isShown()) return undefined;
+  if (!list) {
+    screen.failed();
+    return undefined;
+  }
+  listRead(read, list);
+  return list;
+}
+
 async function mirror(screen: MirroringScreen, calls: MirroringCalls, slicer: Slicer): Promise<void> {
   const sameSession = await sessionGuard();
   const { preferences, contacts, permissions, os } = platform();
@@ -73,9 +94,8 @@ async function mirror(screen: MirroringScreen, calls: MirroringCalls, slicer: Sl
     return;
   }
   if (!(await sameSession())) return;
-  const serverContacts = await calls.fetchContacts();
-  if (!screen.isShown()) return;
-  if (!serverContacts) return screen.failed();
+  const serverContacts = await readList(screen, calls);
+  if (!serverContacts) return;
   screen.listed(addressBook, serverContacts);
 
   // The seed check: an unchanged address book since the last sync needs no calls.
@@ -98,13 +118,24 @@ async function mirror(screen: MirroringScreen, calls: MirroringCalls, slicer: Sl
   const deleted = await calls.deleteContact(idsToDelete);
   if (!(await sameSession())) return;
   if (deleted === 'failed') return failedOn(screen);
-  const after = await calls.fetchContacts();
-  if (!screen.isShown()) return;
-  if (!after) return screen.failed();
+  const after = await readList(screen, calls);
+  if (!after) return;
   screen.loaded(after);
   // iOS keeps no fingerprint, so every opening there syncs.
-  if (imported === 'confirmed' && deleted === 'confirmed' && os.name !== 'ios' && (await sameSession())) {
-    await preferences.setStringList(Pref.phoneSeed, digest);
+  if (imported === 'confirmed' && deleted === 'confirmed' && os.name !== 'ios') {
+    await keepDigest(digest, sameSession);
+  }
+}
+
+/**
+ * Stores the fingerprint of the address book just synced. The list is already shown: a
+ * fingerprint that cannot be stored only means that the next opening syncs again.
+ */
+async function keepDigest(digest: string[], sameSession: () => Promise<boolean>): Promise<void> {
+  try {
+    if (await sameSession()) await platform().preferences.setStringList(Pref.phoneSeed, digest);
+  } catch {
+    console.log('contacts: fingerprint not kept by the store; the next opening syncs again');
   }
 }
 
@@ -112,8 +143,9 @@ let last: Promise<unknown> = Promise.resolve();
 
 /**
  * Mirrors the address book to the service for one contacts screen. One mirroring runs at a
- * time: a second waits for the first to end and then reads everything again itself. A store
- * that cannot be read or written ends it at that step with the failure note, as a failed call does.
+ * time: a second waits for the first to end, its fingerprint stored, and then reads everything
+ * again itself. A store that cannot be read or written before the list is loaded ends it at that
+ * step with the failure note, as a failed call does.
  */
 export function refreshContacts(
   screen: MirroringScreen,

@@ -2,23 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
-import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
+import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { PHONES } from '../../../test/support/phoneMetrics';
 import { renderInStack, routeNames } from '../../../test/support/renderInStack';
 import { spaceKeptAbove } from '../../../test/support/spaceKept';
+import { PROVISIONS_PATH } from '../../backend/Provisioner';
 import { Pref } from '../../session/sessionKeys';
 import { ConfigureIOS } from './ConfigureIOS';
 import { DIALOG_DELAY_MS } from './useConfigureIOSState';
 
 async function openGuide(
   phone = '+32476123456',
-  provisions: Record<string, string | undefined> = {},
+  prepare: (fake: FakePlatform) => void = () => undefined,
   metrics?: Metrics,
 ) {
   const fake = installFakePlatform({ os: 'ios' });
   await fake.preferences.setString(Pref.phoneNumber, phone);
-  fake.assets.provision(provisions);
+  prepare(fake);
   await renderInStack({ ConfigureIOS }, 'ConfigureIOS', { metrics });
   await screen.findByTestId('screen-ConfigureIOS');
   return fake;
@@ -60,23 +61,63 @@ describe('the iOS forwarding guide', () => {
   it.each(PHONES)(
     "on %s keeps the tutorial's close button 20 points below the status bar",
     async (_phone, metrics) => {
-      await openGuide('+32476123456', {}, metrics);
+      await openGuide('+32476123456', undefined, metrics);
       await tick(DIALOG_DELAY_MS);
       expect(spaceKeptAbove(screen.getByRole('button', { name: en.close }))).toBe(metrics.insets.top + 20);
     },
   );
 
+  const provision = (values: Record<string, string | undefined>) => (fake: FakePlatform) =>
+    fake.assets.provision(values);
+
   it.each([
-    ['a number of another country', '+44712345678', {}],
-    ['no forwarding number provisioned', '+32476123456', { forwardNumber_be: undefined }],
-    ['a provisioned number that dials another service code', '+32476123456', { forwardNumber_be: '+32*21#' }],
-    ['a provisioned number with blanks', '+31612345678', { forwardNumber_nl: '+31 20 240 0000' }],
-  ])('with %s copies nothing and shows the page and the tutorial as usual', async (_, phone, provisions) => {
-    const fake = await openGuide(phone, provisions);
+    ['a number of another country', '+44712345678', provision({}), /no country suffix/],
+    [
+      'no forwarding number provisioned',
+      '+32476123456',
+      provision({ forwardNumber_be: undefined }),
+      /no value/,
+    ],
+    [
+      'a provisioned number that dials another service code',
+      '+32476123456',
+      provision({ forwardNumber_be: '+32*21#' }),
+      /"forwardNumber_be" holds more than/,
+    ],
+    [
+      'a provisioned number with blanks',
+      '+31612345678',
+      provision({ forwardNumber_nl: '+31 20 240 0000' }),
+      /"forwardNumber_nl" holds more than/,
+    ],
+    [
+      'no readable provisioning file',
+      '+32476123456',
+      (fake: FakePlatform) => fake.assets.overrides.set(PROVISIONS_PATH, null),
+      /the forwarding number could not be read/,
+    ],
+    [
+      'a clipboard that refuses the code',
+      '+32476123456',
+      (fake: FakePlatform) => {
+        fake.clipboard.refuses = true;
+      },
+      /the clipboard refused it/,
+    ],
+  ])('with %s copies nothing and says so instead of asking to paste', async (_, phone, prepare, line) => {
+    const log = jest.mocked(console.log);
+    log.mockClear();
+    const fake = await openGuide(phone, prepare);
     await tick(DIALOG_DELAY_MS);
     expect(fake.clipboard.writes).toEqual([]);
-    expect(screen.getByText(en.configureMainText2ios)).toBeOnTheScreen();
-    expect(screen.getByText(en.pasteNumber)).toBeOnTheScreen();
+    expect(screen.getByText(en.configureMissingCode)).toBeOnTheScreen();
+    expect(screen.queryByText(en.configureMainText2ios)).toBeNull();
+    expect(screen.getByText(en.configureMissingCodeTutorial)).toBeOnTheScreen();
+    expect(screen.queryByText(en.pasteNumber)).toBeNull();
+    const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('forwarding code'));
+    expect(lines).toEqual([expect.stringMatching(line)]);
+    // The line names the cause, never the number.
+    expect(lines[0]).not.toMatch(/[0-9]/);
   });
 
   it('finishes by marking forwarding as set up and opening home', async () => {

@@ -17,6 +17,7 @@ export function ConfigureIOS() {
   const m = useScreenMetrics();
   const h = (p: number) => Responsive.heightToolbar(p, m);
   const w = (p: number) => Responsive.width(p, m);
+  const nothingCopied = state.copied === false;
   const opener = useDialogOpener();
 
   return (
@@ -38,7 +39,7 @@ export function ConfigureIOS() {
           </Pressable>
         </View>
       }
-      mainText={t.text('configureMainText2ios')}
+      mainText={t.text(nothingCopied ? 'configureMissingCode' : 'configureMainText2ios')}
       buttonLabel={t.text('finishRegisterForm')}
       onButton={state.finish}
       onBack={state.back}
@@ -65,7 +66,9 @@ export function ConfigureIOS() {
             </Pressable>
           </View>
           <View style={{ width: w(60) }} pointerEvents="none">
-            <Text style={styles.tutorialText}>{t.text('pasteNumber')}</Text>
+            <Text style={styles.tutorialText}>
+              {t.text(nothingCopied ? 'configureMissingCodeTutorial' : 'pasteNumber')}
+            </Text>
           </View>
           <ScrollView style={{ marginTop: h(3), maxHeight: h(40) }} contentContainerStyle={styles.centre}>
             <ScaledDownImage picture={tutorialPhone} box={{ width: w(80), height: h(40) }} align="center" />

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { lookUpForwardingNumber } from '../../domain/forwarding/forwarding';
+import { type ForwardingNumber, lookUpForwardingNumber } from '../../domain/forwarding/forwarding';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
 import { platform } from '../../platform/Platform';
 import { Pref } from '../../session/sessionKeys';
@@ -14,6 +14,8 @@ export const DIALOG_DELAY_MS = 50;
 export function useConfigureIOSState() {
   const screen = useScreenHandle();
   const [dialogOpen, setDialogOpen] = useState(false);
+  /** Whether the code is on the clipboard; undefined until the copy has ended. */
+  const [copied, setCopied] = useState<boolean>();
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -29,16 +31,28 @@ export function useConfigureIOSState() {
     alive.current = true;
     const pending = timers.current;
     showDialog();
-    // Without a forwarding number nothing is copied; the page and the tutorial stay as they are.
-    const copyToClip = async () => {
-      const found = await lookUpForwardingNumber();
+    // Each way of copying nothing has its own console line; none holds the number.
+    const copyToClip = async (): Promise<boolean> => {
+      let found: ForwardingNumber;
+      try {
+        found = await lookUpForwardingNumber();
+      } catch {
+        console.log('forwarding code not copied: the forwarding number could not be read');
+        return false;
+      }
       if (found.kind === 'missing') {
         console.log(`forwarding code not copied: ${found.reason}`);
-        return;
+        return false;
       }
-      await platform().clipboard.setText(found.code);
+      try {
+        await platform().clipboard.setText(found.code);
+      } catch {
+        console.log('forwarding code not copied: the clipboard refused it');
+        return false;
+      }
+      return true;
     };
-    void copyToClip().catch(() => console.log('forwarding code not copied: the clipboard refused it'));
+    void copyToClip().then((done) => alive.current && setCopied(done));
     return () => {
       alive.current = false;
       pending.forEach(clearTimeout);
@@ -56,6 +70,7 @@ export function useConfigureIOSState() {
 
   return {
     dialogOpen,
+    copied,
     showDialog,
     closeDialog: () => setDialogOpen(false),
     finish,

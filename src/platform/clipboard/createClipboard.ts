@@ -5,7 +5,8 @@ export function createClipboard(): Clipboard {
   return {
     async setText(text) {
       const { setStringAsync } = await import('expo-clipboard');
-      await setStringAsync(text);
+      // The browser's fallback copy reports a refusal by its answer rather than by throwing.
+      if (!(await setStringAsync(text))) throw new Error('The clipboard did not take the text');
     },
   };
 }
