@@ -33,7 +33,10 @@ describe('the clipboard in the browser', () => {
 
   it('copies through the asynchronous clipboard', async () => {
     const written: string[] = [];
-    browserWith(async (text) => void written.push(text), false);
+    browserWith((text) => {
+      written.push(text);
+      return Promise.resolve();
+    }, false);
     await createClipboard().setText('**004*+3223190000#');
     expect(written).toEqual(['**004*+3223190000#']);
   });
