@@ -71,30 +71,34 @@ describe('the iOS forwarding guide', () => {
     fake.assets.provision(values);
 
   it.each([
-    ['a number of another country', '+44712345678', provision({}), /no country suffix/],
+    ['a number of another country', '+44712345678', provision({}), /no country suffix/, 'noCode'],
     [
       'no forwarding number provisioned',
       '+32476123456',
       provision({ forwardNumber_be: undefined }),
       /no value/,
+      'noCode',
     ],
     [
       'a provisioned number that dials another service code',
       '+32476123456',
       provision({ forwardNumber_be: '+32*21#' }),
       /"forwardNumber_be" holds more than/,
+      'noCode',
     ],
     [
       'a provisioned number with blanks',
       '+31612345678',
       provision({ forwardNumber_nl: '+31 20 240 0000' }),
       /"forwardNumber_nl" holds more than/,
+      'noCode',
     ],
     [
       'no readable provisioning file',
       '+32476123456',
       (fake: FakePlatform) => fake.assets.overrides.set(PROVISIONS_PATH, null),
       /the forwarding number could not be read/,
+      'notCopied',
     ],
     [
       'a clipboard that refuses the code',
@@ -103,22 +107,31 @@ describe('the iOS forwarding guide', () => {
         fake.clipboard.refuses = true;
       },
       /the clipboard refused it/,
+      'notCopied',
     ],
-  ])('with %s copies nothing and says so instead of asking to paste', async (_, phone, prepare, line) => {
-    const log = jest.mocked(console.log);
-    log.mockClear();
-    const fake = await openGuide(phone, prepare);
-    await tick(DIALOG_DELAY_MS);
-    expect(fake.clipboard.writes).toEqual([]);
-    expect(screen.getByText(en.configureMissingCode)).toBeOnTheScreen();
-    expect(screen.queryByText(en.configureMainText2ios)).toBeNull();
-    expect(screen.getByText(en.configureMissingCodeTutorial)).toBeOnTheScreen();
-    expect(screen.queryByText(en.pasteNumber)).toBeNull();
-    const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('forwarding code'));
-    expect(lines).toEqual([expect.stringMatching(line)]);
-    // The line names the cause, never the number.
-    expect(lines[0]).not.toMatch(/[0-9]/);
-  });
+  ] as const)(
+    'with %s copies nothing and says so instead of asking to paste',
+    async (_, phone, prepare, line, outcome) => {
+      const log = jest.mocked(console.log);
+      log.mockClear();
+      const fake = await openGuide(phone, prepare);
+      await tick(DIALOG_DELAY_MS);
+      expect(fake.clipboard.writes).toEqual([]);
+      // Only a number with no code is told it has none; a code that was not copied is not.
+      const [main, tutorial, other] =
+        outcome === 'noCode'
+          ? [en.configureMissingCode, en.configureMissingCodeTutorial, en.configureNotCopied]
+          : [en.configureNotCopied, en.configureNotCopiedTutorial, en.configureMissingCode];
+      expect(screen.getByText(main)).toBeOnTheScreen();
+      expect(screen.getByText(tutorial)).toBeOnTheScreen();
+      for (const shown of [other, en.configureMainText2ios, en.pasteNumber])
+        expect(screen.queryByText(shown)).toBeNull();
+      const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('forwarding code'));
+      expect(lines).toEqual([expect.stringMatching(line)]);
+      // The line names the cause, never the number.
+      expect(lines[0]).not.toMatch(/[0-9]/);
+    },
+  );
 
   it('finishes by marking forwarding as set up and opening home', async () => {
     const fake = await openGuide();

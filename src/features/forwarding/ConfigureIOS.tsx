@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
+import type { TranslationKey } from '../../i18n/Translations';
 import { Dialog, useDialogOpener } from '../../ui/dialog/DialogFrame';
 import { Icon } from '../../ui/components/Icon';
 import { ScaledDownImage } from '../../ui/components/ScaledDownImage';
@@ -8,7 +9,14 @@ import { tutorialPhone } from '../../ui/images';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
 import { ForwardingHeading, ForwardingPage } from './ForwardingPage';
-import { useConfigureIOSState } from './useConfigureIOSState';
+import { type CopyOutcome, useConfigureIOSState } from './useConfigureIOSState';
+
+/** The page's text and the tutorial's, by how the copy ended. */
+const TEXTS: Record<CopyOutcome, { main: TranslationKey; tutorial: TranslationKey }> = {
+  copied: { main: 'configureMainText2ios', tutorial: 'pasteNumber' },
+  noCode: { main: 'configureMissingCode', tutorial: 'configureMissingCodeTutorial' },
+  notCopied: { main: 'configureNotCopied', tutorial: 'configureNotCopiedTutorial' },
+};
 
 /** The iOS call-forwarding guide: the code on the clipboard, a tutorial, and the finish. */
 export function ConfigureIOS() {
@@ -17,7 +25,8 @@ export function ConfigureIOS() {
   const m = useScreenMetrics();
   const h = (p: number) => Responsive.heightToolbar(p, m);
   const w = (p: number) => Responsive.width(p, m);
-  const nothingCopied = state.copied === false;
+  // Until the copy has ended the page reads as copied, as it does once it is.
+  const texts = TEXTS[state.copy ?? 'copied'];
   const opener = useDialogOpener();
 
   return (
@@ -39,7 +48,7 @@ export function ConfigureIOS() {
           </Pressable>
         </View>
       }
-      mainText={t.text(nothingCopied ? 'configureMissingCode' : 'configureMainText2ios')}
+      mainText={t.text(texts.main)}
       buttonLabel={t.text('finishRegisterForm')}
       onButton={state.finish}
       onBack={state.back}
@@ -66,9 +75,7 @@ export function ConfigureIOS() {
             </Pressable>
           </View>
           <View style={{ width: w(60) }} pointerEvents="none">
-            <Text style={styles.tutorialText}>
-              {t.text(nothingCopied ? 'configureMissingCodeTutorial' : 'pasteNumber')}
-            </Text>
+            <Text style={styles.tutorialText}>{t.text(texts.tutorial)}</Text>
           </View>
           <ScrollView style={{ marginTop: h(3), maxHeight: h(40) }} contentContainerStyle={styles.centre}>
             <ScaledDownImage picture={tutorialPhone} box={{ width: w(80), height: h(40) }} align="center" />

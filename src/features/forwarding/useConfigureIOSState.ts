@@ -8,14 +8,21 @@ import { Pref } from '../../session/sessionKeys';
 export const DIALOG_DELAY_MS = 50;
 
 /**
+ * How putting the code on the clipboard ended: copied; no code for this number (none
+ * provisioned, or one that is not a phone number); or a code that could not be copied, or
+ * whose number could not be read.
+ */
+export type CopyOutcome = 'copied' | 'noCode' | 'notCopied';
+
+/**
  * The iOS guide's state: the forwarding code put on the clipboard once, the tutorial dialog
  * opened 50 ms after the page (and again from the icon), and the finish.
  */
 export function useConfigureIOSState() {
   const screen = useScreenHandle();
   const [dialogOpen, setDialogOpen] = useState(false);
-  /** Whether the code is on the clipboard; undefined until the copy has ended. */
-  const [copied, setCopied] = useState<boolean>();
+  /** How the copy ended; undefined until it has. */
+  const [copy, setCopy] = useState<CopyOutcome>();
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -32,27 +39,27 @@ export function useConfigureIOSState() {
     const pending = timers.current;
     showDialog();
     // Each way of copying nothing has its own console line; none holds the number.
-    const copyToClip = async (): Promise<boolean> => {
+    const copyToClip = async (): Promise<CopyOutcome> => {
       let found: ForwardingNumber;
       try {
         found = await lookUpForwardingNumber();
       } catch {
         console.log('forwarding code not copied: the forwarding number could not be read');
-        return false;
+        return 'notCopied';
       }
       if (found.kind === 'missing') {
         console.log(`forwarding code not copied: ${found.reason}`);
-        return false;
+        return 'noCode';
       }
       try {
         await platform().clipboard.setText(found.code);
       } catch {
         console.log('forwarding code not copied: the clipboard refused it');
-        return false;
+        return 'notCopied';
       }
-      return true;
+      return 'copied';
     };
-    void copyToClip().then((done) => alive.current && setCopied(done));
+    void copyToClip().then((outcome) => alive.current && setCopy(outcome));
     return () => {
       alive.current = false;
       pending.forEach(clearTimeout);
@@ -70,7 +77,7 @@ export function useConfigureIOSState() {
 
   return {
     dialogOpen,
-    copied,
+    copy,
     showDialog,
     closeDialog: () => setDialogOpen(false),
     finish,
