@@ -170,9 +170,7 @@ function AddMessageForm({ state, layout }: { state: MessagesState; layout: Layou
               label={state.chosenStart ? dayText(state.chosenStart) : t.text('startDate')}
               accessibilityLabel={t.text('startDate')}
               value={state.chosenStart}
-              initial={state.pickerStart}
-              first={state.pickerFirst}
-              last={state.pickerLast}
+              offer={state.pickerOffer}
               onPick={(day) => state.dateSelect('startDate', day)}
               disabled={state.saving}
               style={[{ width: W(47), height: H(6) }, state.saving && styles.held]}
@@ -182,9 +180,7 @@ function AddMessageForm({ state, layout }: { state: MessagesState; layout: Layou
               label={state.chosenEnd ? dayText(state.chosenEnd) : t.text('endDate')}
               accessibilityLabel={t.text('endDate')}
               value={state.chosenEnd}
-              initial={state.pickerStart}
-              first={state.pickerFirst}
-              last={state.pickerLast}
+              offer={state.pickerOffer}
               onPick={(day) => state.dateSelect('endDate', day)}
               disabled={state.saving}
               style={[{ width: W(47), height: H(6) }, state.saving && styles.held]}

@@ -359,17 +359,53 @@ describe('the messages for the assistant', () => {
     expect(sent!.stopDate).toBe(sent!.startDate);
   });
 
-  it('offers the days from today to ten years on, starting now', async () => {
+  /** Only the clock moves, to `now`: nothing is redrawn, as on a phone left on the table. */
+  const moveClockOnly = (now: number) =>
+    jest.useFakeTimers({
+      now,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  const tomorrowAtTenPastMidnight = () => {
+    const d = new Date();
+    return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 0, 10).getTime();
+  };
+
+  it.each([
+    ['just drawn', () => Date.now()],
+    ['with the screen left open past midnight', tomorrowAtTenPastMidnight],
+  ])('offers the days from today to ten years on, starting now: %s', async (_when, pressedAt) => {
     await openMessages();
     await openTab(en.messagesForTamsaTab);
     await fireEvent.press(toggle()!);
-    const before = Date.now();
-    await fireEvent.press(screen.getByRole('button', { name: en.startDate }));
-    const picker = openPicker();
-    const today = new Date();
-    expect(picker.minimumDate).toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
-    expect(picker.maximumDate).toEqual(new Date(today.getFullYear() + 10, today.getMonth(), today.getDate()));
-    expect(Math.abs(picker.value.getTime() - before)).toBeLessThan(5000);
+    moveClockOnly(pressedAt());
+    try {
+      const before = Date.now();
+      await fireEvent.press(screen.getByRole('button', { name: en.startDate }));
+      const picker = openPicker();
+      const today = new Date();
+      expect(picker.minimumDate).toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
+      expect(picker.maximumDate).toEqual(
+        new Date(today.getFullYear() + 10, today.getMonth(), today.getDate()),
+      );
+      expect(Math.abs(picker.value.getTime() - before)).toBeLessThan(5000);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

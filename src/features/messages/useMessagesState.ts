@@ -4,11 +4,18 @@ import { Keyboard, LayoutAnimation } from 'react-native';
 import type { AddOutcome } from '../../domain/messages/MessagesBloc';
 import { useMessagesBloc } from '../../domain/messages/MessagesBlocContext';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
-import type { PickedDay } from '../../ui/components/DatePickerButton';
+import type { DateOffer, PickedDay } from '../../ui/components/DatePickerButton';
 import { showSnackBar, SnackBarZunavox } from '../../ui/snackBar';
 import { atTenLocal, canSave, clampInto, pickerRange } from './messagesRules';
 
 export type DateButton = 'startDate' | 'endDate';
+
+/** What the date picker offers as it opens: the present moment, within the days from today on. */
+function pickerOffer(): DateOffer {
+  const now = new Date();
+  const range = pickerRange(now);
+  return { initial: clampInto(now, range), ...range };
+}
 
 /** The messages screen's own data: the add form of the messages left for the assistant. */
 export function useMessagesState() {
@@ -21,9 +28,6 @@ export function useMessagesState() {
   const [saving, setSaving] = useState(false);
   // Set at once, before the redraw, so a second press in the same moment sends nothing.
   const inFlight = useRef(false);
-
-  const now = new Date();
-  const range = pickerRange(now);
 
   /** Opens or closes the add form, which grows or shrinks to its new height. */
   const changeDisplayForm = (durationMs = 200) => {
@@ -81,9 +85,7 @@ export function useMessagesState() {
     saving,
     saveable,
     endBeforeStart: !!chosenStart && !!chosenEnd && chosenEnd < chosenStart,
-    pickerFirst: range.first,
-    pickerLast: range.last,
-    pickerStart: clampInto(now, range),
+    pickerOffer,
     changeDisplayForm,
     dateSelect,
     onInputChange: setTypedText,

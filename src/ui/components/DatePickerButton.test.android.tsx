@@ -2,7 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { shownDateDialog } from '../../../test/fakes/FakeDatePickerModule';
 import { dismissPicker, openPicker, pickDate } from '../../../test/support/datePicker';
-import { FIRST_DAY, LAST_DAY, renderDateButton } from './datePickerButtonTestKit';
+import {
+  FIRST_DAY,
+  LAST_DAY,
+  OPENINGS_A_DAY_APART,
+  offersInTurn,
+  renderDateButton,
+} from './datePickerButtonTestKit';
 
 const press = () => fireEvent.press(screen.getByRole('button', { name: 'Start date' }));
 
@@ -12,6 +18,18 @@ describe('the date button on Android', () => {
     await renderDateButton({ initial });
     await press();
     expect(openPicker()).toEqual({ value: initial, minimumDate: FIRST_DAY, maximumDate: LAST_DAY });
+  });
+
+  it('asks for what it offers at each opening, though nothing was redrawn', async () => {
+    await renderDateButton({ offer: offersInTurn(OPENINGS_A_DAY_APART) });
+    const shown = [];
+    for (let i = 0; i < OPENINGS_A_DAY_APART.length; i++) {
+      await press();
+      const { value, minimumDate, maximumDate } = openPicker();
+      shown.push({ initial: value, first: minimumDate, last: maximumDate });
+      await dismissPicker();
+    }
+    expect(shown).toEqual(OPENINGS_A_DAY_APART);
   });
 
   // The dialog answers with the picked day at the time of day it opened with: in a zone east of

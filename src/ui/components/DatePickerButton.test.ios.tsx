@@ -1,7 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { dismissPicker, openPicker, pickDate, tapCalendarDay } from '../../../test/support/datePicker';
-import { FIRST_DAY, LAST_DAY, renderDateButton } from './datePickerButtonTestKit';
+import {
+  FIRST_DAY,
+  LAST_DAY,
+  OPENINGS_A_DAY_APART,
+  offersInTurn,
+  renderDateButton,
+} from './datePickerButtonTestKit';
 
 const button = () => screen.getByRole('button', { name: 'Start date' });
 const calendar = () => screen.queryByTestId('date-picker');
@@ -15,6 +21,18 @@ describe('the date button on iOS', () => {
     await fireEvent.press(button());
     expect(calendar()).toHaveProp('displayIOS', 'inline');
     expect(openPicker()).toEqual({ value: initial, minimumDate: FIRST_DAY, maximumDate: LAST_DAY });
+  });
+
+  it('asks for what it offers at each opening, though nothing was redrawn', async () => {
+    await renderDateButton({ offer: offersInTurn(OPENINGS_A_DAY_APART) });
+    const shown = [];
+    for (let i = 0; i < OPENINGS_A_DAY_APART.length; i++) {
+      await fireEvent.press(button());
+      const { value, minimumDate, maximumDate } = openPicker();
+      shown.push({ initial: value, first: minimumDate, last: maximumDate });
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    }
+    expect(shown).toEqual(OPENINGS_A_DAY_APART);
   });
 
   // The calendar answers with the tapped day at the time of day it opened with: in a zone east

@@ -1,8 +1,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { DatePickerButton, type PickedDay } from './DatePickerButton';
-import { FIRST_DAY, LAST_DAY } from './datePickerButtonTestKit';
+import { DatePickerButton, type DateOffer, type PickedDay } from './DatePickerButton';
+import { OPENINGS_A_DAY_APART } from './datePickerButtonTestKit';
 
 // Drawn into the page, as the web build draws: the button is the browser's own date input.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -11,6 +11,9 @@ let page: HTMLDivElement;
 let root: Root;
 let picked: PickedDay[];
 let chosen: Date | undefined;
+/** What the screen offers at this moment: it moves on with the clock, with nothing redrawn. */
+let offered: DateOffer;
+const [LATE_EVENING, AFTER_MIDNIGHT] = OPENINGS_A_DAY_APART as [DateOffer, DateOffer];
 
 /** A "Start date" button whose chosen day follows its picks, as the messages form's does. */
 function draw() {
@@ -19,9 +22,7 @@ function draw() {
       label="Start date"
       accessibilityLabel="Start date"
       value={chosen}
-      initial={new Date(2026, 11, 26, 11, 13)}
-      first={FIRST_DAY}
-      last={LAST_DAY}
+      offer={() => offered}
       onPick={(day) => {
         picked.push(day);
         chosen = new Date(day.year, day.month - 1, day.day, 10);
@@ -42,6 +43,7 @@ function chooseOutside(day: Date | undefined) {
 beforeEach(() => {
   picked = [];
   chosen = undefined;
+  offered = LATE_EVENING;
   page = document.createElement('div');
   document.body.append(page);
   root = createRoot(page);
@@ -101,5 +103,30 @@ describe('the date button in a browser', () => {
     act(() => chooseOutside(new Date(2028, 0, 2, 10)));
     expect(input().value).toBe('2028-01-02');
     expect(picked).toEqual([{ year: 2027, month: 5, day: 4 }]);
+  });
+
+  // The browser opens its calendar from the range the input holds as it is clicked.
+  it.each([
+    ['takes the focus', () => input().focus(), []],
+    ['opens its calendar', () => input().click(), ['2026-12-27']],
+  ])('offers the days from the new today once it %s past midnight', (_how, open, calendarOpenedFrom) => {
+    const calendarMin: string[] = [];
+    Object.defineProperty(HTMLInputElement.prototype, 'showPicker', {
+      configurable: true,
+      value(this: HTMLInputElement) {
+        calendarMin.push(this.min);
+      },
+    });
+    try {
+      offered = AFTER_MIDNIGHT;
+      act(open);
+      expect([input().min, input().max]).toEqual(['2026-12-27', '2036-12-27']);
+      expect(calendarMin).toEqual(calendarOpenedFrom);
+      browserSets('2026-12-26');
+      browserSets('2026-12-27');
+      expect(picked).toEqual([{ year: 2026, month: 12, day: 27 }]);
+    } finally {
+      Reflect.deleteProperty(HTMLInputElement.prototype, 'showPicker');
+    }
   });
 });

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { Dialog, useDialogOpener } from '../dialog/DialogFrame';
 import { palette } from '../welcomeStyle';
-import { DatePickerPressable, dayOfDate, type DatePickerButtonProps } from './datePickerFace';
+import { DatePickerPressable, dayOfDate, type DateOffer, type DatePickerButtonProps } from './datePickerFace';
 
-export type { DatePickerButtonProps, PickedDay } from './datePickerFace';
+export type { DateOffer, DatePickerButtonProps, PickedDay } from './datePickerFace';
 
 /**
  * A button that opens the system's calendar (iOS: inline, in a dialog over the screen) and gives the
@@ -18,8 +18,9 @@ export type { DatePickerButtonProps, PickedDay } from './datePickerFace';
 export function DatePickerButton(props: DatePickerButtonProps) {
   const t = useTranslations();
   const [open, setOpen] = useState(false);
-  // The day the calendar shows: `initial` at each opening, then the day last tapped.
-  const [shown, setShown] = useState(props.initial);
+  // What the calendar offers, asked for at each opening, and the day it shows: the offer's
+  // `initial`, then the day last tapped. Nothing before the first opening.
+  const [calendar, setCalendar] = useState<{ offer: DateOffer; shown: Date }>();
   const opener = useDialogOpener();
   const close = () => setOpen(false);
   return (
@@ -28,7 +29,8 @@ export function DatePickerButton(props: DatePickerButtonProps) {
         props={props}
         onPress={(e) => {
           opener.remember(e);
-          setShown(props.initial);
+          const offer = props.offer();
+          setCalendar({ offer, shown: offer.initial });
           setOpen(true);
         }}
       />
@@ -45,25 +47,29 @@ export function DatePickerButton(props: DatePickerButtonProps) {
             those app.json declares, as the app does (a locale prop mixes languages when inline).
             The calendar's own end of editing leaves the dialog open: only its buttons and a tap
             beside it end the choice, so no tapped day is lost. */}
-        <DateTimePicker
-          testID="date-picker"
-          mode="date"
-          display="inline"
-          value={shown}
-          minimumDate={props.first}
-          maximumDate={props.last}
-          onValueChange={(_event, date) => setShown(date)}
-        />
-        <View style={styles.actions}>
-          <DialogAction label={t.text('cancel')} onPress={close} />
-          <DialogAction
-            label={t.text('ok')}
-            onPress={() => {
-              close();
-              props.onPick(dayOfDate(shown));
-            }}
-          />
-        </View>
+        {calendar ? (
+          <>
+            <DateTimePicker
+              testID="date-picker"
+              mode="date"
+              display="inline"
+              value={calendar.shown}
+              minimumDate={calendar.offer.first}
+              maximumDate={calendar.offer.last}
+              onValueChange={(_event, date) => setCalendar((c) => c && { ...c, shown: date })}
+            />
+            <View style={styles.actions}>
+              <DialogAction label={t.text('cancel')} onPress={close} />
+              <DialogAction
+                label={t.text('ok')}
+                onPress={() => {
+                  close();
+                  props.onPick(dayOfDate(calendar.shown));
+                }}
+              />
+            </View>
+          </>
+        ) : null}
       </Dialog>
     </>
   );

@@ -2,7 +2,7 @@ import { createElement, useState } from 'react';
 
 import { DatePickerFace, dayOfDate, type DatePickerButtonProps, type PickedDay } from './datePickerFace';
 
-export type { DatePickerButtonProps, PickedDay } from './datePickerFace';
+export type { DateOffer, DatePickerButtonProps, PickedDay } from './datePickerFace';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const inputValue = (date: Date) =>
@@ -27,15 +27,26 @@ export function DatePickerButton(props: DatePickerButtonProps) {
   // typed. The text counts only over the chosen day it was typed over; a new chosen day replaces it.
   const [typed, setTyped] = useState<{ text: string; over: string }>();
   const text = typed?.over === chosen ? typed.text : chosen;
+  // The days offered, asked for again as the input takes the focus and as its calendar opens.
+  const [offer, setOffer] = useState(props.offer);
+  const askOffer = (input: HTMLInputElement) => {
+    const next = props.offer();
+    // Written at once as well: the calendar opens before React draws the new range.
+    input.min = inputValue(next.first);
+    input.max = inputValue(next.last);
+    setOffer(next);
+  };
   const input = createElement('input', {
     type: 'date',
     'aria-label': props.accessibilityLabel,
     'data-testid': props.testID,
-    min: inputValue(props.first),
-    max: inputValue(props.last),
+    min: inputValue(offer.first),
+    max: inputValue(offer.last),
     value: text,
     disabled: props.disabled,
+    onFocus: (e: { currentTarget: HTMLInputElement }) => askOffer(e.currentTarget),
     onClick: (e: { currentTarget: HTMLInputElement }) => {
+      askOffer(e.currentTarget);
       try {
         e.currentTarget.showPicker();
       } catch {
@@ -49,8 +60,8 @@ export function DatePickerButton(props: DatePickerButtonProps) {
       const day = parseInputValue(next);
       const within =
         day &&
-        dayNumber(day) >= dayNumber(dayOfDate(props.first)) &&
-        dayNumber(day) <= dayNumber(dayOfDate(props.last));
+        dayNumber(day) >= dayNumber(dayOfDate(offer.first)) &&
+        dayNumber(day) <= dayNumber(dayOfDate(offer.last));
       if (within) props.onPick(day);
     },
     style: {

@@ -19,6 +19,13 @@ export interface PickedDay {
   day: number;
 }
 
+/** What the picker offers as it opens: the day it starts on (with its time of day) and its range. */
+export interface DateOffer {
+  initial: Date;
+  first: Date;
+  last: Date;
+}
+
 export interface DatePickerButtonProps {
   /** The button's text: the chosen day, or what to choose. */
   label: string;
@@ -26,10 +33,11 @@ export interface DatePickerButtonProps {
   accessibilityLabel: string;
   /** The chosen day, if any. */
   value: Date | undefined;
-  /** The day the picker opens on. */
-  initial: Date;
-  first: Date;
-  last: Date;
+  /**
+   * Asked each time the picker opens, so that a screen left open past midnight offers the new day
+   * and the present moment, not those of its last redraw.
+   */
+  offer: () => DateOffer;
   /** A day was picked; dismissing the picker calls nothing. */
   onPick: (day: PickedDay) => void;
   disabled?: boolean;
