@@ -1,12 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
 import en from '../../lib/assets/i18n/i18n_en.json';
+import enErrors from '../../lib/assets/i18n/i18n_errorCode_en.json';
+import frErrors from '../../lib/assets/i18n/i18n_errorCode_fr.json';
 import fr from '../../lib/assets/i18n/i18n_fr.json';
 import nl from '../../lib/assets/i18n/i18n_nl.json';
 import { installFakePlatform } from '../../test/fakes/createFakePlatform';
 import { LocalizationProvider, useTranslations } from './LocalizationProvider';
-import { fetchTables } from './Translations';
+import { ErrorTranslation, fetchTables } from './Translations';
 
 function Greeting() {
   return <Text>{useTranslations().text('onboardingButton')}</Text>;
@@ -21,6 +24,23 @@ function recordingGreeting(drawn: string[]) {
     const text = t.text('onboardingButton');
     drawn.push(`${t.language}: ${text}`);
     return <Text>{text}</Text>;
+  };
+}
+
+/** A store outside the provider, as the messages store or the snack bar, that redraws a screen. */
+function redrawingStore() {
+  let version = 0;
+  const listeners = new Set<() => void>();
+  return {
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    version: () => version,
+    announce() {
+      version += 1;
+      listeners.forEach((l) => l());
+    },
   };
 }
 
@@ -66,6 +86,44 @@ describe('LocalizationProvider', () => {
     expect(screen.getByText(en.onboardingButton)).toBeOnTheScreen();
     await act(() => expect(fake.assets.answerRead('lib/assets/i18n/i18n_errorCode_fr.json')).toBe(true));
     expect(await screen.findByText(fr.onboardingButton)).toBeOnTheScreen();
+  });
+
+  it('keeps a screen redrawn while the new language loads in the old one, the snack bar texts too', async () => {
+    const fake = installFakePlatform({ languages: ['en-GB'] });
+    const store = redrawingStore();
+    function Redrawn() {
+      useSyncExternalStore(store.subscribe, store.version);
+      const t = useTranslations();
+      return <Text>{`${t.language}: ${t.text('onboardingButton')}`}</Text>;
+    }
+    await render(
+      <LocalizationProvider>
+        <Redrawn />
+      </LocalizationProvider>,
+    );
+    const shown = () => ({
+      screen: screen.getByText(/^\w\w: /).props.children as string,
+      snackBar: ErrorTranslation.text('1002'),
+    });
+    const english = { screen: `en: ${en.onboardingButton}`, snackBar: enErrors['1002'] };
+    await screen.findByText(english.screen);
+    fake.assets.holdReads();
+    await act(() => fake.locale.change(['fr-BE']));
+
+    const seen = [];
+    for (const file of ['i18n_fr', 'i18n_errorCode_fr']) {
+      await act(() => store.announce());
+      seen.push(shown());
+      await act(() => expect(fake.assets.answerRead(`lib/assets/i18n/${file}.json`)).toBe(true));
+    }
+    await act(() => store.announce());
+    seen.push(shown());
+
+    expect(seen).toEqual([
+      english,
+      english,
+      { screen: `fr: ${fr.onboardingButton}`, snackBar: frErrors['1002'] },
+    ]);
   });
 
   it('loads nothing again for a change that keeps the app language', async () => {

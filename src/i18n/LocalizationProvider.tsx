@@ -67,7 +67,9 @@ export function loadLanguageNow(language: AppLanguage): Localized | undefined {
 export function LocalizationProvider({ children }: { children: ReactNode }) {
   const [start] = useState(() => {
     const language = chooseLanguage(platform().locale.preferredLocales());
-    return { language, localized: loadLanguageNow(language) };
+    const localized = loadLanguageNow(language);
+    localized?.errors.putInForce();
+    return { language, localized };
   });
   const [localized, setLocalized] = useState<Localized | undefined>(start.localized);
 
@@ -75,18 +77,23 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
     const { locale } = platform();
     let current: AppLanguage | undefined;
     let alive = true;
+    // Both tables switch together, for the screens and for the snack bars of action classes.
+    const show = (next: Localized) => {
+      next.errors.putInForce();
+      setLocalized(next);
+    };
     const apply = () => {
       const language = chooseLanguage(locale.preferredLocales());
       if (language === current) return;
       current = language;
       const now = loadLanguageNow(language);
       if (now) {
-        setLocalized(now);
+        show(now);
         return;
       }
       void loadLanguage(language).then(
         (next) => {
-          if (alive && current === language) setLocalized(next);
+          if (alive && current === language) show(next);
         },
         () => undefined,
       );

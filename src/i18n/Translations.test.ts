@@ -22,7 +22,7 @@ describe('app language', () => {
 });
 
 describe('translation tables', () => {
-  it('looks keys up in the table loaded last, and marks a missing key', async () => {
+  it('looks keys up in the table each object was loaded with, and marks a missing key', async () => {
     const fake = installFakePlatform();
     fake.assets.overrides.set('lib/assets/i18n/i18n_fr.json', JSON.stringify({ homeTitle: 'Accueil' }));
     fake.assets.overrides.set('lib/assets/i18n/i18n_nl.json', JSON.stringify({ homeTitle: 'Start' }));
@@ -30,17 +30,25 @@ describe('translation tables', () => {
     expect(fr.text('homeTitle')).toBe('Accueil');
     // @ts-expect-error: a key the English table lacks does not compile
     expect(fr.text('nothingHere')).toBe('** nothingHere not found');
-    await Translations.load('nl');
-    expect(fr.text('homeTitle')).toBe('Start');
+    const nl = await Translations.load('nl');
+    expect([fr.text('homeTitle'), nl.text('homeTitle')]).toEqual(['Accueil', 'Start']);
   });
 
-  it('marks a result code missing from the error-code table', async () => {
+  it('looks result codes up outside a screen in the table put in force, not the one loaded last', async () => {
     const fake = installFakePlatform();
     fake.assets.overrides.set('lib/assets/i18n/i18n_errorCode_en.json', JSON.stringify({ '1002': 'Saved' }));
-    await ErrorTranslation.load('en');
+    fake.assets.overrides.set(
+      'lib/assets/i18n/i18n_errorCode_fr.json',
+      JSON.stringify({ '1002': 'Enregistré' }),
+    );
+    (await ErrorTranslation.load('en')).putInForce();
     expect(ErrorTranslation.text('1002')).toBe('Saved');
     // @ts-expect-error: a code the English table lacks does not compile
     expect(ErrorTranslation.text('9999')).toBe('** 9999 not found');
+    const fr = await ErrorTranslation.load('fr');
+    expect(ErrorTranslation.text('1002')).toBe('Saved');
+    fr.putInForce();
+    expect(ErrorTranslation.text('1002')).toBe('Enregistré');
   });
 
   it("reads another language's texts without changing the table shown", async () => {

@@ -16,49 +16,23 @@ function asTable(text: string, language: AppLanguage): Table {
   return table as Table;
 }
 
-/** One table of texts shared by every object of its kind: a lookup reads the table loaded last. */
-class SharedTable {
-  private values: Table = {};
-  // Only the load asked for last may fill the table, so a slow earlier one cannot overwrite it.
-  private lastRequest = 0;
+const translationPath = (language: AppLanguage) => `lib/assets/i18n/i18n_${language}.json`;
+const errorCodePath = (language: AppLanguage) => `lib/assets/i18n/i18n_errorCode_${language}.json`;
 
-  constructor(
-    readonly pathOf: (language: AppLanguage) => string,
-    private readonly notFound: (key: string) => string,
-  ) {}
-
-  /** Fills the table at once from a file bundled with the code; false when it must be read. */
-  loadNow(language: AppLanguage): boolean {
-    const text = platform().assets.bundledText(this.pathOf(language));
-    if (text === undefined) return false;
-    const table = asTable(text, language);
-    this.lastRequest += 1;
-    this.values = table;
-    return true;
-  }
-
-  async load(language: AppLanguage): Promise<void> {
-    const request = ++this.lastRequest;
-    this.values = {};
-    const table = asTable(await platform().assets.readText(this.pathOf(language)), language);
-    if (request === this.lastRequest) this.values = table;
-  }
-
-  text(key: string): string {
-    const value = Object.hasOwn(this.values, key) ? this.values[key] : undefined;
-    return typeof value === 'string' ? value : this.notFound(key);
-  }
+/** The table at once from a file bundled with the code; undefined when it must be read. */
+function tableNow(path: string, language: AppLanguage): Table | undefined {
+  const text = platform().assets.bundledText(path);
+  return text === undefined ? undefined : asTable(text, language);
 }
 
-const translationTable = new SharedTable(
-  (language) => `lib/assets/i18n/i18n_${language}.json`,
-  (key) => `** ${key} not found`,
-);
+async function readTable(path: string, language: AppLanguage): Promise<Table> {
+  return asTable(await platform().assets.readText(path), language);
+}
 
-const errorCodeTable = new SharedTable(
-  (language) => `lib/assets/i18n/i18n_errorCode_${language}.json`,
-  (code) => `** ${code} not found`,
-);
+function lookUp(table: Table, key: string): string {
+  const value = Object.hasOwn(table, key) ? table[key] : undefined;
+  return typeof value === 'string' ? value : `** ${key} not found`;
+}
 
 /**
  * Fetches both tables of a language ahead of their use, where they are not bundled with the first
@@ -66,9 +40,7 @@ const errorCodeTable = new SharedTable(
  */
 export async function fetchTables(language: AppLanguage): Promise<void> {
   const { assets } = platform();
-  await Promise.all(
-    [translationTable, errorCodeTable].map((table) => assets.readText(table.pathOf(language))),
-  );
+  await Promise.all([translationPath, errorCodePath].map((path) => assets.readText(path(language))));
 }
 
 /**
@@ -78,51 +50,70 @@ export async function fetchTables(language: AppLanguage): Promise<void> {
 export async function readTranslations(
   language: AppLanguage,
 ): Promise<(key: TranslationKey) => string | undefined> {
-  const table = asTable(await platform().assets.readText(translationTable.pathOf(language)), language);
+  const table = await readTable(translationPath(language), language);
   return (key) => {
     const value = Object.hasOwn(table, key) ? table[key] : undefined;
     return typeof value === 'string' ? value : undefined;
   };
 }
 
-/** The app's texts in its current language, looked up by key. */
+/**
+ * The app's texts in one language, looked up by key. Each object keeps the table it was loaded
+ * with, so a screen drawn with it shows that language alone while another one loads.
+ */
 export class Translations {
-  constructor(readonly language: AppLanguage) {}
+  constructor(
+    readonly language: AppLanguage,
+    private readonly table: Table = {},
+  ) {}
 
   static async load(language: AppLanguage): Promise<Translations> {
-    await translationTable.load(language);
-    return new Translations(language);
+    return new Translations(language, await readTable(translationPath(language), language));
   }
 
   /** The same, at once, when the table is bundled with the code; else undefined. */
   static loadNow(language: AppLanguage): Translations | undefined {
-    return translationTable.loadNow(language) ? new Translations(language) : undefined;
+    const table = tableNow(translationPath(language), language);
+    return table && new Translations(language, table);
   }
 
   text(key: TranslationKey): string {
-    return translationTable.text(key);
+    return lookUp(this.table, key);
   }
 }
 
-/** The texts of the result codes that the coded snack bar shows. */
+/** The texts of the result codes that the coded snack bar shows, in one language. */
 export class ErrorTranslation {
-  constructor(readonly language: AppLanguage) {}
+  private static inForce = new ErrorTranslation('en');
+
+  constructor(
+    readonly language: AppLanguage,
+    private readonly table: Table = {},
+  ) {}
 
   static async load(language: AppLanguage): Promise<ErrorTranslation> {
-    await errorCodeTable.load(language);
-    return new ErrorTranslation(language);
+    return new ErrorTranslation(language, await readTable(errorCodePath(language), language));
   }
 
   static loadNow(language: AppLanguage): ErrorTranslation | undefined {
-    return errorCodeTable.loadNow(language) ? new ErrorTranslation(language) : undefined;
+    const table = tableNow(errorCodePath(language), language);
+    return table && new ErrorTranslation(language, table);
   }
 
-  /** Also usable outside a screen: the snack bar of an action class looks codes up here. */
+  /**
+   * Also usable outside a screen: the snack bar of an action class looks codes up here, in the
+   * texts put in force last.
+   */
   static text(code: ErrorCode): string {
-    return errorCodeTable.text(code);
+    return ErrorTranslation.inForce.text(code);
+  }
+
+  /** Makes these the texts that `ErrorTranslation.text` reads; done as their language is shown. */
+  putInForce(): void {
+    ErrorTranslation.inForce = this;
   }
 
   text(code: ErrorCode): string {
-    return errorCodeTable.text(code);
+    return lookUp(this.table, code);
   }
 }

@@ -27,7 +27,7 @@ describe('the coded snack bar', () => {
   beforeEach(async () => {
     jest.useFakeTimers();
     installFakePlatform();
-    await ErrorTranslation.load('en');
+    (await ErrorTranslation.load('en')).putInForce();
   });
   afterEach(() => jest.useRealTimers());
 
