@@ -1,4 +1,7 @@
+import { Dimensions } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
+
+import type { ScreenMetrics } from '../../src/ui/Responsive';
 
 /** A phone of the design size, with a status bar. */
 export const PHONE_METRICS: Metrics = {
@@ -29,3 +32,9 @@ export const PHONES: readonly (readonly [string, Metrics])[] = [
   ['a phone with a status bar only', PHONE_METRICS],
   ...PHONES_WITH_SYSTEM_AREAS,
 ];
+
+/** What the app's sizes are worked out from on this phone, its window as the test draws it. */
+export function screenMetricsOf(metrics: Metrics): ScreenMetrics {
+  const { width, height } = Dimensions.get('window');
+  return { width, height, insetTop: metrics.insets.top, insetBottom: metrics.insets.bottom };
+}

@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
-import { PHONES } from '../../../test/support/phoneMetrics';
+import { PHONES, screenMetricsOf } from '../../../test/support/phoneMetrics';
 import { renderApp } from '../../../test/support/renderApp';
 import { enclosingAccessibilityElement } from '../../../test/support/screenReaderReach';
 import { heightFilling, listHolding, spaceKeptBelow } from '../../../test/support/spaceKept';
@@ -441,13 +441,7 @@ describe('the contacts screen above the system area at the bottom', () => {
       await screen.findByText('Chloé  Dubois');
       await settle();
       const inset = metrics.insets.bottom;
-      const { width, height } = Dimensions.get('window');
-      const barHeight = Responsive.height(8, {
-        width,
-        height,
-        insetTop: metrics.insets.top,
-        insetBottom: inset,
-      });
+      const barHeight = Responsive.height(8, screenMetricsOf(metrics));
       const lastRowKeeps = () => spaceKeptBelow(listHolding(screen.getByText('Chloé  Dubois')));
       expect(lastRowKeeps()).toBe(inset);
 

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Dimensions } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
@@ -10,7 +10,7 @@ import { DEMO_PHONE } from '../../../standin/seed.ts';
 import type { Standin } from '../../../standin/server.ts';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { openPicker, pickDate } from '../../../test/support/datePicker';
-import { PHONES } from '../../../test/support/phoneMetrics';
+import { PHONES, screenMetricsOf } from '../../../test/support/phoneMetrics';
 import { spaceKeptBelow } from '../../../test/support/spaceKept';
 import { messagesScreenDrawn } from '../../../test/support/openScreen';
 import { renderApp } from '../../../test/support/renderApp';
@@ -623,13 +623,7 @@ describe('the messages screen above the system area at the bottom', () => {
       expect(spaceKeptBelow(tiles().at(-1)!)).toBe(inset);
 
       await openTab(en.messagesForTamsaTab);
-      const { width, height } = Dimensions.get('window');
-      const raised = Responsive.heightToolbar(2.5, {
-        width,
-        height,
-        insetTop: metrics.insets.top,
-        insetBottom: inset,
-      });
+      const raised = Responsive.heightToolbar(2.5, screenMetricsOf(metrics));
       expect(spaceKeptBelow(screen.getByRole('button', { name: en.messagesForTamsaTab }))).toBeCloseTo(
         inset + raised,
         6,
