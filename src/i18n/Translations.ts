@@ -29,9 +29,14 @@ async function readTable(path: string, language: AppLanguage): Promise<Table> {
   return asTable(await platform().assets.readText(path), language);
 }
 
-function lookUp(table: Table, key: string): string {
+/** The text of `key` in `table`; undefined where the table has none. */
+function valueOf(table: Table, key: string): string | undefined {
   const value = Object.hasOwn(table, key) ? table[key] : undefined;
-  return typeof value === 'string' ? value : `** ${key} not found`;
+  return typeof value === 'string' ? value : undefined;
+}
+
+function lookUp(table: Table, key: string): string {
+  return valueOf(table, key) ?? `** ${key} not found`;
 }
 
 /**
@@ -51,10 +56,7 @@ export async function readTranslations(
   language: AppLanguage,
 ): Promise<(key: TranslationKey) => string | undefined> {
   const table = await readTable(translationPath(language), language);
-  return (key) => {
-    const value = Object.hasOwn(table, key) ? table[key] : undefined;
-    return typeof value === 'string' ? value : undefined;
-  };
+  return (key) => valueOf(table, key);
 }
 
 /**

@@ -87,6 +87,18 @@ async function settled(bloc: MessagesBloc, call: string, count = 1) {
   await waitFor(() => expect(requestsOf(call).length >= count && !bloc.loading).toBe(true));
 }
 
+/** Holds back the requests to the paths `held` picks (every one by default) until the returned function is called. */
+function holdRequests(fake: FakePlatform, held: (path: string) => boolean = () => true): () => void {
+  const http = fake.http;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  fake.http = {
+    send: (request) =>
+      held(new URL(request.url).pathname) ? gate.then(() => http.send(request)) : http.send(request),
+  };
+  return release;
+}
+
 describe('the inbox tab', () => {
   it('lists the undeleted messages, urgent first, with their titles, dates and texts', async () => {
     subscriber().inbox = [
@@ -444,10 +456,7 @@ describe('the messages for the assistant', () => {
     await fireEvent.press(toggle()!);
     await fillForm(new Date(year, 0, 1), new Date(year, 0, 2), 'Once');
     // Hold the add's answer until both presses are made.
-    const http = fake.http;
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    fake.http = { send: (request) => held.then(() => http.send(request)) };
+    const release = holdRequests(fake);
     await fireEvent.press(save());
     expect(save()).toBeDisabled();
     await fireEvent.press(save());
@@ -462,10 +471,7 @@ describe('the messages for the assistant', () => {
     await openTab(en.messagesForTamsaTab);
     await fireEvent.press(toggle()!);
     await fillForm(new Date(year, 0, 1), new Date(year, 0, 2), 'Back on Wensday');
-    const http = fake.http;
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    fake.http = { send: (request) => held.then(() => http.send(request)) };
+    const release = holdRequests(fake);
     await fireEvent.press(save());
     const text = () => screen.getByLabelText(en.textInputPlaceholder);
     const controls = () => [
@@ -566,15 +572,7 @@ describe('the messages for the assistant', () => {
     await fireEvent.press(toggle()!);
     await fillForm(new Date(year, 4, 4), new Date(year, 4, 6), 'Away in May');
     // The refetch of the list waits until the form has been seen after the add.
-    const http = fake.http;
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    fake.http = {
-      send: (request) =>
-        new URL(request.url).pathname === '/pa/messages/get'
-          ? held.then(() => http.send(request))
-          : http.send(request),
-    };
+    const release = holdRequests(fake, (path) => path === '/pa/messages/get');
     const formKept = () => {
       expect(screen.getByRole('button', { name: en.startDate })).toHaveAccessibilityValue({
         text: `04 May ${year}`,
