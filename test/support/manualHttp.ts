@@ -9,10 +9,14 @@ export interface HeldRequest {
   fail(): void;
 }
 
-/** An answer of `auto`: JSON, a body that is no JSON (a server's error page), or none at all. */
+/**
+ * An answer of `auto`: JSON, a body that is no JSON (a server's error page), bytes as they come
+ * (a body not in the charset it declares), or none at all.
+ */
 export type AutoAnswer =
   | { json: unknown; status?: number }
   | { text: string; status?: number; contentType?: string }
+  | { bytes: Uint8Array; status?: number; contentType: string }
   | 'network-failure';
 
 const clients = new Set<ManualHttpClient>();
@@ -44,8 +48,10 @@ export class ManualHttpClient implements HttpClient {
       return Promise.reject(new TypeError('Invalid header value'));
     this.sent.push(request);
     return new Promise((resolve, reject) => {
-      const reply = (text: string, status = 200, contentType = 'application/json; charset=utf-8') =>
-        resolve({ status, headers: { 'content-type': contentType }, body: encodeUtf8(text) });
+      const send = (body: Uint8Array, status = 200, contentType = 'application/json; charset=utf-8') =>
+        resolve({ status, headers: { 'content-type': contentType }, body });
+      const reply = (text: string, status?: number, contentType?: string) =>
+        send(encodeUtf8(text), status, contentType);
       const answer = (json: unknown, status?: number) => reply(JSON.stringify(json), status);
       const a = this.auto?.(request);
       if (a === 'network-failure') {
@@ -54,6 +60,7 @@ export class ManualHttpClient implements HttpClient {
       }
       if (a) {
         if ('text' in a) reply(a.text, a.status, a.contentType);
+        else if ('bytes' in a) send(a.bytes, a.status, a.contentType);
         else answer(a.json, a.status);
         return;
       }

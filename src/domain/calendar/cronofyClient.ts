@@ -9,8 +9,11 @@ import { isBearerToken } from './tokenRules';
 
 /** How a request to the calendar service ended. */
 export type ServiceResult =
-  /** An answer of any status; `body` decoded by the charset it declares. */
-  | { kind: 'answered'; status: number; body: string }
+  /**
+   * An answer of any status. `text` decodes its body by the charset it declares and throws when
+   * the bytes are not in that charset: only a caller that reads the body asks for it.
+   */
+  | { kind: 'answered'; status: number; text: () => string }
   /** No answer: no network, an unreachable host, or none within the time-out. */
   | { kind: 'cannotConnect'; timedOut: boolean }
   /** A provisioned value is missing or unreadable: nothing was sent. */
@@ -39,7 +42,7 @@ async function send(request: HttpRequest): Promise<ServiceResult> {
   const sent = await sendWithTimeout(platform().http, request);
   if (sent.kind === 'cannotConnect') return sent;
   const { status, headers, body } = sent.response;
-  return { kind: 'answered', status, body: decodeByDeclaredCharset(body, headers['content-type']) };
+  return { kind: 'answered', status, text: () => decodeByDeclaredCharset(body, headers['content-type']) };
 }
 
 /** A POST of the client credentials and `fields` to the service's `path`. */
@@ -96,7 +99,7 @@ export const CronofyClient = {
     );
     if (answer.kind !== 'answered' || answer.status !== 200) return false;
     try {
-      const stored = storeCronofyTokens(JSON.parse(answer.body), link);
+      const stored = storeCronofyTokens(JSON.parse(answer.text()), link);
       if (stored.kind === 'linkEnded') return false;
       await stored.written;
       // The two tokens are kept all the same; without the linked profile the linking failed.

@@ -10,7 +10,7 @@ import { Pref, Secure } from '../../session/sessionKeys';
 import { CalendarTokens } from './calendarTokens';
 import { CronofyClient, storeCronofyTokens } from './cronofyClient';
 import { revokePermissions } from './disconnect';
-import { getCalendar } from './linkedCalendarCheck';
+import { getCalendar, type CalendarCheck } from './linkedCalendarCheck';
 
 const LIST = { calendars: [{ calendar_name: 'Work' }] };
 
@@ -70,6 +70,8 @@ const UNUSABLE_TOKENS = [
 
 const bodyOf = (r: HttpRequest | undefined) =>
   r?.body === undefined ? undefined : (JSON.parse(r.body) as unknown);
+/** A check with its answer read, to compare whole. */
+const read = (check: CalendarCheck) => (check.kind === 'linked' ? { ...check, text: check.text() } : check);
 const sentTo = (http: ManualHttpClient, path: string) => http.sent.filter((r) => where(r).endsWith(path));
 
 describe('the linked-calendar check', () => {
@@ -93,7 +95,7 @@ describe('the linked-calendar check', () => {
   it('linked with the backend copy of the tokens: nothing is written on the device', async () => {
     const { fake } = setUp();
     const outcome = await getCalendar();
-    expect(outcome).toEqual({ kind: 'linked', body: JSON.stringify(LIST), afterRefresh: false });
+    expect(read(outcome)).toEqual({ kind: 'linked', text: JSON.stringify(LIST), afterRefresh: false });
     expect(fake.secureStore.writes.filter(([, k]) => k.startsWith('cronofy'))).toEqual([]);
   });
 
@@ -141,7 +143,11 @@ describe('the linked-calendar check', () => {
       await fake.secureStore.set(Secure.cronofyClientRefreshToken, 'device-refresh');
       await fake.preferences.setString(Pref.cronofyProfile, 'pro_1');
 
-      expect(await getCalendar()).toEqual({ kind: 'linked', body: JSON.stringify(LIST), afterRefresh: true });
+      expect(read(await getCalendar())).toEqual({
+        kind: 'linked',
+        text: JSON.stringify(LIST),
+        afterRefresh: true,
+      });
       const [refresh] = sentTo(http, '/oauth/token');
       expect(refresh?.body).toBe(
         '{"client_id":"cronofy-demo-client","client_secret":"cronofy-demo-secret-5d21","grant_type":"refresh_token","refresh_token":"device-refresh"}',
@@ -242,7 +248,11 @@ describe('tokens the check cannot use', () => {
         refresh: { json: { access_token: 'new-access' } },
       });
       await fake.secureStore.set(Secure.cronofyClientRefreshToken, 'device-refresh');
-      expect(await getCalendar()).toEqual({ kind: 'linked', body: JSON.stringify(LIST), afterRefresh: true });
+      expect(read(await getCalendar())).toEqual({
+        kind: 'linked',
+        text: JSON.stringify(LIST),
+        afterRefresh: true,
+      });
       expect(sentTo(http, '/v1/calendars').map((r) => r.headers?.[1])).toEqual([
         ['Authorization', 'Bearer null'],
         ['Authorization', 'Bearer new-access'],
@@ -279,8 +289,8 @@ describe('checks that overlap', () => {
     }
     http.take('/v1/calendars').answer(LIST);
     http.take('/v1/calendars').answer(LIST);
-    const linked = { kind: 'linked', body: JSON.stringify(LIST), afterRefresh: true };
-    expect(await runs).toEqual([linked, linked]);
+    const linked = { kind: 'linked', text: JSON.stringify(LIST), afterRefresh: true };
+    expect((await runs).map(read)).toEqual([linked, linked]);
     expect(sentTo(http, '/oauth/token')).toHaveLength(1);
     expect(await CalendarTokens.read()).toMatchObject({ refreshToken: 'rotated-refresh' });
   });
@@ -423,6 +433,53 @@ describe('the calendar service calls', () => {
     expect(revoke?.body).toBe(
       '{"client_id":"cronofy-demo-client","client_secret":"cronofy-demo-secret-5d21","token":null}',
     );
+  });
+});
+
+describe('calendar service answers whose bytes are not in the charset they declare', () => {
+  // A proxy's Latin-1 error page that says it is UTF-8: "<p>ä</p>".
+  const NOT_UTF8 = {
+    bytes: Uint8Array.from([0x3c, 0x70, 0x3e, 0xe4, 0x3c, 0x2f, 0x70, 0x3e]),
+    contentType: 'text/html; charset=utf-8',
+  };
+
+  /** The service of `setUp`, its answers to `path` with the same status but such a body. */
+  function undecodable(path: string, service: Partial<Service> = {}) {
+    const set = setUp(service);
+    const answer = set.http.auto!;
+    set.http.auto = (r) => {
+      const a = answer(r);
+      return where(r) === `8788 ${path}` && a && typeof a === 'object' && 'json' in a
+        ? { ...NOT_UTF8, status: a.status }
+        : a;
+    };
+    return set;
+  }
+
+  it('a refused list refreshes all the same, and the list after it is linked', async () => {
+    const { fake } = undecodable('/v1/calendars', {
+      upload: { accessToken: 'expired' },
+      valid: ['new-access'],
+      refresh: { json: { access_token: 'new-access' } },
+    });
+    await fake.secureStore.set(Secure.cronofyClientRefreshToken, 'device-refresh');
+    const outcome = await getCalendar();
+    expect(outcome).toMatchObject({ kind: 'linked', afterRefresh: true });
+    // The list itself came in the same bytes: whoever reads it finds it unreadable.
+    expect(() => outcome.kind === 'linked' && outcome.text()).toThrow();
+  });
+
+  it('a list answered 200 counts as linked, whatever its body', async () => {
+    undecodable('/v1/calendars');
+    expect(await getCalendar()).toMatchObject({ kind: 'linked', afterRefresh: false });
+  });
+
+  it('an answered revocation goes on to forget the tokens and reset the backend copy', async () => {
+    const { fake, http } = undecodable('/oauth/token/revoke');
+    await fake.secureStore.set(Secure.cronofyClientRefreshToken, 'device-refresh');
+    expect(await revokePermissions()).toEqual({ kind: 'done', revoked: true });
+    expect(sentTo(http, '/cronofy/token/reset')).toHaveLength(1);
+    expect(await CalendarTokens.read()).toMatchObject({ refreshToken: undefined });
   });
 });
 

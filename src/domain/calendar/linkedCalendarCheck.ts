@@ -4,8 +4,11 @@ import { CronofyClient, storeCronofyTokens, type ServiceResult } from './cronofy
 
 /** How a linked-calendar check ended. */
 export type CalendarCheck =
-  /** The service accepted a list request; `body` is its answer, `afterRefresh` when it took a new token. */
-  | { kind: 'linked'; body: string; afterRefresh: boolean }
+  /**
+   * The service accepted a list request; `text` decodes its answer (and throws when it cannot),
+   * `afterRefresh` when it took a new token.
+   */
+  | { kind: 'linked'; text: () => string; afterRefresh: boolean }
   | { kind: 'notLinked' }
   /** A request failed or an answer could not be read. */
   | { kind: 'error' }
@@ -24,7 +27,7 @@ async function renew(refreshToken: string, link: LinkStamp): Promise<Refresh> {
   if (answer.kind !== 'answered') return { kind: 'error' };
   if (answer.status !== 200) return { kind: 'refused' };
   try {
-    const renewed = storeCronofyTokens(JSON.parse(answer.body), link);
+    const renewed = storeCronofyTokens(JSON.parse(answer.text()), link);
     // The link was ended (a disconnect, the end of the session) while the refresh was on its way.
     if (renewed.kind === 'linkEnded') return { kind: 'error' };
     void renewed.written.catch(() => console.log('calendar tokens: not kept by the store'));
@@ -79,7 +82,7 @@ async function check(link: LinkStamp): Promise<CalendarCheck> {
     const token = await CalendarBackend.updateCronofyToken(stored, link);
     const first = await CronofyClient.fetchCalendarList(token.accessToken);
     if (first.kind !== 'answered') return { kind: 'error' };
-    if (accepted(first)) return { kind: 'linked', body: first.body, afterRefresh: false };
+    if (accepted(first)) return { kind: 'linked', text: first.text, afterRefresh: false };
 
     const refresh = await refreshShared();
     if (refresh === undefined || refresh.kind === 'refused') return { kind: 'notLinked' };
@@ -88,7 +91,7 @@ async function check(link: LinkStamp): Promise<CalendarCheck> {
     const second = await CronofyClient.fetchCalendarList(refresh.accessToken);
     if (second.kind !== 'answered') return { kind: 'error' };
     return accepted(second)
-      ? { kind: 'linked', body: second.body, afterRefresh: true }
+      ? { kind: 'linked', text: second.text, afterRefresh: true }
       : { kind: 'notLinked' };
   } catch {
     // The stores could not be read, or the backend's copy could not be had.

@@ -15,7 +15,7 @@ export type SectionState = { kind: 'running' } | { kind: 'list'; list: CalendarL
 function listOf(check: CalendarCheck): { list: CalendarList | undefined; redraw: boolean } {
   if (check.kind !== 'linked') return { list: undefined, redraw: false };
   try {
-    return { list: calendarListFromJson(check.body), redraw: check.afterRefresh };
+    return { list: calendarListFromJson(check.text()), redraw: check.afterRefresh };
   } catch {
     return { list: undefined, redraw: false };
   }
