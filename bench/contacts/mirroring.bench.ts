@@ -31,6 +31,7 @@ function serviceList(book: DeviceContact[], churn: number): ServerContact[] {
   const every = churn === 0 ? Infinity : Math.round(1 / churn);
   return records.map((r, i) => ({
     _id: `id${i}`,
+    sentId: `id${i}`,
     firstname: r.firstname,
     name: r.name,
     company: r.company,

@@ -136,6 +136,18 @@ describe('the override page', () => {
     expect(saves(http).map((b) => b.overrideForwarding)).toEqual(['0032470998877']);
   });
 
+  it('keeps digits only: a number pasted with blanks and a "+" is sent as its digits', async () => {
+    const http = backend(RECORD);
+    await open(http);
+    await fireEvent(switchOf('forwarding', en.tonumberOverride), 'valueChange', true);
+    const field = screen.getByLabelText('0032');
+    await fireEvent.changeText(field, '+0032 470 99 88 77');
+    expect(field).toHaveDisplayValue('0032470998877');
+    await fireEvent.press(screen.getByRole('button', { name: `${en.overrideSubtitle}: ${en.ok}` }));
+    await act(() => settingsRecordWrites.idle());
+    expect(saves(http).map((b) => b.overrideForwarding)).toEqual(['0032470998877']);
+  });
+
   it('never sends a number typed and not confirmed, when the other box saves', async () => {
     const http = backend(RECORD);
     await open(http);

@@ -111,6 +111,13 @@ describe('the contact details page', () => {
     });
   });
 
+  it('sends an id that the list wrote as a number back as that number', async () => {
+    const fake = await openDetails({ ...anna, _id: 42 }, [{ json: { success: true } }]);
+    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Contacts'));
+    expect(lastBody(fake, '/contacts/edit')).toMatchObject({ id: 42, firstname: 'Anna' });
+  });
+
   it('stays when the edit is refused, keeping what was typed and saying so', async () => {
     const answer = await openDetailsWithSaveHeld();
     await fireEvent.changeText(screen.getByLabelText('Email (Not required)'), 'typed@example.org');

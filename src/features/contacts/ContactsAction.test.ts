@@ -197,6 +197,20 @@ describe('the contacts calls on the wire', () => {
     expect(screen.replace).toHaveBeenCalledWith('Contacts');
   });
 
+  it('sends an id that the list wrote as a number back as that number', async () => {
+    const numbered = editable({
+      _id: 42,
+      firstname: 'Anna',
+      forwardCall: 'votf',
+      phones: [{ phone: '+32476111111' }],
+    });
+    expect(numbered._id).toBe('42');
+    await new ContactsAction().editForward(fakeScreen(), numbered, 'voicemail');
+    expect(last().body).toMatchObject({ id: 42 });
+    await new ContactsAction().editForwardMultiple(fakeScreen(), [numbered, contact], 'voicemail');
+    expect(last().body).toMatchObject([{ id: 42 }, { id: 'c1' }]);
+  });
+
   it.each([
     ['import', () => ContactsAction.importContact([]), 'unconfirmed'],
     ['deletion', () => ContactsAction.deleteContact([]), 'unconfirmed'],

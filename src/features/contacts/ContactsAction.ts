@@ -150,7 +150,7 @@ export class ContactsAction {
       query: phoneFirst,
       headers: [JSON_CONTENT_TYPE],
       body: () => ({
-        id: contact._id,
+        id: contact.sentId,
         phone: firstPhone(contact) ?? null,
         firstname: contact.firstname,
         name: contact.name,
@@ -184,7 +184,7 @@ export class ContactsAction {
       headers: [JSON_CONTENT_TYPE],
       body: (v) =>
         contacts.map((contact) => ({
-          id: contact._id,
+          id: contact.sentId,
           phone: firstPhone(contact) ?? null,
           forwardCall: value,
           userPhone: v.phone,

@@ -47,6 +47,7 @@ export function decodeServerContact(element: JsonObject): ServerContact {
   return {
     // Null when no id can be sent back: the contact is kept, without actions.
     _id: keyTextOf(element._id) ?? null,
+    sentId: keyTextOf(element._id) === undefined ? null : (element._id as string | number),
     firstname: textOrNull(element.firstname),
     name: textOrNull(element.name),
     company: textOrNull(element.company),

@@ -1,3 +1,5 @@
+import type { ContactRecordParam } from '../../navigation/routes';
+
 /** One number of a service contact. */
 export interface ServerPhone {
   phone: string;
@@ -9,8 +11,13 @@ export interface ServerPhone {
  * missing), "phones" is always a list of numbers.
  */
 export interface ServerContact {
-  /** The contact's id at the service; null when the list gave none that can be sent back. */
+  /**
+   * The contact's id at the service as a text, which keys it in the app and in the deletion list;
+   * null when the list gave none that can be sent back.
+   */
   _id: string | null;
+  /** The same id as the list wrote it, a text or a number: what the edits send back. */
+  sentId: string | number | null;
   firstname: string | null;
   name: string | null;
   company: string | null;
@@ -37,7 +44,7 @@ export interface ImportRecord {
 
 /** A whole-contact edit, as the details page fills it. */
 export interface ContactInfomations {
-  id: string;
+  id: string | number;
   phone: string | null;
   firstname: string | null;
   name: string | null;
@@ -48,10 +55,19 @@ export interface ContactInfomations {
 }
 
 /** A contact the service can be told about: it has an id, and its first number is known. */
-export type EditableContact = ServerContact & { _id: string };
+export type EditableContact = ServerContact & { _id: string; sentId: string | number };
 
 export function isEditable(contact: ServerContact): contact is EditableContact {
   return contact._id !== null && contact.numbersRead;
+}
+
+/**
+ * The contact as the service wrote it, for a screen that takes it as an argument and decodes it
+ * again: its id as it came (a number stays a number), its keys as the list gave them.
+ */
+export function recordParam(contact: ServerContact): ContactRecordParam {
+  const { sentId, firstname, name, company, forwardCall, phones, email } = contact;
+  return { _id: sentId, firstname, name, company, forwardCall, phones, email };
 }
 
 /** The number that identifies a contact: the "phone" of its first entry. */

@@ -62,14 +62,14 @@ describe('decoding the contact list', () => {
   });
 
   it.each([
-    ['a text id', 'c1', 'c1'],
-    ['a JSON number id, as its text', 12, '12'],
-    ['no id', undefined, null],
-    ['an id that is an object', { $oid: 'x' }, null],
-    ['an id that is true', true, null],
-  ])('keeps a contact with %s', (_case, id, kept) => {
+    ['a text id', 'c1', 'c1', 'c1'],
+    ['a JSON number id: its text keys it, the number goes back', 12, '12', 12],
+    ['no id', undefined, null, null],
+    ['an id that is an object', { $oid: 'x' }, null, null],
+    ['an id that is true', true, null, null],
+  ])('keeps a contact with %s', (_case, id, kept, sent) => {
     const [contact] = decodeContactList([{ ...base, _id: id }]);
-    expect(contact).toMatchObject({ _id: kept, firstname: 'Anna' });
+    expect(contact).toMatchObject({ _id: kept, sentId: sent, firstname: 'Anna' });
   });
 
   it('coerces the shown text keys to text and drops what holds no contact key', () => {
@@ -85,6 +85,7 @@ describe('decoding the contact list', () => {
     expect(list).toEqual([
       {
         _id: '12',
+        sentId: 12,
         firstname: '34',
         name: null,
         company: 'true',

@@ -4,7 +4,7 @@ import { dialLink } from '../../domain/phone/phone';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
 import { platform } from '../../platform/Platform';
 import { requestSnackBar } from '../../ui/snackBar';
-import { firstPhone, type ContactInfomations, type EditableContact } from './contactRecords';
+import { firstPhone, recordParam, type ContactInfomations, type EditableContact } from './contactRecords';
 import { useConfirmedHandling } from './confirmedHandlings';
 import { ContactsAction, type EditOutcome } from './ContactsAction';
 
@@ -27,7 +27,7 @@ export function useContactDetailsPageState(fetched: EditableContact) {
     // Without a number the contact cannot be named to the service: Save does nothing.
     if (inFlight.current || phone === undefined) return;
     const info: ContactInfomations = {
-      id: contact._id,
+      id: contact.sentId,
       phone,
       firstname: contact.firstname,
       name: contact.name,
@@ -68,6 +68,6 @@ export function useContactDetailsPageState(fetched: EditableContact) {
     back: toContacts,
     dial,
     dialFirst: () => dial(firstPhone(contact)),
-    openHandling: () => screen.pushIfOnTop('ContactHandlingDialog', { contact: { ...contact } }),
+    openHandling: () => screen.pushIfOnTop('ContactHandlingDialog', { contact: recordParam(contact) }),
   };
 }

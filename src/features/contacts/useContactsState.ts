@@ -4,7 +4,7 @@ import { useScreenHandle } from '../../navigation/ScreenHandle';
 import type { PermissionStatus } from '../../platform/permissions/Permissions';
 import { platform } from '../../platform/Platform';
 import { requestSnackBar } from '../../ui/snackBar';
-import { isEditable, type EditableContact, type ServerContact } from './contactRecords';
+import { isEditable, recordParam, type EditableContact, type ServerContact } from './contactRecords';
 import { ContactsAction } from './ContactsAction';
 import { keepSelection, rowDialLink, searchIndex, tabLists, type TabIndex } from './contactsRules';
 import { refreshContacts, type MirroringCalls } from './mirroring';
@@ -86,7 +86,7 @@ export function useContactsState(calls: MirroringCalls = ContactsAction.mirrorin
   const showAlertDialog = () => {
     const chosen = selectedContacts();
     if (chosen.length === 0) return requestSnackBar(screen, false, '9005');
-    screen.pushIfOnTop('ContactsHandlingDialog', { contacts: chosen.map((c) => ({ ...c })) });
+    screen.pushIfOnTop('ContactsHandlingDialog', { contacts: chosen.map(recordParam) });
   };
 
   return {
@@ -107,8 +107,9 @@ export function useContactsState(calls: MirroringCalls = ContactsAction.mirrorin
     changeToSelectAll,
     showAlertDialog,
     openHandlingDialog: (contact: EditableContact) =>
-      screen.pushIfOnTop('ContactHandlingDialog', { contact: { ...contact } }),
-    openDetails: (contact: EditableContact) => screen.replace('ContactDetails', { contact: { ...contact } }),
+      screen.pushIfOnTop('ContactHandlingDialog', { contact: recordParam(contact) }),
+    openDetails: (contact: EditableContact) =>
+      screen.replace('ContactDetails', { contact: recordParam(contact) }),
     dial: (contact: ServerContact) => {
       const link = rowDialLink(contact);
       if (link) void platform().urlLauncher.open(link);
