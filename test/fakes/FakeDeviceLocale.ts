@@ -8,11 +8,12 @@ import type { OsName } from '../../src/platform/os/OperatingSystem';
  */
 export class FakeDeviceLocale implements DeviceLocale {
   private tags: string[];
-  /** The device's clock setting; tests switch it to 12-hour form. */
+  /** The device's clock setting; tests switch it to 12-hour form (`changeClock` as the user does). */
   clock24 = true;
   /** An iPhone's Region setting (Belgium, where the subscribers live); `undefined` for none. */
   region: string | undefined = 'BE';
   private readonly listeners = new Set<() => void>();
+  private readonly clockListeners = new Set<() => void>();
 
   constructor(
     tags: string[] = ['en-GB'],
@@ -37,6 +38,17 @@ export class FakeDeviceLocale implements DeviceLocale {
   subscribe(listener: () => void) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  subscribeClock(listener: () => void) {
+    this.clockListeners.add(listener);
+    return () => this.clockListeners.delete(listener);
+  }
+
+  /** The user switches the device's clock setting in the system's settings and comes back. */
+  changeClock(clock24: boolean) {
+    this.clock24 = clock24;
+    this.clockListeners.forEach((l) => l());
   }
 
   /** The user changes the device's languages. */

@@ -67,6 +67,14 @@ describe('the forwarding time-slots page', () => {
     expect(screen.getByText('11:00 AM - 12:00 PM')).toBeOnTheScreen();
   });
 
+  it('writes the form the device has switched to while the app was in the background', async () => {
+    const fake = await open(backend());
+    expect(await screen.findByText('08:00 - 09:00')).toBeOnTheScreen();
+    await act(() => fake.locale.changeClock(false));
+    expect(screen.getByText('8:00 AM - 9:00 AM')).toBeOnTheScreen();
+    expect(screen.queryByText('08:00 - 09:00')).toBeNull();
+  });
+
   it("writes the 12-hour form in the app's language", async () => {
     await open(backend(), false, ['nl-BE']);
     expect(await screen.findByText('8:00 a.m. - 9:00 a.m.')).toBeOnTheScreen();

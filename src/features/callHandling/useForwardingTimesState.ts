@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useAppLanguage } from '../../i18n/LocalizationProvider';
-import { platform } from '../../platform/Platform';
+import { useUses24HourClock } from '../../i18n/useUses24HourClock';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
 import { useCarryPageKey } from '../../ui/pageKey';
 import { ForwardingSlotsAction } from './ForwardingSlotsAction';
@@ -24,7 +24,7 @@ export function useForwardingTimesState() {
   // Flags of a day are set the first time its rows are laid out; from then on only taps change them.
   const [slotFlags, setSlotFlags] = useState<Readonly<Record<number, boolean[]>>>({});
   const records = useRef<DayRecord[]>([]);
-  const [uses24] = useState(() => platform().locale.uses24HourClock());
+  const uses24 = useUses24HourClock();
   const language = useAppLanguage();
   useCarryPageKey(forwardingTimesPageKey);
 

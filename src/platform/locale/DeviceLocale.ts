@@ -12,6 +12,8 @@ export interface DeviceLocale {
   subscribe(listener: () => void): () => void;
   /** The device writes the time of day in 24-hour form (else 12-hour, with AM and PM). */
   uses24HourClock(): boolean;
+  /** Calls the listener when the device's clock setting may have changed; returns the unsubscribe. */
+  subscribeClock(listener: () => void): () => void;
 }
 
 /**

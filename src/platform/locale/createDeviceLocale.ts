@@ -17,11 +17,20 @@ function read(): LocaleInfo[] {
   });
 }
 
+/** The system's own clock setting; a system that does not say keeps the 24-hour form. */
+const uses24HourClock = () => getCalendars()[0]?.uses24hourClock ?? true;
+
 export function createDeviceLocale(): DeviceLocale {
   return {
     preferredLocales: read,
-    // The system's own clock setting; a system that does not say keeps the 24-hour form.
-    uses24HourClock: () => getCalendars()[0]?.uses24hourClock ?? true,
+    uses24HourClock,
+    subscribeClock(listener) {
+      // Set in the system's settings, so while the app is in the background: look again on return.
+      const subscription = AppState.addEventListener('change', (state) => {
+        if (state === 'active') listener();
+      });
+      return () => subscription.remove();
+    },
     subscribe(listener) {
       // The system changes languages while the app is in the background: look again on return.
       let last = JSON.stringify(read());

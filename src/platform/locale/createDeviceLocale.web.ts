@@ -16,6 +16,8 @@ export function createDeviceLocale(): DeviceLocale {
   return {
     preferredLocales: () => read(profile),
     uses24HourClock: () => profile.uses24HourClock,
+    // The phone the browser poses as keeps its clock setting for the page's life.
+    subscribeClock: () => () => undefined,
     subscribe(listener) {
       const onChange = () => {
         profile.languages = [...navigator.languages];

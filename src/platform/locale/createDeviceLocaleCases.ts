@@ -86,6 +86,21 @@ export function describeClockAndChanges() {
       jest.mocked(getCalendars).mockReturnValue([calendar(setting)]);
       expect(createDeviceLocale().uses24HourClock()).toBe(expected);
     });
+
+    it('is read again on each return to the app, where it may have been switched', () => {
+      const added = jest.spyOn(AppState, 'addEventListener');
+      const listener = jest.fn();
+      const unsubscribe = createDeviceLocale().subscribeClock(listener);
+      const [event, onChange] = added.mock.calls.at(-1) as [string, (state: AppStateStatus) => void];
+      expect(event).toBe('change');
+      (['inactive', 'background'] as const).forEach(onChange);
+      expect(listener).not.toHaveBeenCalled();
+      onChange('active');
+      expect(listener).toHaveBeenCalledTimes(1);
+      const subscription = added.mock.results.at(-1)?.value as { remove: jest.Mock };
+      unsubscribe();
+      expect(subscription.remove).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('a change of the languages', () => {
