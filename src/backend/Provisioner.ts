@@ -26,11 +26,11 @@ export class Provisioner {
   /**
    * The value of one key, or `undefined` when the file has none. Rejects when the file cannot
    * be read or is not a JSON object. Nothing is kept between lookups: a customer key stored
-   * at login applies from the next lookup on.
+   * at login applies from the next lookup on. `plain` takes the values of no edition.
    */
-  async accessToProvision(key: string): Promise<string | undefined> {
+  async accessToProvision(key: string, edition?: 'plain'): Promise<string | undefined> {
     const { preferences, assets } = platform();
-    const customer = await preferences.getString(Pref.customer);
+    const customer = edition === 'plain' ? undefined : await preferences.getString(Pref.customer);
     const provisions: unknown = JSON.parse(await assets.readText(PROVISIONS_PATH));
     if (!isJsonObject(provisions)) throw new Error('the provisioning file is not a JSON object');
     return lookUpProvision(provisions, key, customer);

@@ -52,21 +52,44 @@ describe('callBackend', () => {
     ]);
   });
 
-  it("sends the later calls of one operation with its first call's session, whatever is stored since", async () => {
+  it("sends the later calls of one operation with its first call's session and edition, whatever is stored since", async () => {
     const { fake, http } = await loggedIn();
+    await fake.preferences.setString(Pref.customer, 'dalvornet');
     const session = new OperationSession();
     await callBackend(sessionCall({ session }));
+    // A logout, and a subscriber of the plain edition logs in.
+    await fake.preferences.remove(Pref.customer);
     await fake.preferences.setString(Pref.phoneNumber, '+32470999999');
     await fake.secureStore.set(Secure.accessToken, 'tok-2');
     await callBackend(sessionCall({ session }));
     await callBackend(sessionCall());
     expect(
-      http.sent.map((r) => new URL(r.url).pathname + ' ' + new URL(r.url).searchParams.get('token')),
+      http.sent.map((r) => {
+        const url = new URL(r.url);
+        const query = url.searchParams;
+        return [url.pathname, query.get('token'), query.get('clientId'), query.get('secretKey')].join(' ');
+      }),
     ).toEqual([
-      '/users/+32476123456/thing tok-1',
-      '/users/+32476123456/thing tok-1',
-      '/users/+32470999999/thing tok-2',
+      '/users/+32476123456/thing tok-1 dalvornet-app-demo dv-demo-secret-41be07',
+      '/users/+32476123456/thing tok-1 dalvornet-app-demo dv-demo-secret-41be07',
+      '/users/+32470999999/thing tok-2 zunavox-app-demo zv-demo-secret-7f3a9c',
     ]);
+  });
+
+  it('sends the calls made before login with the plain credentials, also when an edition was left stored', async () => {
+    const http = new FakeHttpClient();
+    const fake = installFakePlatform({ http });
+    // A logout whose removal of the edition failed.
+    await fake.preferences.setString(Pref.customer, 'dalvornet');
+    await callBackend({
+      ...sessionCall(),
+      phone: '+32476123456',
+      path: '/auth/login/usercheck',
+      query: ['credentials'],
+    });
+    expect(new URL(http.sent[0]!.url).search).toBe(
+      '?clientId=zunavox-app-demo&secretKey=zv-demo-secret-7f3a9c',
+    );
   });
 
   it.each([

@@ -29,16 +29,19 @@ export type Readings = Readonly<Partial<Record<Reading, unknown>>>;
 
 export type Header = readonly [name: string, value: string];
 
-/** The stored number and access token that a call went out with. */
+/** The stored number and access token that a call went out with, and its edition's credentials. */
 export interface SessionValues {
   readonly phone: string;
   readonly token: string;
+  readonly clientId: string;
+  readonly secretKey: string;
 }
 
 /**
- * The session of one operation made of several calls: the first of them reads the stored number
- * and token and keeps them here, the later ones go out with the same. An operation started for
- * one subscriber then never goes on under the next one's number and token.
+ * The session of one operation made of several calls: the first of them reads the stored number,
+ * the token and the client credentials of the subscriber's edition and keeps them here, the later
+ * ones go out with the same. An operation started for one subscriber then never goes on under
+ * the next one's number, token or edition.
  */
 export class OperationSession {
   values: SessionValues | undefined;
@@ -119,25 +122,30 @@ async function attempt<T>(step: FailedStep, work: () => Promise<T>): Promise<T> 
 
 async function gather(call: BackendCall<unknown>): Promise<CallValues> {
   const provisioner = new Provisioner();
-  const required = async (key: string) => {
-    const value = await attempt('provisioning', () => provisioner.accessToProvision(key));
+  const required = async (key: string, edition?: 'plain') => {
+    const value = await attempt('provisioning', () => provisioner.accessToProvision(key, edition));
     if (value === undefined) throw new MissingValue(key);
     return value;
   };
   const apiUrl = await required('apiUrl');
-  const clientId = await required('clientId');
-  const secretKey = await required('secretKey');
+  // Login and registration come before any edition is known: they go out with the plain
+  // credentials, also when a logout could not remove the last subscriber's edition. The later
+  // calls of an operation keep the credentials its first call went out with.
+  const beforeLogin = call.phone !== undefined;
+  const kept = beforeLogin ? undefined : call.session?.values;
+  const clientId = kept?.clientId ?? (await required('clientId', beforeLogin ? 'plain' : undefined));
+  const secretKey = kept?.secretKey ?? (await required('secretKey', beforeLogin ? 'plain' : undefined));
   const provisions: Record<string, string> = {};
   for (const key of call.provisions ?? []) provisions[key] = await required(key);
   if (call.phone !== undefined) {
     return { apiUrl, clientId, secretKey, phone: call.phone, token: '', provisions };
   }
-  const session = call.session?.values ?? (await readSession());
+  const session = kept ?? { ...(await readSession()), clientId, secretKey };
   if (call.session) call.session.values = session;
-  return { apiUrl, clientId, secretKey, ...session, provisions };
+  return { apiUrl, ...session, provisions };
 }
 
-async function readSession(): Promise<SessionValues> {
+async function readSession(): Promise<{ phone: string; token: string }> {
   const { preferences, secureStore } = platform();
   const phone = await attempt('session', () => preferences.getString(Pref.phoneNumber));
   if (phone === undefined) throw new MissingValue(Pref.phoneNumber);
