@@ -92,15 +92,21 @@ describe('callBackend', () => {
     );
   });
 
+  // A number without its token is a session no call can go out in: it ends, and the number
+  // goes with it. A token without its number is already no session: nothing more happens.
   it.each([
-    ['the access token', Secure.accessToken],
-    ['the phone number', Pref.phoneNumber],
-  ])('sends nothing without %s, and names only the key', async (_, key) => {
+    ['the access token', Secure.accessToken, { phone: undefined }],
+    ['the phone number', Pref.phoneNumber, { token: 'tok-1' }],
+  ])('sends nothing without %s, and names only the key', async (_, key, left) => {
     const { fake, http } = await loggedIn();
     fake.preferences.items.delete(key);
     fake.secureStore.values.delete(key);
     await expect(callBackend(sessionCall())).resolves.toEqual({ kind: 'notSent', missing: key });
     expect(http.sent).toEqual([]);
+    expect({
+      phone: await fake.preferences.getString(Pref.phoneNumber),
+      token: await fake.secureStore.get(Secure.accessToken),
+    }).toEqual({ phone: undefined, token: undefined, ...left });
   });
 
   it('sends nothing when the edition has no credentials', async () => {

@@ -214,6 +214,10 @@ async function run<T>(call: BackendCall<T>): Promise<CallResult<T>> {
   } catch (error) {
     if (!(error instanceof MissingValue)) throw error;
     console.log(`${call.name}: not sent, no value for "${error.key}"`);
+    // A number stored without its token (a logout that stopped half-way, a secure store that
+    // lost its keys) is a session no call can be made in, and no screen offers a way out of it:
+    // it ends here, as a rejected token ends it.
+    if (error.key === Secure.accessToken) await attempt('logout', () => LogoutAction.forceLogout());
     return { kind: 'notSent', missing: error.key };
   }
 

@@ -39,6 +39,20 @@ describe('the root', () => {
     },
   );
 
+  it.each<OsName>(['android', 'ios'])(
+    'on %s, a number stored without its token opens home, whose first call ends the session',
+    async (os) => {
+      const fake = installFakePlatform({ os });
+      await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
+      await fake.preferences.setBool(Pref.isForward, true);
+      await renderApp();
+      expect(await screen.findByTestId('screen-OnBoardingDisplay')).toBeOnTheScreen();
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['OnBoardingDisplay']);
+      expect(await fake.preferences.getString(Pref.phoneNumber)).toBeUndefined();
+      expect((fake.http as FakeHttpClient).sent).toEqual([]);
+    },
+  );
+
   it('leaves at each start the push topics of earlier subscribers still to leave', async () => {
     const fake = installFakePlatform();
     await fake.preferences.setStringList(Pref.pushTopicsToLeave, ['0031612345678']);

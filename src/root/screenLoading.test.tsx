@@ -19,7 +19,10 @@ describe('loading screens', () => {
     ['a returning iPhone subscriber without forwarding', 'ios', 'ConfigureIOS'],
   ])('draws the first screen of %s with the navigator, once its code is there', async (_, os, first) => {
     const fake = installFakePlatform({ os });
-    if (first !== 'OnBoardingDisplay') await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
+    if (first !== 'OnBoardingDisplay') {
+      await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
+      await fake.secureStore.set(Secure.accessToken, 'tok-1');
+    }
     const code = holdScreenCode(first);
     await renderApp();
     // The decision asked for the code before anything was drawn, and nothing is drawn meanwhile:

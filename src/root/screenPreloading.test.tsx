@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { installFakePlatform } from '../../test/fakes/createFakePlatform';
 import { renderApp } from '../../test/support/renderApp';
 import type { RouteName } from '../navigation/routes';
-import { Pref } from '../session/sessionKeys';
+import { Pref, Secure } from '../session/sessionKeys';
 import { preloadLikelyNextScreens } from './screenLoading';
 import { SCREENS, type ScreenEntry } from './screens';
 
@@ -36,6 +36,7 @@ describe('loading the likely next screens', () => {
   it("loads home's next screens one per idle moment, none before the app is idle", async () => {
     const fake = installFakePlatform();
     await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
+    await fake.secureStore.set(Secure.accessToken, 'tok-1');
     const next = SCREENS.Home.next.filter((name) => name !== 'Home');
     const loads = watchLoads(next);
     await renderApp();

@@ -6,11 +6,12 @@ import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { renderApp } from '../../../test/support/renderApp';
 import { routeNames } from '../../../test/support/renderInStack';
 import { navigationRef } from '../../navigation/navigationRef';
-import { Pref } from '../../session/sessionKeys';
+import { Pref, Secure } from '../../session/sessionKeys';
 
 async function openHub(languages = ['en-GB']) {
   const fake = installFakePlatform({ languages });
   await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
+  await fake.secureStore.set(Secure.accessToken, 'tok-1');
   await fake.preferences.setBool(Pref.isForward, true);
   await renderApp();
   await screen.findByTestId('screen-Home');
