@@ -228,12 +228,29 @@ export async function openApp(
       encodePreference(value),
     ]),
   ];
+  // Once per browser, as an install: a reload or a second tab finds what the app has made of them.
   await context.addInitScript((stored) => {
-    if (sessionStorage.getItem('zunavox.e2e.installed')) return;
-    sessionStorage.setItem('zunavox.e2e.installed', '1');
+    if (localStorage.getItem('zunavox.e2e.installed')) return;
+    localStorage.setItem('zunavox.e2e.installed', '1');
     for (const [key, value] of stored) localStorage.setItem(key, value);
   }, stored);
-  const page = await context.newPage();
+  const session = watchedSession(world, context, await context.newPage());
+  await session.page.goto(world.app.url);
+  return session;
+}
+
+/**
+ * Another tab of the same browser, on the app: it shares the first tab's stores, as a second tab
+ * of the installed web app would. The shared world checks its console too.
+ */
+export async function openAnotherTab(world: World, app: AppSession): Promise<AppSession> {
+  const session = watchedSession(world, app.context, await app.context.newPage());
+  await session.page.goto(world.app.url);
+  return session;
+}
+
+/** A page of the app whose console is kept, listed for the shared world's checks. */
+function watchedSession(world: World, context: BrowserContext, page: Page): AppSession {
   const lines: string[] = [];
   // What the page logged as an error, but a missing resource (the browser's own line).
   const errorLines: string[] = [];
@@ -266,7 +283,6 @@ export async function openApp(
     },
   };
   openedSessions.push(session);
-  await page.goto(world.app.url);
   return session;
 }
 
