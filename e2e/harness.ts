@@ -266,7 +266,9 @@ export async function openApp(
     },
   };
   openedSessions.push(session);
-  await page.goto(world.app.url);
+  // As a tab opened at the app's address: the app is the first entry of the tab's history.
+  await page.evaluate((url) => location.replace(url), world.app.url);
+  await page.waitForURL(`${world.app.url}/`);
   return session;
 }
 
