@@ -235,7 +235,7 @@ export async function openApp(
     for (const [key, value] of stored) localStorage.setItem(key, value);
   }, stored);
   const session = watchedSession(world, context, await context.newPage());
-  await session.page.goto(world.app.url);
+  await openTheApp(world, session.page);
   return session;
 }
 
@@ -245,8 +245,14 @@ export async function openApp(
  */
 export async function openAnotherTab(world: World, app: AppSession): Promise<AppSession> {
   const session = watchedSession(world, app.context, await app.context.newPage());
-  await session.page.goto(world.app.url);
+  await openTheApp(world, session.page);
   return session;
+}
+
+/** As a tab opened at the app's address: the app is the first entry of the tab's history. */
+async function openTheApp(world: World, page: Page): Promise<void> {
+  await page.evaluate((url) => location.replace(url), world.app.url);
+  await page.waitForURL(`${world.app.url}/`);
 }
 
 /** A page of the app whose console is kept, listed for the shared world's checks. */
