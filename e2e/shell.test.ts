@@ -193,7 +193,7 @@ describe('the logged-in shell in the browser', () => {
     await app.context.close();
   });
 
-  it("on Android the device page's button asks the host again, whatever the flag, and gives way to a new hub at once", async () => {
+  it("on Android the device page's button asks the host again, whatever the flag, and gives way to a new hub", async () => {
     // Forwarding was set up: the home start leaves the host alone.
     const { app, t } = await logIn(
       { os: 'android', languages: ['en-GB'], forwardCall: 'platformError' },
