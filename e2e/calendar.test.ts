@@ -37,6 +37,25 @@ async function link(page: Page, t: Record<string, string>, choice: 'Allow' | 'De
   await frame.getByRole('button', { name: choice }).click();
 }
 
+/** Where the keyboard's focus is: inside the in-app browser (its frame included) or not. */
+const focusInBrowser = () => !!document.activeElement?.closest('[data-testid="in-app-browser"]');
+
+/** The dialog and save, until the authorization page is shown in the in-app browser. */
+async function openBrowser(page: Page, t: Record<string, string>) {
+  await page.getByRole('button', { name: t.CalendarPermissions!, exact: true }).first().click();
+  await page.getByTestId('calendar-modal').waitFor();
+  await press(page, t.save!);
+  await page.frameLocator('iframe[title="in-app browser"]').getByRole('button', { name: 'Allow' }).waitFor();
+}
+
+/** The linking ended as the user's closing of the browser ends it: nothing exchanged, the failure told. */
+async function assertLeftByTheUser(page: Page, t: Record<string, string>) {
+  await page.getByText(t.calendarLinkFailed!, { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('in-app-browser').count(), 0);
+  assert.equal(await page.getByTestId('calendar-modal').count(), 0);
+  assert.equal(serviceCalls('/oauth/token').length, 0);
+}
+
 describe('calendar linking in the browser', () => {
   it('links a calendar end to end and lists it', async () => {
     const { app, page, t } = await loggedIn(world, 'en');
@@ -75,6 +94,43 @@ describe('calendar linking in the browser', () => {
     await page.getByText(t.syncCalendarsNow!, { exact: true }).waitFor();
     await until(() => backendCalls('updateCronofyToken').length === uploads + 2);
     assert.equal(await page.getByText(t.calendarLinkFailed!, { exact: true }).count(), 0);
+  });
+
+  it('keeps the keyboard in the in-app browser: Tab goes round its close button and its page', async () => {
+    const { app, page, t } = await loggedIn(world, 'en');
+    await toCalendar(page, t);
+    await openBrowser(page, t);
+    await page.waitForFunction(focusInBrowser);
+    const onClose = () => page.evaluate((close) => document.activeElement?.textContent === close, t.close!);
+    assert.ok(await onClose(), 'the browser opens with the focus on its close button');
+    const authorization = page.frameLocator('iframe[title="in-app browser"]');
+    const inPage = () =>
+      authorization.locator('body').evaluate(() => document.activeElement?.tagName === 'BUTTON');
+    let reachedPage = false;
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      assert.ok(await page.evaluate(focusInBrowser), `focus left the browser after ${key}`);
+      reachedPage ||= await inPage();
+    }
+    assert.ok(reachedPage, 'Tab never reached the page in the browser');
+    // Round again to the close button: Enter there leaves the browser, and nothing beneath it opens.
+    for (let i = 0; i < 6 && !(await onClose()); i++) await page.keyboard.press('Tab');
+    assert.ok(await onClose());
+    await page.keyboard.press('Enter');
+    await assertLeftByTheUser(page, t);
+    app.assertQuietConsole();
+  });
+
+  it('closes the in-app browser on Escape, as its close button does', async () => {
+    const { page, t } = await loggedIn(world, 'en');
+    await toCalendar(page, t);
+    await openBrowser(page, t);
+    await page.keyboard.press('Escape');
+    await assertLeftByTheUser(page, t);
+    // The alert holds the focus now; its OK leads to a new calendar screen.
+    await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="linking-alert"]'));
+    await press(page, t.ok!.toUpperCase());
+    await page.getByText(t.syncCalendarsNow!, { exact: true }).waitFor();
   });
 
   it('shows both access labels whole in French on the narrowest phones, each row as high as its text', async () => {

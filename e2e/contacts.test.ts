@@ -3,6 +3,10 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import {
+  WEB_DEVICE_PROFILE_KEY,
+  decodeWebDeviceProfile,
+} from '../src/platform/webDevice/webDeviceProfileCodec.ts';
 import { DEMO_PHONE } from '../standin/seed.ts';
 import { until } from '../test/support/until.ts';
 import {
@@ -12,6 +16,8 @@ import {
   keepScreenshot,
   loggedInApp,
   openApp,
+  openedLinks,
+  recordOpenedLinks,
   scaleTexts,
   texts,
   sharedWorld,
@@ -50,6 +56,15 @@ async function openContacts(over: DeviceProfile = {}): Promise<AppSession> {
 const row = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}(, \\+[\\d\\s]+)?$`) });
 const tab = (page: Page, i: number) => page.getByTestId(`tab-${i}`);
+/** Taps tab `i` and waits until its page is the one shown. */
+async function showTab(page: Page, i: number) {
+  await tab(page, i).click();
+  await tab(page, i)
+    .and(page.getByRole('tab', { selected: true }))
+    .waitFor();
+}
+// By role, which skips the tabs' pages not shown: each page has a search field of its own.
+const search = (page: Page) => page.getByRole('textbox', { name: t.searchInput, exact: true });
 
 async function mirrored(app: AppSession, gets = 2) {
   await until(() => calls().filter((c) => c === 'contactsGet').length >= gets, {
@@ -112,27 +127,80 @@ describe('the contacts screen in the browser', () => {
     const app = await openContacts();
     const { page } = app;
     await mirrored(app);
-    await page.getByLabel(t.searchInput!, { exact: true }).first().fill('cla');
+    await search(page).fill('cla');
     await row(page, 'Bram Claes').waitFor();
     assert.equal(await row(page, 'Anna Berg').count(), 0);
-    await page.getByLabel(t.searchInput!, { exact: true }).first().fill('12340');
+    await search(page).fill('12340');
     await row(page, 'Elise Lambert').waitFor();
     assert.equal(await row(page, 'Bram Claes').count(), 1);
     await keepScreenshot(page, 'contacts-search');
+
+    // One search over every tab: the assistant's tab holds the same text and is narrowed by it.
+    await search(page).fill('cla');
+    await showTab(page, 1);
+    await row(page, 'Bram Claes').waitFor();
+    assert.equal(await search(page).inputValue(), 'cla');
+    assert.equal(await row(page, 'Daan Janssens').count(), 0);
+    // And what is typed there narrows the first tab.
+    await search(page).fill('lam');
+    await row(page, 'Elise Lambert').waitFor();
+    assert.equal(await row(page, 'Bram Claes').count(), 0);
+    await showTab(page, 0);
+    await row(page, 'Elise Lambert').waitFor();
+    assert.equal(await search(page).inputValue(), 'lam');
+    assert.equal(await row(page, 'Bram Claes').count(), 0);
   });
 
-  it('selects in multiple mode and opens the several-contact dialog with the selection', async () => {
+  it('sends the handling edit for exactly the contacts ticked, across the tabs, at OK', async () => {
     const app = await openContacts();
     const { page } = app;
     await mirrored(app);
     await press(page, t.multiple!);
-    await page.getByRole('checkbox', { name: 'Anna Berg' }).click();
-    await page.getByRole('checkbox', { name: 'Elise Lambert' }).click();
-    assert.equal(await page.getByRole('checkbox', { name: 'Anna Berg' }).isChecked(), true);
-    assert.equal(await page.getByRole('checkbox', { name: 'Bram Claes' }).isChecked(), false);
+    for (const name of ['Anna Berg', 'Bram Claes', 'Elise Lambert'])
+      await page.getByRole('checkbox', { name }).click();
+    assert.equal(await page.getByRole('checkbox', { name: 'Daan Janssens' }).isChecked(), false);
     await keepScreenshot(page, 'contacts-multiple');
+    // The assistant's tab shows the same ticks; unticking Bram there takes him out of the selection.
+    await showTab(page, 1);
+    const bram = page.getByRole('checkbox', { name: 'Bram Claes' });
+    await bram.waitFor();
+    assert.equal(await bram.isChecked(), true);
+    await bram.click();
+    await showTab(page, 0);
+    await page.getByRole('checkbox', { name: 'Anna Berg' }).waitFor();
+    assert.equal(await page.getByRole('checkbox', { name: 'Bram Claes' }).isChecked(), false);
+    assert.equal(await page.getByRole('checkbox', { name: 'Anna Berg' }).isChecked(), true);
+
     await press(page, t.handling!);
     await page.getByTestId('screen-ContactsHandlingDialog').waitFor();
+    await press(page, t.ok!);
+    await until(() => calls().includes('contactsEditMultiple'), { what: 'the edit' });
+    const sent = world.standin.requests.find((r) => r.call === 'contactsEditMultiple')?.json as {
+      id: string;
+    }[];
+    const idOf = (firstname: string) => demoList().find((c) => c.firstname === firstname)?._id;
+    assert.deepEqual(sent.map((c) => c.id).sort(), [idOf('Anna'), idOf('Elise')].sort());
+    await page.getByTestId('screen-Contacts').last().waitFor();
+    app.assertQuietConsole();
+  });
+
+  it('dials the number a row shows, and from the details page its first number and any other', async () => {
+    const app = await openContacts();
+    const { page } = app;
+    await mirrored(app);
+    await recordOpenedLinks(page);
+    await page.getByText('+32476123401', { exact: true }).waitFor();
+    await press(page, `${t.contactsCall} Anna Berg`);
+    assert.deepEqual(await openedLinks(page), ['tel:+32476123401']);
+
+    await row(page, 'Bram Claes').click();
+    await page.getByTestId('screen-ContactDetails').waitFor();
+    await page.getByText('+3221234567', { exact: true }).waitFor();
+    // The bar's button calls the first number; each number's own button calls that one.
+    await press(page, t.contactsCall!);
+    await press(page, `${t.contactsCall} +3221234567`);
+    assert.deepEqual(await openedLinks(page), ['tel:+32476123401', 'tel:+32476123402', 'tel:+3221234567']);
+    app.assertQuietConsole();
   });
 
   it('keeps the title at the centre of the bar in Dutch on the narrowest phones, and clear of the "multiple" button at larger text sizes', async () => {
@@ -244,6 +312,55 @@ describe('the contacts screen in the browser', () => {
     console.log(`20,000 contacts: ${imported} imported; longest task ${longest.toFixed(0)} ms`);
     assert.ok(imported > 19_000);
     assert.ok(longest < 400, `the page froze for ${longest} ms`);
+  });
+});
+
+describe('the ways to the contacts screen', () => {
+  /** The stored device profile, where the web build remembers the answer to a request. */
+  const storedProfile = (page: Page) =>
+    page.evaluate((key) => localStorage.getItem(key), WEB_DEVICE_PROFILE_KEY);
+  const rememberedContactsStatus = async (page: Page) =>
+    decodeWebDeviceProfile(await storedProfile(page)).permissions?.contacts?.status;
+
+  it("the drawer's entry only asks at its first tap, leaving home; at the next it opens the contacts, mirrored", async () => {
+    const { app, page } = await loggedInApp(world, profile());
+    world.standin.requests.length = 0;
+    await press(page, t.navigateMenu!);
+    const entry = page.getByRole('menuitem', { name: t.contacts, exact: true });
+    const before = await storedProfile(page);
+    await entry.click();
+    await page.waitForFunction(
+      ([key, before]) => localStorage.getItem(key!) !== before,
+      [WEB_DEVICE_PROFILE_KEY, before],
+    );
+    assert.equal(await rememberedContactsStatus(page), 'granted');
+    // Once the page is at rest after the answer, home is still the screen and nothing was fetched.
+    await keepScreenshot(page, 'drawer-contacts-asked');
+    assert.equal(await page.getByTestId('screen-Contacts').count(), 0);
+    await page.getByTestId('screen-Home').waitFor();
+    assert.deepEqual(calls(), []);
+
+    await entry.click();
+    await page.getByTestId('screen-Contacts').waitFor();
+    await mirrored(app);
+    assert.deepEqual(calls(), ['contactsGet', 'contactsImport', 'contactsDeleteMultiple', 'contactsGet']);
+    assert.equal(await page.getByTestId('screen-Home').count(), 0);
+    app.assertQuietConsole();
+  });
+
+  it("home's icon opens the contacts, mirrored, without asking when the permission is granted", async () => {
+    // A request now would be refused, and the screen would show its hint instead of the rows.
+    const { app, page } = await loggedInApp(
+      world,
+      profile({ permissions: { contacts: { status: 'granted', onRequest: 'denied' } } }),
+    );
+    world.standin.requests.length = 0;
+    await press(page, t.contacts!);
+    await page.getByTestId('screen-Contacts').waitFor();
+    await mirrored(app);
+    await row(page, 'Anna Berg').waitFor();
+    assert.equal(await rememberedContactsStatus(page), 'granted');
+    app.assertQuietConsole();
   });
 });
 

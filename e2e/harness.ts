@@ -266,7 +266,9 @@ export async function openApp(
     },
   };
   openedSessions.push(session);
-  await page.goto(world.app.url);
+  // As a tab opened at the app's address: the app is the first entry of the tab's history.
+  await page.evaluate((url) => location.replace(url), world.app.url);
+  await page.waitForURL(`${world.app.url}/`);
   return session;
 }
 
@@ -289,6 +291,25 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   }
   throw new Error(`the page never came to rest for the screenshot "${name}"`);
 }
+
+/**
+ * Records the links the URL launcher opens from now on, instead of opening a tab; a reload of
+ * the page forgets them.
+ */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    window.open = (url) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The links the URL launcher opened since `recordOpenedLinks`, in order. */
+export const openedLinks = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
 /** Resolves once the page has drawn its next frame. */
 export async function nextFrame(page: Page): Promise<void> {

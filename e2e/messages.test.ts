@@ -12,6 +12,8 @@ import {
   keepScreenshot,
   loggedInApp,
   nextFrame,
+  openedLinks,
+  recordOpenedLinks,
   sharedWorld,
   type Language,
 } from './harness.ts';
@@ -58,21 +60,6 @@ async function rowClosed(page: Page, row: Locator) {
   }
   assert.fail('timed out waiting for the row to close');
 }
-
-/** Records the links the URL launcher opens instead of opening a tab. */
-async function recordOpenedLinks(page: Page) {
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    window.open = (url) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
 /** A day `days` from today in the browser's calendar, as a date input takes it. */
 async function dayFromToday(page: Page, days: number): Promise<string> {

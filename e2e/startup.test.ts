@@ -2,7 +2,15 @@ import { describe, it } from 'node:test';
 
 import assert from 'node:assert/strict';
 
-import { keepScreenshot, openApp, texts, sharedWorld, type AppSession, type Language } from './harness.ts';
+import {
+  keepScreenshot,
+  loggedInApp,
+  openApp,
+  texts,
+  sharedWorld,
+  type AppSession,
+  type Language,
+} from './harness.ts';
 
 const world = sharedWorld();
 
@@ -28,20 +36,26 @@ describe('start-up in the browser', () => {
     });
   }
 
-  const starts: [string, 'android' | 'ios', Record<string, string | boolean>, string][] = [
-    ['a logged-in Android phone', 'android', { phonenumber: '+32476123456' }, 'screen-Home'],
-    ['a logged-in iPhone without forwarding', 'ios', { phonenumber: '+32476123456' }, 'screen-ConfigureIOS'],
+  // A logged-in start comes after a login through the app's own road, so that the session is
+  // whole (the number and its token); then the page starts again, as a returning subscriber's does.
+  const starts: [string, 'android' | 'ios', { loggedIn: boolean; isforward?: boolean }, string][] = [
+    ['a logged-in Android phone', 'android', { loggedIn: true }, 'screen-Home'],
+    ['a logged-in iPhone without forwarding', 'ios', { loggedIn: true }, 'screen-ConfigureIOS'],
+    ['a logged-in iPhone with forwarding', 'ios', { loggedIn: true, isforward: true }, 'screen-Home'],
     [
-      'a logged-in iPhone with forwarding',
+      'a logged-out iPhone with forwarding',
       'ios',
-      { phonenumber: '+32476123456', isforward: true },
-      'screen-Home',
+      { loggedIn: false, isforward: true },
+      'screen-OnBoardingDisplay',
     ],
-    ['a logged-out iPhone with forwarding', 'ios', { isforward: true }, 'screen-OnBoardingDisplay'],
   ];
-  for (const [name, os, preferences, testId] of starts) {
+  for (const [name, os, { loggedIn, isforward }, testId] of starts) {
     it(`starts ${name} on ${testId.replace('screen-', '')}, fetching its code in one round`, async () => {
-      const app = await openApp(world, { os, languages: ['en-GB'] }, preferences);
+      const profile = { os, languages: ['en-GB'] };
+      const preferences: Record<string, boolean> = isforward === undefined ? {} : { isforward };
+      const app = loggedIn
+        ? (await loggedInApp(world, profile, { preferences, landsOn: testId.replace('screen-', '') })).app
+        : await openApp(world, profile, preferences);
       await app.page.getByTestId(testId).waitFor();
       const fetched = await codeFetchedBeforeScreen(app, testId);
       // A start that needs more has a module the start screens share outside `src/root/firstBundle.ts`.
@@ -53,11 +67,8 @@ describe('start-up in the browser', () => {
 
   it("opens a main screen from the drawer with its code at hand once home's next screens have loaded", async () => {
     const t = texts('en');
-    const app = await openApp(
-      world,
-      { os: 'android', languages: ['en-GB'] },
-      { phonenumber: '+32476123456' },
-    );
+    const { app } = await loggedInApp(world, { os: 'android', languages: ['en-GB'] });
+    await app.restart();
     await app.page.getByTestId('screen-Home').waitFor();
     // Home's next screens (its `next` in the route table) load one per idle moment; the press
     // comes once the last has come, so that no fetch of theirs is still to start.

@@ -72,6 +72,11 @@ interface AutolinkedModule {
   projects: { modules: { classifier: string }[]; packages: string[] }[];
 }
 const SYSTEM_UI_PACKAGE = 'expo.modules.systemui.SystemUIPackage';
+// The backup rules that expo-secure-store's config plugin names in the manifest, from its own resources.
+const SECURE_STORE_RULES = join(
+  dirname(require.resolve('expo-secure-store/package.json')),
+  'android/src/main/res/xml',
+);
 
 /** The app's languages, English (the one used when the device has none of them) first. */
 const appLanguages = [
@@ -170,6 +175,25 @@ function checkAndroid(project: string, autolinked: AutolinkedModule[]) {
       !runtime.has(permission) || wanted.has(permission),
       `Android manifest: ${permission} is declared but never asked`,
     );
+  }
+  // Android's backup restores the app's files to a new phone, where the secure store's keys
+  // (kept by the system, never backed up) are not: its values must stay out of the backup, and
+  // so must the preferences' database, or a restored phone holds a number without its token.
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  const attribute = (name: string) => new RegExp(`android:${name}="([^"]*)"`).exec(application)?.[1];
+  if (attribute('allowBackup') !== 'false') {
+    expect(
+      attribute('fullBackupContent') === '@xml/secure_store_backup_rules' &&
+        attribute('dataExtractionRules') === '@xml/secure_store_data_extraction_rules',
+      "Android manifest: the secure store's backup rules (or no backup at all)",
+    );
+    for (const rules of ['secure_store_backup_rules.xml', 'secure_store_data_extraction_rules.xml']) {
+      const text = read(join(SECURE_STORE_RULES, rules));
+      expect(
+        /<exclude domain="sharedpref" path="SecureStore"\/>/.test(text) && !/domain="database"/.test(text),
+        `Android backup rules ${rules}: the secure store left out, no database backed up`,
+      );
+    }
   }
   for (const scheme of schemes) {
     expect(

@@ -1,10 +1,10 @@
-import { useMemo } from 'react';
+import { useState } from 'react';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { palette } from '../ui/welcomeStyle';
 import { navigationRef } from '../navigation/navigationRef';
-import { namedRouteLinking } from './namedRouteLinking';
+import { namedRouteAddress } from './namedRouteAddress';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { StartScreen } from '../session/loggedIn';
 import { screenSlot } from './screenLoading';
@@ -25,12 +25,15 @@ const theme: Theme = {
 };
 
 export function AppNavigator({ initialRouteName }: { initialRouteName: StartScreen }) {
-  const linking = useMemo(() => namedRouteLinking(initialRouteName), [initialRouteName]);
+  // Read at the start only, as the navigator reads its initial state.
+  const [address] = useState(() => namedRouteAddress(initialRouteName));
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      linking={linking}
+      initialState={address?.initialState}
+      onReady={() => address?.keep(navigationRef.getRootState())}
+      onStateChange={address?.keep}
       documentTitle={{ formatter: () => 'Zunavox' }}
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>

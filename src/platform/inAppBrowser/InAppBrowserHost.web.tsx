@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { inAppBrowser } from './InAppBrowser';
 
@@ -18,9 +18,14 @@ function isAsk(data: unknown): data is NavigationAsk {
 }
 
 /**
- * The web build's in-app browser: the page in a frame over the app. A frame cannot see where
- * its page goes, so the pages it shows (the stand-ins') ask by message before each navigation
- * and go ahead themselves only when let, as a phone's web view asks the app.
+ * The web build's in-app browser: the page in a frame, in a modal window over the app as on the
+ * phones. The keyboard and screen readers stay in it while it is open (its close button takes
+ * the focus, Tab goes round the button and the page), Escape leaves it as the close button does,
+ * and the focus goes back where it was when it closes. Escape pressed inside the page reaches
+ * only the page: a frame keeps its keys to itself.
+ *
+ * A frame cannot see where its page goes, so the pages it shows (the stand-ins') ask by message
+ * before each navigation and go ahead themselves only when let, as a phone's web view asks the app.
  */
 export function InAppBrowserHost({ closeLabel }: { closeLabel: string }) {
   const shown = useSyncExternalStore(inAppBrowser.subscribe, () => inAppBrowser.shown());
@@ -43,36 +48,31 @@ export function InAppBrowserHost({ closeLabel }: { closeLabel: string }) {
 
   if (!shown) return null;
   return (
-    <View style={styles.overlay} testID="in-app-browser">
-      <View style={styles.bar}>
-        <Pressable onPress={() => inAppBrowser.exit()} accessibilityRole="button">
-          <Text style={styles.close}>{closeLabel}</Text>
-        </Pressable>
+    // Without an opening animation the window holds the keyboard from its first frame.
+    <Modal visible animationType="none" onRequestClose={() => inAppBrowser.exit()}>
+      <View style={styles.page} testID="in-app-browser">
+        <View style={styles.bar}>
+          <Pressable onPress={() => inAppBrowser.exit()} accessibilityRole="button">
+            <Text style={styles.close}>{closeLabel}</Text>
+          </Pressable>
+        </View>
+        <iframe
+          ref={frame}
+          src={shown.url}
+          title="in-app browser"
+          // The page may run, post its forms and keep its own origin's cookies, and move only its
+          // own frame: it can neither move the app's tab nor open windows past the app's check.
+          sandbox="allow-scripts allow-forms allow-same-origin"
+          style={{ flex: 1, border: 'none', width: '100%' }}
+          onLoad={() => shown.onEvent({ type: 'loadStop', url: shown.url })}
+        />
       </View>
-      <iframe
-        ref={frame}
-        src={shown.url}
-        title="in-app browser"
-        // The page may run, post its forms and keep its own origin's cookies, and move only its
-        // own frame: it can neither move the app's tab nor open windows past the app's check.
-        sandbox="allow-scripts allow-forms allow-same-origin"
-        style={{ flex: 1, border: 'none', width: '100%' }}
-        onLoad={() => shown.onEvent({ type: 'loadStop', url: shown.url })}
-      />
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: '#FFFFFF',
-    zIndex: 10,
-  },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: {
     height: 44,
     justifyContent: 'center',
