@@ -167,6 +167,61 @@ describe('dialogs for keyboard and screen-reader users in the browser', () => {
     app.assertQuietConsole();
   });
 
+  it('a push dialog over an open lead dialog is drawn on top and has the keyboard; the lead dialog is back after', async () => {
+    const { app, page } = await loggedInApp(
+      world,
+      { os: 'android', languages: ['en-GB'] },
+      { phone: DEMO_PHONE_DALVORNET },
+    );
+    const topic = DEMO_PHONE_DALVORNET.replaceAll('+', '00');
+    const push = page.getByRole('dialog', { name: t.messageRecieve! });
+    const leadDialog = page.getByTestId('lead-dialog');
+    // The leads screen opened from the drawer of the messages screen a push dialog opens: home,
+    // beneath them, takes the pushes that follow.
+    await until(() => world.push.send(topic, { kind: 'message' }) > 0, { what: 'the topic stream' });
+    await push.getByRole('button', { name: t.checkMessages!, exact: true }).click();
+    await page.getByTestId('screen-Messages').waitFor();
+    await page.getByRole('button', { name: t.navigateMenu!, exact: true }).first().click();
+    await page.getByRole('menuitem', { name: t.leads!, exact: true }).click();
+    await page.getByText('Bakkerij De Korenbloem', { exact: true }).click();
+    await focusMovesInto(page, 'lead-dialog');
+
+    /** Waits until the push dialog's own box is what is drawn at its middle, over all else. */
+    const pushDialogDrawnOnTop = () =>
+      page.waitForFunction(
+        () => {
+          const box = document.querySelector('[data-testid="screen-PushDialog"]');
+          if (!box) return false;
+          const { left, top, width, height } = box.getBoundingClientRect();
+          const drawn = document.elementFromPoint(left + width / 2, top + height / 2);
+          return !!drawn && box.contains(drawn);
+        },
+        undefined,
+        { timeout: 5000 },
+      );
+    for (const close of ['Escape', t.close!]) {
+      await until(() => world.push.send(topic, { kind: 'message' }) > 0, { what: 'the topic stream' });
+      await push.waitFor();
+      await pushDialogDrawnOnTop();
+      await focusMovesInto(page, 'screen-PushDialog');
+      // Put away beneath it, out of reach of screen readers and the keyboard.
+      await leadDialog.waitFor({ state: 'detached' });
+      for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+      assert.ok(await focusInside(page, 'screen-PushDialog'), 'the focus left the push dialog');
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await push.getByRole('button', { name: close, exact: true }).click();
+      await push.waitFor({ state: 'detached' });
+      // The lead dialog comes back as it was, with the focus, and only its own closing ends it.
+      await page.getByRole('dialog', { name: 'Bakkerij De Korenbloem' }).waitFor();
+      await focusMovesInto(page, 'lead-dialog');
+      assert.equal(await leadDialog.getByRole('button', { name: 'Approve', exact: true }).isEnabled(), true);
+    }
+    await page.keyboard.press('Escape');
+    await leadDialog.waitFor({ state: 'detached' });
+    await focusMovesTo(page, 'Bakkerij De Korenbloem');
+    app.assertQuietConsole();
+  });
+
   it('a push dialog that comes while a field is typed in gives the focus back to the field', async () => {
     const { app, page } = await loggedInApp(world, { os: 'android', languages: ['en-GB'] });
     const topic = DEMO_PHONE.replaceAll('+', '00');

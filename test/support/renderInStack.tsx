@@ -1,5 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions as ScreenOptions,
+} from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -10,7 +13,7 @@ import { LocalizationProvider } from '../../src/i18n/LocalizationProvider';
 import { navigationRef } from '../../src/navigation/navigationRef';
 import type { RootStackParamList, RouteName } from '../../src/navigation/routes';
 import { Placeholder } from './Placeholder';
-import { SCREENS } from '../../src/root/screens';
+import { SCREENS, type ScreenEntry } from '../../src/root/screens';
 import { SnackBarHost } from '../../src/ui/snackBar';
 import { PHONE_METRICS } from './phoneMetrics';
 
@@ -21,13 +24,25 @@ const ALL_ROUTES = Object.keys(SCREENS) as RouteName[];
 /**
  * Renders some screens under test in the app's providers and a stack of every route, the
  * others as placeholders; starts on `initial`, on a phone of `metrics`. Returns the messages
- * store the screens share.
+ * store the screens share. `appScreens` are drawn as the app draws them, from its route table:
+ * another feature's screens, which a feature's own code never imports.
  */
 export async function renderInStack(
   screens: Partial<Record<RouteName, ComponentType>>,
   initial: RouteName,
-  { bloc = new MessagesBloc(), metrics = PHONE_METRICS }: { bloc?: MessagesBloc; metrics?: Metrics } = {},
+  {
+    bloc = new MessagesBloc(),
+    metrics = PHONE_METRICS,
+    appScreens = [],
+  }: { bloc?: MessagesBloc; metrics?: Metrics; appScreens?: RouteName[] } = {},
 ) {
+  const drawn: Partial<Record<RouteName, { component: ComponentType; options?: ScreenOptions }>> = {};
+  for (const [name, component] of Object.entries(screens) as [RouteName, ComponentType][])
+    drawn[name] = { component };
+  for (const name of appScreens) {
+    const entry: ScreenEntry = SCREENS[name];
+    drawn[name] = { component: await entry.load(), options: entry.options };
+  }
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <MessagesBlocProvider bloc={bloc}>
@@ -35,7 +50,12 @@ export async function renderInStack(
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
               {ALL_ROUTES.map((name) => (
-                <Stack.Screen key={name} name={name} component={screens[name] ?? Placeholder} />
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={drawn[name]?.component ?? Placeholder}
+                  options={drawn[name]?.options}
+                />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -1,36 +1,17 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform, type FakePlatform } from '../../../test/fakes/createFakePlatform';
 import { FakeHttpClient, type FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { renderInStack, routeNames } from '../../../test/support/renderInStack';
+import { reachableBesideModals } from '../../../test/support/screenReaderReach';
 import { navigationRef } from '../../navigation/navigationRef';
 import { Pref, Secure } from '../../session/sessionKeys';
 import { Leads } from './Leads';
-
-const PHONE = '+31612345678';
-const KERK = {
-  companyname: 'Bakkerij Gent',
-  street: 'Kerkstraat',
-  streetnr: 5,
-  zipcode: '9000',
-  city: 'Gent',
-  latitude: '51.05',
-  longitude: 3.72,
-  uniqueid: 17,
-};
-const MARKT = {
-  companyname: 'Fietsen Markt',
-  street: 'Markt',
-  streetnr: '1a',
-  zipcode: 8000,
-  city: 'Brugge',
-  latitude: 51.2,
-  longitude: 3.2,
-  uniqueid: 'm-1',
-};
+import { KERK, MARKT, openLeads, PHONE } from './leadsTestKit';
 
 const ZUID = {
   companyname: 'Apotheek Zuid',
@@ -42,34 +23,6 @@ const ZUID = {
   longitude: 3.26,
   uniqueid: 'k-3',
 };
-
-interface Opened {
-  fake: FakePlatform;
-  http: FakeHttpClient;
-  /** Method, path and query keys of each request. */
-  calls: () => string[];
-  query: (index: number) => [string, string][];
-}
-
-async function openLeads(answers: FakeAnswer[]): Promise<Opened> {
-  const http = new FakeHttpClient();
-  const fake = installFakePlatform({ http });
-  await fake.preferences.setString(Pref.phoneNumber, PHONE);
-  await fake.preferences.setString(Pref.customer, 'dalvornet');
-  await fake.secureStore.set(Secure.accessToken, 'tok-leads');
-  http.answer(...answers);
-  await renderInStack({ Leads }, 'Leads');
-  await screen.findByTestId('screen-Leads');
-  return {
-    fake,
-    http,
-    calls: () => http.sent.map((r) => `${r.method} ${new URL(r.url).pathname}`),
-    query: (index) =>
-      http.sent[index]!.url.split('?')[1]!
-        .split('&')
-        .map((pair) => pair.split('=') as [string, string]),
-  };
-}
 
 /** The system's back action on the open dialog, whose window is named after its lead. */
 const backKey = (lead: string) => fireEvent(screen.getByLabelText(lead), 'requestClose');
@@ -414,5 +367,59 @@ describe('the sales-leads screen', () => {
     // In Jest the drawer library's panel stays hidden from screen readers as first drawn.
     await fireEvent.press(screen.getByRole('menuitem', { name: en.home, includeHiddenElements: true }));
     expect(routeNames().at(-1)).toBe('Home');
+  });
+});
+
+describe('a push dialog that comes while the lead dialog is open', () => {
+  /** As home opens it for a push message received in the foreground. */
+  const pushComes = () => act(() => navigationRef.dispatch(StackActions.push('PushDialog')));
+  const focusMoves = () => jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mock.calls;
+
+  /** The lead dialog, open on a decision that is on its way; returns the held requests. */
+  async function decisionOnItsWay(answers: FakeAnswer[]) {
+    const { fake } = await openLeads(answers);
+    await fireEvent.press(await screen.findByText('Bakkerij Gent'));
+    const held = holdRequests(fake);
+    await fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    return held;
+  }
+
+  it('is drawn over it, and the lead dialog comes back as it was once the push dialog closes', async () => {
+    await decisionOnItsWay([{ json: [KERK] }]);
+    focusMoves().length = 0;
+    await pushComes();
+
+    const close = await screen.findByRole('button', { name: en.close });
+    expect(reachableBesideModals(close)).toBe(true);
+    // Not merely hidden with the screen beneath: not drawn at all.
+    expect(screen.queryByRole('button', { name: 'Reject', includeHiddenElements: true })).toBeNull();
+    expect(focusMoves()).toEqual([]);
+
+    await fireEvent.press(close);
+    expect(routeNames()).toEqual(['Leads']);
+    expect(screen.getByLabelText('Bakkerij Gent')).toBeOnTheScreen();
+    expect(screen.getByLabelText(en.updating)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Reject' })).toBeDisabled();
+    expect(reachableBesideModals(screen.getByRole('button', { name: en.cancel }))).toBe(true);
+  });
+
+  it('leaves the focus in the push dialog when the decision ends beneath it and closes the lead dialog', async () => {
+    const held = await decisionOnItsWay([{ json: [KERK] }, { json: {} }, { json: [MARKT] }]);
+    await pushComes();
+    const close = await screen.findByRole('button', { name: en.close });
+    focusMoves().length = 0;
+    held.shift()!();
+    await waitFor(() => expect(held).toHaveLength(1));
+    held.shift()!();
+    // The new list, on the screen hidden beneath the push dialog.
+    await screen.findByText('Fietsen Markt', { includeHiddenElements: true });
+    await afterPendingWork();
+    // The row that opened the lead dialog lies beneath the push dialog.
+    expect(focusMoves()).toEqual([]);
+
+    await fireEvent.press(close);
+    expect(screen.queryByLabelText('Bakkerij Gent')).toBeNull();
+    expect(screen.getByText('Fietsen Markt')).toBeOnTheScreen();
   });
 });

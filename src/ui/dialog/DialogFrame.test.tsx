@@ -1,8 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useRef, useState } from 'react';
+import { AccessibilityInfo, Pressable, Switch, type HostInstance } from 'react-native';
 
+import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
 import { PHONES } from '../../../test/support/phoneMetrics';
+import { renderInStack } from '../../../test/support/renderInStack';
 import { renderOnPhone } from '../../../test/support/renderOnPhone';
+import { reachableBesideModals } from '../../../test/support/screenReaderReach';
+import { navigationRef } from '../../navigation/navigationRef';
 import { spaceKeptAbove, spaceKeptBelow } from '../../../test/support/spaceKept';
 import { renderDateButton } from '../components/datePickerButtonTestKit';
 import { DropdownList } from '../components/DropdownList';
@@ -59,6 +65,78 @@ describe('a dialog that covers the screen', () => {
       );
       expect(spaceKeptAbove(screen.getByRole('button', { name: 'Close' }))).toBe(metrics.insets.top);
       expect(spaceKeptBelow(screen.getByRole('button', { name: 'Done' }))).toBe(metrics.insets.bottom);
+    },
+  );
+});
+
+describe('a screen opened over the screen of an open dialog', () => {
+  const focusMoves = () => jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mock.calls;
+  const focusedIds = () =>
+    focusMoves().map(([target]) => (target as { props?: { testID?: string } }).props?.testID);
+
+  /** A screen whose "Options" button opens a dialog with a switch, shown as `how` says. */
+  const screenWithDialog = (how: 'visible' | 'drawn while open', onDismiss: () => void) =>
+    function Options() {
+      const [open, setOpen] = useState(false);
+      const [loud, setLoud] = useState(false);
+      const opener = useRef<HostInstance>(null);
+      const dialog = (
+        <Dialog
+          visible={how === 'visible' ? open : true}
+          onDismiss={() => {
+            onDismiss();
+            setOpen(false);
+          }}
+          opener={opener}
+          label="Options"
+          testID="options"
+        >
+          <Switch accessibilityLabel="Loud" value={loud} onValueChange={setLoud} />
+          <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={() => setOpen(false)} />
+        </Dialog>
+      );
+      return (
+        <>
+          <Pressable
+            ref={opener}
+            accessibilityRole="button"
+            accessibilityLabel="Options"
+            testID="options-opener"
+            onPress={() => setOpen(true)}
+          />
+          {how === 'visible' || open ? dialog : null}
+        </>
+      );
+    };
+
+  it.each([
+    ['shown through its `visible`', 'visible'],
+    ['drawn only while open', 'drawn while open'],
+  ] as const)(
+    'puts away a dialog %s until that screen goes, and shows it again as it was, never closed',
+    async (_kind, how) => {
+      installFakePlatform();
+      const onDismiss = jest.fn();
+      await renderInStack({ Settings: screenWithDialog(how, onDismiss) }, 'Settings');
+      await fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+      await fireEvent(screen.getByRole('switch', { name: 'Loud' }), 'valueChange', true);
+      focusMoves().length = 0;
+
+      await act(() => navigationRef.dispatch(StackActions.push('About')));
+      // Not merely hidden with the screen beneath: not drawn at all.
+      expect(screen.queryByRole('switch', { name: 'Loud', includeHiddenElements: true })).toBeNull();
+      expect(reachableBesideModals(screen.getByRole('header', { name: 'About' }))).toBe(true);
+
+      await act(() => navigationRef.goBack());
+      expect(screen.getByRole('switch', { name: 'Loud' })).toBeChecked();
+      expect(reachableBesideModals(screen.getByRole('button', { name: 'Done' }))).toBe(true);
+      expect(onDismiss).not.toHaveBeenCalled();
+      // The dialog did not close meanwhile: the focus went nowhere near its opener.
+      expect(focusedIds()).not.toContain('options-opener');
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      expect(screen.queryByRole('switch', { name: 'Loud' })).toBeNull();
+      expect(focusedIds()).toEqual(['options-opener']);
     },
   );
 });

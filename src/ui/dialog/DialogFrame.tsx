@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { NavigationContext, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -107,40 +108,81 @@ function DialogCard({
   );
 }
 
+interface DialogProps extends FrameProps {
+  visible?: boolean;
+  opener?: RefObject<HostInstance | null>;
+  animationType?: 'fade' | 'none';
+}
+
 /**
  * A dialog over the current screen, in a modal window of its own: screen readers and the
  * keyboard stay inside it while it is open, the system's back action and Escape close it when
  * `onDismiss` is given, and focus goes back to `opener` when it closes.
+ *
+ * A modal window lies above every screen, so a dialog drawn on a screen shows only while that
+ * screen is on top: a screen opened over it (a push dialog, say) is drawn above it and takes the
+ * back action and the keyboard, and the dialog comes back as it was when that screen goes.
  */
-export function Dialog({
+export function Dialog(props: DialogProps) {
+  // A part drawn outside any navigator has no screen to be covered.
+  const onScreen = useContext(NavigationContext) !== undefined;
+  return onScreen ? <ScreenDialog {...props} /> : <DialogWindow {...props} isOnTop={alwaysOnTop} />;
+}
+
+const alwaysOnTop = () => true;
+
+function ScreenDialog(props: DialogProps) {
+  const navigation = useNavigation();
+  const onTop = useIsFocused();
+  const isOnTop = useCallback(() => navigation.isFocused(), [navigation]);
+  return <DialogWindow {...props} shown={(props.visible ?? true) && onTop} isOnTop={isOnTop} />;
+}
+
+function DialogWindow({
   visible = true,
+  shown = visible,
+  isOnTop,
   opener,
   animationType = 'fade',
   ...frame
-}: FrameProps & {
-  visible?: boolean;
-  opener?: RefObject<HostInstance | null>;
-  animationType?: 'fade' | 'none';
-}) {
+}: DialogProps & { shown?: boolean; isOnTop: () => boolean }) {
   const cardRef = useRef<HostInstance>(null);
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType={animationType}
-      // A dialog that only its buttons close ignores the back action and Escape.
-      onRequestClose={() => frame.onDismiss?.()}
-      aria-label={frame.label}
-    >
-      <DialogCard {...frame} modalRole={false} cardRef={cardRef} />
-      {visible ? <FocusReturn opener={opener} /> : null}
-    </Modal>
+    <>
+      <Modal
+        visible={shown}
+        transparent
+        // Put away at once when a screen comes on top, rather than fading out over it.
+        animationType={shown || !visible ? animationType : 'none'}
+        // A dialog that only its buttons close ignores the back action and Escape.
+        onRequestClose={() => frame.onDismiss?.()}
+        aria-label={frame.label}
+      >
+        <DialogCard {...frame} modalRole={false} cardRef={cardRef} />
+      </Modal>
+      {/* Outside the window: a dialog put away beneath a screen on top has not closed. */}
+      {visible ? <FocusReturn opener={opener} isOnTop={isOnTop} /> : null}
+    </>
   );
 }
 
-/** Gives the focus back to the opener when the dialog goes away. */
-function FocusReturn({ opener }: { opener?: RefObject<HostInstance | null> }) {
-  useEffect(() => () => moveAccessibilityFocus(opener?.current), [opener]);
+/**
+ * Gives the focus back to the opener when the dialog closes, unless another screen is on top by
+ * then: the opener lies beneath it.
+ */
+function FocusReturn({
+  opener,
+  isOnTop,
+}: {
+  opener?: RefObject<HostInstance | null>;
+  isOnTop: () => boolean;
+}) {
+  useEffect(
+    () => () => {
+      if (isOnTop()) moveAccessibilityFocus(opener?.current);
+    },
+    [opener, isOnTop],
+  );
   return null;
 }
 
