@@ -38,6 +38,33 @@ async function openFromHub(app: AppSession, t: Record<string, string>, entry: st
 
 const calls = () => world.standin.requests.map((r) => r.call);
 
+/** The four networks, left to right, by the label of their icon and the provisioning key of their link. */
+const SOCIAL_NETWORKS = [
+  ['socialFacebook', 'url_facebook'],
+  ['socialTwitter', 'url_twitter'],
+  ['socialYoutube', 'url_youtube'],
+  ['socialInstagram', 'url_instagram'],
+] as const;
+
+/**
+ * Answers the outside pages the app's links lead to, and gives a way to open one: the address
+ * of the tab that `open` opens.
+ */
+async function openedTabs(app: AppSession): Promise<(open: () => Promise<void>) => Promise<string>> {
+  await app.context.route(
+    /^https:\/\/(www\.)?[a-z.]*(zunavox|facebook|twitter|youtube|instagram)[a-z.]*\//,
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+  );
+  return async (open) => {
+    const popup = app.context.waitForEvent('page');
+    await open();
+    const tab = await popup;
+    const url = tab.url() === 'about:blank' ? (await tab.waitForURL(/^https:/), tab.url()) : tab.url();
+    await tab.close();
+    return url;
+  };
+}
+
 describe('the profile and account pages in the browser', () => {
   for (const language of ['en', 'fr', 'nl'] as const) {
     it(`edits the first name and the greeting and saves them, in ${language}`, async () => {
@@ -176,43 +203,49 @@ describe('the profile and account pages in the browser', () => {
     app.assertQuietConsole();
   });
 
-  it('opens the main site and the social networks from the about page, and a network from help', async () => {
+  it('opens the main site and the four social networks from the about page, help and the drawer', async () => {
     const { app, t } = await loggedIn('nl');
-    // The links lead outside; their pages are answered here.
-    await app.context.route(
-      /^https:\/\/(www\.)?[a-z.]*(zunavox|facebook|twitter|youtube|instagram)[a-z.]*\//,
-      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
-    );
+    const opened = await openedTabs(app);
     await openFromHub(app, t, t.settings_about!, 'About');
     const { page } = app;
     await page.getByText(`Version ${provisions.appVersion}`, { exact: true }).waitFor();
     await keepScreenshot(page, 'about-nl');
+    const link = (name: string) => page.getByRole('link', { name, exact: true });
 
-    const opened = async (open: () => Promise<void>) => {
-      const popup = app.context.waitForEvent('page');
-      await open();
-      const tab = await popup;
-      const url = tab.url() === 'about:blank' ? (await tab.waitForURL(/^https:/), tab.url()) : tab.url();
-      await tab.close();
-      return url;
+    assert.equal(await opened(() => link(t.lblLearnMore!).click()), provisions.url_mainSite_nl);
+    const openEach = async (where: string) => {
+      for (const [label, key] of SOCIAL_NETWORKS)
+        assert.equal(await opened(() => link(t[label]!).click()), provisions[key], `${where}: ${label}`);
     };
-    assert.equal(
-      await opened(() => page.getByRole('link', { name: t.lblLearnMore!, exact: true }).click()),
-      `${provisions.url_mainSite_nl}`,
-    );
-    assert.equal(
-      await opened(() => page.getByRole('link', { name: t.socialYoutube!, exact: true }).click()),
-      provisions.url_youtube.replace(/\/?$/, ''),
-    );
+    await openEach('about');
 
     await button(page, t.navigateBack!).click();
     await page.getByTestId('screen-Settings').waitFor();
     await page.getByRole('button', { name: t.helpTitle!, exact: true }).click();
     await page.getByTestId('screen-Help').waitFor();
+    await openEach('help');
+
+    await button(page, t.navigateBack!).click();
+    await page.getByTestId('screen-Settings').waitFor();
+    await button(page, t.navigateMenu!).click();
+    await page.getByRole('menuitem', { name: t.settings!, exact: true }).waitFor();
+    await openEach('drawer');
+    app.assertQuietConsole();
+  });
+
+  it("opens the privacy policy of the device's language from the hub, on a Dutch phone", async () => {
+    const { app, t } = await loggedIn('nl');
+    const opened = await openedTabs(app);
+    const { page } = app;
+    await button(page, t.navigateMenu!).click();
+    await page.getByRole('menuitem', { name: t.settings!, exact: true }).click();
+    await page.getByTestId('screen-Settings').waitFor();
     assert.equal(
-      await opened(() => page.getByRole('link', { name: t.socialInstagram!, exact: true }).click()),
-      provisions.url_instagram,
+      await opened(() => page.getByRole('link', { name: t.privacyTitle!, exact: true }).click()),
+      provisions.privacyPolicy_nl,
     );
+    // A link of the web: the hub stays.
+    await page.getByTestId('screen-Settings').waitFor();
     app.assertQuietConsole();
   });
 });

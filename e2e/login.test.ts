@@ -51,6 +51,49 @@ async function enterCode(app: AppSession, t: Record<string, string>, code: strin
   await press(app.page, t.onboardingButton!);
 }
 
+/**
+ * Every value of every IndexedDB store of the page, with where it lies, as the texts it holds:
+ * strings as they are, bytes read as UTF-8 and as UTF-16, the members of objects and lists
+ * one by one. Keys the page cannot read (non-extractable crypto keys) hold no text.
+ */
+function indexedDbTexts(page: Page): Promise<{ where: string; texts: string[] }[]> {
+  return page.evaluate(async () => {
+    const done = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+      });
+    const textsOf = (value: unknown): string[] => {
+      if (typeof value === 'string') return [value];
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+        const bytes =
+          value instanceof ArrayBuffer
+            ? new Uint8Array(value)
+            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+        const even = bytes.subarray(0, bytes.length - (bytes.length % 2));
+        return [new TextDecoder('utf-8').decode(bytes), new TextDecoder('utf-16le').decode(even)];
+      }
+      if (value !== null && typeof value === 'object' && !(value instanceof CryptoKey))
+        return Object.values(value).flatMap(textsOf);
+      return [];
+    };
+    const found: { where: string; texts: string[] }[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await done(indexedDB.open(name));
+      for (const store of db.objectStoreNames) {
+        const keys = await done(db.transaction(store).objectStore(store).getAllKeys());
+        const values = await done(db.transaction(store).objectStore(store).getAll());
+        values.forEach((value, i) =>
+          found.push({ where: `${name}/${store}/${JSON.stringify(keys[i])}`, texts: textsOf(value) }),
+        );
+      }
+      db.close();
+    }
+    return found;
+  });
+}
+
 describe('the login road in the browser', () => {
   for (const language of ['en', 'fr', 'nl'] as const) {
     it(`logs a known subscriber in on Android, in ${language}`, async () => {
@@ -73,7 +116,19 @@ describe('the login road in the browser', () => {
       // The session survives a restart, and its token never lies in plain sight.
       const token = world.standin.state.subscribers[DEMO_PHONE]!.accessToken!;
       const storage = await app.page.evaluate(() => JSON.stringify(localStorage));
-      assert.ok(!storage.includes(token), 'the access token is stored in the clear');
+      assert.ok(!storage.includes(token), 'the access token is stored in the clear in localStorage');
+      const kept = await indexedDbTexts(app.page);
+      // The secure store keeps the token there, sealed: the bytes read are the ones that hold it.
+      assert.ok(
+        kept.some((k) => k.texts.length > 0),
+        'IndexedDB keeps nothing readable',
+      );
+      const clear = kept.filter((k) => k.texts.some((text) => text.includes(token)));
+      assert.deepEqual(
+        clear.map((k) => k.where),
+        [],
+        'the access token is stored in the clear in IndexedDB',
+      );
       await app.restart();
       await app.page.getByTestId('screen-Home').waitFor();
       app.assertQuietConsole();

@@ -89,6 +89,15 @@ const shownDay = (inputDay: string) => {
   return `${d} ${MONTHS[Number(m) - 1]} ${y}`;
 };
 
+/** From home, the messages screen, then the full text of the inbox row whose title is `title`. */
+async function openFullText(page: Page, t: Record<string, string>, title: string) {
+  await button(page, t.pamessages!).click();
+  await page.getByTestId('screen-Messages').waitFor();
+  // The row's name begins with its title; its actions' names begin with theirs.
+  await page.getByRole('button', { name: new RegExp(`^${title}, `) }).click();
+  await page.getByTestId('screen-MessagesFullText').waitFor();
+}
+
 /** From home, opens the messages for the assistant and their add form. */
 async function openAssistantForm(page: Page, t: Record<string, string>) {
   await button(page, t.pamessages!).click();
@@ -222,6 +231,112 @@ describe('the messages in the browser', () => {
     await page.getByRole('button', { name: `${t.toRead}: Jürgen Schäfer Brauerei Schäfer GmbH` }).waitFor({
       state: 'attached',
     });
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
+  const fullTextChanges: {
+    name: string;
+    title: string;
+    id: string;
+    label: 'urgent' | 'nonUrgent' | 'delete';
+    sent: Record<string, boolean>;
+    /** What the new messages screen's inbox shows of the message once it has been fetched again. */
+    shows: (tile: Locator) => Promise<void>;
+  }[] = [
+    {
+      name: 'marks an urgent message not urgent',
+      title: 'Jürgen Schäfer Brauerei Schäfer GmbH',
+      id: '65f1a2b3/c4d5=e6f7&08192a02',
+      label: 'nonUrgent',
+      sent: { urgent: false },
+      shows: (tile) => tile.getByTestId('urgent-mark').waitFor({ state: 'detached' }),
+    },
+    {
+      name: 'marks a message urgent',
+      title: 'Cabinet Médical Saint-Éloi',
+      id: '65f1a2b3c4d5e6f708192a03',
+      label: 'urgent',
+      sent: { urgent: true },
+      shows: (tile) => tile.getByTestId('urgent-mark').waitFor(),
+    },
+    {
+      name: 'deletes a message',
+      title: 'Müller',
+      id: '65f1a2b3c4d5e6f708192a06',
+      label: 'delete',
+      sent: { messageDeleted: true },
+      shows: (tile) => tile.waitFor({ state: 'detached' }),
+    },
+  ];
+  for (const change of fullTextChanges) {
+    it(`${change.name} from its full text, then shows a new messages screen with the inbox fetched again`, async () => {
+      const { app, t } = await loggedIn('en');
+      const { page } = app;
+      await openFullText(page, t, change.title);
+      const before = world.standin.requests.length;
+      await button(page, t[change.label]!).click();
+      await page.getByTestId('screen-MessagesFullText').waitFor({ state: 'detached' });
+      await page.getByTestId('screen-Messages').waitFor();
+      assert.equal(await page.getByTestId('screen-Messages').count(), 1);
+      // The refetch started before the new screen showed; once it has ended, its inbox shows.
+      await page.getByTestId('inbox-loading').waitFor({ state: 'detached' });
+      await page.getByTestId('inbox-tile').first().waitFor();
+      await change.shows(page.getByTestId('inbox-tile').filter({ hasText: change.title }));
+      const since = world.standin.requests.slice(before);
+      assert.deepEqual(
+        since.map((r) => [r.call, r.rawPath, r.json, r.status]),
+        [
+          [
+            'updateInboxMessage',
+            `/pa/messages/inbox/${encodeURIComponent(change.id)}/update`,
+            change.sent,
+            200,
+          ],
+          ['inbox', '/pa/messages/inbox/get', undefined, 200],
+        ],
+      );
+      app.assertQuietConsole();
+      await app.context.close();
+    });
+  }
+
+  it('goes back from a full text to a new messages screen, changing nothing', async () => {
+    const { app, t } = await loggedIn('en');
+    const { page } = app;
+    const title = 'Jürgen Schäfer Brauerei Schäfer GmbH';
+    await openFullText(page, t, title);
+    const before = world.standin.requests.length;
+    await button(page, t.navigateBack!).click();
+    await page.getByTestId('screen-MessagesFullText').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-Messages').waitFor();
+    assert.equal(await page.getByTestId('screen-Messages').count(), 1);
+    // Still unread and urgent, from the inbox the store already held.
+    const tile = page.getByTestId('inbox-tile').filter({ hasText: title });
+    await tile.getByTestId('urgent-mark').waitFor();
+    await page
+      .getByRole('button', { name: `${t.read}: ${title}`, exact: true })
+      .waitFor({ state: 'attached' });
+    assert.deepEqual(
+      world.standin.requests.slice(before).map((r) => r.call),
+      [],
+    );
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
+  it("dials the caller from an inbox row's call-back icon with a tel: link, staying on the inbox", async () => {
+    const { app, t } = await loggedIn('en');
+    const { page } = app;
+    await button(page, t.pamessages!).click();
+    await page.getByTestId('screen-Messages').waitFor();
+    await recordOpenedLinks(page);
+    await button(page, `${t.messagesCallBack}: Müller`).click();
+    await page.waitForFunction(() => (window as unknown as { openedLinks: string[] }).openedLinks.length > 0);
+    assert.deepEqual(await openedLinks(page), ['tel:+32471998877']);
+    await nextFrame(page);
+    await nextFrame(page);
+    assert.equal(await page.getByTestId('screen-MessagesFullText').count(), 0);
     app.assertQuietConsole();
     await app.context.close();
   });

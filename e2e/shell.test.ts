@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../standin/seed.ts';
 import { until } from '../test/support/until.ts';
+import { WEB_PREFERENCES_PREFIX, encodePreference } from '../src/platform/preferences/preferencesCodec.ts';
 import {
   keepScreenshot,
   loggedInApp,
@@ -13,6 +14,7 @@ import {
   type DeviceProfile,
   type Language,
 } from './harness.ts';
+import { openFromHub } from './session.ts';
 
 const world = sharedWorld();
 
@@ -31,6 +33,20 @@ async function logIn(
 ): Promise<{ app: AppSession; t: Record<string, string> }> {
   const browserPermissions = ['clipboard-read', 'clipboard-write'];
   return loggedInApp(world, profile, { ...options, browserPermissions, landsOn: null });
+}
+
+/** The console lines of the forwarding activations that the host refused. */
+const refusedForwardings = (app: AppSession) =>
+  app.console.filter((line) => line.startsWith('call forwarding failed: ')).length;
+
+const FORWARD_FLAG = `${WEB_PREFERENCES_PREFIX}isforward`;
+
+/** Waits until the forwarding flag is stored as `value`. */
+async function forwardFlagIs(page: Page, value: boolean) {
+  await page.waitForFunction(([key, stored]) => localStorage.getItem(key) === stored, [
+    FORWARD_FLAG,
+    encodePreference(value),
+  ] as const);
 }
 
 function unreadOf(phone: string): number {
@@ -173,6 +189,60 @@ describe('the logged-in shell in the browser', () => {
     const update = world.standin.requests.find((r) => r.call === 'updateSettings');
     // iOS too sends "android".
     assert.equal((update?.json as { os?: string } | undefined)?.os, 'android');
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
+  it("on Android the device page's button asks the host again, whatever the flag, and gives way to a new hub", async () => {
+    // Forwarding was set up: the home start leaves the host alone.
+    const { app, t } = await logIn(
+      { os: 'android', languages: ['en-GB'], forwardCall: 'platformError' },
+      { preferences: { isforward: true } },
+    );
+    const { page } = app;
+    await page.getByTestId('screen-Home').waitFor();
+    await openFromHub(page, t, 'settings_configure', 'ConfigureDevice');
+    await press(page, t.configureTitle!);
+    await page.getByTestId('screen-ConfigureDevice').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-Settings').waitFor();
+    assert.equal(await page.getByTestId('screen-Settings').count(), 1);
+    // The host refused the page's call, and only that one: the next home start tries again.
+    await forwardFlagIs(page, false);
+    assert.equal(refusedForwardings(app), 1);
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
+  it("on Android the device page's button switches forwarding on where the home start could not", async () => {
+    const { app, t } = await logIn({ os: 'android', languages: ['en-GB'] });
+    const { page } = app;
+    await page.getByTestId('screen-Home').waitFor();
+    await forwardFlagIs(page, true);
+    // As a home start whose call the host refused leaves it: the browser's host answers every
+    // call of a page's life alike, so the flag is set back here.
+    await page.evaluate(([key, stored]) => localStorage.setItem(key, stored), [
+      FORWARD_FLAG,
+      encodePreference(false),
+    ] as const);
+    await openFromHub(page, t, 'settings_configure', 'ConfigureDevice');
+    await press(page, t.configureTitle!);
+    await page.getByTestId('screen-Settings').waitFor();
+    await forwardFlagIs(page, true);
+    assert.equal(refusedForwardings(app), 0);
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
+  it("on iOS the device page's button opens the forwarding guide in its place", async () => {
+    const { app, t } = await logIn({ os: 'ios', languages: ['en-GB'] }, { preferences: { isforward: true } });
+    const { page } = app;
+    await page.getByTestId('screen-Home').waitFor();
+    await openFromHub(page, t, 'settings_configure', 'ConfigureDevice');
+    await press(page, t.configureTitle!);
+    await page.getByTestId('screen-ConfigureDevice').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-ConfigureIOS').waitFor();
+    await page.getByText(t.pasteNumber!, { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '**004*+3223190000#');
     app.assertQuietConsole();
     await app.context.close();
   });
