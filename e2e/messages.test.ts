@@ -334,9 +334,28 @@ describe('the messages in the browser', () => {
     await button(page, `${t.messagesCallBack}: Müller`).click();
     await page.waitForFunction(() => (window as unknown as { openedLinks: string[] }).openedLinks.length > 0);
     assert.deepEqual(await openedLinks(page), ['tel:+32471998877']);
-    await nextFrame(page);
-    await nextFrame(page);
-    assert.equal(await page.getByTestId('screen-MessagesFullText').count(), 0);
+    const sinceDial = world.standin.requests.length;
+    // The full text's code is fetched on its first opening: a full text the dial had opened too
+    // would show only then, before the one of the row tapped next, and take its place.
+    const title = 'Jürgen Schäfer Brauerei Schäfer GmbH';
+    await page.getByRole('button', { name: new RegExp(`^${title}, `) }).click();
+    await page.getByTestId('screen-MessagesFullText').waitFor();
+    await page.getByRole('heading', { name: 'Jürgen Schäfer, Brauerei Schäfer GmbH', exact: true }).waitFor();
+    await button(page, t.read!).click();
+    await page.getByTestId('screen-Messages').waitFor();
+    await page.getByRole('button', { name: `${t.toRead}: ${title}` }).waitFor({ state: 'attached' });
+    assert.deepEqual(
+      world.standin.requests
+        .slice(sinceDial)
+        .filter((r) => r.call === 'updateInboxMessage')
+        .map((r) => [r.rawPath, r.json]),
+      [
+        [
+          `/pa/messages/inbox/${encodeURIComponent('65f1a2b3/c4d5=e6f7&08192a02')}/update`,
+          { messageRead: true },
+        ],
+      ],
+    );
     app.assertQuietConsole();
     await app.context.close();
   });
