@@ -56,14 +56,21 @@ describe("the browser's back and forward buttons", () => {
     await page.getByText('Logout', { exact: true }).click();
     await page.getByTestId('screen-OnBoardingDisplay').waitFor();
     const sent = world.standin.requests.length;
+    const entries = await page.evaluate(() => history.length);
 
     for (const way of ['back', 'forward'] as const) {
       await move(page, way);
       assert.deepEqual(await shown(page), ['screen-OnBoardingDisplay'], way);
     }
+    assert.equal(await page.evaluate(() => history.length), entries);
+    // A request the moves started would arrive before those of the login road begun after them.
+    await press(page, t.onboardingButton!);
+    await page.getByLabel('476123456', { exact: true }).fill(DEMO_PHONE.slice(3));
+    await press(page, t.onboardingButton!);
+    await page.getByLabel('123456', { exact: true }).waitFor();
     assert.deepEqual(
       world.standin.requests.slice(sent).map((r) => r.call),
-      [],
+      ['usercheck', 'smsToken'],
     );
     app.assertQuietConsole();
   });
