@@ -228,6 +228,13 @@ describe('callBackend', () => {
       breakIt(fake);
       await expect(callBackend(sessionCall())).resolves.toEqual({ kind: 'failed', step });
       expect(http.sent).toEqual([]);
+      // A store that fails to answer says nothing of the session (a keychain still locked): it stays.
+      fake.preferences.failing = false;
+      fake.secureStore.failing = false;
+      expect({
+        phone: await fake.preferences.getString(Pref.phoneNumber),
+        token: await fake.secureStore.get(Secure.accessToken),
+      }).toEqual({ phone: '+32476123456', token: 'tok-1' });
     });
 
     it('a body that cannot be built is a typed failure', async () => {

@@ -49,6 +49,41 @@ describe('the session in other tabs', () => {
     expect(startAnew).not.toHaveBeenCalled();
   });
 
+  describe('a page brought back from the back-forward cache', () => {
+    afterEach(() => localStorage.clear());
+    const leftAndBack = (change: () => void) => {
+      window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }));
+      change();
+      window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+    };
+
+    it.each<[string, string | null, () => void]>([
+      [
+        'another subscriber logged in meanwhile',
+        stored('+32476123456'),
+        () => localStorage.setItem(NUMBER, stored('+31612345678')),
+      ],
+      ['the session ended meanwhile', stored('+32476123456'), () => localStorage.removeItem(NUMBER)],
+      ['a subscriber logged in meanwhile', null, () => localStorage.setItem(NUMBER, stored('+32476123456'))],
+    ])('starts anew when %s', (_, before, change) => {
+      if (before !== null) localStorage.setItem(NUMBER, before);
+      const startAnew = following();
+      leftAndBack(change);
+      expect(startAnew).toHaveBeenCalledTimes(1);
+    });
+
+    it('stays when the session is the one it left, also after its own login', () => {
+      const startAnew = following();
+      // This page's own login, then away and back with nothing changed.
+      localStorage.setItem(NUMBER, stored('+32476123456'));
+      leftAndBack(() => undefined);
+      // A first showing of the page, not from the cache, is no return.
+      localStorage.setItem(NUMBER, stored('+31612345678'));
+      window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: false }));
+      expect(startAnew).not.toHaveBeenCalled();
+    });
+  });
+
   it('stops following once unsubscribed', () => {
     const startAnew = following();
     stopFollowing();

@@ -121,7 +121,9 @@ interface DialogProps extends FrameProps {
  *
  * A modal window lies above every screen, so a dialog drawn on a screen shows only while that
  * screen is on top: a screen opened over it (a push dialog, say) is drawn above it and takes the
- * back action and the keyboard, and the dialog comes back as it was when that screen goes.
+ * back action and the keyboard, and the dialog comes back when that screen goes. Its window's
+ * content is drawn anew then: what it shows must be held by the screen (as every dialog here is),
+ * not by the content itself, which would lose it (a list's scroll position is lost).
  */
 export function Dialog(props: DialogProps) {
   // A part drawn outside any navigator has no screen to be covered.
