@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../standin/seed.ts';
 import { until } from '../test/support/until.ts';
-import { loggedInApp, texts, sharedWorld } from './harness.ts';
+import { loggedInApp, loggedInAtContacts, texts, sharedWorld } from './harness.ts';
 
 const world = sharedWorld();
 const t = texts('en');
@@ -65,13 +65,7 @@ describe('dialogs for keyboard and screen-reader users in the browser', () => {
   });
 
   it('the handling dialogs keep screen readers in them; Escape closes only the one that may close', async () => {
-    const { app, page } = await loggedInApp(world, {
-      os: 'android',
-      languages: ['en-GB'],
-      permissions: { contacts: { status: 'granted' } },
-    });
-    await page.goto(`${world.app.url}/contact`);
-    await page.getByRole('button', { name: /^Daan Janssens, \+[\d\s]+$/ }).waitFor();
+    const { app, page } = await loggedInAtContacts(world);
     const contactsHidden = () =>
       page
         .getByTestId('screen-Contacts')

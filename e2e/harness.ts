@@ -378,6 +378,24 @@ export async function loggedInApp(world: World, profile: DeviceProfile, options:
   return { app, page, t };
 }
 
+/** An Android phone in English whose contacts the app may read. */
+export const CONTACTS_GRANTED: DeviceProfile = {
+  os: 'android',
+  languages: ['en-GB'],
+  permissions: { contacts: { status: 'granted' } },
+};
+
+/**
+ * The demo subscriber logged in on `CONTACTS_GRANTED`, then on the contacts screen that the address
+ * /contact opens, once the demo book is listed.
+ */
+export async function loggedInAtContacts(world: World) {
+  const session = await loggedInApp(world, CONTACTS_GRANTED);
+  await session.page.goto(`${world.app.url}/contact`);
+  await session.page.getByRole('button', { name: /^Daan Janssens, \+[\d\s]+$/ }).waitFor();
+  return session;
+}
+
 /** A small phone's screen, where long translations run out of room first. */
 export const SMALL_PHONE_VIEWPORT = { width: 360, height: 640 };
 /** The narrowest phones still in use. */

@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE } from '../standin/seed.ts';
 import { until } from '../test/support/until.ts';
-import { loggedInApp, nextFrame, texts, sharedWorld } from './harness.ts';
+import {
+  CONTACTS_GRANTED,
+  loggedInApp,
+  loggedInAtContacts,
+  nextFrame,
+  texts,
+  sharedWorld,
+} from './harness.ts';
 import { openFromHub, press } from './session.ts';
 
 const world = sharedWorld();
@@ -33,11 +40,7 @@ async function openContacts(page: Page) {
 
 describe("the browser's back and forward buttons", () => {
   it("lead to none of an ended session's screens, and send nothing", async () => {
-    const { app, page } = await loggedInApp(world, {
-      os: 'android',
-      languages: ['en-GB'],
-      permissions: { contacts: { status: 'granted' } },
-    });
+    const { app, page } = await loggedInApp(world, CONTACTS_GRANTED);
     // A push dialog over home, closed by its button.
     const push = page.getByRole('dialog', { name: t.messageRecieve! });
     await until(() => world.push.send(DEMO_PHONE.replaceAll('+', '00'), { kind: 'message' }) > 0, {
@@ -76,11 +79,7 @@ describe("the browser's back and forward buttons", () => {
   });
 
   it('within a session neither reopen a closed dialog nor close one that only its buttons close', async () => {
-    const { app, page } = await loggedInApp(world, {
-      os: 'android',
-      languages: ['en-GB'],
-      permissions: { contacts: { status: 'granted' } },
-    });
+    const { app, page } = await loggedInApp(world, CONTACTS_GRANTED);
     await openContacts(page);
     const handling = page.getByRole('dialog', { name: t.handling!, exact: true });
     await page.getByLabel(`${t.orwardingVoicemail}: Anna Berg`, { exact: true }).click();
@@ -107,13 +106,7 @@ describe("the browser's back and forward buttons", () => {
   });
 
   it('find no entry of the app: the address changes in place with the named route "contact", and the title stays', async () => {
-    const { app, page } = await loggedInApp(world, {
-      os: 'android',
-      languages: ['en-GB'],
-      permissions: { contacts: { status: 'granted' } },
-    });
-    await page.goto(`${world.app.url}/contact`);
-    await page.getByRole('button', { name: /^Daan Janssens, \+[\d\s]+$/ }).waitFor();
+    const { app, page } = await loggedInAtContacts(world);
     const entries = await page.evaluate(() => history.length);
     const at = (pathname: string) => page.waitForURL((url) => url.pathname === pathname);
     await at('/contact');

@@ -133,8 +133,9 @@ async function gather(call: BackendCall<unknown>): Promise<CallValues> {
   // calls of an operation keep the credentials its first call went out with.
   const beforeLogin = call.phone !== undefined;
   const kept = beforeLogin ? undefined : call.session?.values;
-  const clientId = kept?.clientId ?? (await required('clientId', beforeLogin ? 'plain' : undefined));
-  const secretKey = kept?.secretKey ?? (await required('secretKey', beforeLogin ? 'plain' : undefined));
+  const edition = beforeLogin ? 'plain' : undefined;
+  const clientId = kept?.clientId ?? (await required('clientId', edition));
+  const secretKey = kept?.secretKey ?? (await required('secretKey', edition));
   const provisions: Record<string, string> = {};
   for (const key of call.provisions ?? []) provisions[key] = await required(key);
   if (call.phone !== undefined) {

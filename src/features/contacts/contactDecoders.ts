@@ -44,10 +44,11 @@ export function decodeServerContact(element: JsonObject): ServerContact {
   if (!CONTACT_KEYS.some((key) => element[key] !== undefined && element[key] !== null)) {
     throw new MalformedJsonError('(a contact)');
   }
+  const id = keyTextOf(element._id);
   return {
     // Null when no id can be sent back: the contact is kept, without actions.
-    _id: keyTextOf(element._id) ?? null,
-    sentId: keyTextOf(element._id) === undefined ? null : (element._id as string | number),
+    _id: id ?? null,
+    sentId: id === undefined ? null : (element._id as string | number),
     firstname: textOrNull(element.firstname),
     name: textOrNull(element.name),
     company: textOrNull(element.company),
