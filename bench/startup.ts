@@ -11,7 +11,7 @@ import { argv } from 'node:process';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { loggedInApp, startWorld, texts } from '../e2e/harness.ts';
+import { loggedInApp, PHONE_CONTEXT, startWorld, texts } from '../e2e/harness.ts';
 import { serveStatic } from '../standin/static.ts';
 
 const HERE = import.meta.dirname;
@@ -19,7 +19,6 @@ const FRESH_RUNS = 15;
 const RELOAD_RUNS = 21;
 const BLANK_FIRST_TEXT = 'Blank first text';
 const BLANK_SECOND_TEXT = 'Blank second text';
-const VIEWPORT = { width: 412, height: 800 };
 
 /** What a page is waiting for: a text anywhere, or a screen (by test id) that shows text. */
 type Wanted = { text: string } | { screen: string };
@@ -56,9 +55,9 @@ function armClock(page: Page, wanted: Wanted, since: 'navigation' | 'press'): Pr
   );
 }
 
-/** A fresh context (empty cache and storage) opening `url`: ms to `wanted`. */
+/** A fresh context (empty cache and storage, a phone's as the app's tests open) opening `url`: ms to `wanted`. */
 async function freshStart(browser: Browser, url: string, wanted: Wanted): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
@@ -149,7 +148,7 @@ try {
   if (!only || only === 'returning') {
     const { app } = await loggedInApp(world, { os: 'android', languages: ['en-GB'] });
     await withoutCache(app.context, app.page);
-    const blankContext = await browser.newContext({ viewport: VIEWPORT });
+    const blankContext = await browser.newContext(PHONE_CONTEXT);
     const blankPage = await blankContext.newPage();
     await withoutCache(blankContext, blankPage);
     await blankPage.goto(blank.url);

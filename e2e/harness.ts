@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium.ts';
 
@@ -207,7 +207,16 @@ export interface AppSession {
   restart(): Promise<void>;
 }
 
-const PHONE_VIEWPORT = { width: 412, height: 800 };
+/**
+ * A browser context as a phone: its screen, one device pixel per CSS pixel, a touch screen. The
+ * start-up benchmark opens the blank app in the same, since touch emulation alone changes when
+ * Chromium sets up a page's script context, before or after it reads the page.
+ */
+export const PHONE_CONTEXT = {
+  viewport: { width: 412, height: 800 },
+  deviceScaleFactor: 1,
+  hasTouch: true,
+} as const satisfies BrowserContextOptions;
 
 /** Opens the app as a fresh install on the given phone; `preferences` are stored before it starts. */
 export async function openApp(
@@ -215,11 +224,7 @@ export async function openApp(
   profile: DeviceProfile,
   preferences: Record<string, PreferenceValue> = {},
 ): Promise<AppSession> {
-  const context = await world.browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 1,
-    hasTouch: true,
-  });
+  const context = await world.browser.newContext(PHONE_CONTEXT);
   // Written as the app itself stores them, through its own codecs.
   const stored: [string, string][] = [
     [WEB_DEVICE_PROFILE_KEY, encodeWebDeviceProfile(profile)],
