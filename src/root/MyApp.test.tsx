@@ -39,6 +39,18 @@ describe('the root', () => {
     },
   );
 
+  it.each(['check', 'request'] as const)(
+    'goes on to the first screen, showing nothing, when the phone permission %s fails',
+    async (step) => {
+      const fake = installFakePlatform({ os: 'android' });
+      fake.permissions.states.phone = 'notAsked';
+      jest.spyOn(fake.permissions, step).mockRejectedValue(new Error('no permission service'));
+      await renderApp();
+      expect(await screen.findByTestId('screen-OnBoardingDisplay')).toBeOnTheScreen();
+      expect(fake.permissions.dialogs).toEqual([]);
+    },
+  );
+
   it.each<OsName>(['android', 'ios'])(
     'on %s, a number stored without its token opens home, whose first call ends the session',
     async (os) => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { browsing } from '../../../test/fakes/browsing';
+import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { openLoggedIn, TEST_PHONE, TEST_TOKEN } from '../../../test/support/openScreen';
@@ -224,6 +225,42 @@ describe('the calendar screen', () => {
       '{"accessToken":null,"refreshToken":null,"profileId":null}',
       '{"accessToken":null,"refreshToken":null,"profileId":null}',
     ]);
+  });
+
+  it.each([
+    ['the calendar icon', en.syncCalendarsNow],
+    ['the add icon', en.CalendarPermissions],
+  ])('never linked: %s opens the linking dialog', async (_, name) => {
+    await openCalendar(new Services());
+    await fireEvent.press(await screen.findByRole('button', { name }));
+    expect(await screen.findByRole('switch', { name: en.CalendarPermissionsNoDetails })).toBeOnTheScreen();
+  });
+
+  it.each<[string, (fake: FakePlatform) => Promise<void>]>([
+    ['another language', (fake) => act(() => fake.locale.change(['fr-BE']))],
+    [
+      'new display metrics',
+      async () => {
+        const { width, height } = Dimensions.get('window');
+        const turned = { width: height, height: width, scale: 2, fontScale: 1 };
+        await act(() => Dimensions.set({ window: turned, screen: turned }));
+      },
+    ],
+  ])('draws itself anew for %s: two new checks', async (_, change) => {
+    const window = Dimensions.get('window');
+    const screenSize = Dimensions.get('screen');
+    const services = new Services();
+    const fake = await openCalendar(services);
+    await screen.findByText(en.syncCalendarsNow);
+    await afterPendingWork();
+    expect(services.sentTo('/cronofy/token/update')).toHaveLength(2);
+    try {
+      await change(fake);
+      await afterPendingWork();
+      expect(services.sentTo('/cronofy/token/update')).toHaveLength(4);
+    } finally {
+      await act(() => Dimensions.set({ window, screen: screenSize }));
+    }
   });
 
   it("draws the empty state's calendar icon in faint black: 12 % once, not twice", async () => {

@@ -217,6 +217,30 @@ describe('the calendar permissions page', () => {
     expect(isOn(accessSwitch())).toBe(false);
   });
 
+  it.each([
+    [{ success: true }, '1002'],
+    [{}, '9004'],
+  ] as const)(
+    'shows nothing for a save answered %j after the page was left, even on the page opened anew',
+    async (answer, code) => {
+      const http = new ManualHttpClient();
+      http.auto = (r) => (isUpdate(r) ? undefined : { json: RECORD });
+      await openLoggedIn('CalendarSettings', http);
+      await fireEvent(await screen.findByRole('switch', { name: en.paAccessCalendar }), 'valueChange', false);
+      await waitFor(() => expect(http.heldFor('/settings/update')).toHaveLength(1));
+      await fireEvent.press(screen.getByRole('button', { name: en.navigateBack }));
+      await screen.findByTestId('screen-Settings');
+      // As the hub's entry opens it: a new page in the hub's place.
+      await act(() => navigationRef.dispatch(StackActions.replace('CalendarSettings')));
+      await screen.findByTestId('screen-CalendarSettings');
+
+      await act(() => http.take('/settings/update').answer(answer));
+      await screen.findByRole('switch', { name: en.paAccessCalendar });
+      await afterPendingWork();
+      expect(screen.queryByText(errorsEn[code])).toBeNull();
+    },
+  );
+
   it('goes back by putting a new settings hub in its place', async () => {
     await openLoggedIn('CalendarSettings', backend(RECORD));
     await fireEvent.press(screen.getByRole('button', { name: en.navigateBack }));

@@ -3,12 +3,10 @@ import { isSuccessFlag } from '../../backend/json';
 import { path } from '../../backend/wire';
 import { settingsRecordWrites } from '../../domain/settings/SaveLane';
 import { calendarPermissionsUpdate } from '../../domain/settings/settingsRecord';
-import { PageKey } from '../../ui/pageKey';
+import { requestSnackBar } from '../../ui/snackBar';
 import { settingsFromParsed, type CalendarSettingsActions } from './calendarSettingsRecord';
 
 const SESSION_QUERY = ['credentials', 'token'] as const;
-
-export const calendarSettingsPageKey = new PageKey('calendar settings');
 
 const SAVE_KIND = 'calendarPermissions';
 
@@ -40,8 +38,14 @@ export class CalendarSettingsAction {
   /**
    * Queues the save of the page's two values as they stand when it goes; `reload` is called
    * after a save answered with status 200 when no newer save of the page waits (that one reloads).
+   * Its message shows on the page that saved (the newest, when saves merged), and nothing shows
+   * once that page has been left, even when the page has been opened anew meanwhile.
    */
-  static updateSettings(settings: () => CalendarSettingsActions, reload: () => void): void {
+  static updateSettings(
+    settings: () => CalendarSettingsActions,
+    reload: () => void,
+    page: { isShown(): boolean },
+  ): void {
     settingsRecordWrites.request(SAVE_KIND, async () => {
       const result = await callBackend({
         name: 'calendar settings update',
@@ -58,7 +62,7 @@ export class CalendarSettingsAction {
       });
       if (result.kind !== 'ok') return;
       const saved = isSuccessFlag(result.json);
-      calendarSettingsPageKey.requestSnackBar(saved, saved ? '1002' : '9004');
+      requestSnackBar(page, saved, saved ? '1002' : '9004');
       if (result.status === 200 && !settingsRecordWrites.hasWaiting(SAVE_KIND)) reload();
     });
   }

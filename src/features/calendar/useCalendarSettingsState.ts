@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useScreenHandle } from '../../navigation/ScreenHandle';
-import { useCarryPageKey } from '../../ui/pageKey';
-import { CalendarSettingsAction, calendarSettingsPageKey } from './CalendarSettingsAction';
+import { CalendarSettingsAction } from './CalendarSettingsAction';
 import type { CalendarSettingsActions } from './calendarSettingsRecord';
 
 /** The calendar permissions page's data: the record in the page's own model, once read. */
@@ -12,7 +11,6 @@ export function useCalendarSettingsState() {
   const current = useRef<CalendarSettingsActions | undefined>(undefined);
   // A read that started before the user's latest change would show the backend's older value.
   const edits = useRef(0);
-  useCarryPageKey(calendarSettingsPageKey);
 
   const getSettings = useCallback(() => {
     const editsAtStart = edits.current;
@@ -31,7 +29,7 @@ export function useCalendarSettingsState() {
     edits.current += 1;
     current.current = next;
     setSettings(next);
-    CalendarSettingsAction.updateSettings(() => current.current ?? next, getSettings);
+    CalendarSettingsAction.updateSettings(() => current.current ?? next, getSettings, screen);
   };
 
   return {

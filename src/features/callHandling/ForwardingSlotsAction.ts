@@ -2,7 +2,7 @@ import { callBackend, JSON_CONTENT_TYPE } from '../../backend/backendCall';
 import { isJsonObject, isSuccessFlag } from '../../backend/json';
 import { path } from '../../backend/wire';
 import { sessionSaveLane } from '../../domain/settings/SaveLane';
-import { forwardingTimesPageKey } from './pageKeys';
+import { requestSnackBar } from '../../ui/snackBar';
 import {
   dayRecordsFromJson,
   serviceWindowsFromJson,
@@ -56,8 +56,12 @@ export class ForwardingSlotsAction {
     return result.kind === 'ok' ? dayRecordsFromJson(result.json) : undefined;
   }
 
-  /** Queues the update; `records` gives the page's records as they stand when it goes. */
-  static postSlots(records: () => readonly DayRecord[]): void {
+  /**
+   * Queues the update; `records` gives the page's records as they stand when it goes. Its message
+   * shows on the page that saved, and nothing shows once that page has been left, even when the
+   * time-slots page has been opened anew meanwhile.
+   */
+  static postSlots(records: () => readonly DayRecord[], page: { isShown(): boolean }): void {
     slotSaves.request('slots', async () => {
       const result = await callBackend({
         name: 'forwarding slots update',
@@ -70,8 +74,8 @@ export class ForwardingSlotsAction {
         success: 'none',
       });
       if (result.kind !== 'ok') return;
-      if (isSuccessFlag(result.json)) forwardingTimesPageKey.requestSnackBar(true, '1002');
-      else forwardingTimesPageKey.requestSnackBar(false, '9004');
+      if (isSuccessFlag(result.json)) requestSnackBar(page, true, '1002');
+      else requestSnackBar(page, false, '9004');
     });
   }
 }

@@ -129,6 +129,18 @@ describe('the forwarding time-slots page', () => {
     ]);
   });
 
+  it('sends the text [] once the last hour is taken off', async () => {
+    const http = backend();
+    await open(http);
+    await screen.findByText('08:00 - 09:00');
+    await fireEvent.press(slotRows()[1]!); // 9:00 off: the only record goes
+    await fireEvent.press(screen.getByRole('button', { name: en.save }));
+
+    expect(await screen.findByText(errorsEn['1002'])).toBeOnTheScreen();
+    const update = http.sent.find((r) => pathOf(r).endsWith('/forwarding-slots/update'))!;
+    expect(update.body).toBe('[]');
+  });
+
   it.each([[{ success: 'true' }], [{}], [{ success: false }]])(
     'shows the red "9004" for the answer %j and keeps the edits',
     async (answer) => {

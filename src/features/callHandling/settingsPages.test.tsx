@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
@@ -10,6 +11,7 @@ import { openLoggedIn, TEST_TOKEN } from '../../../test/support/openScreen';
 import { routeNames } from '../../../test/support/renderInStack';
 import { CalendarTokens } from '../../domain/calendar/calendarTokens';
 import { settingsRecordWrites } from '../../domain/settings/SaveLane';
+import { navigationRef } from '../../navigation/navigationRef';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 import { Secure } from '../../session/sessionKeys';
 import { MONDAY_MORNING, pathOf, SETTINGS_RECORD } from './callHandlingTestKit';
@@ -110,6 +112,36 @@ describe('the call-handling pages', () => {
     await afterPendingWork();
     expect(screen.queryByText(errorsEn[code])).toBeNull();
   });
+
+  // The record's saves report to the page of their kind that is on screen when they answer; the
+  // time-slots save reports to the page that saved, so one opened anew meanwhile shows nothing.
+  it.each<[Page, unknown, '1002' | '9004', 'shows' | 'does not show']>([
+    ['Notifications', { success: true }, '1002', 'shows'],
+    ['ForwardingTimes', { success: true }, '1002', 'does not show'],
+    ['ForwardingTimes', {}, '9004', 'does not show'],
+  ])(
+    '%s: a save answered %j after the page was left and opened anew %s "%s"',
+    async (page, answer, code, shows) => {
+      const http = backend();
+      await openReady(page, http);
+      await PAGES[page].save();
+      await waitFor(() => expect(http.held.filter((h) => isUpdate(h.request))).toHaveLength(1));
+      await fireEvent.press(screen.getByRole('button', { name: en.navigateBack }));
+      await screen.findByTestId('screen-Settings');
+      // As the hub's entry opens it: a new page in the hub's place.
+      await act(() => navigationRef.dispatch(StackActions.replace(page)));
+      await screen.findByTestId(`screen-${page}`);
+
+      const held = http.held.find((h) => isUpdate(h.request))!;
+      http.held.splice(http.held.indexOf(held), 1);
+      await act(() => held.answer(answer));
+      // The new page reads once the save has gone.
+      await PAGES[page].ready();
+      await afterPendingWork();
+      if (shows === 'shows') expect(screen.getByText(errorsEn[code])).toBeOnTheScreen();
+      else expect(screen.queryByText(errorsEn[code])).toBeNull();
+    },
+  );
 
   const UNREADABLE: [string, AutoAnswer][] = [
     ['no answer', 'network-failure'],

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppLanguage } from '../../i18n/LocalizationProvider';
 import { useUses24HourClock } from '../../i18n/useUses24HourClock';
 import { useScreenHandle } from '../../navigation/ScreenHandle';
-import { useCarryPageKey } from '../../ui/pageKey';
 import { ForwardingSlotsAction } from './ForwardingSlotsAction';
 import {
   applySlotTap,
@@ -14,7 +13,6 @@ import {
   type HourRow,
   type ServiceWindow,
 } from './forwardingSlots';
-import { forwardingTimesPageKey } from './pageKeys';
 
 /** The time-slots page's data: the windows, the user's day records and the rows' flags by day. */
 export function useForwardingTimesState() {
@@ -26,7 +24,6 @@ export function useForwardingTimesState() {
   const records = useRef<DayRecord[]>([]);
   const uses24 = useUses24HourClock();
   const language = useAppLanguage();
-  useCarryPageKey(forwardingTimesPageKey);
 
   useEffect(() => {
     void ForwardingSlotsAction.getSubscriptionSlots().then((read) => {
@@ -59,7 +56,7 @@ export function useForwardingTimesState() {
     rowsOf,
     tap,
     label: (hhmm: number) => convertTimeString(hhmm, uses24, language),
-    save: () => ForwardingSlotsAction.postSlots(() => records.current),
+    save: () => ForwardingSlotsAction.postSlots(() => records.current, screen),
     back: () => screen.replace('Settings'),
   };
 }

@@ -95,10 +95,16 @@ describe('the account removal page', () => {
     }
   });
 
-  it('sends nothing when the dialog is cancelled', async () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['cancelled', () => fireEvent.press(screen.getByRole('button', { name: en.cancel }))],
+    [
+      'closed by a tap outside it',
+      () => fireEvent.press(screen.getByTestId('removal-dialog-outside', { includeHiddenElements: true })),
+    ],
+  ])('sends nothing when the dialog is %s', async (_, close) => {
     const { calls } = await openLoggedIn('RemoveAccount');
     await typeAndPress('0032476123456');
-    await fireEvent.press(screen.getByRole('button', { name: en.cancel }));
+    await close();
     expect(screen.queryByTestId('removal-dialog')).toBeNull();
     await afterPendingWork();
     expect(calls()).toEqual([]);
