@@ -301,6 +301,22 @@ describe('the messages in the browser', () => {
     });
   }
 
+  it('opens a full text from the keyboard, with Enter and with Space', async () => {
+    const { app, t } = await loggedIn('en');
+    const { page } = app;
+    await button(page, t.pamessages!).click();
+    await page.getByTestId('screen-Messages').waitFor();
+    for (const key of ['Enter', 'Space']) {
+      await page.getByRole('button', { name: /^Jürgen Schäfer Brauerei Schäfer GmbH, / }).focus();
+      await page.keyboard.press(key);
+      await page.getByText('Jürgen Schäfer, Brauerei Schäfer GmbH', { exact: true }).waitFor();
+      await button(page, t.navigateBack!).click();
+      await page.getByTestId('screen-MessagesFullText').waitFor({ state: 'detached' });
+    }
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
   it('goes back from a full text to a new messages screen, changing nothing', async () => {
     const { app, t } = await loggedIn('en');
     const { page } = app;

@@ -262,6 +262,23 @@ describe('the full text', () => {
     await messagesScreenDrawn();
   });
 
+  // A press without a place: TalkBack's double tap or a keyboard's Enter on Android come as a
+  // click with no position, and a browser's Enter or Space start the press with a key.
+  it.each<[string, 'opens' | 'does not open', { pageX?: number } | undefined, { pageX?: number }]>([
+    ['a tap on a tile', 'opens', { pageX: 200 }, { pageX: 204 }],
+    ['a press that slid sideways with the row', 'does not open', { pageX: 300 }, { pageX: 180 }],
+    ['a click with no position', 'opens', undefined, {}],
+    ['a press begun by a key', 'opens', {}, { pageX: 0 }],
+  ])('%s %s its full text', async (_, opens, pressIn, press) => {
+    subscriber().inbox = [inboxMessage('a')];
+    await openMessages();
+    const tile = screen.getByRole('button', { name: /^Ann Peeters Acme/ });
+    if (pressIn) await fireEvent(tile, 'pressIn', { nativeEvent: pressIn });
+    await fireEvent(tile, 'press', { nativeEvent: press });
+    await afterPendingWork();
+    expect(route()?.name).toBe(opens === 'opens' ? 'MessagesFullText' : 'Messages');
+  });
+
   it.each([
     ['read', en.read, '{"messageRead":true}'],
     ['urgent', en.urgent, '{"urgent":true}'],

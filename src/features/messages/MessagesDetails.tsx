@@ -1,5 +1,12 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
@@ -36,7 +43,7 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
   const H = (p: number) => Responsive.heightToolbar(p, m);
   const swipeable = useRef<SwipeableMethods>(null);
   // Where the press began: a press that swiped the row is not a tap and opens nothing.
-  const pressedAt = useRef(0);
+  const pressedAt = useRef<number | undefined>(undefined);
   const title = tileTitle(values);
   const date = tileDateText(values.startDateTime);
   const text = tileMessageText(values.messageText);
@@ -107,9 +114,11 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
           testID="inbox-tile"
         >
           <Pressable
-            onPressIn={(e) => (pressedAt.current = e.nativeEvent.pageX)}
+            onPressIn={(e) => (pressedAt.current = pageXOf(e))}
             onPress={(e) => {
-              if (Math.abs(e.nativeEvent.pageX - pressedAt.current) < TAP_SLOP) onOpen();
+              const from = pressedAt.current;
+              pressedAt.current = undefined;
+              if (!slidSideways(from, pageXOf(e))) onOpen();
             }}
             accessibilityRole="button"
             accessibilityLabel={spoken.filter(Boolean).join(', ')}
@@ -171,6 +180,21 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
 
 const GREY_300 = '#E0E0E0';
 const TAP_SLOP = 10;
+
+/** Where a press is, when it has a place: a key, or a screen reader's activation, has none. */
+function pageXOf(e: GestureResponderEvent): number | undefined {
+  const x = (e.nativeEvent as { pageX?: unknown } | undefined)?.pageX;
+  return typeof x === 'number' ? x : undefined;
+}
+
+/**
+ * True for a press that moved sideways as it swiped the row. A press without a place (Enter or
+ * Space in a browser; TalkBack's double tap or a keyboard's Enter on Android, which come as a
+ * click with no position) is a tap.
+ */
+function slidSideways(from: number | undefined, to: number | undefined): boolean {
+  return from !== undefined && to !== undefined && Math.abs(to - from) >= TAP_SLOP;
+}
 const BLUE = '#2196F3';
 const DIAL_ICON = 22;
 const DIAL_PADDING = 2;
