@@ -1,7 +1,9 @@
 import { repoBytes } from '../../test/support/repoFile';
 import {
   aboutLogo,
+  contactTabIcons,
   drawerLogo,
+  handlingImage,
   homeIcons,
   lifeSaver,
   orangeSocialIcon,
@@ -35,3 +37,35 @@ it.each(pictures.map((picture) => [picture.name, picture]))(
     expect({ width: picture.width, height: picture.height }).toEqual(pngSize(picture.name));
   },
 );
+
+/** The file a bundled picture was made from, as the test's asset loader names it. */
+const fileOf = (source: unknown) => JSON.stringify(source);
+const png = (name: string) => new RegExp(`lib/assets/images/${name}(@\\dx)?\\.png`);
+
+describe("the contacts screens' pictures", () => {
+  it.each([
+    ['voicemail', 'leadingIcons/AMicon2'],
+    ['voicecall', 'leadingIcons/PAicon'],
+    ['donotcall', 'leadingIcons/iconNoCallsRed'],
+    ['votf', 'leadingIcons/VOTFcontact'],
+    ['tonumber', 'leadingIcons/iconNumberBlue'],
+    ['+32499112233', 'leadingIcons/iconNumberBlue'],
+    ['', 'leadingIcons/iconNumberBlue'],
+    [null, 'leadingIcons/iconNumberBlue'],
+    [undefined, 'leadingIcons/iconNumberBlue'],
+  ])('a contact handled by %p shows %s', (value, name) => {
+    expect(fileOf(handlingImage(value))).toMatch(png(name));
+  });
+
+  it.each([
+    [0, 'forwardingIcons/iconEyeLightGray', 'forwardingIcons/iconEyeDarkGrey'],
+    [1, 'forwardingIcons/iconPaLightGrey', 'forwardingIcons/iconPaDarkGrey'],
+    [2, 'forwardingIcons/iconVoicemailLightGrey', 'forwardingIcons/iconVoicemailDarkGrey'],
+    [3, 'leadingIcons/VOTFicon2', 'leadingIcons/VOTFicon2'],
+    [4, 'forwardingIcons/iconNumberLightGrey', 'forwardingIcons/iconNumberDarkGrey'],
+    [5, 'forwardingIcons/iconNoCallsLightGrey', 'forwardingIcons/iconNoCallsDarkGrey'],
+  ])('tab %i shows %s, and %s when chosen', (tab, light, dark) => {
+    expect(fileOf(contactTabIcons[tab]!.light)).toMatch(png(light));
+    expect(fileOf(contactTabIcons[tab]!.dark)).toMatch(png(dark));
+  });
+});

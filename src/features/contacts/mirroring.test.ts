@@ -346,6 +346,36 @@ describe('the mirroring', () => {
     expect(service.log).toEqual(['fetch']);
   });
 
+  it('syncs again at the opening after one that skipped (Android)', async () => {
+    await loggedIn();
+    const service = fakeService();
+    await refreshContacts(fakeScreen(), service);
+    service.log.length = 0;
+    await refreshContacts(fakeScreen(), service);
+    expect(service.log).toEqual(['fetch']);
+    // The skip read the digest, and it is gone.
+    expect(await fake.preferences.has(Pref.phoneSeed)).toBe(false);
+    service.log.length = 0;
+    await refreshContacts(fakeScreen(), service);
+    expect(service.log).toEqual(['fetch', 'import ', 'delete ', 'fetch']);
+  });
+
+  it('ends at its last redraw when its screen closed during the sync, and stores no digest', async () => {
+    await loggedIn();
+    const service = fakeService();
+    let shown = true;
+    const importContact = service.importContact.bind(service);
+    service.importContact = (records) => {
+      shown = false;
+      return importContact(records);
+    };
+    const screen = fakeScreen(() => shown);
+    await refreshContacts(screen, service);
+    expect(service.log).toEqual(['fetch', 'import +32476111111,+32476222222', 'delete ', 'fetch']);
+    expect(screen.events).toEqual(['listed 0']);
+    expect(await fake.preferences.has(Pref.phoneSeed)).toBe(false);
+  });
+
   it('mirrors 20,000 contacts in slices that give the event loop turns', async () => {
     await loggedIn();
     fake.contacts.contacts = syntheticAddressBook(20_000);
