@@ -1,3 +1,4 @@
+import { loadsImageFile } from '../../test/support/bundledFile';
 import { repoBytes } from '../../test/support/repoFile';
 import {
   aboutLogo,
@@ -31,16 +32,12 @@ const pictures: BundledPicture[] = [
 ];
 
 it.each(pictures.map((picture) => [picture.name, picture]))(
-  '%s is bundled with its own size',
+  '%s is bundled from its own file, with its size',
   (_, picture) => {
-    expect(picture.source).toBeDefined();
+    expect(loadsImageFile(picture.source, picture.name)).toBe(true);
     expect({ width: picture.width, height: picture.height }).toEqual(pngSize(picture.name));
   },
 );
-
-/** The file a bundled picture was made from, as the test's asset loader names it. */
-const fileOf = (source: unknown) => JSON.stringify(source);
-const png = (name: string) => new RegExp(`lib/assets/images/${name}(@\\dx)?\\.png`);
 
 describe("the contacts screens' pictures", () => {
   it.each([
@@ -54,7 +51,7 @@ describe("the contacts screens' pictures", () => {
     [null, 'leadingIcons/iconNumberBlue'],
     [undefined, 'leadingIcons/iconNumberBlue'],
   ])('a contact handled by %p shows %s', (value, name) => {
-    expect(fileOf(handlingImage(value))).toMatch(png(name));
+    expect(loadsImageFile(handlingImage(value), name)).toBe(true);
   });
 
   it.each([
@@ -65,7 +62,7 @@ describe("the contacts screens' pictures", () => {
     [4, 'forwardingIcons/iconNumberLightGrey', 'forwardingIcons/iconNumberDarkGrey'],
     [5, 'forwardingIcons/iconNoCallsLightGrey', 'forwardingIcons/iconNoCallsDarkGrey'],
   ])('tab %i shows %s, and %s when chosen', (tab, light, dark) => {
-    expect(fileOf(contactTabIcons[tab]!.light)).toMatch(png(light));
-    expect(fileOf(contactTabIcons[tab]!.dark)).toMatch(png(dark));
+    expect(loadsImageFile(contactTabIcons[tab]!.light, light)).toBe(true);
+    expect(loadsImageFile(contactTabIcons[tab]!.dark, dark)).toBe(true);
   });
 });

@@ -45,6 +45,15 @@ describe('the device configuration page', () => {
     },
   );
 
+  it('on Android stores the flag once the host has forwarded', async () => {
+    const fake = await openPage('android');
+    await fake.preferences.setBool(Pref.isForward, false);
+    await fireEvent.press(activate());
+    await afterPendingWork();
+    expect(fake.forwardCall.calls).toEqual(['+3223190000']);
+    expect(await fake.preferences.getBool(Pref.isForward)).toBe(true);
+  });
+
   it('on Android leaves the flag false when the host refuses, without the phone permission', async () => {
     const fake = await openPage('android');
     fake.permissions.states.phone = 'blocked';

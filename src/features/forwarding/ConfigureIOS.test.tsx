@@ -44,7 +44,7 @@ describe('the iOS forwarding guide', () => {
 
   it('opens the tutorial 50 ms after the page, and again from the red icon', async () => {
     await openGuide();
-    await tick(DIALOG_DELAY_MS - 1);
+    await tick(49);
     expect(screen.queryByText(en.pasteNumber)).toBeNull();
     await tick(1);
     expect(screen.getByText(en.pasteNumber)).toBeOnTheScreen();
@@ -52,7 +52,7 @@ describe('the iOS forwarding guide', () => {
     expect(screen.queryByText(en.pasteNumber)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: en.configureOpenTutorial }));
     expect(screen.queryByText(en.pasteNumber)).toBeNull();
-    await tick(DIALOG_DELAY_MS);
+    await tick(50);
     expect(screen.getByText(en.pasteNumber)).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('tutorial-dialog-outside', { includeHiddenElements: true }));
     expect(screen.queryByText(en.pasteNumber)).toBeNull();

@@ -361,11 +361,17 @@ describe('the sales-leads screen', () => {
     expect(http.sent).toHaveLength(1);
   });
 
-  it('opens the drawer with its leads entry selected', async () => {
+  it('opens the drawer with its leads entry selected, which does nothing', async () => {
     await openLeads([{ json: [] }]);
     await fireEvent.press(screen.getByRole('button', { name: en.navigateMenu }));
     // In Jest the drawer library's panel stays hidden from screen readers as first drawn.
-    await fireEvent.press(screen.getByRole('menuitem', { name: en.home, includeHiddenElements: true }));
+    const entry = (name: string) => screen.getByRole('menuitem', { name, includeHiddenElements: true });
+    expect(entry(en.leads)).toBeSelected();
+    expect(entry(en.home)).not.toBeSelected();
+    await fireEvent.press(entry(en.leads));
+    await afterPendingWork();
+    expect(routeNames()).toEqual(['Leads']);
+    await fireEvent.press(entry(en.home));
     expect(routeNames().at(-1)).toBe('Home');
   });
 });

@@ -1,3 +1,4 @@
+import { loadsImageFile } from '../../../test/support/bundledFile';
 import { repoBytes } from '../../../test/support/repoFile';
 import { SUPPORTED_LANGUAGES } from '../../i18n/languages';
 import { dotDiameter } from '../../ui/components/DotsIndicator';
@@ -96,8 +97,11 @@ describe('onboarding pictures', () => {
     ),
   ];
 
-  it.each(all.map((picture) => [picture.name, picture]))('%s is bundled with its own size', (_, picture) => {
-    expect(picture.source).toBeDefined();
-    expect({ width: picture.width, height: picture.height }).toEqual(pngSize(picture.name));
-  });
+  it.each(all.map((picture) => [picture.name, picture]))(
+    '%s is bundled from its own file, with its size',
+    (_, picture) => {
+      expect(loadsImageFile(picture.source, picture.name)).toBe(true);
+      expect({ width: picture.width, height: picture.height }).toEqual(pngSize(picture.name));
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import type { HttpClient, HttpRequest, SendOptions } from './HttpClient';
-import { REQUEST_TIMEOUT_MS, sendWithTimeout } from './sendWithTimeout';
+import { sendWithTimeout } from './sendWithTimeout';
 
 const REQUEST: HttpRequest = { method: 'GET', url: 'http://127.0.0.1:8788/v1/calendars' };
 
@@ -22,11 +22,11 @@ describe('a request through the HTTP seam', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it(`ends as no answer after ${REQUEST_TIMEOUT_MS / 1000} s, and is aborted`, async () => {
+  it('ends as no answer after 30 s, and is aborted', async () => {
     const client = silentClient();
     let outcome: unknown;
     void sendWithTimeout(client, REQUEST).then((o) => (outcome = o));
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(29_999);
     expect(outcome).toBeUndefined();
     expect(client.signal?.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
