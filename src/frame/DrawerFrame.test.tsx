@@ -167,6 +167,8 @@ describe('the side drawer', () => {
 
   it('opens nothing when the fetches end after the drawer was closed', async () => {
     const { http } = await showDrawer('home');
+    // Both lists answer: with the drawer open, this opens the messages screen.
+    http.answer({ json: [] }, { json: [] });
     let answerInbox: () => void = () => undefined;
     const send = http.send.bind(http);
     jest.spyOn(http, 'send').mockImplementationOnce(
@@ -181,6 +183,8 @@ describe('the side drawer', () => {
       answerInbox();
       return Promise.resolve();
     });
+    await afterPendingWork();
+    expect(http.sent).toHaveLength(2);
     expect(routeNames()).toEqual(['Settings']);
   });
 

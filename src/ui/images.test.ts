@@ -55,6 +55,19 @@ describe("the contacts screens' pictures", () => {
   });
 
   it.each([
+    ['facebook', 'social/facebookIconNav.png', 'social/facebookIcon-orange_telvaria.png'],
+    ['twitter', 'social/twitter-bird.png', 'social/twitter-bird-orange_telvaria.png'],
+    ['youtube', 'social/youtube.png', 'social/youtube-orange_telvaria.png'],
+    ['instagram', 'social/instagram.png', 'social/instagram-orange_telvaria.png'],
+  ] as const)(
+    'the %s link shows %s in the drawer and %s on the about and help pages',
+    (network, drawer, page) => {
+      expect(loadsImageFile(socialIcon(network).source, drawer)).toBe(true);
+      expect(loadsImageFile(orangeSocialIcon(network).source, page)).toBe(true);
+    },
+  );
+
+  it.each([
     [0, 'forwardingIcons/iconEyeLightGray', 'forwardingIcons/iconEyeDarkGrey'],
     [1, 'forwardingIcons/iconPaLightGrey', 'forwardingIcons/iconPaDarkGrey'],
     [2, 'forwardingIcons/iconVoicemailLightGrey', 'forwardingIcons/iconVoicemailDarkGrey'],

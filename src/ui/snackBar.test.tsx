@@ -6,7 +6,6 @@ import errorCodesEn from '../../lib/assets/i18n/i18n_errorCode_en.json';
 import { installFakePlatform } from '../../test/fakes/createFakePlatform';
 import { ErrorTranslation } from '../i18n/Translations';
 import { requestSnackBar, showSnackBar, SnackBarHost, SnackBarZunavox } from './snackBar';
-import { palette } from './welcomeStyle';
 
 const errors: Record<string, string> = errorCodesEn;
 
@@ -35,8 +34,8 @@ describe('the coded snack bar', () => {
     StyleSheet.flatten(screen.getByTestId('snack-bar').props.style as StyleProp<ViewStyle>)?.backgroundColor;
 
   it.each([
-    [true, '1002', palette.success],
-    [false, '9005', palette.failure],
+    [true, '1002', '#4CAF50'],
+    [false, '9005', '#F44336'],
   ] as const)(
     'success %s, code %s: the code text in its colour for one second',
     async (success, code, colour) => {

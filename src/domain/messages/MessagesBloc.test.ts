@@ -3,6 +3,7 @@ import { DEMO_PHONE } from '../../../standin/seed.ts';
 import type { CallName } from '../../../standin/server.ts';
 import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
 import { PROVISIONS_PATH } from '../../backend/Provisioner';
+import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { loggedInAgainst, testStandin } from '../../../test/support/standin';
 import { until } from '../../../test/support/until';
@@ -230,17 +231,43 @@ describe('MessagesBloc, the messages left for the assistant', () => {
     expect(bloc.messagesToPA).toHaveLength(before + 1);
   });
 
-  it('deletes one and refetches, announcing nothing before the answer', async () => {
+  it('deletes one and refetches', async () => {
     await loggedInAgainst(standin);
     const bloc = new MessagesBloc();
     const [first] = standin.state.messages[DEMO_PHONE]!.messagesToPA;
-    const seen = watch(bloc);
-    const deleting = bloc.deleteMessage(String(first!._id));
-    expect(seen).toEqual([]);
-    await deleting;
+    await bloc.deleteMessage(String(first!._id));
     await until(() => requestsOf('messagesToPA').length === 1 && !bloc.loading);
     expect(requestsOf('deleteMessage')[0]?.json).toEqual({ phone: DEMO_PHONE });
     expect(bloc.messagesToPA?.map((m) => m._id)).not.toContain(first!._id);
+  });
+});
+
+describe('MessagesBloc, the changes to the assistant messages', () => {
+  it.each<[string, (bloc: MessagesBloc) => Promise<unknown>, string]>([
+    ['a deletion', (bloc) => bloc.deleteMessage('pa-1'), '/pa/messages/delete/pa-1'],
+    [
+      'an addition',
+      (bloc) => bloc.addMessage(new Date(2026, 0, 1, 10), new Date(2026, 0, 2, 10), 'away'),
+      '/pa/messages/add',
+    ],
+  ])('%s announces nothing until its answer, then the refetch announces loading', async (_, change, path) => {
+    const fake = await loggedInAgainst(standin);
+    const http = new ManualHttpClient();
+    // The lists answer at once; the change waits for the test.
+    http.auto = (r) => (r.method === 'GET' && !r.url.includes(path) ? { json: [] } : undefined);
+    fake.http = http;
+    const bloc = new MessagesBloc();
+    const seen = watch(bloc);
+    const done = change(bloc);
+    await until(() => http.heldFor(path).length === 1);
+    await afterPendingWork();
+    expect(seen).toEqual([]);
+    expect(bloc.loading).toBe(false);
+
+    http.take(path).answer({ success: true });
+    await done;
+    await until(() => !bloc.loading);
+    expect(seen[0]).toBe(true);
   });
 });
 
