@@ -57,6 +57,9 @@ describe('the forwarding time-slots page', () => {
       en.serviceOn,
       en.serviceOn,
     ]);
+    // The user's slot in the material red, the others in the material blue.
+    expect(slotRows()[0]).toHaveStyle({ backgroundColor: '#2196F3' });
+    expect(slotRows()[1]).toHaveStyle({ backgroundColor: '#F44336' });
     for (const r of http.sent) expect(r.headers).toEqual([['Content-Type', 'application/json']]);
     expect(http.sent.map(pathOf)).toEqual(['/subscription/get', '/users/+32476123456/forwarding-slots']);
   });

@@ -55,6 +55,17 @@ describe('the notification settings page', () => {
     ]) {
       expect(screen.getByText(caption)).toBeOnTheScreen();
     }
+    expect(switches().map((s) => s.props.accessibilityLabel as string)).toEqual([
+      en.receiveFeedbackByMail,
+      en.receiveFeedbackByText,
+      en.receiveFeedbackByPush,
+      en.receiveFeedbackByMail,
+      en.receiveFeedbackByText,
+      en.fromDisconnectedCalls,
+      en.fromCallerTakeActions,
+      en.tamsaCalleeCallbackNotification,
+      en.tamsaCallerCallbackNotification,
+    ]);
     expect(switches().map(isOn)).toEqual([true, false, true, false, true, false, false, false, false]);
     const read = http.sent[0]!;
     expect(read.method).toBe('GET');

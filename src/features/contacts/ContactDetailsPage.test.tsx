@@ -58,6 +58,8 @@ describe('the contact details page', () => {
   it('shows the contact, its handling and every number with its label, each dialable', async () => {
     const fake = await openDetails(anna);
     expect(stackNames().at(-1)).toBe('ContactDetails');
+    // In the contacts screen's place.
+    expect(stackNames()).not.toContain('Contacts');
     for (const text of [
       'Anna',
       ' Berg',

@@ -418,17 +418,27 @@ describe('the contacts screen', () => {
     expect(params.contacts.map((c) => c._id)).toEqual(['1', '2', '3']);
   });
 
-  it('sorts contacts into the handling tabs', async () => {
+  it('sorts contacts into the handling tabs, each holding only its own', async () => {
     await contactsPhone([anna], MIRRORED);
     await openContacts();
     await screen.findByText('Anna  Berg');
     await settle();
+    // The tab view keeps the pages not shown from queries: what is found is the page shown.
+    const shown = () =>
+      ['Anna  Berg', 'Bram  Claes', 'Chloé  Dubois'].map((n) => screen.queryAllByText(n).length);
     await fireEvent.press(tab(2));
     await waitFor(() =>
       expect(within(screen.getByTestId('screen-Contacts')).getByText('Bram  Claes')).toBeOnTheScreen(),
     );
+    await settle();
+    expect(shown()).toEqual([0, 1, 0]);
     await fireEvent.press(tab(5));
     await screen.findByText('Chloé  Dubois');
+    await settle();
+    expect(shown()).toEqual([0, 0, 1]);
+    await fireEvent.press(tab(3));
+    await settle();
+    expect(shown()).toEqual([0, 0, 0]);
   });
 });
 
