@@ -93,6 +93,21 @@ describe('the call-handling pages', () => {
     },
   );
 
+  /** Saves on the page with the answer held back, then leaves it for the hub. */
+  async function saveAndLeave(page: Page, http: ManualHttpClient) {
+    await openReady(page, http);
+    await PAGES[page].save();
+    await waitFor(() => expect(http.held.filter((h) => isUpdate(h.request))).toHaveLength(1));
+    await fireEvent.press(screen.getByRole('button', { name: en.navigateBack }));
+    await screen.findByTestId('screen-Settings');
+  }
+
+  async function answerSave(http: ManualHttpClient, answer: unknown) {
+    const held = http.held.find((h) => isUpdate(h.request))!;
+    http.held.splice(http.held.indexOf(held), 1);
+    await act(() => held.answer(answer));
+  }
+
   it.each<[Page, unknown, '1002' | '9004']>([
     ['Notifications', { success: true }, '1002'],
     ['Override', { success: true }, '1002'],
@@ -100,15 +115,8 @@ describe('the call-handling pages', () => {
     ['ForwardingTimes', {}, '9004'],
   ])('%s: a save answered %j after the page was left shows no "%s"', async (page, answer, code) => {
     const http = backend();
-    await openReady(page, http);
-    await PAGES[page].save();
-    await waitFor(() => expect(http.held.filter((h) => isUpdate(h.request))).toHaveLength(1));
-    await fireEvent.press(screen.getByRole('button', { name: en.navigateBack }));
-    await screen.findByTestId('screen-Settings');
-
-    const held = http.held.find((h) => isUpdate(h.request))!;
-    http.held.splice(http.held.indexOf(held), 1);
-    await act(() => held.answer(answer));
+    await saveAndLeave(page, http);
+    await answerSave(http, answer);
     await afterPendingWork();
     expect(screen.queryByText(errorsEn[code])).toBeNull();
   });
@@ -123,18 +131,11 @@ describe('the call-handling pages', () => {
     '%s: a save answered %j after the page was left and opened anew %s "%s"',
     async (page, answer, code, shows) => {
       const http = backend();
-      await openReady(page, http);
-      await PAGES[page].save();
-      await waitFor(() => expect(http.held.filter((h) => isUpdate(h.request))).toHaveLength(1));
-      await fireEvent.press(screen.getByRole('button', { name: en.navigateBack }));
-      await screen.findByTestId('screen-Settings');
+      await saveAndLeave(page, http);
       // As the hub's entry opens it: a new page in the hub's place.
       await act(() => navigationRef.dispatch(StackActions.replace(page)));
       await screen.findByTestId(`screen-${page}`);
-
-      const held = http.held.find((h) => isUpdate(h.request))!;
-      http.held.splice(http.held.indexOf(held), 1);
-      await act(() => held.answer(answer));
+      await answerSave(http, answer);
       // The new page reads once the save has gone.
       await PAGES[page].ready();
       await afterPendingWork();
