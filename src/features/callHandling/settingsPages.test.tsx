@@ -128,7 +128,7 @@ describe('the call-handling pages', () => {
     ['ForwardingTimes', { success: true }, '1002', 'does not show'],
     ['ForwardingTimes', {}, '9004', 'does not show'],
   ])(
-    '%s: a save answered %j after the page was left and opened anew %s "%s"',
+    '%s: a save answered %j after the page was left and opened anew: "%s" %s',
     async (page, answer, code, shows) => {
       const http = backend();
       await saveAndLeave(page, http);
