@@ -89,10 +89,15 @@ const shownDay = (inputDay: string) => {
   return `${d} ${MONTHS[Number(m) - 1]} ${y}`;
 };
 
-/** From home, the messages screen, then the full text of the inbox row whose title is `title`. */
-async function openFullText(page: Page, t: Record<string, string>, title: string) {
+/** From home, the messages screen. */
+async function openMessages(page: Page, t: Record<string, string>) {
   await button(page, t.pamessages!).click();
   await page.getByTestId('screen-Messages').waitFor();
+}
+
+/** From home, the messages screen, then the full text of the inbox row whose title is `title`. */
+async function openFullText(page: Page, t: Record<string, string>, title: string) {
+  await openMessages(page, t);
   // The row's name begins with its title; its actions' names begin with theirs.
   await page.getByRole('button', { name: new RegExp(`^${title}, `) }).click();
   await page.getByTestId('screen-MessagesFullText').waitFor();
@@ -100,8 +105,7 @@ async function openFullText(page: Page, t: Record<string, string>, title: string
 
 /** From home, opens the messages for the assistant and their add form. */
 async function openAssistantForm(page: Page, t: Record<string, string>) {
-  await button(page, t.pamessages!).click();
-  await page.getByTestId('screen-Messages').waitFor();
+  await openMessages(page, t);
   await page.getByRole('tab', { name: t.messagesForTamsaTab, exact: true }).click();
   await page.getByTestId('form-toggle').click();
 }
@@ -128,8 +132,7 @@ describe('the messages in the browser', () => {
     assert.equal(unreadListed(), 3);
     await badgeShows(page, 3);
 
-    await button(page, t.pamessages!).click();
-    await page.getByTestId('screen-Messages').waitFor();
+    await openMessages(page, t);
     const tiles = page.getByTestId('inbox-tile');
     await tiles.first().waitFor();
     assert.equal(await tiles.count(), 6);
@@ -196,8 +199,7 @@ describe('the messages in the browser', () => {
   it('shows a full text, dials the caller with a tel: link and marks the message read', async () => {
     const { app, t } = await loggedIn('en');
     const { page } = app;
-    await button(page, t.pamessages!).click();
-    await page.getByTestId('screen-Messages').waitFor();
+    await openMessages(page, t);
     await page.getByRole('button', { name: /^Jürgen Schäfer Brauerei Schäfer GmbH/ }).click();
     await page.getByTestId('screen-MessagesFullText').waitFor();
     await page.getByText('Jürgen Schäfer, Brauerei Schäfer GmbH', { exact: true }).waitFor();
@@ -304,8 +306,7 @@ describe('the messages in the browser', () => {
   it('opens a full text from the keyboard, with Enter and with Space', async () => {
     const { app, t } = await loggedIn('en');
     const { page } = app;
-    await button(page, t.pamessages!).click();
-    await page.getByTestId('screen-Messages').waitFor();
+    await openMessages(page, t);
     for (const key of ['Enter', 'Space']) {
       await page.getByRole('button', { name: /^Jürgen Schäfer Brauerei Schäfer GmbH, / }).focus();
       await page.keyboard.press(key);
@@ -344,8 +345,7 @@ describe('the messages in the browser', () => {
   it("dials the caller from an inbox row's call-back icon with a tel: link, staying on the inbox", async () => {
     const { app, t } = await loggedIn('en');
     const { page } = app;
-    await button(page, t.pamessages!).click();
-    await page.getByTestId('screen-Messages').waitFor();
+    await openMessages(page, t);
     await recordOpenedLinks(page);
     await button(page, `${t.messagesCallBack}: Müller`).click();
     await page.waitForFunction(() => (window as unknown as { openedLinks: string[] }).openedLinks.length > 0);
@@ -518,8 +518,7 @@ describe('the messages in the browser', () => {
     const { app, t } = await loggedIn('nl');
     const { page } = app;
     await page.setViewportSize(NARROWEST_PHONE_VIEWPORT);
-    await button(page, t.pamessages!).click();
-    await page.getByTestId('screen-Messages').waitFor();
+    await openMessages(page, t);
     const tile = page.getByTestId('inbox-tile').filter({ hasText: 'Brauerei Schäfer GmbH' });
     const title = tile.getByText('Jürgen Schäfer Brauerei Schäfer GmbH', { exact: true });
     const dial = tile.getByRole('button', { name: new RegExp(`^${t.messagesCallBack}: `) });
