@@ -8,6 +8,7 @@ import type { FakePlatform } from '../../../test/fakes/createFakePlatform';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
 import { openLoggedIn, TEST_PHONE, TEST_TOKEN } from '../../../test/support/openScreen';
+import { expectOwnDrawerEntry } from '../../../test/support/ownDrawerEntry';
 import { routeNames } from '../../../test/support/renderInStack';
 import { CalendarTokens } from '../../domain/calendar/calendarTokens';
 import type { HttpRequest } from '../../platform/http/HttpClient';
@@ -753,15 +754,6 @@ describe('linking a calendar', () => {
 
   it('opens the drawer with its calendar entry selected, which does nothing', async () => {
     await openCalendar(new Services());
-    await fireEvent.press(screen.getByRole('button', { name: en.navigateMenu }));
-    // In Jest the drawer library's panel stays hidden from screen readers as first drawn.
-    const entry = (name: string) => screen.getByRole('menuitem', { name, includeHiddenElements: true });
-    expect(entry(en.calendar)).toBeSelected();
-    expect(entry(en.home)).not.toBeSelected();
-    await fireEvent.press(entry(en.calendar));
-    await afterPendingWork();
-    expect(routeNames()).toEqual(['Calendar']);
-    await fireEvent.press(entry(en.home));
-    expect(routeNames()).toEqual(['Home']);
+    await expectOwnDrawerEntry(en.calendar, 'Calendar');
   });
 });

@@ -7,6 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../../../test/fakes/crea
 import { FakeHttpClient, type FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
 import { renderInStack, routeNames } from '../../../test/support/renderInStack';
+import { expectOwnDrawerEntry } from '../../../test/support/ownDrawerEntry';
 import { reachableBesideModals } from '../../../test/support/screenReaderReach';
 import { navigationRef } from '../../navigation/navigationRef';
 import { Pref, Secure } from '../../session/sessionKeys';
@@ -363,16 +364,7 @@ describe('the sales-leads screen', () => {
 
   it('opens the drawer with its leads entry selected, which does nothing', async () => {
     await openLeads([{ json: [] }]);
-    await fireEvent.press(screen.getByRole('button', { name: en.navigateMenu }));
-    // In Jest the drawer library's panel stays hidden from screen readers as first drawn.
-    const entry = (name: string) => screen.getByRole('menuitem', { name, includeHiddenElements: true });
-    expect(entry(en.leads)).toBeSelected();
-    expect(entry(en.home)).not.toBeSelected();
-    await fireEvent.press(entry(en.leads));
-    await afterPendingWork();
-    expect(routeNames()).toEqual(['Leads']);
-    await fireEvent.press(entry(en.home));
-    expect(routeNames().at(-1)).toBe('Home');
+    await expectOwnDrawerEntry(en.leads, 'Leads');
   });
 });
 
