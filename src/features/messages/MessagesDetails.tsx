@@ -180,6 +180,11 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
 
 const GREY_300 = '#E0E0E0';
 const TAP_SLOP = 10;
+const BLUE = '#2196F3';
+const DIAL_ICON = 22;
+const DIAL_PADDING = 2;
+/** The call-back button's height: its icon and its padding. */
+const DIAL_SIZE = DIAL_ICON + 2 * DIAL_PADDING;
 
 /** Where a press is, when it has a place: a key, or a screen reader's activation, has none. */
 function pageXOf(e: GestureResponderEvent): number | undefined {
@@ -195,11 +200,6 @@ function pageXOf(e: GestureResponderEvent): number | undefined {
 function slidSideways(from: number | undefined, to: number | undefined): boolean {
   return from !== undefined && to !== undefined && Math.abs(to - from) >= TAP_SLOP;
 }
-const BLUE = '#2196F3';
-const DIAL_ICON = 22;
-const DIAL_PADDING = 2;
-/** The call-back button's height: its icon and its padding. */
-const DIAL_SIZE = DIAL_ICON + 2 * DIAL_PADDING;
 
 const styles = StyleSheet.create({
   tile: { borderBottomWidth: 1, borderBottomColor: '#9E9E9E' },
