@@ -1,5 +1,4 @@
-import { loadsImageFile } from '../../test/support/bundledFile';
-import { repoBytes } from '../../test/support/repoFile';
+import { expectBundledAsNamed, loadsImageFile } from '../../test/support/bundledFile';
 import {
   aboutLogo,
   contactTabIcons,
@@ -14,12 +13,6 @@ import {
   type BundledPicture,
 } from './images';
 
-// The recorded sizes keep a picture from being enlarged; they must be those of the files.
-const pngSize = (name: string) => {
-  const header = repoBytes(`lib/assets/images/${name}`);
-  return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
-};
-
 const pictures: BundledPicture[] = [
   drawerLogo,
   ...(['facebook', 'twitter', 'youtube', 'instagram'] as const).map(socialIcon),
@@ -33,9 +26,19 @@ const pictures: BundledPicture[] = [
 
 it.each(pictures.map((picture) => [picture.name, picture]))(
   '%s is bundled from its own file, with its size',
-  (_, picture) => {
-    expect(loadsImageFile(picture.source, picture.name)).toBe(true);
-    expect({ width: picture.width, height: picture.height }).toEqual(pngSize(picture.name));
+  (_, picture) => expectBundledAsNamed(picture),
+);
+
+it.each([
+  ['facebook', 'social/facebookIconNav.png', 'social/facebookIcon-orange_telvaria.png'],
+  ['twitter', 'social/twitter-bird.png', 'social/twitter-bird-orange_telvaria.png'],
+  ['youtube', 'social/youtube.png', 'social/youtube-orange_telvaria.png'],
+  ['instagram', 'social/instagram.png', 'social/instagram-orange_telvaria.png'],
+] as const)(
+  'the %s link shows %s in the drawer and %s on the about and help pages',
+  (network, drawer, page) => {
+    expect(loadsImageFile(socialIcon(network).source, drawer)).toBe(true);
+    expect(loadsImageFile(orangeSocialIcon(network).source, page)).toBe(true);
   },
 );
 
@@ -53,19 +56,6 @@ describe("the contacts screens' pictures", () => {
   ])('a contact handled by %p shows %s', (value, name) => {
     expect(loadsImageFile(handlingImage(value), name)).toBe(true);
   });
-
-  it.each([
-    ['facebook', 'social/facebookIconNav.png', 'social/facebookIcon-orange_telvaria.png'],
-    ['twitter', 'social/twitter-bird.png', 'social/twitter-bird-orange_telvaria.png'],
-    ['youtube', 'social/youtube.png', 'social/youtube-orange_telvaria.png'],
-    ['instagram', 'social/instagram.png', 'social/instagram-orange_telvaria.png'],
-  ] as const)(
-    'the %s link shows %s in the drawer and %s on the about and help pages',
-    (network, drawer, page) => {
-      expect(loadsImageFile(socialIcon(network).source, drawer)).toBe(true);
-      expect(loadsImageFile(orangeSocialIcon(network).source, page)).toBe(true);
-    },
-  );
 
   it.each([
     [0, 'forwardingIcons/iconEyeLightGray', 'forwardingIcons/iconEyeDarkGrey'],

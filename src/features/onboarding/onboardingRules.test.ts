@@ -1,5 +1,4 @@
-import { loadsImageFile } from '../../../test/support/bundledFile';
-import { repoBytes } from '../../../test/support/repoFile';
+import { expectBundledAsNamed } from '../../../test/support/bundledFile';
 import { SUPPORTED_LANGUAGES } from '../../i18n/languages';
 import { dotDiameter } from '../../ui/components/DotsIndicator';
 import { nextFontSize } from '../../ui/components/FitText';
@@ -82,11 +81,6 @@ describe('onboarding pictures', () => {
     expect(onboardingScreenshot(topic, language, os).name).toBe(name);
   });
 
-  // The recorded sizes keep a picture from being enlarged; they must be those of the files.
-  const pngSize = (name: string) => {
-    const header = repoBytes(`lib/assets/images/${name}`);
-    return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
-  };
   const all: BundledPicture[] = [
     onboardingLogo,
     onboardingPersona,
@@ -99,9 +93,6 @@ describe('onboarding pictures', () => {
 
   it.each(all.map((picture) => [picture.name, picture]))(
     '%s is bundled from its own file, with its size',
-    (_, picture) => {
-      expect(loadsImageFile(picture.source, picture.name)).toBe(true);
-      expect({ width: picture.width, height: picture.height }).toEqual(pngSize(picture.name));
-    },
+    (_, picture) => expectBundledAsNamed(picture),
   );
 });
