@@ -30,6 +30,8 @@ export async function openLoggedIn(
     prepare?: (fake: FakePlatform) => void;
     /** Further settings screens in the stack, to be reached from the first. */
     also?: (keyof typeof SETTINGS_SCREENS)[];
+    /** Other screens drawn as the app draws them, from its route table (the settings hub, say). */
+    appScreens?: RouteName[];
   } = {},
 ): Promise<FakePlatform> {
   const fake = installFakePlatform({ os: options.os, languages: options.languages, http });
@@ -40,7 +42,7 @@ export async function openLoggedIn(
   await fake.secureStore.set(Secure.accessToken, TEST_TOKEN);
   const screens: Partial<Record<RouteName, ComponentType>> = { [name]: SETTINGS_SCREENS[name] };
   for (const other of options.also ?? []) screens[other] = SETTINGS_SCREENS[other];
-  await renderInStack(screens, name);
+  await renderInStack(screens, name, { appScreens: options.appScreens });
   await screen.findByTestId(`screen-${name}`);
   return fake;
 }

@@ -225,13 +225,11 @@ describe('the calendar permissions page', () => {
     async (answer, code) => {
       const http = new ManualHttpClient();
       http.auto = (r) => (isUpdate(r) ? undefined : { json: RECORD });
-      await openLoggedIn('CalendarSettings', http);
+      await openLoggedIn('CalendarSettings', http, { appScreens: ['Settings'] });
       await fireEvent(await screen.findByRole('switch', { name: en.paAccessCalendar }), 'valueChange', false);
       await waitFor(() => expect(http.heldFor('/settings/update')).toHaveLength(1));
       await fireEvent.press(screen.getByRole('button', { name: en.navigateBack }));
-      await screen.findByTestId('screen-Settings');
-      // As the hub's entry opens it: a new page in the hub's place.
-      await act(() => navigationRef.dispatch(StackActions.replace('CalendarSettings')));
+      await fireEvent.press(await screen.findByRole('button', { name: en.calendar }));
       await screen.findByTestId('screen-CalendarSettings');
 
       await act(() => http.take('/settings/update').answer(answer));

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
@@ -11,7 +10,6 @@ import { openLoggedIn, TEST_TOKEN } from '../../../test/support/openScreen';
 import { routeNames } from '../../../test/support/renderInStack';
 import { CalendarTokens } from '../../domain/calendar/calendarTokens';
 import { settingsRecordWrites } from '../../domain/settings/SaveLane';
-import { navigationRef } from '../../navigation/navigationRef';
 import type { HttpRequest } from '../../platform/http/HttpClient';
 import { Secure } from '../../session/sessionKeys';
 import { MONDAY_MORNING, pathOf, SETTINGS_RECORD } from './callHandlingTestKit';
@@ -71,9 +69,17 @@ const PAGES: Readonly<Record<Page, { ready: () => Promise<unknown>; save: () => 
   },
 };
 
+/** The settings hub's entry that opens each page. */
+const HUB_ENTRY: Readonly<Record<Page, string>> = {
+  Notifications: en.settings_notifications,
+  Override: en.settings_override,
+  ForwardingTimes: en['serviceOn/Off'],
+};
+
 async function openReady(page: Page, http: ManualHttpClient) {
   CalendarTokens.forgetRun();
-  const fake = await openLoggedIn(page, http);
+  // The settings hub as the app draws it: the pages go back to it and open from it.
+  const fake = await openLoggedIn(page, http, { appScreens: ['Settings'] });
   await PAGES[page].ready();
   return fake;
 }
@@ -132,8 +138,7 @@ describe('the call-handling pages', () => {
     async (page, answer, code, shows) => {
       const http = backend();
       await saveAndLeave(page, http);
-      // As the hub's entry opens it: a new page in the hub's place.
-      await act(() => navigationRef.dispatch(StackActions.replace(page)));
+      await fireEvent.press(screen.getByRole('button', { name: HUB_ENTRY[page] }));
       await screen.findByTestId(`screen-${page}`);
       await answerSave(http, answer);
       // The new page reads once the save has gone.
