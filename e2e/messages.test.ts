@@ -199,9 +199,7 @@ describe('the messages in the browser', () => {
   it('shows a full text, dials the caller with a tel: link and marks the message read', async () => {
     const { app, t } = await loggedIn('en');
     const { page } = app;
-    await openMessages(page, t);
-    await page.getByRole('button', { name: /^Jürgen Schäfer Brauerei Schäfer GmbH/ }).click();
-    await page.getByTestId('screen-MessagesFullText').waitFor();
+    await openFullText(page, t, 'Jürgen Schäfer Brauerei Schäfer GmbH');
     await page.getByText('Jürgen Schäfer, Brauerei Schäfer GmbH', { exact: true }).waitFor();
     await page
       .getByText(
