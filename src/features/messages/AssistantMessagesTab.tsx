@@ -42,6 +42,7 @@ export function AssistantMessagesTab({
               <AssistantMessageRow
                 key={typeof item._id === 'string' ? item._id : `at-${index}`}
                 message={item}
+                hidden={state.formOpen}
                 onDelete={state.deleteMessage}
               />
             ))}
@@ -62,9 +63,12 @@ export function AssistantMessagesTab({
 
 function AssistantMessageRow({
   message,
+  hidden,
   onDelete,
 }: {
   message: MessageToPA;
+  /** Kept mounted under the open form: its button must not take a key press meant for the form. */
+  hidden: boolean;
   onDelete: (id: unknown) => void;
 }) {
   const t = useTranslations();
@@ -82,10 +86,10 @@ function AssistantMessageRow({
         </View>
         <Pressable
           onPress={() => onDelete(message._id)}
-          disabled={!canDelete}
+          disabled={!canDelete || hidden}
           accessibilityRole="button"
           accessibilityLabel={`${t.text('delete')}: ${period}`}
-          accessibilityState={{ disabled: !canDelete }}
+          accessibilityState={{ disabled: !canDelete || hidden }}
           hitSlop={8}
           style={styles.rowDelete}
         >

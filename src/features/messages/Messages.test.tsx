@@ -551,8 +551,16 @@ describe('the messages for the assistant', () => {
     await fireEvent.press(toggle()!);
     expect(deletes()).toEqual([]);
     expect(screen.getByRole('button', { name: en.saveMessage })).toBeOnTheScreen();
+    // Still mounted beneath the form, its buttons take no key press of a hardware keyboard.
+    const hiddenDeletes = screen.getAllByRole('button', {
+      name: `${en.delete}: 24 Dec 2026 -> 26 Dec 2026`,
+      ...underTheForm,
+    });
+    expect(hiddenDeletes).toHaveLength(2);
+    for (const button of hiddenDeletes) expect(button).toBeDisabled();
     await fireEvent.press(toggle()!);
     expect(deletes()).toHaveLength(2);
+    for (const button of deletes()) expect(button).toBeEnabled();
   });
 
   it('deletes a row only after the refetch', async () => {

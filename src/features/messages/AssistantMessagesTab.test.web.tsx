@@ -1,0 +1,112 @@
+import { act, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import en from '../../../lib/assets/i18n/i18n_en.json';
+import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
+import { PHONE_METRICS } from '../../../test/support/phoneMetrics';
+import type { MessageToPA } from '../../domain/messages/MessagesBloc';
+import { LocalizationProvider } from '../../i18n/LocalizationProvider';
+import { AssistantMessagesTab } from './AssistantMessagesTab';
+import type { MessagesState } from './useMessagesState';
+
+// Drawn into the page, as the web build draws: focus and keys are the browser's own.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const MESSAGES: MessageToPA[] = [0, 1].map((i) => ({
+  _id: `pa-${i}`,
+  startDate: '2026-12-24 10:00:00.000',
+  stopDate: '2026-12-26 10:00:00.000',
+  message: `away ${i}`,
+}));
+
+let page: HTMLElement;
+let root: Root;
+let deleted: unknown[];
+
+/** The tab with a form that its toggle opens and closes, the rest of the screen's state at rest. */
+function TabWithForm() {
+  const [formOpen, setFormOpen] = useState(false);
+  const state: MessagesState = {
+    chosenStart: undefined,
+    chosenEnd: undefined,
+    typedText: 'Back on Wednesday',
+    formOpen,
+    saving: false,
+    saveable: false,
+    endBeforeStart: false,
+    pickerOffer: () => ({
+      initial: new Date(2026, 11, 27),
+      first: new Date(2026, 11, 27),
+      last: new Date(2036, 11, 27),
+    }),
+    changeDisplayForm: () => setFormOpen((open) => !open),
+    dateSelect: () => undefined,
+    onInputChange: () => undefined,
+    save: () => undefined,
+    deleteMessage: (id) => void deleted.push(id),
+  };
+  return <AssistantMessagesTab messages={MESSAGES} state={state} />;
+}
+
+/** What the Tab key visits, in the page's order: a tabindex of 0, or a form field not taken out. */
+const tabOrder = () =>
+  [...page.querySelectorAll<HTMLElement>('[tabindex], input, textarea, button')]
+    .filter((e) => e.tabIndex >= 0 && !(e as HTMLButtonElement).disabled)
+    .map((e) => e.getAttribute('aria-label'));
+const deleteButtons = () =>
+  [...page.querySelectorAll<HTMLElement>('[role="button"]')].filter((b) =>
+    b.getAttribute('aria-label')?.startsWith(`${en.delete}:`),
+  );
+const toggle = () => page.querySelector<HTMLElement>(`[aria-label="${en.messagesForTamsaTab}"]`)!;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  installFakePlatform({ os: 'android' });
+  deleted = [];
+  page = document.body.appendChild(document.createElement('div'));
+  root = createRoot(page);
+  act(() =>
+    root.render(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <LocalizationProvider>
+          <TabWithForm />
+        </LocalizationProvider>
+      </SafeAreaProvider>,
+    ),
+  );
+  // The icons' font lands, no timer running meanwhile.
+  await act(() => jest.advanceTimersByTimeAsync(0));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  page.remove();
+  jest.useRealTimers();
+});
+
+describe('the messages for the assistant, in a browser', () => {
+  it('keeps the rows under the open form out of the Tab order, and back in it once the form closes', () => {
+    const rowDelete = `${en.delete}: 24 Dec 2026 -> 26 Dec 2026`;
+    expect(tabOrder()).toEqual([rowDelete, rowDelete, en.messagesForTamsaTab]);
+
+    act(() => toggle().click());
+    expect(deleteButtons()).toHaveLength(2);
+    expect(tabOrder()).toEqual([en.startDate, en.endDate, en.textInputPlaceholder, en.messagesForTamsaTab]);
+
+    act(() => toggle().click());
+    expect(tabOrder()).toEqual([rowDelete, rowDelete, en.messagesForTamsaTab]);
+  });
+
+  it('deletes nothing when a row under the open form gets a key press or a click', () => {
+    act(() => toggle().click());
+    const [hidden] = deleteButtons();
+    act(() => hidden!.focus());
+    for (const type of ['keydown', 'keyup'])
+      act(() => {
+        hidden!.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true }));
+      });
+    act(() => hidden!.click());
+    expect(deleted).toEqual([]);
+  });
+});
