@@ -69,6 +69,20 @@ describe('the page dots', () => {
   });
 });
 
+describe('the landing buttons', () => {
+  it('take a press only on the page shown; those of the pages built beside it are disabled', async () => {
+    await openOnboarding();
+    await turnTo(4);
+    await turnTo(2);
+    const landing = screen.getAllByRole('button', { name: en.onboardingButton, includeHiddenElements: true });
+    const shown = screen.getByRole('button', { name: en.onboardingButton });
+    expect(shown).toBeEnabled();
+    const beside = landing.filter((button) => button !== shown);
+    expect(beside.length).toBeGreaterThan(0);
+    for (const button of beside) expect(button).toBeDisabled();
+  });
+});
+
 describe('swiping', () => {
   const shownTitle = () => screen.getByRole('header').props.children as string;
 

@@ -4,19 +4,30 @@ import { StyleSheet, View } from 'react-native';
 import { PagedView } from '../../ui/components/PagedView';
 import { palette } from '../../ui/welcomeStyle';
 import { DotsIndicator } from '../../ui/components/DotsIndicator';
-import { OnBoardingFirst, OnBoardingFourth, OnBoardingSecond, OnBoardingThird } from './OnBoardingPages';
+import {
+  OnBoardingFirst,
+  OnBoardingFourth,
+  OnBoardingSecond,
+  OnBoardingThird,
+  type OnBoardingPageProps,
+} from './OnBoardingPages';
 import { useOnBoardingDisplayState } from './useOnBoardingDisplayState';
 
-const pages: ComponentType[] = [OnBoardingFirst, OnBoardingSecond, OnBoardingThird, OnBoardingFourth];
+const pages: ComponentType<OnBoardingPageProps>[] = [
+  OnBoardingFirst,
+  OnBoardingSecond,
+  OnBoardingThird,
+  OnBoardingFourth,
+];
 
 /** The onboarding: four pages swiped through, page dots over the bottom edge. */
 export function OnBoardingDisplay() {
   const { controller, pagedView, shown, selectPage } = useOnBoardingDisplayState();
 
   const buildPageItem = useCallback(
-    (index: number) => {
+    (index: number, isShown: boolean) => {
       const Page = pages[index];
-      return Page && shown.has(index) ? <Page /> : null;
+      return Page && shown.has(index) ? <Page isShown={isShown} /> : null;
     },
     [shown],
   );

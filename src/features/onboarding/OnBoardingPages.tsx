@@ -17,7 +17,12 @@ import { ScaledDownImage } from '../../ui/components/ScaledDownImage';
 
 const MIN_FONT_SIZE = 12;
 
-interface ScreenshotPageProps {
+export interface OnBoardingPageProps {
+  /** False while the page lies beside the one shown, built but off the screen's edge. */
+  isShown: boolean;
+}
+
+interface ScreenshotPageProps extends OnBoardingPageProps {
   titleKey: TranslationKey;
   subtitleKey: TranslationKey;
   topic: OnboardingTopic;
@@ -26,7 +31,7 @@ interface ScreenshotPageProps {
 }
 
 /** The layout of the pages that show the app: title, subtitle, a screenshot, the landing button. */
-function ScreenshotPage({ titleKey, subtitleKey, topic, shift }: ScreenshotPageProps) {
+function ScreenshotPage({ titleKey, subtitleKey, topic, shift, isShown }: ScreenshotPageProps) {
   const t = useTranslations();
   const language = useAppLanguage();
   const m = useScreenMetrics();
@@ -65,14 +70,15 @@ function ScreenshotPage({ titleKey, subtitleKey, topic, shift }: ScreenshotPageP
         align="bottom"
         shift={shift}
       />
-      <OnLandingButton bottomMarginPercent={0} />
+      <OnLandingButton bottomMarginPercent={0} reachable={isShown} />
     </View>
   );
 }
 
-export function OnBoardingFirst() {
+export function OnBoardingFirst({ isShown }: OnBoardingPageProps) {
   return (
     <ScreenshotPage
+      isShown={isShown}
       titleKey="onboardingMessageTitle"
       subtitleKey="onboardingMessageSubTitle"
       topic="messages"
@@ -81,9 +87,10 @@ export function OnBoardingFirst() {
   );
 }
 
-export function OnBoardingSecond() {
+export function OnBoardingSecond({ isShown }: OnBoardingPageProps) {
   return (
     <ScreenshotPage
+      isShown={isShown}
       titleKey="onboardingTaskTitle"
       subtitleKey="onboardingTaskSubTitle"
       topic="tasks"
@@ -92,9 +99,10 @@ export function OnBoardingSecond() {
   );
 }
 
-export function OnBoardingThird() {
+export function OnBoardingThird({ isShown }: OnBoardingPageProps) {
   return (
     <ScreenshotPage
+      isShown={isShown}
       titleKey="onboardingContactTitle"
       subtitleKey="onboardingContactSubTitle"
       topic="contacts"
@@ -104,7 +112,7 @@ export function OnBoardingThird() {
 }
 
 /** The closing page: logo, motto and the persona, alike on every system and in every language. */
-export function OnBoardingFourth() {
+export function OnBoardingFourth({ isShown }: OnBoardingPageProps) {
   const t = useTranslations();
   const m = useScreenMetrics();
   const w = (p: number) => Responsive.width(p, m);
@@ -118,7 +126,7 @@ export function OnBoardingFourth() {
         </FitText>
       </View>
       <ScaledDownImage picture={onboardingPersona} box={{ width: m.width, height: h(49) }} align="center" />
-      <OnLandingButton bottomMarginPercent={0} />
+      <OnLandingButton bottomMarginPercent={0} reachable={isShown} />
     </View>
   );
 }

@@ -5,8 +5,17 @@ import { useScreenMetrics } from '../../ui/Responsive';
 import { palette } from '../../ui/welcomeStyle';
 import { useOnLandingButtonState } from './useOnLandingButtonState';
 
-/** The button that ends the onboarding: into the app when a session is stored, else to login. */
-export function OnLandingButton({ bottomMarginPercent }: { bottomMarginPercent: number }) {
+/**
+ * The button that ends the onboarding: into the app when a session is stored, else to login.
+ * Not `reachable` on a page drawn off the screen: no key press nor Tab gets to it there.
+ */
+export function OnLandingButton({
+  bottomMarginPercent,
+  reachable,
+}: {
+  bottomMarginPercent: number;
+  reachable: boolean;
+}) {
   const t = useTranslations();
   const { land } = useOnLandingButtonState();
   const { height } = useScreenMetrics();
@@ -16,6 +25,7 @@ export function OnLandingButton({ bottomMarginPercent }: { bottomMarginPercent: 
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={land}
+      disabled={!reachable}
       style={({ pressed }) => [
         styles.button,
         {

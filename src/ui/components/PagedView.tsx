@@ -27,7 +27,11 @@ export interface PagedViewHandle {
 
 interface PagedViewProps {
   pageCount: number;
-  renderPage: (index: number) => ReactNode;
+  /**
+   * Draws a page; `isShown` is false for the pages beside the one at rest, which stay drawn off
+   * the view's edge: their controls must keep out of the keyboard's reach.
+   */
+  renderPage: (index: number, isShown: boolean) => ReactNode;
   /** The position in pages, fractional while the view moves. */
   onPositionChange?: (position: number) => void;
   /** The view came to rest on a page, by a swipe or by `animateToPage`. */
@@ -130,7 +134,7 @@ export const PagedView = forwardRef<PagedViewHandle, PagedViewProps>(function Pa
             testID={testID ? `${testID}-page-${i}` : undefined}
             aria-hidden={i !== shownPage}
           >
-            {renderPage(i)}
+            {renderPage(i, i === shownPage)}
           </View>
         ))}
       </Animated.View>
