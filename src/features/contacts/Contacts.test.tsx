@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
@@ -122,18 +122,24 @@ describe('the contacts screen', () => {
     expect(screen.getByText(en.contactsEmpty)).toBeOnTheScreen();
   });
 
-  it('shows a hint when the permission is refused, and nothing is sent', async () => {
+  it('shows a hint when the permission is refused, says it to screen readers, and sends nothing', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    said.mockClear();
     const fake = await contactsPhone([anna], [], { permission: 'refused' });
     await openContacts();
     await screen.findByText(en.contactsNoPermission);
+    expect(said.mock.calls).toEqual([[en.contactsNoPermission]]);
     expect(fake.http.sent).toEqual([]);
     expect(screen.queryByTestId('contacts-spinner')).toBeNull();
   });
 
-  it('shows a failure when the list cannot be read', async () => {
+  it('shows a failure when the list cannot be read, and says it to screen readers', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    said.mockClear();
     await contactsPhone([anna], ['network-failure']);
     await openContacts();
     await screen.findByText(en.contactsFailed);
+    expect(said.mock.calls).toEqual([[en.contactsFailed]]);
   });
 
   it('shows a failure when the keychain cannot be read', async () => {

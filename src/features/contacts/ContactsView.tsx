@@ -12,6 +12,7 @@ import {
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
+import { AlertText } from '../../ui/components/AlertText';
 import { AppBar } from '../../ui/components/AppBar';
 import { ThemedTextInput } from '../../ui/components/ThemedTextInput';
 import { contactTabIcons } from '../../ui/images';
@@ -189,17 +190,16 @@ function ContactsPage({ tab, state }: { tab: TabIndex; state: ContactsState }) {
             accessibilityLabel={t.text('loading')}
           />
         </View>
-      ) : (
+      ) : content === 'empty' ? (
         <View style={styles.centre}>
-          <Text style={styles.note}>
-            {t.text(
-              content === 'empty'
-                ? 'contactsEmpty'
-                : content === 'failed'
-                  ? 'contactsFailed'
-                  : 'contactsNoPermission',
-            )}
-          </Text>
+          <Text style={styles.note}>{t.text('contactsEmpty')}</Text>
+        </View>
+      ) : (
+        // Takes the spinner's place: said at once, as the spinner alone gives no word of it.
+        <View style={styles.centre}>
+          <AlertText style={styles.note}>
+            {t.text(content === 'failed' ? 'contactsFailed' : 'contactsNoPermission')}
+          </AlertText>
         </View>
       )}
     </View>
