@@ -34,6 +34,44 @@ describe('accessibility in the browser', () => {
     await page.getByTestId('screen-Home').waitFor();
   });
 
+  it("tells the onboarding's page shown by its dot, and lets Tab reach only that page's button", async () => {
+    const t = texts('en');
+    const { page, context } = await openApp(world, { os: 'android', languages: LOCALES.en });
+    const dot = (n: number, selected: boolean) =>
+      page.getByRole('tablist').getByRole('tab', { name: `${n}/4`, exact: true, selected });
+    await dot(1, true).waitFor();
+    // A keyboard user turns to the last page and back: both pages are built by then.
+    for (const n of [4, 1]) {
+      await dot(n, false).press('Enter');
+      await dot(n, true).waitFor();
+    }
+    // Once round the page with the Tab key, from the dot last pressed.
+    const reached: { label: string | null; hidden: boolean }[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => ({
+          label: document.activeElement?.getAttribute('aria-label') ?? null,
+          hidden: document.activeElement?.closest('[aria-hidden="true"]') != null,
+        })),
+      );
+    }
+    const controls = reached.filter((r) => r.label !== null);
+    assert.deepEqual(
+      controls.filter((r) => r.hidden),
+      [],
+    );
+    assert.deepEqual([...new Set(controls.map((r) => r.label))].sort(), [
+      '1/4',
+      '2/4',
+      '3/4',
+      '4/4',
+      t.onboardingButton!,
+    ]);
+    assert.equal(controls.filter((r) => r.label === t.onboardingButton).length, 1);
+    await context.close();
+  });
+
   it('draws the calendar empty state with the icon font, and reads out only named controls', async () => {
     const { page, t } = await loggedIn(world, 'fr');
     // Screen readers speak the page with the voice of the language it declares.

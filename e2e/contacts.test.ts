@@ -155,7 +155,12 @@ describe('the contacts screen in the browser', () => {
     const app = await openContacts();
     const { page } = app;
     await mirrored(app);
+    const multiple = (pressed: boolean) =>
+      page.getByRole('button', { name: t.multiple!, exact: true, pressed });
+    await multiple(false).waitFor();
     await press(page, t.multiple!);
+    // Screen readers hear the mode as the button's state.
+    await multiple(true).waitFor();
     for (const name of ['Anna Berg', 'Bram Claes', 'Elise Lambert'])
       await page.getByRole('checkbox', { name }).click();
     assert.equal(await page.getByRole('checkbox', { name: 'Daan Janssens' }).isChecked(), false);

@@ -368,7 +368,7 @@ export async function loggedInApp(world: World, profile: DeviceProfile, options:
   await press(t.onboardingButton!);
   if (phone.startsWith('+31')) {
     await press('+32 BE');
-    await page.getByRole('menuitem', { name: '+31 NL', exact: true }).click();
+    await page.getByRole('menuitemradio', { name: '+31 NL', exact: true }).click();
   }
   const number = page.getByLabel('476123456', { exact: true });
   await number.waitFor();

@@ -183,9 +183,14 @@ async function fillWizard(app: AppSession, t: Record<string, string>, shots?: st
   if (shots) await keepScreenshot(page, `${shots}-wizard-1`);
   await press(page, t.nextPage!);
   await press(page, t.genderOptional!);
-  await page.getByRole('menuitem', { name: t.sexFemale!, exact: true }).click();
+  const female = { name: t.sexFemale!, exact: true };
+  assert.equal(await page.getByRole('menuitemradio', { ...female, checked: true }).count(), 0);
+  await page.getByRole('menuitemradio', female).click();
+  // Open again, the list tells screen readers the choice made.
+  await press(page, t.genderOptional!);
+  await page.getByRole('menuitemradio', { ...female, checked: true }).click();
   await press(page, t.selectLanguage!);
-  await page.getByRole('menuitem', { name: t.languageDutch!, exact: true }).click();
+  await page.getByRole('menuitemradio', { name: t.languageDutch!, exact: true }).click();
   if (shots) await keepScreenshot(page, `${shots}-wizard-2`);
   await press(page, t.nextPage!);
   await page.getByLabel(t.email!, { exact: true }).fill('zoe@example.be');

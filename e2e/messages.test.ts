@@ -439,7 +439,11 @@ describe('the messages in the browser', () => {
       await held;
       await route.continue();
     });
+    const busy = page.locator('[aria-busy="true"]');
+    assert.equal(await button(page, t.saveMessage!).and(busy).count(), 0);
     await button(page, t.saveMessage!).click();
+    // Save tells screen readers that it is at work.
+    await button(page, t.saveMessage!).and(busy).waitFor();
     // Disabled as the browser tells screen readers: the date inputs and the text area themselves.
     for (const control of controls) assert.equal(await control.isDisabled(), true);
     // The keyboard passes them by: from the page's start, Tab never lands on them.

@@ -404,10 +404,14 @@ describe('the contacts screen', () => {
     await openContacts();
     await screen.findByText('Anna  Berg');
     await settle();
-    const multiple = () => fireEvent.press(screen.getByRole('button', { name: en.multiple }));
+    const multipleButton = () => screen.getByRole('button', { name: en.multiple });
+    const multiple = () => fireEvent.press(multipleButton());
+    expect(multipleButton()).not.toBeSelected();
     await multiple();
+    expect(multipleButton()).toBeSelected();
     await fireEvent.press(box('Bram  Claes'));
     await multiple();
+    expect(multipleButton()).not.toBeSelected();
     expect(screen.queryByRole('checkbox')).toBeNull();
     await multiple();
     expect(box('Bram  Claes')).toBeChecked();

@@ -14,6 +14,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useTranslations } from '../../i18n/LocalizationProvider';
 import { AlertText } from '../../ui/components/AlertText';
 import { AppBar } from '../../ui/components/AppBar';
+import { toggleAccessibility } from '../../ui/components/choiceAccessibility';
 import { ThemedTextInput } from '../../ui/components/ThemedTextInput';
 import { contactTabIcons } from '../../ui/images';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
@@ -54,8 +55,7 @@ export function ContactsView({ state, menuButton }: { state: ContactsState; menu
           <Pressable
             style={styles.multipleButton}
             onPress={state.switchMultiple}
-            accessibilityRole="button"
-            accessibilityState={{ selected: state.isMultiple }}
+            {...toggleAccessibility(state.isMultiple)}
           >
             <Text style={styles.multiple}>{t.text('multiple')}</Text>
           </Pressable>

@@ -220,7 +220,8 @@ function AddMessageForm({ state, layout }: { state: MessagesState; layout: Layou
             disabled={disabled}
             accessibilityRole="button"
             accessibilityLabel={t.text('saveMessage')}
-            accessibilityState={{ disabled, busy: state.saving }}
+            accessibilityState={{ disabled }}
+            aria-busy={state.saving}
             style={[
               styles.save,
               { width: W(92), height: H(6), marginTop: state.endBeforeStart ? 0 : H(1) },

@@ -466,16 +466,18 @@ describe('the messages for the assistant', () => {
     },
   );
 
-  it('sends one add for a double press, Save being disabled while it is on its way', async () => {
+  it('sends one add for a double press, Save being disabled and busy while it is on its way', async () => {
     subscriber().messagesToPA = assistantMessages(1);
     const { bloc, fake } = await openMessages();
     await openTab(en.messagesForTamsaTab);
     await fireEvent.press(toggle()!);
     await fillForm(new Date(year, 0, 1), new Date(year, 0, 2), 'Once');
+    expect(save()).not.toBeBusy();
     // Hold the add's answer until both presses are made.
     const release = holdRequests(fake);
     await fireEvent.press(save());
     expect(save()).toBeDisabled();
+    expect(save()).toBeBusy();
     await fireEvent.press(save());
     release();
     await settled(bloc, 'messagesToPA');

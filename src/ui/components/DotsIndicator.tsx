@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { pageDotAccessibility, pageDotsAccessibility } from './choiceAccessibility';
 import type { PageController } from './PageController';
 
 const DOT_SIZE = 8;
@@ -24,15 +25,14 @@ interface DotsIndicatorProps {
 export function DotsIndicator({ controller, itemCount, onPageSelected, color }: DotsIndicatorProps) {
   const position = useSyncExternalStore(controller.subscribe, controller.getPosition);
   return (
-    <View style={styles.row} pointerEvents="box-none">
+    <View style={styles.row} pointerEvents="box-none" {...pageDotsAccessibility}>
       {Array.from({ length: itemCount }, (_, i) => {
         const size = dotDiameter(position, i);
         return (
           <View key={i} style={styles.slot} pointerEvents="box-none">
             <Pressable
-              accessibilityRole="button"
+              {...pageDotAccessibility(Math.round(position) === i)}
               accessibilityLabel={`${i + 1}/${itemCount}`}
-              aria-selected={Math.round(position) === i}
               onPress={() => onPageSelected(i)}
               style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }}
             />

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, type HostInstance, type TextStyl
 
 import { Dialog } from '../dialog/DialogFrame';
 import { palette } from '../welcomeStyle';
+import { choiceAccessibility, choicesAccessibility } from './choiceAccessibility';
 import { Icon } from './Icon';
 
 interface DropdownListProps {
@@ -58,6 +59,7 @@ export function DropdownList({
         testID={`${testID ?? 'dropdown'}-list`}
       >
         <FlatList
+          {...choicesAccessibility}
           data={items}
           keyExtractor={(item) => item}
           // The field under the list may still hold the keyboard: the first tap chooses.
@@ -65,8 +67,7 @@ export function DropdownList({
           renderItem={({ item }) => (
             <Pressable
               style={styles.item}
-              accessibilityRole="menuitem"
-              aria-selected={item === value}
+              {...choiceAccessibility(item === value)}
               onPress={() => {
                 setOpen(false);
                 onChange(item);
