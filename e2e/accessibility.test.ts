@@ -86,6 +86,23 @@ describe('accessibility in the browser', () => {
     assert.equal(await iconFontLoaded(page), true);
   });
 
+  it("gives the keyboard focus to the new screen's title when a drawer entry is pressed with the keyboard", async () => {
+    const { page, t } = await loggedIn(world, 'en');
+    await menu(page, t);
+    const entry = page.getByRole('menuitem', { name: t.settings!, exact: true });
+    await entry.focus();
+    await page.keyboard.press('Enter');
+    const title = page.getByTestId('screen-Settings').getByRole('heading', { name: t.settingsTitle! });
+    await title.and(page.locator(':focus')).waitFor();
+    // Tab goes on from the title into the new screen; the page keeps its one title.
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.getByTestId('screen-Settings').evaluate((s) => s.contains(document.activeElement)),
+      true,
+    );
+    assert.equal(await page.title(), 'Zunavox');
+  });
+
   it('tells the drawer entry of the screen shown and the tab shown', async () => {
     const { page, t } = await loggedIn(world, 'nl');
     await menu(page, t);

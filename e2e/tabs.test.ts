@@ -32,7 +32,7 @@ async function logOut(page: Page) {
 async function logInAsDalvornet(page: Page) {
   await press(page, t.onboardingButton!);
   await press(page, '+32 BE');
-  await page.getByRole('menuitem', { name: '+31 NL', exact: true }).click();
+  await page.getByRole('menuitemradio', { name: '+31 NL', exact: true }).click();
   await page.getByLabel('476123456', { exact: true }).fill(DEMO_PHONE_DALVORNET.slice(3));
   await press(page, t.onboardingButton!);
   await page.getByLabel('123456', { exact: true }).fill(DEMO_SMS_CODE);

@@ -38,6 +38,14 @@ function HomeLike() {
   );
 }
 
+function SettingsLike() {
+  return (
+    <DrawerFrame page="settings">
+      <AppBar title="the settings hub" leading={<DrawerMenuButton />} />
+    </DrawerFrame>
+  );
+}
+
 /** A dialog screen pushed over home, as a push message received in the foreground opens one. */
 function DialogOverHome() {
   const close = () => navigationRef.goBack();
@@ -84,6 +92,7 @@ async function openDrawerAtHome() {
             <NavigationContainer ref={navigationRef}>
               <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Home" component={HomeLike} />
+                <Stack.Screen name="Settings" component={SettingsLike} />
                 <Stack.Screen
                   name="PushDialog"
                   component={DialogOverHome}
@@ -125,5 +134,25 @@ describe('a drawer left open beneath a dialog screen, in a browser', () => {
     document.removeEventListener('focusin', focusMoves);
     expect(document.activeElement).toBe(button(en.checkMessages));
     expect(focusMoves).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a drawer entry pressed from the keyboard, in a browser', () => {
+  it('gives the keyboard focus to the title of the screen it opens, as the old one goes', async () => {
+    await openDrawerAtHome();
+    const entry = byLabel(en.settings)!;
+    act(() => entry.focus());
+    act(() => entry.click());
+    await settle();
+    slideEnds();
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Settings');
+    const title = [...page.querySelectorAll<HTMLElement>('h1')].find(
+      (h) => h.textContent === 'the settings hub',
+    );
+    expect(document.activeElement).not.toBe(document.body);
+    expect(document.activeElement).toBe(title);
+    // Out of the Tab order: the title takes the focus only to give Tab a place to go on from.
+    expect(title?.tabIndex).toBe(-1);
   });
 });

@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type HostInstance, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../welcomeStyle';
 import { FittingLine } from './FittingLine';
 import { titleShift, type BarWidths } from './appBarLayout';
+import { useLostFocusToTitle } from './useLostFocusToTitle';
 
 /** The bar's height below the status bar, and the least room kept for the button at either end. */
 const BAR_HEIGHT = 56;
@@ -32,6 +33,8 @@ export function AppBar({ title, fontSize = 20, minFontSize, leading, trailing }:
     const width = e.nativeEvent.layout.width;
     setWidths((was) => (was[part] === width ? was : { ...was, [part]: width }));
   };
+  const titleBox = useRef<HostInstance>(null);
+  useLostFocusToTitle(titleBox);
   return (
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
       <View style={[styles.end, styles.leading]} onLayout={measured('leading')}>
@@ -40,6 +43,7 @@ export function AppBar({ title, fontSize = 20, minFontSize, leading, trailing }:
       <View style={styles.room} onLayout={measured('room')}>
         {/* Moved, not laid out again: its width stays what the room lets it take. */}
         <View
+          ref={titleBox}
           style={[styles.titleBox, { transform: [{ translateX: titleShift(widths) }] }]}
           onLayout={measured('title')}
         >
