@@ -9,6 +9,7 @@ import type { AssistantMessage, InboxMessage } from '../../../standin/calls/mess
 import { DEMO_PHONE } from '../../../standin/seed.ts';
 import type { Standin } from '../../../standin/server.ts';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { pressWithNoAppForLinks } from '../../../test/support/linkNoAppOpens';
 import { openPicker, pickDate } from '../../../test/support/datePicker';
 import { PHONES, screenMetricsOf } from '../../../test/support/phoneMetrics';
 import { spaceKeptBelow } from '../../../test/support/spaceKept';
@@ -318,6 +319,26 @@ describe('the full text', () => {
     await screen.findByTestId('screen-MessagesFullText');
     expect(screen.queryByRole('button', { name: en.messagesCallBack })).toBeNull();
     expect(screen.getByRole('button', { name: en.delete })).toBeDisabled();
+  });
+});
+
+describe('a phone that cannot dial', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['a tile', () => Promise.resolve()],
+    [
+      'the full text',
+      async () => {
+        await fireEvent.press(screen.getByRole('button', { name: /^Ann Peeters Acme/ }));
+        await screen.findByTestId('screen-MessagesFullText');
+      },
+    ],
+  ])('shows nothing when %s calls back', async (_, open) => {
+    subscriber().inbox = [inboxMessage('a', { phoneA: '+32 470 00 00 01' })];
+    const { fake } = await openMessages();
+    await open();
+    const dial = screen.getByRole('button', { name: new RegExp(`^${en.messagesCallBack}`) });
+    expect(await pressWithNoAppForLinks(fake, dial)).toEqual(['tel:+32470000001']);
+    expect(requestsOf('updateInboxMessage')).toEqual([]);
   });
 });
 
