@@ -171,7 +171,6 @@ describe('MessagesBloc.fetchMessages', () => {
     await new MessagesBloc().fetchMessages();
     expect(await fake.preferences.getString(Pref.phoneNumber)).toBe(DEMO_PHONE);
   });
-
 });
 
 describe('MessagesBloc, answers of a session that ended', () => {
