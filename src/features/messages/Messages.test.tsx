@@ -177,6 +177,55 @@ describe('the inbox tab', () => {
   });
 });
 
+describe('changing tabs', () => {
+  /** The tabs' pager, as the native side sees it: what it is told and what it reports. */
+  const pager = () =>
+    screen.getByTestId('screen-Messages').queryAll((node) => node.type === 'RNCViewPager')[0]!;
+  /** The pager reports the page it came to rest on after a sideways swipe. */
+  const swipeTo = (position: number) => fireEvent(pager(), 'pageSelected', { nativeEvent: { position } });
+  const selectedTab = () => screen.getByRole('tab', { selected: true });
+  /**
+   * A finger's pointer event on `element`, delivered to it and to each ancestor that listens, as
+   * the device does whatever the touch responders on the way decide (the testing library's
+   * `fireEvent` stops at a responder that declines the touch, as the row's swipe handler does).
+   */
+  const pointer = async (element: ReturnType<typeof screen.getByRole>, type: string) => {
+    const handler = `on${type[0]!.toUpperCase()}${type.slice(1)}`;
+    for (let at: typeof element | null = element; at; at = at.parent) {
+      if (typeof at.props[handler] === 'function') await fireEvent(at, type, {});
+    }
+  };
+
+  it('selects the tab of the page swiped to, sideways either way', async () => {
+    subscriber().inbox = [inboxMessage('a')];
+    await openMessages();
+    expect(selectedTab()).toHaveAccessibleName(en.messagesInboxTab);
+    await swipeTo(1);
+    expect(selectedTab()).toHaveAccessibleName(en.messagesSentTab);
+    await swipeTo(2);
+    expect(selectedTab()).toHaveAccessibleName(en.messagesForTamsaTab);
+    await swipeTo(1);
+    expect(selectedTab()).toHaveAccessibleName(en.messagesSentTab);
+  });
+
+  it.each([
+    ['lifted', 'pointerUp'],
+    ['taken by the system', 'pointerCancel'],
+  ])(
+    'keeps the pages still while a row is held, and lets them swipe again once the finger is %s',
+    async (_, end) => {
+      subscriber().inbox = [inboxMessage('a'), inboxMessage('b')];
+      await openMessages();
+      expect(pager()).toHaveProp('scrollEnabled', true);
+      const row = screen.getAllByRole('button', { name: /^Ann Peeters Acme/ })[1]!;
+      await pointer(row, 'pointerDown');
+      expect(pager()).toHaveProp('scrollEnabled', false);
+      await pointer(row, end);
+      expect(pager()).toHaveProp('scrollEnabled', true);
+    },
+  );
+});
+
 describe('the changes of a tile', () => {
   // The swiped-open actions and the row's accessibility actions run the same change.
   it.each([
