@@ -19,9 +19,8 @@ const numberField = () => app.page.querySelector<HTMLInputElement>('[aria-label=
 
 /** The top margin of the row of the country list and the number field, in CSS pixels. */
 function rowMarginTop(): number {
-  const country = [...app.page.querySelectorAll('[role="button"]')].find((b) => b.textContent === '+32 BE')!;
   let row = numberField().parentElement!;
-  while (!row.contains(country)) row = row.parentElement!;
+  while (!row.querySelector('[role="button"][aria-label="+32 BE"]')) row = row.parentElement!;
   return parseFloat(row.style.marginTop);
 }
 
