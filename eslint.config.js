@@ -63,6 +63,35 @@ const PLATFORM_LIBRARIES = [
   'react-native-webview',
 ];
 
+/**
+ * The same libraries as a pattern of module names, for the import forms that
+ * `no-restricted-imports` does not see: `import()` and `require()`.
+ */
+function libraryNamePattern(patterns) {
+  const name = (pattern) => {
+    const text = pattern.replace(/[.+?^${}()|[\]\\/]/g, '\\$&');
+    return text.endsWith('*') ? text.slice(0, -1) : `${text}(\\/|$)`;
+  };
+  const excluded = patterns.filter((p) => p.startsWith('!')).map((p) => name(p.slice(1)));
+  const included = patterns.filter((p) => !p.startsWith('!')).map(name);
+  return `/^(?!${excluded.join('|')})(${included.join('|')})/`;
+}
+
+const FACILITY_MESSAGE = 'Use the facility through src/platform.';
+const LIBRARY_NAME = libraryNamePattern(PLATFORM_LIBRARIES);
+const UNSEEN_IMPORT_FORMS = [
+  { selector: `ImportExpression[source.value=${LIBRARY_NAME}]`, message: FACILITY_MESSAGE },
+  {
+    selector: `CallExpression[callee.name='require'][arguments.0.value=${LIBRARY_NAME}]`,
+    message: FACILITY_MESSAGE,
+  },
+  {
+    // A default import would reach Linking or TextInput past the list of names below.
+    selector: "ImportDeclaration[source.value='react-native'] > ImportDefaultSpecifier",
+    message: 'Import the members of react-native by name.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -93,7 +122,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Linking', 'PermissionsAndroid', 'NativeModules', 'Clipboard'],
-              message: 'Use the facility through src/platform.',
+              message: FACILITY_MESSAGE,
             },
             {
               name: 'react-native',
@@ -103,9 +132,10 @@ module.exports = defineConfig([
                 "Use ThemedTextInput (src/ui/components): the platform's own colours follow the system's dark setting.",
             },
           ],
-          patterns: [{ group: PLATFORM_LIBRARIES, message: 'Use the facility through src/platform.' }],
+          patterns: [{ group: PLATFORM_LIBRARIES, message: FACILITY_MESSAGE }],
         },
       ],
+      'no-restricted-syntax': ['error', ...UNSEEN_IMPORT_FORMS],
     },
   },
   {
@@ -114,7 +144,7 @@ module.exports = defineConfig([
   },
   {
     // node:test's describe/it/test return promises that the runner itself awaits.
-    files: ['e2e/**', 'standin/**/*.test.ts'],
+    files: ['e2e/**', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-floating-promises': [
         'error',
@@ -132,7 +162,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**', 'modules/**', 'index.ts', 'test/fakes/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   prettier,
 ]);

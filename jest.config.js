@@ -19,7 +19,14 @@ const shared = {
   ],
   setupFilesAfterEnv: ['<rootDir>/test/jestSetup.ts'],
   resolver: '<rootDir>/test/assetResolver.js',
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/standin/', '<rootDir>/e2e/', '<rootDir>/.tools/'],
+  // Node's own test runner runs the stand-in's tests, the browser tests and the import rules' test.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/standin/',
+    '<rootDir>/e2e/',
+    '<rootDir>/.tools/',
+    '<rootDir>/scripts/eslintRules.test.ts',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/.tools/', '<rootDir>/dist/', '<rootDir>/bench/'],
 };
 

@@ -52,6 +52,7 @@ node_tests() {
 }
 
 node_tests standin 'standin/**/*.test.ts'
+node_tests lint-rules scripts/eslintRules.test.ts
 
 echo "== web export"
 if zv_export_web; then

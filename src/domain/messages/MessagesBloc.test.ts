@@ -171,15 +171,21 @@ describe('MessagesBloc.fetchMessages', () => {
     await new MessagesBloc().fetchMessages();
     expect(await fake.preferences.getString(Pref.phoneNumber)).toBe(DEMO_PHONE);
   });
+});
 
-  it('drops an answer of a session that ended while it was on its way', async () => {
+describe('MessagesBloc, answers of a session that ended', () => {
+  it.each<[string, (bloc: MessagesBloc) => Promise<boolean>, (bloc: MessagesBloc) => unknown]>([
+    ['the inbox', (bloc) => bloc.fetchMessages(), (bloc) => bloc.inboxMessages],
+    ['the messages left for the assistant', (bloc) => bloc.fetchMessagesToPA(), (bloc) => bloc.messagesToPA],
+  ])('drops %s of a session that ended while it was on its way', async (_, fetch, list) => {
     await loggedInAgainst(standin);
     setInbox(message('private', {}));
     const bloc = new MessagesBloc();
-    const fetching = bloc.fetchMessages();
+    const fetching = fetch(bloc);
     bloc.clear();
-    await fetching;
-    expect(bloc.inboxMessages).toBeUndefined();
+    await expect(fetching).resolves.toBe(false);
+    expect(list(bloc)).toBeUndefined();
+    expect(bloc.unreadCount).toBe(0);
     expect(bloc.loading).toBe(false);
   });
 });
@@ -206,6 +212,17 @@ describe('MessagesBloc, the messages left for the assistant', () => {
     standin.answerNext('messagesToPA', answer);
     await expect(bloc.fetchMessagesToPA()).resolves.toBe(false);
     expect(bloc.messagesToPA).toBe(before);
+    expect(bloc.loading).toBe(false);
+  });
+
+  it('takes a JSON null as no list, in place of the earlier one', async () => {
+    await loggedInAgainst(standin);
+    const bloc = new MessagesBloc();
+    await bloc.fetchMessagesToPA();
+    expect(bloc.messagesToPA?.length).toBeGreaterThan(0);
+    standin.answerNext('messagesToPA', { json: null });
+    await expect(bloc.fetchMessagesToPA()).resolves.toBe(true);
+    expect(bloc.messagesToPA).toBeUndefined();
     expect(bloc.loading).toBe(false);
   });
 

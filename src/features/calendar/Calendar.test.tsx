@@ -38,6 +38,8 @@ class Services {
   revokeStatus = 200;
   /** Revocations wait for the test. */
   holdRevoke = false;
+  /** The backend's resets wait for the test. */
+  holdReset = false;
   /** The access token a refresh hands out; none: refreshes are refused. */
   refreshed: string | undefined;
   calendars = [
@@ -55,6 +57,7 @@ class Services {
         return { json: this.backendCopy };
       }
       if (at.endsWith('/cronofy/token/reset')) {
+        if (this.holdReset) return undefined;
         this.backendCopy = { accessToken: null, refreshToken: null, profileId: null };
         return { json: { success: true } };
       }
@@ -365,6 +368,29 @@ describe('the calendar screen', () => {
       expect.objectContaining({ token: 'stored-refresh' }),
     ]);
     expectResets(services, 1);
+  });
+
+  it('a disconnect whose backend reset gets no answer says so and keeps the screen, revoked and with the tokens forgotten', async () => {
+    const services = new Services();
+    services.holdReset = true;
+    const fake = await openCalendar(services, true);
+    const drawn = navigationRef.getCurrentRoute()?.key;
+    await fireEvent.press(await disconnectButton());
+    await waitFor(() => expect(services.http.heldFor('/cronofy/token/reset')).toHaveLength(1));
+    const uploads = services.sentTo('/cronofy/token/update').length;
+
+    await act(() => services.http.take('/cronofy/token/reset').fail());
+    expect(await screen.findByText(en.calendarDisconnectFailed)).toBeOnTheScreen();
+    await afterPendingWork();
+    // The same screen: no new drawing and no new checks.
+    expect(navigationRef.getCurrentRoute()?.key).toBe(drawn);
+    expect(services.sentTo('/cronofy/token/update')).toHaveLength(uploads);
+    expect(screen.getByText('Work')).toBeOnTheScreen();
+    expect(services.sentTo('/oauth/token/revoke')).toHaveLength(1);
+    await CalendarTokens.settled();
+    expect(await fake.secureStore.get(Secure.cronofyClientToken)).toBeUndefined();
+    expect(await fake.secureStore.get(Secure.cronofyClientRefreshToken)).toBeUndefined();
+    expect(await fake.preferences.getString(Pref.cronofyProfile)).toBeUndefined();
   });
 
   it('after a token refresh draws itself again: new checks upload the new token', async () => {

@@ -104,8 +104,13 @@ describe('the forwarding time-slots page', () => {
     expect(screen.queryByRole('button', { name: en.save })).toBeNull();
   });
 
-  it('gives an empty tab bar with the save button when the subscription read is refused', async () => {
-    await open(backend({ json: { voicecall: WINDOWS }, status: 403 }));
+  it.each([
+    ['the subscription read is refused', backend({ json: { voicecall: WINDOWS }, status: 403 })],
+    ['"voicecall" is one window, not a list', backend({ json: { voicecall: WINDOWS[0] } })],
+    ['"voicecall" is a text', backend({ json: { voicecall: 'monday' } })],
+    ['"voicecall" is a number', backend({ json: { voicecall: 1 } })],
+  ])('gives an empty tab bar with the save button when %s', async (_, http) => {
+    await open(http);
     expect(await screen.findByRole('button', { name: en.save })).toBeOnTheScreen();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.queryByText(NO_ACCESS)).toBeNull();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
-import { FakeHttpClient } from '../../../test/fakes/FakeHttpClient';
+import { FakeHttpClient, type FakeAnswer } from '../../../test/fakes/FakeHttpClient';
 import type { DialogChoice, PhoneState } from '../../../test/fakes/FakePermissions';
 import type { FakePushMessaging } from '../../../test/fakes/FakePushMessaging';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
@@ -128,11 +128,20 @@ describe('the home screen', () => {
     await messagesScreenDrawn();
   });
 
-  it('stays when the inbox cannot be fetched', async () => {
+  it.each<[string, FakeAnswer[], string[]]>([
+    ['the inbox', ['network-failure'], ['/pa/messages/inbox/get']],
+    [
+      'the messages for the assistant',
+      [{ json: [] }, 'network-failure'],
+      ['/pa/messages/inbox/get', '/pa/messages/get'],
+    ],
+  ])('stays when %s cannot be fetched', async (_, answers, sent) => {
     const { http } = await openHome();
-    http.answer('network-failure');
+    http.sent.length = 0;
+    http.answer(...answers);
     await fireEvent.press(icon('pamessages'));
     await afterPendingWork();
+    expect(paths(http)).toEqual(sent);
     expect(routeNames()).toEqual(['Home']);
   });
 
@@ -230,12 +239,22 @@ describe('push messages at home', () => {
     expect(sent()).toHaveLength(2);
   });
 
-  it('the dialog stays when the inbox cannot be fetched, and closes with "close"', async () => {
+  it.each<[string, FakeAnswer[], string[]]>([
+    ['the inbox', ['network-failure'], ['/pa/messages/inbox/get']],
+    [
+      'the messages for the assistant',
+      [{ json: [] }, 'network-failure'],
+      ['/pa/messages/inbox/get', '/pa/messages/get'],
+    ],
+  ])('the dialog stays when %s cannot be fetched, and closes with "close"', async (_, answers, sent) => {
     const { fake, http } = await openHome();
     await act(() => fake.push.receiveInForeground());
-    http.answer('network-failure');
+    http.sent.length = 0;
+    http.answer(...answers);
     await fireEvent.press(screen.getByRole('button', { name: en.checkMessages }));
     await afterPendingWork();
+    expect(paths(http)).toEqual(sent);
+    expect(routeNames()).toEqual(['Home', 'PushDialog']);
     expect(screen.getByText(en.messageRecieve)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: en.close }));
     expect(screen.queryByText(en.messageRecieve)).toBeNull();

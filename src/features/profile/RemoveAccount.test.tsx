@@ -176,6 +176,26 @@ describe('the account removal page', () => {
     expect(await fake.preferences.getString(Pref.phoneNumber)).toBe(PHONE);
   });
 
+  it('does nothing at the press when no number is stored', async () => {
+    const { fake, calls } = await openLoggedIn('RemoveAccount');
+    await fake.preferences.remove(Pref.phoneNumber);
+    await typeAndPress('0032476123456');
+    expect(screen.queryByTestId('removal-dialog')).toBeNull();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(calls()).toEqual([]);
+  });
+
+  it('shows "9006" and sends nothing for a removal confirmed once no number is stored', async () => {
+    const { fake, calls } = await openLoggedIn('RemoveAccount', { answers: [{ json: true }] });
+    await typeAndPress('0032476123456');
+    await fake.preferences.remove(Pref.phoneNumber);
+    await confirm();
+    await expectSnackBar(errors['9006']);
+    expect(calls()).toEqual([]);
+    expect(routeStack()?.at(-1)).toBe('RemoveAccount');
+    expect(await fake.secureStore.get(Secure.accessToken)).toBe('tok-profile');
+  });
+
   it('shows nothing when the request fails, and the page works again', async () => {
     const { calls } = await openLoggedIn('RemoveAccount', { answers: ['network-failure'] });
     await typeAndPress('0032476123456');
