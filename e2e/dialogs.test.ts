@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE, DEMO_PHONE_DALVORNET } from '../standin/seed.ts';
 import { until } from '../test/support/until.ts';
-import { loggedInApp, loggedInAtContacts, texts, sharedWorld } from './harness.ts';
+import { loggedInApp, loggedInAtContacts, nextFrame, texts, sharedWorld } from './harness.ts';
 
 const world = sharedWorld();
 const t = texts('en');
@@ -61,6 +61,32 @@ describe('dialogs for keyboard and screen-reader users in the browser', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('lead-dialog').waitFor({ state: 'detached' });
     await focusMovesTo(page, 'Bakkerij De Korenbloem');
+    app.assertQuietConsole();
+  });
+
+  it('a click on the dimmed background closes a dialog that may close; a drag begun there does not', async () => {
+    const { app, page } = await loggedInApp(
+      world,
+      { os: 'android', languages: ['en-GB'] },
+      { phone: DEMO_PHONE_DALVORNET },
+    );
+    await page.getByRole('button', { name: t.leads!, exact: true }).first().click();
+    await page.getByText('Bakkerij De Korenbloem', { exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Bakkerij De Korenbloem' });
+    await dialog.waitFor();
+    const outside = await page.getByTestId('lead-dialog-outside').boundingBox();
+    assert.ok(outside);
+    // Above the box, which sits in the middle of the screen.
+    const x = outside.x + outside.width / 2;
+    const y = outside.y + 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 30, { steps: 5 });
+    await page.mouse.up();
+    await nextFrame(page);
+    assert.equal(await dialog.count(), 1, 'a drag on the background closed the dialog');
+    await page.mouse.click(x, y);
+    await dialog.waitFor({ state: 'detached' });
     app.assertQuietConsole();
   });
 

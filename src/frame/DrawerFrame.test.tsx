@@ -6,6 +6,7 @@ import { installFakePlatform } from '../../test/fakes/createFakePlatform';
 import { FakeHttpClient } from '../../test/fakes/FakeHttpClient';
 import type { DialogChoice, PhoneState } from '../../test/fakes/FakePermissions';
 import { afterPendingWork } from '../../test/support/afterPendingWork';
+import { pressWithNoAppForLinks } from '../../test/support/linkNoAppOpens';
 import { ManualHttpClient } from '../../test/support/manualHttp';
 import { renderInStack, routeNames } from '../../test/support/renderInStack';
 import type { OsName } from '../platform/os/OperatingSystem';
@@ -258,13 +259,9 @@ describe('the side drawer', () => {
 
     it('show nothing for a link that no app opens', async () => {
       const { fake } = await showDrawer('home');
-      fake.urlLauncher.failing = true;
-      const before = screen.toJSON();
-      await fireEvent.press(link(en.socialFacebook));
-      await act(() => Promise.resolve());
-      expect(fake.urlLauncher.attempts).toEqual(['https://www.facebook.com/zunavox.example']);
-      expect(fake.urlLauncher.opened).toEqual([]);
-      expect(screen.toJSON()).toEqual(before);
+      expect(await pressWithNoAppForLinks(fake, link(en.socialFacebook))).toEqual([
+        'https://www.facebook.com/zunavox.example',
+      ]);
       expect(routeNames()).toEqual(['Settings']);
     });
   });

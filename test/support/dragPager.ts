@@ -3,19 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 type Responder = Record<'onResponderGrant' | 'onResponderMove' | 'onResponderRelease', (e: object) => void>;
 
 /**
- * A horizontal drag by `dx` points across the pager with `testID`, let go while still moving.
+ * A horizontal drag by `dx` points across the pager with `testID`, over `durationMs` and let go
+ * while still moving: 100 ms by default, so that a drag of more than 30 points is a fling.
  * The touch is handed to the pager's responder handlers as the system does once the pager has
  * claimed it: the testing library declines to deliver a move to a responder that has not.
  */
 export async function dragPager(
   testID: string,
   dx: number,
-  size = { width: 400, height: 800 },
+  { width = 400, height = 800, durationMs = 100 } = {},
 ): Promise<void> {
   const pager = screen.getByTestId(testID);
-  await fireEvent.layout(pager, { x: 0, y: 0, ...size });
-  const startX = size.width / 2;
-  const y = size.height / 2;
+  await fireEvent.layout(pager, { x: 0, y: 0, width, height });
+  const startX = width / 2;
+  const y = height / 2;
   const touches = (x: number, time: number) => ({
     touchHistory: {
       numberActiveTouches: 1,
@@ -40,7 +41,7 @@ export async function dragPager(
   const responder = pager.props as Responder;
   await act(() => {
     responder.onResponderGrant(touches(startX, 1));
-    responder.onResponderMove(touches(startX + dx, 101));
-    responder.onResponderRelease(touches(startX + dx, 102));
+    responder.onResponderMove(touches(startX + dx, 1 + durationMs));
+    responder.onResponderRelease(touches(startX + dx, 2 + durationMs));
   });
 }

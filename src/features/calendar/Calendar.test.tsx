@@ -347,6 +347,7 @@ describe('the calendar screen', () => {
     const services = new Services();
     services.holdRevoke = true;
     const fake = await openCalendar(services, true);
+    const drawn = navigationRef.getCurrentRoute()?.key;
     const linked = { accessToken: 'stored-access', refreshToken: 'stored-refresh', profile: 'pro_1' };
     await fireEvent.press(await disconnectButton());
     await waitFor(() => expect(services.http.heldFor('/oauth/token/revoke')).toHaveLength(1));
@@ -358,6 +359,7 @@ describe('the calendar screen', () => {
     await CalendarTokens.settled();
     expect(await CalendarTokens.read()).toEqual(linked);
     expect(await fake.secureStore.get(Secure.cronofyClientRefreshToken)).toBe('stored-refresh');
+    expect(navigationRef.getCurrentRoute()?.key).toBe(drawn);
     expect(screen.getByText('Work')).toBeOnTheScreen();
 
     services.holdRevoke = false;

@@ -5,6 +5,7 @@ import { AccessibilityInfo } from 'react-native';
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
 import type { FakeAnswer } from '../../../test/fakes/FakeHttpClient';
+import { pressWithNoAppForLinks } from '../../../test/support/linkNoAppOpens';
 import { reachableBesideModals } from '../../../test/support/screenReaderReach';
 import { pressTwiceBeforeRedraw } from '../../../test/support/pressTwice';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -80,6 +81,14 @@ describe('the contact details page', () => {
     await fireEvent.press(screen.getByRole('button', { name: `${en.contactsCall} +3221234567` }));
     await fireEvent.press(screen.getByRole('button', { name: en.contactsCall }));
     expect(fake.urlLauncher.opened).toEqual(['tel:+3221234567', 'tel:+32476111111']);
+  });
+
+  it.each([
+    ['the top bar', en.contactsCall, 'tel:+32476111111'],
+    ['a number', `${en.contactsCall} +3221234567`, 'tel:+3221234567'],
+  ])('shows nothing when the phone cannot dial from %s', async (_, name, link) => {
+    const fake = await openDetails(anna);
+    expect(await pressWithNoAppForLinks(fake, screen.getByRole('button', { name }))).toEqual([link]);
   });
 
   it.each([

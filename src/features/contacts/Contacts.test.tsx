@@ -4,6 +4,7 @@ import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import enErrors from '../../../lib/assets/i18n/i18n_errorCode_en.json';
+import { pressWithNoAppForLinks } from '../../../test/support/linkNoAppOpens';
 import { PHONES, screenMetricsOf } from '../../../test/support/phoneMetrics';
 import { renderApp } from '../../../test/support/renderApp';
 import { enclosingAccessibilityElement } from '../../../test/support/screenReaderReach';
@@ -19,6 +20,7 @@ import {
   lastBody,
   mirroredAnswers,
   openContacts,
+  openMirroredList,
   sentPaths,
   serverContact,
   fakeTimersPerTest,
@@ -79,6 +81,12 @@ describe('the contacts screen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: `${en.contactsCall} Anna  Berg` }));
     expect(fake.urlLauncher.opened).toEqual(['tel:+32476111111']);
+  });
+
+  it('shows nothing when the phone cannot dial a row', async () => {
+    const fake = await openMirroredList(LIST, 'Bram  Claes');
+    const dial = screen.getByRole('button', { name: `${en.contactsCall} Bram  Claes` });
+    expect(await pressWithNoAppForLinks(fake, dial)).toEqual(['tel:+32476222222']);
   });
 
   it("shows a row's whole name and number, on as many lines as they take", async () => {

@@ -9,6 +9,7 @@ import type { AssistantMessage, InboxMessage } from '../../../standin/calls/mess
 import { DEMO_PHONE } from '../../../standin/seed.ts';
 import type { Standin } from '../../../standin/server.ts';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { pressWithNoAppForLinks } from '../../../test/support/linkNoAppOpens';
 import { openPicker, pickDate } from '../../../test/support/datePicker';
 import { PHONES, screenMetricsOf } from '../../../test/support/phoneMetrics';
 import { spaceKeptBelow } from '../../../test/support/spaceKept';
@@ -177,6 +178,55 @@ describe('the inbox tab', () => {
   });
 });
 
+describe('changing tabs', () => {
+  /** The tabs' pager, as the native side sees it: what it is told and what it reports. */
+  const pager = () =>
+    screen.getByTestId('screen-Messages').queryAll((node) => node.type === 'RNCViewPager')[0]!;
+  /** The pager reports the page it came to rest on after a sideways swipe. */
+  const swipeTo = (position: number) => fireEvent(pager(), 'pageSelected', { nativeEvent: { position } });
+  const selectedTab = () => screen.getByRole('tab', { selected: true });
+  /**
+   * A finger's pointer event on `element`, delivered to it and to each ancestor that listens, as
+   * the device does whatever the touch responders on the way decide (the testing library's
+   * `fireEvent` stops at a responder that declines the touch, as the row's swipe handler does).
+   */
+  const pointer = async (element: ReturnType<typeof screen.getByRole>, type: string) => {
+    const handler = `on${type[0]!.toUpperCase()}${type.slice(1)}`;
+    for (let at: typeof element | null = element; at; at = at.parent) {
+      if (typeof at.props[handler] === 'function') await fireEvent(at, type, {});
+    }
+  };
+
+  it('selects the tab of the page swiped to, sideways either way', async () => {
+    subscriber().inbox = [inboxMessage('a')];
+    await openMessages();
+    expect(selectedTab()).toHaveAccessibleName(en.messagesInboxTab);
+    await swipeTo(1);
+    expect(selectedTab()).toHaveAccessibleName(en.messagesSentTab);
+    await swipeTo(2);
+    expect(selectedTab()).toHaveAccessibleName(en.messagesForTamsaTab);
+    await swipeTo(1);
+    expect(selectedTab()).toHaveAccessibleName(en.messagesSentTab);
+  });
+
+  it.each([
+    ['lifted', 'pointerUp'],
+    ['taken by the system', 'pointerCancel'],
+  ])(
+    'keeps the pages still while a row is held, and lets them swipe again once the finger is %s',
+    async (_, end) => {
+      subscriber().inbox = [inboxMessage('a'), inboxMessage('b')];
+      await openMessages();
+      expect(pager()).toHaveProp('scrollEnabled', true);
+      const row = screen.getAllByRole('button', { name: /^Ann Peeters Acme/ })[1]!;
+      await pointer(row, 'pointerDown');
+      expect(pager()).toHaveProp('scrollEnabled', false);
+      await pointer(row, end);
+      expect(pager()).toHaveProp('scrollEnabled', true);
+    },
+  );
+});
+
 describe('the changes of a tile', () => {
   // The swiped-open actions and the row's accessibility actions run the same change.
   it.each([
@@ -318,6 +368,26 @@ describe('the full text', () => {
     await screen.findByTestId('screen-MessagesFullText');
     expect(screen.queryByRole('button', { name: en.messagesCallBack })).toBeNull();
     expect(screen.getByRole('button', { name: en.delete })).toBeDisabled();
+  });
+});
+
+describe('a phone that cannot dial', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['a tile', () => Promise.resolve()],
+    [
+      'the full text',
+      async () => {
+        await fireEvent.press(screen.getByRole('button', { name: /^Ann Peeters Acme/ }));
+        await screen.findByTestId('screen-MessagesFullText');
+      },
+    ],
+  ])('shows nothing when %s calls back', async (_, open) => {
+    subscriber().inbox = [inboxMessage('a', { phoneA: '+32 470 00 00 01' })];
+    const { fake } = await openMessages();
+    await open();
+    const dial = screen.getByRole('button', { name: new RegExp(`^${en.messagesCallBack}`) });
+    expect(await pressWithNoAppForLinks(fake, dial)).toEqual(['tel:+32470000001']);
+    expect(requestsOf('updateInboxMessage')).toEqual([]);
   });
 });
 

@@ -1,12 +1,5 @@
 import { useRef } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityActionEvent,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
@@ -15,6 +8,7 @@ import { FittingLine } from '../../ui/components/FittingLine';
 import { Icon } from '../../ui/components/Icon';
 import { ShrinkingText } from '../../ui/components/ShrinkingText';
 import { Responsive, useScreenMetrics } from '../../ui/Responsive';
+import { useTap } from '../../ui/useTap';
 import { palette } from '../../ui/welcomeStyle';
 import { changeLook, INBOX_CHANGES, type InboxChange } from './inboxChanges';
 import { tileDateText, tileMessageText, tileTitle, type TileValues } from './messagesRules';
@@ -42,8 +36,8 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
   const W = (p: number) => Responsive.width(p, m);
   const H = (p: number) => Responsive.heightToolbar(p, m);
   const swipeable = useRef<SwipeableMethods>(null);
-  // Where the press began: a press that swiped the row is not a tap and opens nothing.
-  const pressedAt = useRef<number | undefined>(undefined);
+  // A press that swiped the row is not a tap and opens nothing.
+  const open = useTap(onOpen);
   const title = tileTitle(values);
   const date = tileDateText(values.startDateTime);
   const text = tileMessageText(values.messageText);
@@ -114,12 +108,8 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
           testID="inbox-tile"
         >
           <Pressable
-            onPressIn={(e) => (pressedAt.current = pageXOf(e))}
-            onPress={(e) => {
-              const from = pressedAt.current;
-              pressedAt.current = undefined;
-              if (!slidSideways(from, pageXOf(e))) onOpen();
-            }}
+            onPressIn={open.onPressIn}
+            onPress={open.onPress}
             accessibilityRole="button"
             accessibilityLabel={spoken.filter(Boolean).join(', ')}
             accessibilityActions={
@@ -179,27 +169,11 @@ export function MessagesDetails({ values, onOpen, onChange, onDial, onHold }: Pr
 }
 
 const GREY_300 = '#E0E0E0';
-const TAP_SLOP = 10;
 const BLUE = '#2196F3';
 const DIAL_ICON = 22;
 const DIAL_PADDING = 2;
 /** The call-back button's height: its icon and its padding. */
 const DIAL_SIZE = DIAL_ICON + 2 * DIAL_PADDING;
-
-/** Where a press is, when it has a place: a key, or a screen reader's activation, has none. */
-function pageXOf(e: GestureResponderEvent): number | undefined {
-  const x = (e.nativeEvent as { pageX?: unknown } | undefined)?.pageX;
-  return typeof x === 'number' ? x : undefined;
-}
-
-/**
- * True for a press that moved sideways as it swiped the row. A press without a place (Enter or
- * Space in a browser; TalkBack's double tap or a keyboard's Enter on Android, which come as a
- * click with no position) is a tap.
- */
-function slidSideways(from: number | undefined, to: number | undefined): boolean {
-  return from !== undefined && to !== undefined && Math.abs(to - from) >= TAP_SLOP;
-}
 
 const styles = StyleSheet.create({
   tile: { borderBottomWidth: 1, borderBottomColor: '#9E9E9E' },

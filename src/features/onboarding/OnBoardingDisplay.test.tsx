@@ -6,7 +6,8 @@ import nl from '../../../lib/assets/i18n/i18n_nl.json';
 import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
 import { renderApp } from '../../../test/support/renderApp';
 import type { OsName } from '../../platform/os/OperatingSystem';
-import { dot, dotSize, swipe, turnTo } from './onboardingTestKit';
+import { dot, dotSize, shownPage, swipe, turnTo } from './onboardingTestKit';
+import { dragPager } from '../../../test/support/dragPager';
 
 async function openOnboarding(options?: Parameters<typeof installFakePlatform>[0]) {
   installFakePlatform(options);
@@ -79,6 +80,39 @@ describe('swiping', () => {
     expect([1, 2, 3, 4].map(dotSize)).toEqual([8, 16, 8, 8]);
     await swipe(250);
     expect(shownTitle()).toBe(en.onboardingMessageTitle);
+  });
+
+  // The pager is 400 points wide; a drag over 100 ms is a fling, one over a second is not.
+  it.each([
+    ['a fling over 37.5 % of the width', 1, 2, -150, 100],
+    ['a fling over a quarter of the width', 1, 2, -100, 100],
+    ['a fling back over 37.5 % of the width', 3, 2, 150, 100],
+    ['a fling over most of two pages', 2, 3, -700, 100],
+    ['a slow drag past half the width', 1, 2, -250, 1000],
+    ['a slow drag back past half the width', 3, 2, 250, 1000],
+    ['a slow drag short of half the width', 1, 1, -150, 1000],
+  ])('after %s from page %i shows page %i', async (_, from, expected, dx, durationMs) => {
+    await openOnboarding();
+    await turnTo(from);
+    await swipe(dx, durationMs);
+    expect(shownPage()).toEqual([expected]);
+  });
+
+  it('turns a page for each of two quick swipes, the second caught while the first settles', async () => {
+    await openOnboarding();
+    await dragPager('onboarding-pager', -250);
+    await act(() => jest.advanceTimersByTime(150));
+    await swipe(-250);
+    expect(shownPage()).toEqual([3]);
+  });
+
+  it('takes a page turn that a slow drag catches from where the view stands', async () => {
+    await openOnboarding();
+    await fireEvent.press(dot(4));
+    // Halfway through the turn in time, past page 3 on the way.
+    await act(() => jest.advanceTimersByTime(150));
+    await swipe(-20, 1000);
+    expect(shownPage()).toEqual([3]);
   });
 
   it('goes nowhere right of the first page', async () => {

@@ -5,6 +5,7 @@ import fr from '../../../lib/assets/i18n/i18n_fr.json';
 import nl from '../../../lib/assets/i18n/i18n_nl.json';
 import provisions from '../../../lib/provisions/provisions.json';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { pressWithNoAppForLinks } from '../../../test/support/linkNoAppOpens';
 import { mainSiteKey } from './aboutRules';
 import { openLoggedIn, routeStack } from './profileTestKit';
 
@@ -96,5 +97,16 @@ describe('the help page', () => {
     const { fake } = await openLoggedIn('Help');
     await fireEvent.press(screen.getByRole('link', { name }));
     await waitFor(() => expect(fake.urlLauncher.opened).toEqual([url]));
+  });
+});
+
+describe('a link no app opens', () => {
+  it.each([
+    ['About', en.lblLearnMore, 'https://www.zunavox.example/en'],
+    ['About', en.socialYoutube, 'https://www.youtube.com/@zunavox.example'],
+    ['Help', en.socialFacebook, 'https://www.facebook.com/zunavox.example'],
+  ] as const)('on the %s page, "%s" hands %s to the system and shows nothing', async (page, name, url) => {
+    const { fake } = await openLoggedIn(page, { languages: ['en-GB'] });
+    expect(await pressWithNoAppForLinks(fake, screen.getByRole('link', { name }))).toEqual([url]);
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
 import { afterPendingWork } from '../../../test/support/afterPendingWork';
+import { pressWithNoAppForLinks } from '../../../test/support/linkNoAppOpens';
 import { renderApp } from '../../../test/support/renderApp';
 import { routeNames } from '../../../test/support/renderInStack';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -66,6 +67,13 @@ describe('the settings hub', () => {
     await afterPendingWork();
     expect(fake.urlLauncher.opened).toEqual(url ? [url] : []);
     expect(routeNames()).toEqual(['Settings']);
+  });
+
+  it('hands the privacy policy to the system and shows nothing when no app opens it', async () => {
+    const fake = await openHub();
+    expect(await pressWithNoAppForLinks(fake, screen.getByRole('link'))).toEqual([
+      'https://www.zunavox.example/en/privacy',
+    ]);
   });
 });
 

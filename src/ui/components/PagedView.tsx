@@ -37,6 +37,8 @@ interface PagedViewProps {
 
 const SWIPE_SETTLE_MS = 250;
 const SWIPE_SETTLE_EASING = Easing.bezier(0, 0, 0.58, 1);
+/** Points per millisecond: a drag let go faster than this is a fling. */
+const FLING_SPEED = 0.3;
 
 /**
  * Pages side by side, swiped horizontally one at a time, with no wrap-around. Moves are
@@ -50,7 +52,6 @@ export const PagedView = forwardRef<PagedViewHandle, PagedViewProps>(function Pa
   const [width, setWidth] = useState(0);
   const position = useRef(new Animated.Value(0)).current;
   const current = useRef(0);
-  const settled = useRef(0);
   const [shownPage, setShownPage] = useState(0);
   const callbacks = useRef({ onPositionChange, onPageSettled });
   callbacks.current = { onPositionChange, onPageSettled };
@@ -78,7 +79,6 @@ export const PagedView = forwardRef<PagedViewHandle, PagedViewProps>(function Pa
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (!finished) return;
-      settled.current = target;
       setShownPage(target);
       callbacks.current.onPageSettled?.(target);
     });
@@ -90,32 +90,34 @@ export const PagedView = forwardRef<PagedViewHandle, PagedViewProps>(function Pa
     animateToPage: (index, durationMs, easing) => moveToRef.current(index, durationMs, easing),
   }));
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-        onPanResponderGrant: () => position.stopAnimation(),
-        onPanResponderMove: (_, g) => {
-          if (!widthRef.current) return;
-          const next = settled.current - g.dx / widthRef.current;
-          position.setValue(Math.max(0, Math.min(pageCount - 1, next)));
-        },
-        onPanResponderRelease: (_, g) => {
-          const from = settled.current;
-          const moved = from - current.current;
-          const flung = Math.abs(g.vx) > 0.3 ? -Math.sign(g.vx) : 0;
-          const target = Math.abs(moved) > 0.35 ? Math.round(current.current) : from + flung;
-          moveToRef.current(
-            Math.max(from - 1, Math.min(from + 1, target)),
-            SWIPE_SETTLE_MS,
-            SWIPE_SETTLE_EASING,
-          );
-        },
-        onPanResponderTerminate: () =>
-          moveToRef.current(settled.current, SWIPE_SETTLE_MS, SWIPE_SETTLE_EASING),
-      }),
-    [pageCount, position],
-  );
+  // Where a drag began, in pages: where the view stood when the finger took it, moving or not.
+  const dragStart = useRef(0);
+  const pan = useMemo(() => {
+    const clamp = (page: number) => Math.max(0, Math.min(pageCount - 1, page));
+    const settleOn = (page: number) => moveToRef.current(page, SWIPE_SETTLE_MS, SWIPE_SETTLE_EASING);
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      // A swipe may catch the view still moving (a turn, the settling of the swipe before): it
+      // goes on from there, not from the page the view last rested on.
+      onPanResponderGrant: () =>
+        position.stopAnimation((value) => {
+          dragStart.current = value;
+        }),
+      onPanResponderMove: (_, g) => {
+        if (!widthRef.current) return;
+        position.setValue(clamp(dragStart.current - g.dx / widthRef.current));
+      },
+      // A fling turns one page its way however short it was; a slower drag settles on the
+      // nearest page. Either goes at most one page from the one the drag began on.
+      onPanResponderRelease: (_, g) => {
+        const from = Math.round(dragStart.current);
+        const flung = Math.abs(g.vx) > FLING_SPEED ? -Math.sign(g.vx) : 0;
+        const target = flung !== 0 ? from + flung : Math.round(current.current);
+        settleOn(Math.max(from - 1, Math.min(from + 1, target)));
+      },
+      onPanResponderTerminate: () => settleOn(Math.round(dragStart.current)),
+    });
+  }, [pageCount, position]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const translateX = Animated.multiply(position, -width);

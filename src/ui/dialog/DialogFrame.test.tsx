@@ -140,3 +140,39 @@ describe('a screen opened over the screen of an open dialog', () => {
     },
   );
 });
+
+describe('the dimmed background beside a dialog', () => {
+  /** A finger put down at `from` and lifted at `to`, as the background's press sees them. */
+  const press = async (from: object, to: object) => {
+    const outside = screen.getByTestId('choice-outside', { includeHiddenElements: true });
+    await fireEvent(outside, 'pressIn', { nativeEvent: from });
+    await fireEvent(outside, 'pressOut', { nativeEvent: to });
+    await fireEvent.press(outside, { nativeEvent: to });
+  };
+
+  it.each([
+    ['closes the dialog after a tap', 1, { pageX: 40, pageY: 300 }, { pageX: 43, pageY: 304 }],
+    ['closes the dialog after a click from a key, which has no place', 1, {}, {}],
+    [
+      'keeps the dialog after a finger scrolled 10 points beside its list',
+      0,
+      { pageX: 40, pageY: 300 },
+      { pageX: 40, pageY: 290 },
+    ],
+    [
+      'keeps the dialog after a finger slid sideways across it',
+      0,
+      { pageX: 40, pageY: 300 },
+      { pageX: 120, pageY: 302 },
+    ],
+  ])('%s', async (_, closes, from, to) => {
+    const onDismiss = jest.fn();
+    await renderOnPhone(
+      <Dialog onDismiss={onDismiss} label="Choice" testID="choice">
+        <Pressable accessibilityRole="button" accessibilityLabel="Done" />
+      </Dialog>,
+    );
+    await press(from, to);
+    expect(onDismiss).toHaveBeenCalledTimes(closes);
+  });
+});

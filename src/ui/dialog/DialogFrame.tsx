@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTap } from '../useTap';
 import { palette } from '../welcomeStyle';
 import { moveAccessibilityFocus } from './accessibilityFocus';
 import { useRouteDialog } from './useRouteDialog';
@@ -62,6 +63,8 @@ function DialogCard({
 }: CardProps) {
   const focused = useRef(false);
   const insets = useSafeAreaInsets();
+  // A tap beside the box closes it; a drag begun there (a finger scrolling the list beside it) does not.
+  const dismiss = useTap(onDismiss);
   // A modal window covers the system's status and bottom areas too: what covers the screen keeps
   // its content clear of them.
   const cover = [
@@ -77,7 +80,8 @@ function DialogCard({
     <KeyboardAvoidingView behavior="padding" style={styles.frame}>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
-        onPress={onDismiss}
+        onPressIn={dismiss.onPressIn}
+        onPress={dismiss.onPress}
         accessible={false}
         importantForAccessibility="no"
         tabIndex={-1}

@@ -55,6 +55,17 @@ describe('the wizard pages', () => {
     expect(shownPages()).toEqual([2]);
   });
 
+  it('settles where a slow drag lets go of a page turn it caught, and counts on from there', async () => {
+    installFakePlatform();
+    await openWizard(PHONE);
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    // Two thirds of the way to the second page.
+    await act(() => jest.advanceTimersByTime(200));
+    await swipe(-20, 1, 1000);
+    expect(barButton('Previous')).toBeOnTheScreen();
+    await next(2);
+  });
+
   it('follows swipes, with finish on the last page and previous gone on the first', async () => {
     installFakePlatform();
     await openWizard(PHONE);

@@ -49,9 +49,12 @@ export async function turnTo(page: number, nextLabel = 'Next'): Promise<void> {
   for (let i = 1; i <= page; i++) await next(i, nextLabel);
 }
 
-/** A drag across the pager by `dx` points, let go while still moving; waits for page `expected`. */
-export async function swipe(dx: number, expected: number): Promise<void> {
-  await dragPager('register-pager', dx, { width: 411.4, height: 600 });
+/**
+ * A drag across the pager by `dx` points over `durationMs` (a fling unless slow), let go while
+ * still moving; waits for page `expected`.
+ */
+export async function swipe(dx: number, expected: number, durationMs?: number): Promise<void> {
+  await dragPager('register-pager', dx, { width: 411.4, height: 600, durationMs });
   await act(() => jest.advanceTimersByTime(TURN_MS));
   expect(shownPages()).toEqual([expected]);
 }
