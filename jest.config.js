@@ -60,6 +60,8 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
+      // The browser window first: React Native Web looks at it as it loads.
+      setupFiles: ['<rootDir>/test/support/browserWindow.ts', ...shared.setupFiles],
       testMatch: ['<rootDir>/{src,test}/**/*.test.web.{ts,tsx}'],
     },
   ],

@@ -154,6 +154,40 @@ describe('the login road in the browser', () => {
     await app.context.close();
   });
 
+  it('lays the login screen out again for the window it is given, turned on its side and back', async () => {
+    const t = texts('en');
+    const app = await openApp(world, { os: 'android', languages: ['en-GB'] });
+    const { page } = app;
+    await page.getByText(t.onboardingMessageTitle!, { exact: true }).waitFor();
+    await press(page, t.onboardingButton!);
+    const number = page.getByLabel('476123456', { exact: true });
+    await number.waitFor();
+    // The top margin of the row of the country list and the number field: 120 design units on a
+    // tall window (at least 1.9 times as high as wide), else 60; a design unit is 1/797.7 of its height.
+    const rowMarginTop = () =>
+      number.evaluate((field) => {
+        let row = field.parentElement!;
+        while (!row.querySelector('[role="button"][aria-label="+32 BE"]')) row = row.parentElement!;
+        return parseFloat(getComputedStyle(row).marginTop);
+      });
+    const expected = (design: number, height: number) => design * (height / 797.7);
+    for (const [width, height, design] of [
+      [412, 800, 120],
+      [800, 412, 60],
+      [412, 800, 120],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await nextFrame(page);
+      const margin = await rowMarginTop();
+      assert.ok(
+        Math.abs(margin - expected(design, height)) < 0.01,
+        `${width} × ${height}: top margin ${margin}, not ${expected(design, height)}`,
+      );
+    }
+    app.assertQuietConsole();
+    await app.context.close();
+  });
+
   it('keeps the code screen open after a wrong code', async () => {
     const t = texts('en');
     const app = await openApp(world, { os: 'android', languages: ['en-GB'] });

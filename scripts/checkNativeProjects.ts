@@ -5,7 +5,7 @@
  * setup; the app's languages declared to iOS; the Firebase frameworks setting and the push
  * entitlement; the forwarding module found by autolinking, with its Kotlin class in git; the app's
  * URL scheme on both systems; the light theme kept whatever the phone's dark setting, on both
- * systems.
+ * systems; portrait, upright only, on phones, on large Android screens too, and iPhone only.
  * Prints each missing piece by name and exits 1 when anything is missing.
  * Nothing is downloaded: the project template is the one inside the installed `expo` package.
  */
@@ -61,6 +61,9 @@ const IOS_PERMISSIONS: Record<string, { handler: string; usageKey: string }> = {
   PHOTO_LIBRARY: { handler: 'PhotoLibrary', usageKey: 'NSPhotoLibraryUsageDescription' },
   CALENDARS: { handler: 'Calendars', usageKey: 'NSCalendarsFullAccessUsageDescription' },
 };
+
+/** The Android 16 opt-out that keeps the activity's orientation on large screens. */
+const RESTRICTED_RESIZABILITY = 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY';
 
 /** Android grants the precise position only together with the approximate one. */
 const COMPANIONS: Record<string, string[]> = {
@@ -195,6 +198,22 @@ function checkAndroid(project: string, autolinked: AutolinkedModule[]) {
       );
     }
   }
+  // The app is drawn for a phone held upright. Android 16 ignores the activity's orientation on a
+  // screen at least 600 dp wide (a tablet, an unfolded foldable) unless the app opts out.
+  const mainActivity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+  expect(
+    /android:screenOrientation="portrait"/.test(mainActivity),
+    'Android manifest: MainActivity android:screenOrientation="portrait"',
+  );
+  const applicationChildren = (/<application\b[^>]*>([\s\S]*)<\/application>/.exec(manifest)?.[1] ?? '')
+    .replace(/<(activity|activity-alias|service|receiver|provider)\b[^>]*\/>/g, '')
+    .replace(/<(activity|activity-alias|service|receiver|provider)\b[\s\S]*?<\/\1>/g, '');
+  expect(
+    new RegExp(`<property android:name="${RESTRICTED_RESIZABILITY}" android:value="true"/>`).test(
+      applicationChildren,
+    ),
+    `Android manifest: <property ${RESTRICTED_RESIZABILITY} "true"> on <application> (portrait on large screens)`,
+  );
   for (const scheme of schemes) {
     expect(
       new RegExp(`<intent-filter>(?:(?!</intent-filter>)[\\s\\S])*<data android:scheme="${scheme}"/>`).test(
@@ -269,6 +288,19 @@ function checkIos(project: string) {
   expect(
     info.UIUserInterfaceStyle === 'Light',
     'iOS Info.plist: UIUserInterfaceStyle "Light" (no dark mode)',
+  );
+
+  // Only upright: an iPhone with a home button held upside down would otherwise start upside down,
+  // until the app's own lock takes over. iPhones only, so no iPad list applies.
+  const orientations = (info.UISupportedInterfaceOrientations ?? []) as string[];
+  expect(
+    orientations.join() === 'UIInterfaceOrientationPortrait',
+    'iOS Info.plist: UISupportedInterfaceOrientations lists UIInterfaceOrientationPortrait only',
+  );
+  const families = [...pbxproj.matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)].map((m) => m[1]);
+  expect(
+    families.length > 0 && families.every((f) => f === '1'),
+    'iOS project: TARGETED_DEVICE_FAMILY = "1" (iPhone only) in every build configuration',
   );
 
   const urlTypes = (info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];

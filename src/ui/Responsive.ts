@@ -1,5 +1,6 @@
-import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useWindowSize } from '../platform/window/useWindowSize';
 
 export interface ScreenMetrics {
   width: number;
@@ -51,7 +52,7 @@ export function designScale(m: Pick<ScreenMetrics, 'width' | 'height'>): DesignS
 }
 
 export function useScreenMetrics(): ScreenMetrics {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const insets = useSafeAreaInsets();
   return { width, height, insetTop: insets.top, insetBottom: insets.bottom };
 }

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../i18n/LocalizationProvider';
@@ -26,7 +26,6 @@ export function Override() {
   const state = useOverrideState();
   const t = useTranslations();
   const m = useScreenMetrics();
-  const { height: fullHeight } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
   const fieldAboveKeyboard = useFocusedFieldAboveKeyboard(keyboard);
   const below = (p: number) => Responsive.heightToolbar(p, m);
@@ -52,7 +51,7 @@ export function Override() {
           {(['forwarding', 'private'] as const).map((name) => {
             const box = boxes[name];
             const heights = boxHeights(
-              fullHeight,
+              m.height,
               { forwarding: boxes.forwarding.fieldOpen, private: boxes.private.fieldOpen },
               state.calendarLinked,
             );
