@@ -45,3 +45,50 @@ export async function dragPager(
     responder.onResponderRelease(touches(startX + dx, 2 + durationMs));
   });
 }
+
+/**
+ * A drag across the pager with `testID` through `points`, each `[x, time]` with the first the
+ * touch-down, let go at the last: each move's speed is the one from the point before, as the
+ * system's touch history gives it, so the drag can slow down or turn back before it ends.
+ */
+export async function dragPagerThrough(
+  testID: string,
+  points: [x: number, time: number][],
+  { width = 400, height = 800 } = {},
+): Promise<void> {
+  const pager = screen.getByTestId(testID);
+  await fireEvent.layout(pager, { x: 0, y: 0, width, height });
+  const y = height / 2;
+  const [startX, startTime] = points[0]!;
+  const touchesAt = (i: number) => {
+    const [x, time] = points[i]!;
+    const [previousX, previousTime] = points[Math.max(0, i - 1)]!;
+    return {
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: startX,
+            startPageY: y,
+            startTimeStamp: startTime,
+            currentPageX: x,
+            currentPageY: y,
+            currentTimeStamp: time,
+            previousPageX: previousX,
+            previousPageY: y,
+            previousTimeStamp: previousTime,
+          },
+        ],
+      },
+    };
+  };
+  const responder = pager.props as Responder;
+  await act(() => {
+    responder.onResponderGrant(touchesAt(0));
+    for (let i = 1; i < points.length; i++) responder.onResponderMove(touchesAt(i));
+    responder.onResponderRelease(touchesAt(points.length - 1));
+  });
+}

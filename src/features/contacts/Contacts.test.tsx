@@ -150,6 +150,21 @@ describe('the contacts screen', () => {
     expect(said.mock.calls).toEqual([[en.contactsFailed]]);
   });
 
+  it('says the failure once, though the tabs looked at while the list loaded all show it', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const fake = await contactsPhone([anna], ['network-failure']);
+    const release = holdNext(fake, '/v2/contacts/get');
+    await openContacts();
+    await screen.findByTestId('contacts-spinner');
+    await fireEvent.press(tab(1));
+    await fireEvent.press(tab(2));
+    said.mockClear();
+    await release();
+    await settle();
+    expect(screen.getAllByText(en.contactsFailed, { includeHiddenElements: true })).toHaveLength(3);
+    expect(said.mock.calls).toEqual([[en.contactsFailed]]);
+  });
+
   it('shows a failure when the keychain cannot be read', async () => {
     const fake = await contactsPhone([anna], MIRRORED, { os: 'android' });
     await renderApp();

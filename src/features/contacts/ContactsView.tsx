@@ -122,6 +122,7 @@ function ContactsPage({ tab, state }: { tab: TabIndex; state: ContactsState }) {
   const metrics = useScreenMetrics();
   const list = state.lists[tab]!;
   const content = pageContent(tab, state.status.kind, state.serverContacts !== undefined, list.length);
+  const noteKey = content === 'failed' ? 'contactsFailed' : 'contactsNoPermission';
   const imageHeight = Responsive.heightToolbar(5.5, metrics);
   const { selection, isMultiple } = state;
   const handlingLabel = useCallback((c: ServerContact) => t.text(handlingLabelKey(c.forwardCall)), [t]);
@@ -195,11 +196,14 @@ function ContactsPage({ tab, state }: { tab: TabIndex; state: ContactsState }) {
           <Text style={styles.note}>{t.text('contactsEmpty')}</Text>
         </View>
       ) : (
-        // Takes the spinner's place: said at once, as the spinner alone gives no word of it.
+        // Takes the spinner's place: said at once, as the spinner alone gives no word of it, by the
+        // page in view only, as every page drawn so far shows it at the same moment.
         <View style={styles.centre}>
-          <AlertText style={styles.note}>
-            {t.text(content === 'failed' ? 'contactsFailed' : 'contactsNoPermission')}
-          </AlertText>
+          {tab === state.pageIndex ? (
+            <AlertText style={styles.note}>{t.text(noteKey)}</AlertText>
+          ) : (
+            <Text style={styles.note}>{t.text(noteKey)}</Text>
+          )}
         </View>
       )}
     </View>

@@ -7,7 +7,7 @@ import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
 import { renderApp } from '../../../test/support/renderApp';
 import type { OsName } from '../../platform/os/OperatingSystem';
 import { dot, dotSize, shownPage, swipe, turnTo } from './onboardingTestKit';
-import { dragPager } from '../../../test/support/dragPager';
+import { dragPager, dragPagerThrough } from '../../../test/support/dragPager';
 
 async function openOnboarding(options?: Parameters<typeof installFakePlatform>[0]) {
   installFakePlatform(options);
@@ -111,6 +111,25 @@ describe('swiping', () => {
     await swipe(dx, durationMs);
     expect(shownPage()).toEqual([expected]);
   });
+
+  // 400 points wide: three quarters of the way over 600 ms, then 20 points in 16 ms as the finger lifts.
+  it.each([
+    ['back', 20, 2],
+    ['on', -20, 3],
+  ])(
+    'after a slow drag most of the way to page 3, a flick %s as the finger lifts shows page %i',
+    async (_, flick, expected) => {
+      await openOnboarding();
+      await turnTo(2);
+      await dragPagerThrough('onboarding-pager', [
+        [200, 1],
+        [-100, 600],
+        [-100 + flick, 616],
+      ]);
+      await act(() => jest.advanceTimersByTime(300));
+      expect(shownPage()).toEqual([expected]);
+    },
+  );
 
   it('turns a page for each of two quick swipes, the second caught while the first settles', async () => {
     await openOnboarding();

@@ -43,6 +43,8 @@ const SWIPE_SETTLE_MS = 250;
 const SWIPE_SETTLE_EASING = Easing.bezier(0, 0, 0.58, 1);
 /** Points per millisecond: a drag let go faster than this is a fling. */
 const FLING_SPEED = 0.3;
+/** How near, in pages, a flung view may stand to a page and still go on past it. */
+const PAGE_EPSILON = 0.01;
 
 /**
  * Pages side by side, swiped horizontally one at a time, with no wrap-around. Moves are
@@ -111,12 +113,19 @@ export const PagedView = forwardRef<PagedViewHandle, PagedViewProps>(function Pa
         if (!widthRef.current) return;
         position.setValue(clamp(dragStart.current - g.dx / widthRef.current));
       },
-      // A fling turns one page its way however short it was; a slower drag settles on the
-      // nearest page. Either goes at most one page from the one the drag began on.
+      // A fling goes on, the way it was flung, to the next page from where the view stands, however
+      // short the drag; a slower drag settles on the nearest page. Either goes at most one page from
+      // the one the drag began on.
       onPanResponderRelease: (_, g) => {
         const from = Math.round(dragStart.current);
         const flung = Math.abs(g.vx) > FLING_SPEED ? -Math.sign(g.vx) : 0;
-        const target = flung !== 0 ? from + flung : Math.round(current.current);
+        const at = current.current;
+        const target =
+          flung > 0
+            ? Math.ceil(at + PAGE_EPSILON)
+            : flung < 0
+              ? Math.floor(at - PAGE_EPSILON)
+              : Math.round(at);
         settleOn(Math.max(from - 1, Math.min(from + 1, target)));
       },
       onPanResponderTerminate: () => settleOn(Math.round(dragStart.current)),
