@@ -1,33 +1,16 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import en from '../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../test/fakes/createFakePlatform';
-import { PHONE_METRICS } from '../../test/support/phoneMetrics';
+import { drawStackInPage, type InPage } from '../../test/support/drawInPage';
 import { MessagesBloc } from '../domain/messages/MessagesBloc';
-import { MessagesBlocProvider } from '../domain/messages/MessagesBlocContext';
-import { LocalizationProvider } from '../i18n/LocalizationProvider';
 import { navigationRef } from '../navigation/navigationRef';
-import type { RootStackParamList } from '../navigation/routes';
 import { AppBar } from '../ui/components/AppBar';
 import { DialogScreen } from '../ui/dialog/DialogFrame';
 import { DrawerFrame, DrawerMenuButton } from './DrawerFrame';
 import { loadDrawerLayout } from './DrawerLayout';
-
-// Drawn into the page, as the web build draws: focus and keys are the browser's own.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-// The navigator watches its frame's size; jsdom lays nothing out, so no size ever changes.
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-};
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function HomeLike() {
   return (
@@ -61,15 +44,14 @@ function DialogOverHome() {
   );
 }
 
-let page: HTMLElement;
-let root: Root;
+let drawn: InPage;
 
 // Lets pending work land, no timer running meanwhile.
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const byLabel = (label: string) => page.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+const byLabel = (label: string) => drawn.page.querySelector<HTMLElement>(`[aria-label="${label}"]`);
 const button = (text: string) =>
-  [...page.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.textContent === text);
-const drawerPanel = () => page.querySelector<HTMLElement>('[data-testid="side-drawer"]');
+  [...drawn.page.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.textContent === text);
+const drawerPanel = () => drawn.page.querySelector<HTMLElement>('[data-testid="side-drawer"]');
 /** The browser ends the panel's slide (jsdom runs no transitions). */
 function slideEnds() {
   const slider = drawerPanel()?.parentElement;
@@ -82,28 +64,17 @@ function slideEnds() {
 async function openDrawerAtHome() {
   installFakePlatform({ os: 'android' });
   await loadDrawerLayout();
-  page = document.body.appendChild(document.createElement('div'));
-  root = createRoot(page);
-  act(() =>
-    root.render(
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <MessagesBlocProvider bloc={new MessagesBloc()}>
-          <LocalizationProvider>
-            <NavigationContainer ref={navigationRef}>
-              <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Home" component={HomeLike} />
-                <Stack.Screen name="Settings" component={SettingsLike} />
-                <Stack.Screen
-                  name="PushDialog"
-                  component={DialogOverHome}
-                  options={{ presentation: 'transparentModal', animation: 'fade' }}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </LocalizationProvider>
-        </MessagesBlocProvider>
-      </SafeAreaProvider>,
-    ),
+  drawn = drawStackInPage(
+    {
+      Home: HomeLike,
+      Settings: SettingsLike,
+      PushDialog: {
+        component: DialogOverHome,
+        options: { presentation: 'transparentModal', animation: 'fade' },
+      },
+    },
+    'Home',
+    { bloc: new MessagesBloc() },
   );
   await settle();
   act(() => byLabel(en.navigateMenu)!.click());
@@ -114,8 +85,7 @@ async function openDrawerAtHome() {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => root.unmount());
-  page.remove();
+  drawn.end();
   jest.useRealTimers();
 });
 
@@ -147,7 +117,7 @@ describe('a drawer entry pressed from the keyboard, in a browser', () => {
     slideEnds();
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Settings');
-    const title = [...page.querySelectorAll<HTMLElement>('h1')].find(
+    const title = [...drawn.page.querySelectorAll<HTMLElement>('h1')].find(
       (h) => h.textContent === 'the settings hub',
     );
     expect(document.activeElement).not.toBe(document.body);

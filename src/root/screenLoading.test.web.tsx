@@ -1,12 +1,9 @@
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
 
+import { drawInPage } from '../../test/support/drawInPage';
 import { screenSlot } from './screenLoading';
 import { SCREENS, type ScreenEntry } from './screens';
-
-// Drawn into the page, as the web build draws.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // Lets the loads' answers land, no timer running meanwhile.
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
@@ -20,22 +17,19 @@ it("loads a screen's lost code again as soon as the browser is back online", asy
     .spyOn(SCREENS.Help as ScreenEntry, 'load')
     .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
     .mockResolvedValue(() => <View testID="help" />);
-  const page = document.body.appendChild(document.createElement('div'));
-  const root = createRoot(page);
   const Slot = screenSlot('Help');
-  act(() => root.render(<Slot />));
+  const drawn = drawInPage(<Slot />);
   await settle();
   expect(loads).toHaveBeenCalledTimes(1);
-  expect(page.querySelector('[data-testid="help"]')).toBeNull();
+  expect(drawn.page.querySelector('[data-testid="help"]')).toBeNull();
 
   act(() => {
     window.dispatchEvent(new Event('online'));
   });
   await settle();
   expect(loads).toHaveBeenCalledTimes(2);
-  expect(page.querySelector('[data-testid="help"]')).not.toBeNull();
+  expect(drawn.page.querySelector('[data-testid="help"]')).not.toBeNull();
 
-  act(() => root.unmount());
-  page.remove();
+  drawn.end();
   loads.mockRestore();
 });

@@ -1,8 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
 import {
@@ -10,40 +6,27 @@ import {
   openOnScreenKeyboard,
   resizeBrowserWindow,
 } from '../../../test/support/browserWindow';
+import { drawStackInPage, type InPage } from '../../../test/support/drawInPage';
 import { ManualHttpClient } from '../../../test/support/manualHttp';
-import { PHONE_METRICS } from '../../../test/support/phoneMetrics';
 import { CalendarTokens } from '../../domain/calendar/calendarTokens';
 import { settingsRecordWrites } from '../../domain/settings/SaveLane';
-import { LocalizationProvider } from '../../i18n/LocalizationProvider';
-import { navigationRef } from '../../navigation/navigationRef';
-import type { RootStackParamList } from '../../navigation/routes';
 import { Pref, Secure } from '../../session/sessionKeys';
 import { pathOf, SETTINGS_RECORD } from './callHandlingTestKit';
 import { Override } from './Override';
 
-// Drawn into the page, as the web build draws.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-// The navigator watches its frame's size; jsdom lays nothing out, so no size ever changes.
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-};
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-let page: HTMLElement;
-let root: Root;
+let drawn: InPage;
 
 // Lets pending work land, no timer running meanwhile.
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 /** The height of the box of the forwarded calls' choices, in CSS pixels. */
 const panelHeight = () =>
-  parseFloat(page.querySelector<HTMLElement>('[data-testid="override-panel-forwarding"]')!.style.height);
+  parseFloat(
+    drawn.page.querySelector<HTMLElement>('[data-testid="override-panel-forwarding"]')!.style.height,
+  );
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
-  act(() => root.unmount());
-  page.remove();
+  drawn.end();
   closeOnScreenKeyboard();
   await act(() => settingsRecordWrites.idle());
   jest.useRealTimers();
@@ -63,21 +46,7 @@ async function openOverride() {
   await fake.preferences.setString(Pref.phoneNumber, '+32476123456');
   await fake.preferences.setBool(Pref.isForward, true);
   await fake.secureStore.set(Secure.accessToken, 'tok-web-override');
-  page = document.body.appendChild(document.createElement('div'));
-  root = createRoot(page);
-  act(() =>
-    root.render(
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <LocalizationProvider>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName="Override" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Override" component={Override} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </LocalizationProvider>
-      </SafeAreaProvider>,
-    ),
-  );
+  drawn = drawStackInPage({ Override }, 'Override');
   // The record and the calendar check come in.
   await settle();
   await settle();

@@ -7,11 +7,12 @@ import {
   openOnScreenKeyboard,
   resizeBrowserWindow,
 } from '../../../test/support/browserWindow';
-import { renderAppInPage, type AppInPage } from '../../../test/support/renderAppInPage';
+import type { InPage } from '../../../test/support/drawInPage';
+import { renderAppInPage } from '../../../test/support/renderAppInPage';
 import { navigationRef } from '../../navigation/navigationRef';
 import { DESIGN_HEIGHT } from '../../ui/Responsive';
 
-let app: AppInPage;
+let app: InPage;
 
 // Lets pending work land, no timer running meanwhile.
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));

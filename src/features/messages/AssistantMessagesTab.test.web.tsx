@@ -1,17 +1,11 @@
 import { act, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
-import { PHONE_METRICS } from '../../../test/support/phoneMetrics';
+import { drawScreenInPage, type InPage } from '../../../test/support/drawInPage';
 import type { MessageToPA } from '../../domain/messages/MessagesBloc';
-import { LocalizationProvider } from '../../i18n/LocalizationProvider';
 import { AssistantMessagesTab } from './AssistantMessagesTab';
 import type { MessagesState } from './useMessagesState';
-
-// Drawn into the page, as the web build draws: focus and keys are the browser's own.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const MESSAGES: MessageToPA[] = [0, 1].map((i) => ({
   _id: `pa-${i}`,
@@ -20,8 +14,7 @@ const MESSAGES: MessageToPA[] = [0, 1].map((i) => ({
   message: `away ${i}`,
 }));
 
-let page: HTMLElement;
-let root: Root;
+let drawn: InPage;
 let deleted: unknown[];
 
 /** The tab with a form that its toggle opens and closes, the rest of the screen's state at rest. */
@@ -51,37 +44,26 @@ function TabWithForm() {
 
 /** What the Tab key visits, in the page's order: a tabindex of 0, or a form field not taken out. */
 const tabOrder = () =>
-  [...page.querySelectorAll<HTMLElement>('[tabindex], input, textarea, button')]
+  [...drawn.page.querySelectorAll<HTMLElement>('[tabindex], input, textarea, button')]
     .filter((e) => e.tabIndex >= 0 && !(e as HTMLButtonElement).disabled)
     .map((e) => e.getAttribute('aria-label'));
 const deleteButtons = () =>
-  [...page.querySelectorAll<HTMLElement>('[role="button"]')].filter((b) =>
+  [...drawn.page.querySelectorAll<HTMLElement>('[role="button"]')].filter((b) =>
     b.getAttribute('aria-label')?.startsWith(`${en.delete}:`),
   );
-const toggle = () => page.querySelector<HTMLElement>(`[aria-label="${en.messagesForTamsaTab}"]`)!;
+const toggle = () => drawn.page.querySelector<HTMLElement>(`[aria-label="${en.messagesForTamsaTab}"]`)!;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   installFakePlatform({ os: 'android' });
   deleted = [];
-  page = document.body.appendChild(document.createElement('div'));
-  root = createRoot(page);
-  act(() =>
-    root.render(
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <LocalizationProvider>
-          <TabWithForm />
-        </LocalizationProvider>
-      </SafeAreaProvider>,
-    ),
-  );
+  drawn = drawScreenInPage(<TabWithForm />);
   // The icons' font lands, no timer running meanwhile.
   await act(() => jest.advanceTimersByTimeAsync(0));
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  page.remove();
+  drawn.end();
   jest.useRealTimers();
 });
 

@@ -1,32 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
-import { PHONE_METRICS } from '../../../test/support/phoneMetrics';
-import { LocalizationProvider } from '../../i18n/LocalizationProvider';
-import { navigationRef } from '../../navigation/navigationRef';
-import type { RootStackParamList } from '../../navigation/routes';
+import { drawStackInPage, type InPage } from '../../../test/support/drawInPage';
 import { OnBoardingDisplay } from './OnBoardingDisplay';
 
-// Drawn into the page, as the web build draws: focus and keys are the browser's own.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-// The navigator watches its frame's size; jsdom lays nothing out, so no size ever changes.
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-};
+let drawn: InPage;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-let page: HTMLElement;
-let root: Root;
-
-const dot = (n: number) => page.querySelector<HTMLElement>(`[aria-label="${n}/4"]`)!;
+const dot = (n: number) => drawn.page.querySelector<HTMLElement>(`[aria-label="${n}/4"]`)!;
 /** Taps a page's dot and lets the page turn end. */
 async function turnTo(n: number) {
   act(() => dot(n).click());
@@ -34,7 +15,7 @@ async function turnTo(n: number) {
 }
 /** What the Tab key visits: each element with a tabindex of 0, and whether it lies in a hidden page. */
 const tabOrder = () =>
-  [...page.querySelectorAll<HTMLElement>('[tabindex="0"]')].map((e) => ({
+  [...drawn.page.querySelectorAll<HTMLElement>('[tabindex="0"]')].map((e) => ({
     label: e.getAttribute('aria-label'),
     hidden: e.closest('[aria-hidden="true"]') !== null,
   }));
@@ -42,27 +23,12 @@ const tabOrder = () =>
 beforeEach(async () => {
   jest.useFakeTimers();
   installFakePlatform({ os: 'android' });
-  page = document.body.appendChild(document.createElement('div'));
-  root = createRoot(page);
-  act(() =>
-    root.render(
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <LocalizationProvider>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName="OnBoardingDisplay" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="OnBoardingDisplay" component={OnBoardingDisplay} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </LocalizationProvider>
-      </SafeAreaProvider>,
-    ),
-  );
+  drawn = drawStackInPage({ OnBoardingDisplay }, 'OnBoardingDisplay');
   await act(() => jest.advanceTimersByTimeAsync(0));
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  page.remove();
+  drawn.end();
   jest.useRealTimers();
 });
 

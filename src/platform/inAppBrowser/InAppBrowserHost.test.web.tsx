@@ -1,15 +1,11 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text } from 'react-native';
 
+import { drawInPage, type InPage } from '../../../test/support/drawInPage';
 import { inAppBrowser, type BrowserEvent } from './InAppBrowser';
 import { InAppBrowserHost } from './InAppBrowserHost';
 
-// Drawn into the page, as the web build draws: focus and keys are the browser's own.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let page: HTMLElement;
-let root: Root;
+let drawn: InPage;
 
 const button = (text: string) =>
   [...document.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.textContent === text);
@@ -18,17 +14,13 @@ const frame = () => document.querySelector<HTMLIFrameElement>('iframe[title="in-
 
 /** A screen with one button, the browser host over it, and the button in focus. */
 function drawScreen() {
-  page = document.body.appendChild(document.createElement('div'));
-  root = createRoot(page);
-  act(() =>
-    root.render(
-      <>
-        <Pressable accessibilityRole="button">
-          <Text>Link</Text>
-        </Pressable>
-        <InAppBrowserHost closeLabel="Close" />
-      </>,
-    ),
+  drawn = drawInPage(
+    <>
+      <Pressable accessibilityRole="button">
+        <Text>Link</Text>
+      </Pressable>
+      <InAppBrowserHost closeLabel="Close" />
+    </>,
   );
   act(() => button('Link')!.focus());
 }
@@ -57,8 +49,7 @@ function press(key: string) {
 beforeEach(drawScreen);
 afterEach(() => {
   act(() => inAppBrowser.exit());
-  act(() => root.unmount());
-  page.remove();
+  drawn.end();
 });
 
 describe('the in-app browser in a browser', () => {

@@ -1,27 +1,12 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
-import { PHONE_METRICS } from '../../../test/support/phoneMetrics';
-import { LocalizationProvider } from '../../i18n/LocalizationProvider';
+import { drawStackInPage, type InPage } from '../../../test/support/drawInPage';
 import { navigationRef } from '../../navigation/navigationRef';
-import type { ContactRecordParam, RootStackParamList } from '../../navigation/routes';
+import type { ContactRecordParam } from '../../navigation/routes';
 import { DialogScreen } from './DialogFrame';
-
-// Drawn into the page, as the web build draws: focus and keys are the browser's own.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-// The navigator watches its frame's size; jsdom lays nothing out, so no size ever changes.
-globalThis.ResizeObserver ??= class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-};
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 let drawings = 0;
 /** A contacts screen whose row opens the handling dialog; each new screen numbers its row. */
@@ -66,12 +51,11 @@ function HandlingLike() {
   );
 }
 
-let page: HTMLElement;
-let root: Root;
+let drawn: InPage;
 
 // Lets pending work land, no timer running meanwhile.
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const byLabel = (label: string) => page.querySelector<HTMLElement>(`[aria-label="${label}"]`)!;
+const byLabel = (label: string) => drawn.page.querySelector<HTMLElement>(`[aria-label="${label}"]`)!;
 /** A keyboard user's press: the focus on the control, then its click. */
 async function pressFromKeyboard(label: string) {
   act(() => byLabel(label).focus());
@@ -91,33 +75,22 @@ beforeEach(async () => {
   jest.useFakeTimers();
   installFakePlatform({ os: 'android' });
   drawings = 0;
-  page = document.body.appendChild(document.createElement('div'));
-  root = createRoot(page);
-  act(() =>
-    root.render(
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <LocalizationProvider>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName="Contacts" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Contacts" component={ContactsLike} />
-              <Stack.Screen
-                name="ContactHandlingDialog"
-                component={HandlingLike}
-                options={{ presentation: 'transparentModal', animation: 'fade' }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </LocalizationProvider>
-      </SafeAreaProvider>,
-    ),
+  drawn = drawStackInPage(
+    {
+      Contacts: ContactsLike,
+      ContactHandlingDialog: {
+        component: HandlingLike,
+        options: { presentation: 'transparentModal', animation: 'fade' },
+      },
+    },
+    'Contacts',
   );
   await settle();
   await pressFromKeyboard('Anna Berg, screen 1');
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  page.remove();
+  drawn.end();
   jest.useRealTimers();
 });
 
