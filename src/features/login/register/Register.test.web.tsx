@@ -3,10 +3,11 @@ import { act } from 'react';
 
 import en from '../../../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../../../test/fakes/createFakePlatform';
-import { renderAppInPage, type AppInPage } from '../../../../test/support/renderAppInPage';
+import type { InPage } from '../../../../test/support/drawInPage';
+import { renderAppInPage } from '../../../../test/support/renderAppInPage';
 import { navigationRef } from '../../../navigation/navigationRef';
 
-let app: AppInPage;
+let app: InPage;
 
 const TURN_MS = 300;
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
