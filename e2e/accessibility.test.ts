@@ -34,15 +34,19 @@ describe('accessibility in the browser', () => {
     await page.getByTestId('screen-Home').waitFor();
   });
 
-  it("tells the onboarding's page shown by its dot, and lets Tab reach only that page's button", async () => {
+  it("tells the onboarding's page shown by its dot, turns it with Enter and Space, and lets Tab reach only that page's button", async () => {
     const t = texts('en');
     const { page, context } = await openApp(world, { os: 'android', languages: LOCALES.en });
     const dot = (n: number, selected: boolean) =>
       page.getByRole('tablist').getByRole('tab', { name: `${n}/4`, exact: true, selected });
     await dot(1, true).waitFor();
-    // A keyboard user turns to the last page and back: both pages are built by then.
-    for (const n of [4, 1]) {
-      await dot(n, false).press('Enter');
+    // A keyboard user turns to the last page and back, with either key a tab answers: both pages
+    // are built by then.
+    for (const [n, key] of [
+      [4, 'Enter'],
+      [1, 'Space'],
+    ] as const) {
+      await dot(n, false).press(key);
       await dot(n, true).waitFor();
     }
     // Once round the page with the Tab key, from the dot last pressed.

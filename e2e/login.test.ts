@@ -243,11 +243,13 @@ async function fieldLook(page: Page, label: string) {
   });
 }
 
+const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+
 const AT_REST = { underline: 'solid 1px rgb(117, 117, 117)', outline: 'none' };
 const FOCUSED = { underline: 'solid 2px rgb(31, 111, 178)', outline: 'none' };
 
 describe('registration in the browser', () => {
-  it('draws each field its own underline, in the primary colour while focused, with no focus rectangle', async () => {
+  it('draws each field its own underline, in the primary colour while focused, with no focus rectangle, and tabs through the page shown only', async () => {
     const t = texts('en');
     const app = await openApp(world, { os: 'android', languages: ['en-GB'] });
     const { page } = app;
@@ -270,6 +272,19 @@ describe('registration in the browser', () => {
     await page.getByLabel(names[1]!, { exact: true }).focus();
     assert.deepEqual(await fieldLook(page, names[0]!), AT_REST);
     assert.deepEqual(await fieldLook(page, names[1]!), FOCUSED);
+
+    // Once the page has come to rest, Tab passes over the lists of the next page, drawn off the
+    // screen, to the bottom bar.
+    await page.getByRole('button', { name: t.previousPage!, exact: true }).waitFor();
+    await page.getByLabel(names[1]!, { exact: true }).focus();
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedLabel(page), t.previousPage);
+    // The return key turns the page; Tab then starts on the page shown.
+    await page.getByLabel(names[1]!, { exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: t.genderOptional!, exact: true }).waitFor();
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedLabel(page), t.genderOptional);
     app.assertQuietConsole();
     await app.context.close();
   });

@@ -43,4 +43,20 @@ describe('the onboarding, in a browser', () => {
     const dots = [1, 2, 3, 4].map((n) => ({ label: `${n}/4`, hidden: false }));
     expect(tabOrder()).toEqual([shown, ...dots]);
   });
+
+  // A key whose default the page keeps would act on the page too: Space scrolls it.
+  it.each([
+    ['Enter', 'Enter', false],
+    ['Space', ' ', true],
+  ])('turns to the page of the dot focused when %s is pressed', async (_name, key, defaultTaken) => {
+    act(() => dot(3).focus());
+    const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    act(() => {
+      dot(3).dispatchEvent(down);
+      dot(3).dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
+    });
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect([1, 2, 3, 4].filter((n) => dot(n).getAttribute('aria-selected') === 'true')).toEqual([3]);
+    expect(down.defaultPrevented).toBe(defaultTaken);
+  });
 });

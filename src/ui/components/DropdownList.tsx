@@ -15,6 +15,8 @@ interface DropdownListProps {
   textStyle?: TextStyle;
   /** What the list chooses ("Gender"); without it, the list is named by what it shows. */
   accessibilityLabel?: string;
+  /** -1 takes the field out of the Tab order (and an Android hardware keyboard's), as on a view. */
+  tabIndex?: 0 | -1;
   testID?: string;
 }
 
@@ -28,6 +30,7 @@ export function DropdownList({
   onChange,
   textStyle,
   accessibilityLabel,
+  tabIndex,
   testID,
 }: DropdownListProps) {
   const [open, setOpen] = useState(false);
@@ -44,6 +47,7 @@ export function DropdownList({
         // A list named for what it chooses says what it shows as its value, as the date button does.
         accessibilityValue={accessibilityLabel === undefined ? undefined : { text: shown }}
         accessibilityState={{ expanded: open }}
+        tabIndex={tabIndex}
         testID={testID}
       >
         <Text style={[styles.text, textStyle, value === undefined && styles.hint]}>{shown}</Text>

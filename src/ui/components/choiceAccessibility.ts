@@ -1,4 +1,4 @@
-import type { AccessibilityProps } from 'react-native';
+import type { AccessibilityProps, ViewProps } from 'react-native';
 
 /**
  * The states of the app's own choosers, as screen readers on phones read them: React Native
@@ -11,6 +11,11 @@ export const pageDotsAccessibility: AccessibilityProps = {};
 /** A page dot, a button that turns to its page; the dot of the page shown is selected. */
 export function pageDotAccessibility(current: boolean): AccessibilityProps {
   return { accessibilityRole: 'button', 'aria-selected': current };
+}
+
+/** A page dot's keys: a button's own, on a hardware keyboard. */
+export function pageDotKeys(_select: () => void): Pick<ViewProps, 'onKeyDown'> {
+  return {};
 }
 
 /** A drop-down's list of items: nothing of its own. */

@@ -1,4 +1,4 @@
-import type { AccessibilityProps } from 'react-native';
+import type { AccessibilityProps, ViewProps } from 'react-native';
 
 /*
  * The states of the app's own choosers, as browsers pass them on to screen readers. A browser
@@ -12,6 +12,20 @@ export const pageDotsAccessibility: AccessibilityProps = { accessibilityRole: 't
 /** A page dot: the tab of its page, selected while its page is shown. */
 export function pageDotAccessibility(current: boolean): AccessibilityProps {
   return { accessibilityRole: 'tab', 'aria-selected': current };
+}
+
+/**
+ * A tab answers Space as well as Enter; react-native-web presses on Enter only, Space being a
+ * button's key. Space selects at once, and scrolls nothing.
+ */
+export function pageDotKeys(select: () => void): Pick<ViewProps, 'onKeyDown'> {
+  return {
+    onKeyDown: (e) => {
+      if (e.nativeEvent.key !== ' ') return;
+      e.preventDefault();
+      select();
+    },
+  };
 }
 
 /** A drop-down's list of items: a menu of choices. */

@@ -34,16 +34,17 @@ export function Register() {
   const s = useDesignScale();
   const page = useUnshrunkHeight();
 
-  const renderPage = (index: number) => {
+  const renderPage = (index: number, isShown: boolean) => {
+    const props = { state, text, s, reachable: isShown };
     switch (index) {
       case 0:
-        return <GreetingPage state={state} text={text} s={s} />;
+        return <GreetingPage {...props} />;
       case 1:
-        return <NamesPage state={state} text={text} s={s} />;
+        return <NamesPage {...props} />;
       case 2:
-        return <ChoicesPage state={state} text={text} s={s} />;
+        return <ChoicesPage {...props} />;
       default:
-        return <EmailPage state={state} text={text} s={s} />;
+        return <EmailPage {...props} />;
     }
   };
 
@@ -64,11 +65,22 @@ export function Register() {
   );
 }
 
-interface PageProps {
+interface BarProps {
   state: State;
   text: Lookup;
   s: DesignScale;
 }
+
+interface PageProps extends BarProps {
+  /** False on the pages beside the one shown: their controls stay out of the keyboard's reach. */
+  reachable: boolean;
+}
+
+/**
+ * Off the Tab order, and off an Android hardware keyboard's focus, while not `reachable`, drawn
+ * the same; a field that holds the focus keeps it (the return key that turns the page lets go of it).
+ */
+const keyboardReach = (reachable: boolean) => ({ tabIndex: reachable ? undefined : (-1 as const) });
 
 function GreetingPage({ state, text, s }: PageProps) {
   const indent = s.designWidthPercent(7);
@@ -120,6 +132,7 @@ function Field({
   onSubmit,
   keepsKeyboard = false,
   fieldRef,
+  reachable,
   s,
 }: {
   hint: string;
@@ -132,6 +145,7 @@ function Field({
   /** The keyboard stays up for the next field. */
   keepsKeyboard?: boolean;
   fieldRef?: Ref<FieldRef>;
+  reachable: boolean;
   s: DesignScale;
 }) {
   const email = keyboardType === 'email-address';
@@ -150,11 +164,12 @@ function Field({
       onSubmitEditing={onSubmit}
       submitBehavior={keepsKeyboard ? 'submit' : 'blurAndSubmit'}
       ref={fieldRef}
+      {...keyboardReach(reachable)}
     />
   );
 }
 
-function NamesPage({ state, text, s }: PageProps) {
+function NamesPage({ state, text, s, reachable }: PageProps) {
   const margin = s.designHeightPercent(5);
   const lastName = useRef<FieldRef>(null);
   return (
@@ -166,6 +181,7 @@ function NamesPage({ state, text, s }: PageProps) {
         returnKey="next"
         onSubmit={() => lastName.current?.focus()}
         keepsKeyboard
+        reachable={reachable}
         s={s}
       />
       <Field
@@ -175,13 +191,14 @@ function NamesPage({ state, text, s }: PageProps) {
         returnKey="next"
         onSubmit={state.nextPage}
         fieldRef={lastName}
+        reachable={reachable}
         s={s}
       />
     </View>
   );
 }
 
-function ChoicesPage({ state, text, s }: PageProps) {
+function ChoicesPage({ state, text, s, reachable }: PageProps) {
   const gap = { marginTop: s.designHeightPercent(7) };
   const itemText = { fontSize: s.font(20) };
   return (
@@ -194,6 +211,7 @@ function ChoicesPage({ state, text, s }: PageProps) {
           accessibilityLabel={text('genderOptional')}
           onChange={state.setSelectedGender}
           textStyle={itemText}
+          {...keyboardReach(reachable)}
         />
       </View>
       <View style={gap}>
@@ -203,13 +221,14 @@ function ChoicesPage({ state, text, s }: PageProps) {
           hint={text('selectLanguage')}
           accessibilityLabel={text('selectLanguage')}
           onChange={state.setSelectedLanguage}
+          {...keyboardReach(reachable)}
         />
       </View>
     </View>
   );
 }
 
-function EmailPage({ state, text, s }: PageProps) {
+function EmailPage({ state, text, s, reachable }: PageProps) {
   return (
     <View style={{ marginHorizontal: s.designHeightPercent(5), marginTop: s.designHeightPercent(7) }}>
       <Field
@@ -219,6 +238,7 @@ function EmailPage({ state, text, s }: PageProps) {
         keyboardType="email-address"
         returnKey="go"
         onSubmit={state.finish}
+        reachable={reachable}
         s={s}
       />
     </View>
@@ -233,7 +253,7 @@ function BarButton({ label, onPress, s }: { label: string; onPress: () => void; 
   );
 }
 
-function BottomBar({ state, text, s }: PageProps) {
+function BottomBar({ state, text, s }: BarProps) {
   const onLast = state.pageIndex === LAST_PAGE;
   // The bar's colour goes on under the system's bottom area; its buttons stay above it.
   const { bottom } = useSafeAreaInsets();
