@@ -11,16 +11,34 @@ export function useWindowSize(): WindowSize {
   return useSyncExternalStore(followResize, pageSize);
 }
 
-function followResize(changed: () => void): () => void {
-  window.addEventListener('resize', changed);
-  return () => window.removeEventListener('resize', changed);
+const listeners = new Set<() => void>();
+
+/**
+ * Reading the page's size makes the browser lay the page out at once. So it is read here, as the
+ * module loads and before anything is drawn, and again at each resize, never while React draws:
+ * React asks for the snapshot in every drawing and again after each commit, when the page has
+ * just changed.
+ */
+let size = measure();
+window.addEventListener('resize', remeasure);
+
+function pageSize(): WindowSize {
+  return size;
 }
 
-let last: WindowSize = { width: 0, height: 0 };
-
-/** The same object while the size stays, as React asks of a snapshot. */
-function pageSize(): WindowSize {
+function measure(): WindowSize {
   const { clientWidth: width, clientHeight: height } = document.documentElement;
-  if (width !== last.width || height !== last.height) last = { width, height };
-  return last;
+  return { width, height };
+}
+
+function remeasure(): void {
+  const next = measure();
+  if (next.width === size.width && next.height === size.height) return;
+  size = next;
+  listeners.forEach((changed) => changed());
+}
+
+function followResize(changed: () => void): () => void {
+  listeners.add(changed);
+  return () => listeners.delete(changed);
 }
