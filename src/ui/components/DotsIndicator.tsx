@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { pageDotAccessibility, pageDotKeys, pageDotsAccessibility } from './choiceAccessibility';
+import { pageDotAccessibility, choiceKeys, pageDotsAccessibility } from './choiceAccessibility';
 import type { PageController } from './PageController';
 
 const DOT_SIZE = 8;
@@ -32,7 +32,7 @@ export function DotsIndicator({ controller, itemCount, onPageSelected, color }: 
           <View key={i} style={styles.slot} pointerEvents="box-none">
             <Pressable
               {...pageDotAccessibility(Math.round(position) === i)}
-              {...pageDotKeys(() => onPageSelected(i))}
+              {...choiceKeys(() => onPageSelected(i))}
               accessibilityLabel={`${i + 1}/${itemCount}`}
               onPress={() => onPageSelected(i)}
               style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }}

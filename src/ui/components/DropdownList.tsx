@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, type HostInstance, type TextStyl
 
 import { Dialog } from '../dialog/DialogFrame';
 import { palette } from '../welcomeStyle';
-import { choiceAccessibility, choicesAccessibility } from './choiceAccessibility';
+import { choiceAccessibility, choiceKeys, choicesAccessibility } from './choiceAccessibility';
 import { Icon } from './Icon';
 
 interface DropdownListProps {
@@ -68,18 +68,22 @@ export function DropdownList({
           keyExtractor={(item) => item}
           // The field under the list may still hold the keyboard: the first tap chooses.
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <Pressable
-              style={styles.item}
-              {...choiceAccessibility(item === value)}
-              onPress={() => {
-                setOpen(false);
-                onChange(item);
-              }}
-            >
-              <Text style={[styles.text, textStyle, item === value && styles.selected]}>{item}</Text>
-            </Pressable>
-          )}
+          renderItem={({ item }) => {
+            const choose = () => {
+              setOpen(false);
+              onChange(item);
+            };
+            return (
+              <Pressable
+                style={styles.item}
+                {...choiceAccessibility(item === value)}
+                {...choiceKeys(choose)}
+                onPress={choose}
+              >
+                <Text style={[styles.text, textStyle, item === value && styles.selected]}>{item}</Text>
+              </Pressable>
+            );
+          }}
         />
       </Dialog>
     </>

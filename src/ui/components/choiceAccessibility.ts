@@ -13,8 +13,8 @@ export function pageDotAccessibility(current: boolean): AccessibilityProps {
   return { accessibilityRole: 'button', 'aria-selected': current };
 }
 
-/** A page dot's keys: a button's own, on a hardware keyboard. */
-export function pageDotKeys(_select: () => void): Pick<ViewProps, 'onKeyDown'> {
+/** The keys of a choice: its role's own, on a hardware keyboard. */
+export function choiceKeys(_press: () => void): Pick<ViewProps, 'onKeyDown'> {
   return {};
 }
 

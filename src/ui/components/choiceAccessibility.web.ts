@@ -15,15 +15,16 @@ export function pageDotAccessibility(current: boolean): AccessibilityProps {
 }
 
 /**
- * A tab answers Space as well as Enter; react-native-web presses on Enter only, Space being a
- * button's key. Space selects at once, and scrolls nothing.
+ * The keys of a choice that is not a button (a page dot, an item of a drop-down's list): Space
+ * presses it as Enter does. react-native-web presses on Space only a button, and takes its default,
+ * so the page does not scroll.
  */
-export function pageDotKeys(select: () => void): Pick<ViewProps, 'onKeyDown'> {
+export function choiceKeys(press: () => void): Pick<ViewProps, 'onKeyDown'> {
   return {
     onKeyDown: (e) => {
       if (e.nativeEvent.key !== ' ') return;
       e.preventDefault();
-      select();
+      press();
     },
   };
 }
