@@ -3,6 +3,7 @@ import { act, useState } from 'react';
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
 import { drawScreenInPage, type InPage } from '../../../test/support/drawInPage';
+import { tabOrderOf } from '../../../test/support/tabOrder';
 import type { MessageToPA } from '../../domain/messages/MessagesBloc';
 import { AssistantMessagesTab } from './AssistantMessagesTab';
 import type { MessagesState } from './useMessagesState';
@@ -42,11 +43,8 @@ function TabWithForm() {
   return <AssistantMessagesTab messages={MESSAGES} state={state} />;
 }
 
-/** What the Tab key visits, in the page's order: a tabindex of 0, or a form field not taken out. */
-const tabOrder = () =>
-  [...drawn.page.querySelectorAll<HTMLElement>('[tabindex], input, textarea, button')]
-    .filter((e) => e.tabIndex >= 0 && !(e as HTMLButtonElement).disabled)
-    .map((e) => e.getAttribute('aria-label'));
+/** The names of what the Tab key visits, in the page's order. */
+const tabOrder = () => tabOrderOf(drawn.page).map((stop) => stop.label);
 const deleteButtons = () =>
   [...drawn.page.querySelectorAll<HTMLElement>('[role="button"]')].filter((b) =>
     b.getAttribute('aria-label')?.startsWith(`${en.delete}:`),

@@ -3,6 +3,7 @@ import { act } from 'react';
 import en from '../../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../../test/fakes/createFakePlatform';
 import { drawStackInPage, type InPage } from '../../../test/support/drawInPage';
+import { tabOrderOf } from '../../../test/support/tabOrder';
 import { OnBoardingDisplay } from './OnBoardingDisplay';
 
 let drawn: InPage;
@@ -13,12 +14,8 @@ async function turnTo(n: number) {
   act(() => dot(n).click());
   await act(() => jest.advanceTimersByTimeAsync(300));
 }
-/** What the Tab key visits: each element with a tabindex of 0, and whether it lies in a hidden page. */
-const tabOrder = () =>
-  [...drawn.page.querySelectorAll<HTMLElement>('[tabindex="0"]')].map((e) => ({
-    label: e.getAttribute('aria-label'),
-    hidden: e.closest('[aria-hidden="true"]') !== null,
-  }));
+/** What the Tab key visits, and whether each stop lies in a hidden page. */
+const tabOrder = () => tabOrderOf(drawn.page);
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -5,6 +5,7 @@ import en from '../../../../lib/assets/i18n/i18n_en.json';
 import { installFakePlatform } from '../../../../test/fakes/createFakePlatform';
 import type { InPage } from '../../../../test/support/drawInPage';
 import { renderAppInPage } from '../../../../test/support/renderAppInPage';
+import { tabOrderOf } from '../../../../test/support/tabOrder';
 import { navigationRef } from '../../../navigation/navigationRef';
 
 let app: InPage;
@@ -36,17 +37,8 @@ async function key(name: string) {
   await act(() => jest.advanceTimersByTimeAsync(TURN_MS));
 }
 
-/**
- * What the Tab key visits, in order: what can take the focus with a tabindex that is not negative
- * (fields have 0 unless told otherwise), and whether it lies in a hidden page.
- */
-const tabOrder = () =>
-  [...app.page.querySelectorAll<HTMLElement>('input, textarea, select, button, a[href], [tabindex]')]
-    .filter((e) => e.tabIndex >= 0 && !(e as HTMLInputElement).disabled)
-    .map((e) => ({
-      label: e.getAttribute('aria-label'),
-      hidden: e.closest('[aria-hidden="true"]') !== null,
-    }));
+/** What the Tab key visits, and whether each stop lies in a hidden page. */
+const tabOrder = () => tabOrderOf(app.page);
 
 const reached = (...labels: string[]) => labels.map((label) => ({ label, hidden: false }));
 
